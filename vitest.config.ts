@@ -36,6 +36,8 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
+          // Files share one origin, hence one IndexedDB: run them one at a time.
+          fileParallelism: false,
           browser: {
             enabled: true,
             headless: true,

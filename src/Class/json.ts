@@ -1,0 +1,67 @@
+// Strict readers shared by the record classes. A record's `fromJson` names
+// each key as required (present and text) or defaulted ("" when absent or
+// null); any other shape throws a RecordFormatError, and one bad list item
+// fails the whole list.
+
+export type JsonMap = Record<string, unknown>;
+
+/** Thrown when a map does not have the shape a record's reader requires. */
+export class RecordFormatError extends Error {
+  constructor(record: string, key: string, problem: string) {
+    super(`${record}.fromJson: "${key}" ${problem}`);
+    this.name = 'RecordFormatError';
+  }
+}
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value must be a JSON object. */
+export function asMap(value: unknown, record: string, key = '(map)'): JsonMap {
+  if (!isJsonMap(value)) throw new RecordFormatError(record, key, 'is not a map');
+  return value;
+}
+
+/** A required text key: present, not null, and a string. */
+export function requireText(map: JsonMap, key: string, record: string): string {
+  const value = map[key];
+  if (value === undefined || value === null) throw new RecordFormatError(record, key, 'is missing');
+  if (typeof value !== 'string') throw new RecordFormatError(record, key, 'is not text');
+  return value;
+}
+
+/** A defaulted text key: "" when absent or null, the string otherwise; any other value fails. */
+export function optionalText(map: JsonMap, key: string, record: string): string {
+  const value = map[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new RecordFormatError(record, key, 'is not text');
+  return value;
+}
+
+/**
+ * A list of maps read with `read`, in order. Absent or null gives undefined
+ * ("none"); an element that is not a map, or that `read` rejects, fails it.
+ */
+export function optionalList<T>(map: JsonMap, key: string, record: string, read: (item: JsonMap) => T): T[] | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  return readList(value, key, record, read);
+}
+
+/** A required list of maps: absent, null or not a list fails. */
+export function requireList<T>(map: JsonMap, key: string, record: string, read: (item: JsonMap) => T): T[] {
+  const value = map[key];
+  if (value === undefined || value === null) throw new RecordFormatError(record, key, 'is missing');
+  return readList(value, key, record, read);
+}
+
+export function readList<T>(value: unknown, key: string, record: string, read: (item: JsonMap) => T): T[] {
+  if (!Array.isArray(value)) throw new RecordFormatError(record, key, 'is not a list');
+  return value.map((item) => read(asMap(item, record, key)));
+}
+
+/** Writes a list of records back, or null for none. */
+export function writeList<T extends { toJson(): JsonMap }>(list: readonly T[] | undefined): JsonMap[] | null {
+  return list === undefined ? null : list.map((item) => item.toJson());
+}
