@@ -1,0 +1,5 @@
+package org.zuv.member;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,19 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// The Android shell. The application id and name come from the build
+// environment (the same settings the web build reads), with the development
+// values as defaults.
+const config: CapacitorConfig = {
+  appId: process.env.VITE_STORE_APP_ID ?? 'org.zuv.member',
+  appName: process.env.VITE_STORE_APP_NAME ?? 'ZUV',
+  webDir: 'dist',
+  android: {
+    allowMixedContent: false,
+  },
+  plugins: {
+    // Requests go through the platform's HTTP stack, so the servers need no CORS.
+    CapacitorHttp: { enabled: true },
+  },
+};
+
+export default config;
