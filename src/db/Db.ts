@@ -128,6 +128,29 @@ export class Db {
     await tx.done;
   }
 
+  /**
+   * Merges the map's keys into every stored record that `match` accepts, or
+   * adds the map when none does, in one transaction: the per-member save of
+   * the application records, which keeps a member's record in place and can
+   * never add a second one for the same member.
+   */
+  static async updateWhereOrAdd(store: StoreName, map: JsonMap, match: (stored: JsonMap) => boolean): Promise<void> {
+    const db = await Db.getDb();
+    const tx = db.transaction(store, 'readwrite');
+    let updated = false;
+    let cursor = await tx.store.openCursor();
+    while (cursor) {
+      const stored = cursor.value as JsonMap;
+      if (match(stored)) {
+        await cursor.update({ ...stored, ...map });
+        updated = true;
+      }
+      cursor = await cursor.continue();
+    }
+    if (!updated) await tx.store.add(map);
+    await tx.done;
+  }
+
   /** Deletes every record of the store. */
   static async deleteAll(store: StoreName): Promise<void> {
     const db = await Db.getDb();
