@@ -65,3 +65,8 @@ export function readList<T>(value: unknown, key: string, record: string, read: (
 export function writeList<T extends { toJson(): JsonMap }>(list: readonly T[] | undefined): JsonMap[] | null {
   return list === undefined ? null : list.map((item) => item.toJson());
 }
+
+/** Decodes a JSON text that must hold a list of maps and reads each with `read`, in order. */
+export function listFromJsonText<T>(text: string, record: string, read: (item: JsonMap) => T): T[] {
+  return readList(JSON.parse(text) as unknown, '(list)', record, read);
+}
