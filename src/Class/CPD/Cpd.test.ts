@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import userFixture from '../../../sandbox/fixtures/records/user.json';
 import { RecordFormatError, type JsonMap } from '../json';
+import { User } from '../ZUV/User';
 import { Cpd } from './Cpd';
 
 const CPD_FORM = [
@@ -105,6 +107,16 @@ describe('Cpd.fromJson from a member record', () => {
     const r = Cpd.fromJson({ ...memberMap(), mobileNo: null, datetime: undefined });
     expect([r.datetime, r.mobileNo]).toEqual(['', '']);
     expect(Cpd.fromJson({ ...memberMap(), datetime: '2025-01-01 10:00:00' }).datetime).toBe('2025-01-01 10:00:00');
+  });
+
+  it('reads any member record, even a blank one', () => {
+    const member = User.fromJson({ ...userFixture, id: '910722-14-5098' });
+    const r = Cpd.fromJson(member.toJson());
+    expect([r.userId, r.session, r.name, r.mmc, r.mobileNo]).toEqual([
+      member.userId, member.session, member.name, member.mmc, member.mobileNo,
+    ]);
+    expect(r.branch).toBe('');
+    expect(Cpd.fromJson(User.fromJson({ id: '1' }).toJson())).toEqual(new Cpd());
   });
 
   it.each(REQUIRED)('fails when "%s" is missing, null or not text', (key) => {

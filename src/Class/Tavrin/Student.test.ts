@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import fixture from '../../../sandbox/fixtures/records/student.json';
+import userFixture from '../../../sandbox/fixtures/records/user.json';
 import { RecordFormatError, type JsonMap } from '../json';
+import { User } from '../ZUV/User';
 import { Student } from './Student';
 
 const serverMap = fixture as JsonMap;
@@ -48,5 +50,19 @@ describe('Student JSON', () => {
   it('is built from a user id and named fields, the rest blank', () => {
     const r = new Student('20917', { name: 'Tan Wei Jie', certUni: 'U' });
     expect(r.toJson()).toEqual({ ...new Student('').toJson(), userId: '20917', name: 'Tan Wei Jie', certUni: 'U' });
+  });
+});
+
+describe('Student seeded from the member record', () => {
+  const NOT_IN_MEMBER = [
+    'datetime', 'nricPicBase64', 'profilePicBase64', 'profilePicName', 'nricPicName', 'residentialMobileNo',
+    'certCurrentCourseYear', 'certDegreeCompletionDate', 'certUniLetterStudentCardBase64', 'tncAgree',
+  ];
+
+  it('takes over every key the member map carries and leaves the ten others blank', () => {
+    const memberMap = User.fromJson({ ...userFixture, id: '910722-14-5098' }).toJson();
+    const map = Student.fromJson(memberMap).toJson();
+    for (const key of WIRE_ORDER) expect(map[key], key).toBe(NOT_IN_MEMBER.includes(key) ? '' : memberMap[key]);
+    expect(WIRE_ORDER.filter((key) => !(key in memberMap))).toEqual(NOT_IN_MEMBER);
   });
 });
