@@ -1,0 +1,87 @@
+// The terms box that the membership wizards show before they submit an
+// application: two boxes to tick, the second with a link to the
+// cancellation policy, and "CANCEL" / "OK".
+
+import { lazy, useId, useState } from 'react';
+import { AppSetup } from '../Class/AppSetupData/AppSetup';
+import { useBuildContext } from '../toolkit';
+import { DialogPanel, DialogTextButton, useCloseThen } from './CustomDialog';
+
+const PdfViewerPage = lazy(() => import('../pdfViewerPage').then((m) => ({ default: m.PdfViewerPage })));
+
+export interface CustomDialogTncProps {
+  /** Each runs after the box has closed. */
+  agreeAction?: () => void;
+  cancelAction?: () => void;
+}
+
+export function CustomDialogTnc({ agreeAction, cancelAction }: CustomDialogTncProps) {
+  const context = useBuildContext();
+  const closeThen = useCloseThen();
+  const [firstTicked, setFirstTicked] = useState(false);
+  const [secondTicked, setSecondTicked] = useState(false);
+  const [warningShown, setWarningShown] = useState(false);
+  const firstLabel = useId();
+  const secondLabel = useId();
+
+  const onOk = () => {
+    if (firstTicked && secondTicked) closeThen(agreeAction);
+    // Once shown, the warning stays until the box closes.
+    else setWarningShown(true);
+  };
+
+  const openPolicy = async () => {
+    // A missing or unreadable set-up record opens the viewer on an empty
+    // address, which shows an empty page that Back leaves.
+    const setup = await AppSetup.getFirstObj().catch(() => undefined);
+    if (!context.mounted()) return;
+    const url = String(setup?.membershipApplicationCancellationPolicyUrl ?? '');
+    void context.navigator.push({ element: <PdfViewerPage url={url} title="PDF Viewer" /> });
+  };
+
+  return (
+    <DialogPanel className="zuv-tnc">
+      <div className="zuv-tnc-row">
+        <input
+          type="checkbox"
+          className="zuv-tnc-check"
+          checked={firstTicked}
+          onChange={(e) => setFirstTicked(e.target.checked)}
+          aria-labelledby={firstLabel}
+        />
+        <span id={firstLabel} className="zuv-tnc-text">
+          I hereby agree to abide by the Constitution of the Association and regulations as may be enacted from time to time.
+        </span>
+      </div>
+      <div className="zuv-tnc-row">
+        <input
+          type="checkbox"
+          className="zuv-tnc-check"
+          checked={secondTicked}
+          onChange={(e) => setSecondTicked(e.target.checked)}
+          aria-labelledby={secondLabel}
+        />
+        <span id={secondLabel} className="zuv-tnc-text">
+          I hereby agree to abide by the
+          <a
+            href="#"
+            className="zuv-tnc-link"
+            onClick={(e) => {
+              e.preventDefault();
+              void openPolicy();
+            }}
+          >
+            {' Membership Application Cancellation Policy '}
+          </a>
+        </span>
+      </div>
+      <div className="zuv-tnc-warning" role="alert">
+        {warningShown ? 'Please accept all to continue' : null}
+      </div>
+      <div className="zuv-dialog-actions zuv-dialog-actions--end">
+        <DialogTextButton text="CANCEL" onPress={() => closeThen(cancelAction)} />
+        <DialogTextButton text="OK" onPress={onOk} />
+      </div>
+    </DialogPanel>
+  );
+}

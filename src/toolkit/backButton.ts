@@ -1,0 +1,78 @@
+// The Android Back button. On a phone, Capacitor forwards the press (once a
+// listener is registered, instead of moving back in the web view's history)
+// as the document's "backbutton" event, which Ionic turns into its
+// "ionBackButton" event: every interested party registers a handler with a
+// priority and only the highest runs. Ionic's own overlays sit at 100; the
+// navigator registers at the priority of page navigation, so that an open
+// Ionic overlay closes first.
+
+import type { BackButtonEvent } from '@ionic/core';
+import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+
+export const navigationBackButtonPriority = 0;
+
+/** Routes Back presses to `handler` until the returned function is called. */
+export function listenForBackButton(handler: () => Promise<unknown>): () => void {
+  const onBack = (ev: Event) => {
+    (ev as BackButtonEvent).detail.register(navigationBackButtonPriority, async () => {
+      await handler();
+    });
+  };
+  document.addEventListener('ionBackButton', onBack);
+  let removeNative: (() => void) | undefined;
+  let stopped = false;
+  if (Capacitor.isNativePlatform()) {
+    // The listener itself does nothing: registering it is what makes the
+    // platform hand the press to the page instead of acting on it.
+    void App.addListener('backButton', () => undefined).then((handle) => {
+      if (stopped) void handle.remove();
+      else removeNative = () => void handle.remove();
+    });
+  }
+  return () => {
+    stopped = true;
+    document.removeEventListener('ionBackButton', onBack);
+    removeNative?.();
+  };
+}
+
+let busy = false;
+
+/**
+ * One Back press, as the platform delivers it: dispatches Ionic's
+ * "ionBackButton" event and runs the highest-priority handler registered for
+ * it (later registrations win ties; a handler may pass the press on with the
+ * function it is given). Resolves when that handler has finished. A press
+ * that arrives while an earlier one is still being handled is ignored.
+ */
+export async function dispatchBackButton(): Promise<void> {
+  if (busy) return;
+  type Registered = { priority: number; handler: (next: () => void) => unknown; id: number };
+  let handlers: Registered[] = [];
+  let nextId = 0;
+  const event: BackButtonEvent = new CustomEvent('ionBackButton', {
+    bubbles: false,
+    detail: {
+      register(priority, handler) {
+        handlers.push({ priority, handler, id: nextId++ });
+      },
+    },
+  });
+  document.dispatchEvent(event);
+
+  const runNext = async (): Promise<void> => {
+    if (handlers.length === 0) return;
+    const chosen = handlers.reduce((best, h) => (h.priority >= best.priority ? h : best));
+    handlers = handlers.filter((h) => h !== chosen);
+    busy = true;
+    try {
+      await chosen.handler(() => void runNext());
+    } catch (error) {
+      console.error('Back button handler failed', error);
+    } finally {
+      busy = false;
+    }
+  };
+  await runNext();
+}

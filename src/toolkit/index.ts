@@ -1,0 +1,17 @@
+// The toolkit layer: the navigator, its build contexts, dialogs, sheets and
+// the hardware Back button, as the screens use them.
+
+export type {
+  BackButtonHandler,
+  BottomSheetOptions,
+  BuildContext,
+  DialogOptions,
+  NavigatorApi,
+  PageRoute,
+  RouteInfo,
+  RouteTable,
+} from './types';
+export { isFirst, removeAll } from './stack';
+export { AppNavigator, rootContext, useBackButton, useBuildContext, useCloseRoute, useRouteArguments } from './navigator';
+export { showDialog, showModalBottomSheet } from './dialogs';
+export { dispatchBackButton } from './backButton';

@@ -1,0 +1,44 @@
+// Mounts an AppNavigator inside IonApp for browser tests of pages and dialogs.
+
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { ReactNode } from 'react';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import { AppNavigator, rootContext } from './navigator';
+import type { BuildContext, PageRoute, RouteTable } from './types';
+
+setupIonicReact({ mode: 'md' });
+
+export interface MountedApp {
+  /** The root navigator's context (available once the navigator has mounted). */
+  context(): BuildContext;
+  unmount(): void;
+}
+
+export async function mountApp(initial: ReactNode | PageRoute, routes: RouteTable = {}): Promise<MountedApp> {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  const first: PageRoute = isPageRoute(initial) ? initial : { element: initial, name: '/' };
+  root.render(
+    <StrictMode>
+      <IonApp>
+        <AppNavigator routes={routes} initial={first} />
+      </IonApp>
+    </StrictMode>,
+  );
+  for (let i = 0; i < 100 && !rootContext(); i++) await new Promise((r) => setTimeout(r, 10));
+  if (!rootContext()) throw new Error('AppNavigator did not mount');
+  return {
+    context: () => rootContext()!,
+    unmount: () => {
+      root.unmount();
+      host.remove();
+    },
+  };
+}
+
+function isPageRoute(value: ReactNode | PageRoute): value is PageRoute {
+  return typeof value === 'object' && value !== null && 'element' in value;
+}
