@@ -32,5 +32,12 @@ export default defineConfig({
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
+    {
+      // The stand-in servers the app talks to (sandbox/README.md).
+      command: 'npm run sandbox',
+      url: 'http://localhost:8787/__control',
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
   ],
 });

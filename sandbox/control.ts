@@ -1,0 +1,70 @@
+// Test controls, served on every port under /__control and only to loopback
+// clients: inspect the stand-in, queue faults for the next replies, mark an
+// e-mail address as verified, and reset everything to the seed.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { FaultError, parseFault, type FaultQueue } from './faults';
+import { LOOPBACK, sendJson } from './http';
+import type { Json } from './json';
+import { createState, findByEmail, type SandboxState } from './state';
+
+export interface SandboxContext {
+  state: SandboxState;
+  faults: FaultQueue;
+}
+
+export function handleControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  rawBody: string,
+  ctx: SandboxContext,
+  cors: Record<string, string>,
+): void {
+  const reply = (status: number, value: Json) => sendJson(res, value, { status, headers: cors });
+  if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) return reply(403, { ok: false, error: 'loopback clients only' });
+
+  let input: unknown = {};
+  if (rawBody.trim()) {
+    try {
+      input = JSON.parse(rawBody);
+    } catch {
+      return reply(400, { ok: false, error: 'the body must be JSON' });
+    }
+  }
+  const route = `${req.method} ${path.replace(/\/+$/, '')}`;
+
+  switch (route) {
+    case 'GET /__control':
+      return reply(200, {
+        ok: true,
+        urls: { ...ctx.state.urls },
+        sessions: ctx.state.sessions.size,
+        faults: ctx.faults.list().map((f) => JSON.parse(JSON.stringify(f)) as Json),
+      });
+    case 'POST /__control/reset':
+      ctx.state = createState(ctx.state.urls);
+      ctx.faults.clear();
+      return reply(200, { ok: true });
+    case 'POST /__control/fault':
+      try {
+        const fault = parseFault(input);
+        ctx.faults.add(fault);
+        return reply(200, { ok: true, fault: JSON.parse(JSON.stringify(fault)) as Json });
+      } catch (error) {
+        if (error instanceof FaultError) return reply(400, { ok: false, error: error.message });
+        throw error;
+      }
+    case 'POST /__control/verify-email': {
+      const email = typeof input === 'object' && input !== null ? (input as { email?: unknown }).email : undefined;
+      const account = typeof email === 'string' ? findByEmail(ctx.state, email) : undefined;
+      if (!account) return reply(404, { ok: false, error: 'no account with this email' });
+      if (account.user.status === 'Pending Email Verification') {
+        const status = 'Pending Registration Info';
+        Object.assign(account.user, { status, statusOri: status, statusShow: status });
+      }
+      return reply(200, { ok: true, status: account.user.status });
+    }
+    default:
+      return reply(404, { ok: false, error: `no control ${route}` });
+  }
+}
