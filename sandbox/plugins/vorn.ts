@@ -1,6 +1,6 @@
 // The cooperative plugin (second host). Add each method as one entry of the
-// table. Its methods never answer with a lost session on the app's side, but
-// the stand-in may still reply "SESSION_NOT_FOUND" where the server would.
+// table. Several of its methods accept a null "userId" and "session" (no
+// member signed in), so not every handler here wants member().
 import type { HandlerTable, Plugin } from './plugin';
 
 const handlers: HandlerTable = {};
