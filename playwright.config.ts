@@ -10,12 +10,14 @@ function chromiumPath(): string | undefined {
   }
 }
 
-// End-to-end flows run the built app (vite preview) in a phone-sized window.
+// End-to-end flows run the app built for tests (npm run build:test, whose
+// settings point at the stand-in) in a phone-sized window.
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
-  fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // The flows share one stand-in server and reset its state: run them one at a time.
+  fullyParallel: false,
+  workers: 1,
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],
   use: {
     baseURL: 'http://localhost:4173',
