@@ -129,6 +129,22 @@ describe('navigator', () => {
     expect(document.querySelectorAll('.zuv-route')).toHaveLength(1);
   });
 
+  it('slides a page that is popped while still arriving back from where it had got to', async () => {
+    app = await mountApp(<Labelled label="Below" />);
+    const nav = app.context().navigator;
+    void nav.push({ element: <Labelled label="Above" /> });
+    await expect.poll(() => document.querySelectorAll('.zuv-route').length).toBe(2);
+    const above = document.querySelectorAll<HTMLElement>('.zuv-route')[1];
+    const [arriving] = above.getAnimations();
+    arriving.pause();
+    arriving.currentTime = 100; // a third of the way up
+    nav.pop();
+    await expect.poll(() => above.getAnimations()[0]?.effect?.getTiming().direction).toBe('reverse');
+    // The way down starts a third from its end instead of at the top.
+    expect(Number(above.getAnimations()[0].currentTime)).toBeGreaterThanOrEqual(200);
+    await expect.poll(() => above.isConnected).toBe(false);
+  });
+
   it('replaces the top page, handing the replaced page its result', async () => {
     app = await mountApp(<Labelled label="Start" />);
     const nav = app.context().navigator;

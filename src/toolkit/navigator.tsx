@@ -104,7 +104,7 @@ interface Motion {
   start(fromMs: number): Animation[];
 }
 
-function entranceOf(entry: RouteEntry, layer: HTMLElement, panel: HTMLElement | null, reverse: boolean): Motion {
+function motionOf(entry: RouteEntry, layer: HTMLElement, panel: HTMLElement | null, reverse: boolean): Motion {
   if (entry.kind === 'page') {
     return {
       durationMs: slidingUpTransitions.durationMs,
@@ -155,7 +155,7 @@ function RouteLayer(props: { stack: RouteStack; layer: Layer; covered: boolean; 
     const el = layerRef.current;
     if (!el) return;
     if (phase === 'entering') {
-      const motion = entranceOf(entry, el, panelRef.current, false);
+      const motion = motionOf(entry, el, panelRef.current, false);
       const animations = motion.start(0);
       let live = true;
       Promise.all(animations.map((a) => a.finished)).then(
@@ -173,7 +173,7 @@ function RouteLayer(props: { stack: RouteStack; layer: Layer; covered: boolean; 
       };
     }
     if (phase === 'exiting') {
-      const motion = entranceOf(entry, el, panelRef.current, true);
+      const motion = motionOf(entry, el, panelRef.current, true);
       const animations = motion.start((1 - arrived.current) * motion.durationMs);
       let live = true;
       Promise.all(animations.map((a) => a.finished)).then(
