@@ -1,0 +1,101 @@
+// The cells of the event lists: a card with the banner, the title, two lines
+// of the overview as plain text and the end date; the association's events
+// also carry their points in a pill over the banner.
+
+import { useState, type KeyboardEvent } from 'react';
+
+import type { Event } from '../Class/Event/Event';
+import type { EventTavrin } from '../Class/Tavrin/EventTavrin';
+import { imageSource } from './imageSource';
+import { parseHtmlString } from './viewUtils';
+import './cells.css';
+
+export const logoImage = `${import.meta.env.BASE_URL}images/zuv_logo.svg`;
+
+/** The overview as a cell shows it: line breaks and paragraph tags removed (nothing in their place), then plain text, trailing blanks trimmed. */
+export function cellOverview(overview: string): string {
+  const stripped = overview.replaceAll('\n', '').replaceAll('<br>', '').replaceAll('<p>', '').replaceAll('</p>', '');
+  return parseHtmlString(stripped).trimEnd();
+}
+
+export type EventCellProps = Pick<Event, 'title' | 'overview' | 'endDate' | 'points' | 'banner'> & {
+  onTap: () => void;
+};
+
+export type EventCellTavrinProps = Pick<EventTavrin, 'title' | 'overview' | 'endDate' | 'banner'> & {
+  onTap: () => void;
+};
+
+export function EventCell({ title, overview, endDate, points, banner, onTap }: EventCellProps) {
+  return <EventCard title={title} overview={overview} endDate={endDate} banner={banner} onTap={onTap} points={points} />;
+}
+
+export function EventCellTavrin({ title, overview, endDate, banner, onTap }: EventCellTavrinProps) {
+  return <EventCard title={title} overview={overview} endDate={endDate} banner={banner} onTap={onTap} />;
+}
+
+function EventCard({
+  title,
+  overview,
+  endDate,
+  banner,
+  points,
+  onTap,
+}: {
+  title: string;
+  overview: string;
+  endDate: string;
+  banner: string;
+  points?: string;
+  onTap: () => void;
+}) {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      onTap();
+    }
+  };
+  return (
+    <article className="zuv-event-cell" role="button" tabIndex={0} aria-label={title} onClick={onTap} onKeyDown={onKeyDown}>
+      <div className="zuv-event-cell__banner">
+        <Banner address={banner} />
+        {points !== undefined && (
+          <div className="zuv-event-cell__points">
+            <PointView points={points} />
+          </div>
+        )}
+      </div>
+      <div className="zuv-event-cell__body">
+        <div className="zuv-event-cell__title">{title}</div>
+        <div className="zuv-event-cell__overview">{cellOverview(overview)}</div>
+        <div className="zuv-event-cell__date">{endDate}</div>
+      </div>
+    </article>
+  );
+}
+
+function Banner({ address }: { address: string }) {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const source = imageSource(address);
+  if (source.kind !== 'network' || failed === address) {
+    return <img className="zuv-event-cell__logo" src={logoImage} alt="" />;
+  }
+  return (
+    <img
+      className="zuv-event-cell__picture"
+      src={source.src}
+      alt=""
+      referrerPolicy="no-referrer"
+      onError={() => setFailed(address)}
+    />
+  );
+}
+
+/** The amber points pill: the points followed by " pts". */
+export function PointView({ points }: { points: string }) {
+  return (
+    <div className="zuv-point-view">
+      <span className="zuv-point-view__text">{`${points} pts`}</span>
+    </div>
+  );
+}
