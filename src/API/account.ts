@@ -1,0 +1,330 @@
+// The account and start-up operations: the server's sign-out, the IC-number
+// check, sign-in and registration, the verification e-mail, the forgotten and
+// changed password, the set-up and contact data, the version check, the device
+// update, the pop-up message, the profile refresh and the profile picture.
+// They cache the member (sign-in, profile refresh), the set-up and the contact
+// data; everything else goes back to the calling screen in the result.
+import { AppSetup } from '../Class/AppSetupData/AppSetup';
+import { Contact } from '../Class/contact/Contact';
+import { User } from '../Class/ZUV/User';
+import type { TempUser } from '../Class/ZUV/TempUser';
+import { device } from '../platform/device';
+import { preferences } from '../platform/preferences';
+import type { BuildContext } from '../toolkit';
+import { bases } from './bases';
+import { showErrorDialog } from './dialogs';
+import { request, type EnvelopeMapping, type FailureStyle, type Operation } from './frame';
+import { blankResult, errorMapping, mapError, mapSuccess, mapSuccessOr, readData, readText, readTextOrEmpty, textForm } from './reply';
+import { getDevice } from './requestUtils';
+
+export type StatusMessage = { status: string; message: string };
+
+const statusMessage = () => blankResult('status', 'message');
+
+/** An operation on the membership plugin that signs the member out on a lost session. */
+function membership<R>(method: string, style: FailureStyle, rest: Omit<Operation<R>, 'method' | 'base' | 'style' | 'sessionLoss'>): Operation<R> {
+  return { method, base: bases.url(), style, sessionLoss: true, ...rest };
+}
+
+const standard: EnvelopeMapping<StatusMessage> = { SUCCESS: mapSuccess, ERROR: mapError };
+
+/** The server's sign-out; its callers run the local sign-out afterwards. */
+export function logout(context: BuildContext): Promise<StatusMessage> {
+  return request(
+    membership('logout', 'dialog-and-fail', {
+      member: 'required',
+      result: statusMessage,
+      body: ({ datetime, user }) => ({ datetime, userId: user!.userId, session: user!.session }),
+      reply: { SUCCESS: mapSuccessOr('Logout.'), ERROR: mapError },
+    }),
+    context,
+  );
+}
+
+/** "LOGIN" with the account's e-mail, "REGISTER" for an unknown number, "INVALID_ACCESS" after an "Error" box. */
+export function checkIC(context: BuildContext, icNumber: string): Promise<{ status: string; email: string }> {
+  return request(
+    membership('nricPassportCheck', 'dialog-and-fail', {
+      member: 'none',
+      result: () => blankResult('status', 'email'),
+      body: ({ datetime }) => ({ datetime, nricPassport: icNumber }),
+      reply: {
+        SUCCESS(result, envelope) {
+          result.status = 'LOGIN';
+          result.email = readTextOrEmpty(readData(envelope), 'email');
+        },
+        ERROR(result, envelope, { context }) {
+          const message = readText(envelope, 'message');
+          if (message === 'NRIC/Passport does not exists.') {
+            result.status = 'REGISTER';
+            return;
+          }
+          if (context) showErrorDialog(context, message);
+          result.status = 'INVALID_ACCESS';
+        },
+      },
+    }),
+    context,
+  );
+}
+
+/** Signs in; on "SUCCESS" the member is cached with the IC number of the last IC check as its id. */
+export function loginUser(context: BuildContext, tempUser: TempUser): Promise<StatusMessage> {
+  return request(
+    membership('login', 'report-in-result', {
+      member: 'none',
+      result: statusMessage,
+      async body({ datetime }) {
+        const phone = await getDevice();
+        return {
+          datetime,
+          email: tempUser.email,
+          password: tempUser.password,
+          deviceId: phone.pushToken,
+          deviceName: phone.deviceName,
+          osVersion: phone.osVersion,
+          deviceType: phone.deviceType,
+          appVersion: phone.appVersion,
+        };
+      },
+      reply: {
+        async SUCCESS(result, envelope, { writeMember }) {
+          const data = readData(envelope);
+          data.id = textForm(await preferences().getText('ic'));
+          const member = User.fromJson(data);
+          await writeMember(() => User.save(member));
+          mapSuccess(result, envelope);
+        },
+        ERROR: mapError,
+      },
+    }),
+    context,
+  );
+}
+
+/** Registers a new account ("LOGIN" when it was created); nothing is stored. */
+export function registerUser(context: BuildContext, tempUser: TempUser, isStudent: boolean): Promise<StatusMessage> {
+  return request(
+    membership('register', 'dialog-and-fail', {
+      member: 'none',
+      result: statusMessage,
+      async body({ datetime }) {
+        const phone = await getDevice();
+        return {
+          datetime,
+          email: tempUser.email,
+          nricPassport: tempUser.id,
+          name: tempUser.name,
+          password: tempUser.password,
+          pdpa: 'Agree',
+          isStudentReg: isStudent ? 'Y' : 'N',
+          deviceId: phone.buildId,
+          deviceName: phone.deviceName,
+          osVersion: phone.osVersion,
+          deviceType: phone.deviceType,
+          appVersion: phone.appVersion,
+        };
+      },
+      reply: {
+        SUCCESS(result, envelope) {
+          mapSuccess(result, envelope);
+          result.status = 'LOGIN';
+        },
+        ERROR: mapError,
+      },
+    }),
+    context,
+  );
+}
+
+export function resendEmailVerification(context: BuildContext): Promise<StatusMessage> {
+  return request(
+    membership('resendEmailVerification', 'dialog-and-fail', {
+      member: 'required',
+      result: statusMessage,
+      body: ({ datetime, user }) => ({ datetime, userId: user!.userId }),
+      reply: standard,
+    }),
+    context,
+  );
+}
+
+export function forgotPassword(context: BuildContext, email: string): Promise<StatusMessage> {
+  return request(
+    membership('forgotPassword', 'dialog-and-fail', {
+      member: 'none',
+      result: statusMessage,
+      body: ({ datetime }) => ({ datetime, email }),
+      reply: {
+        SUCCESS: mapSuccess,
+        ERROR: errorMapping('PROCEED', (envelope) => envelope.message ?? envelope.errorMessage),
+      },
+    }),
+    context,
+  );
+}
+
+export function changePassword(context: BuildContext, oldPassword: string, newPassword: string): Promise<StatusMessage> {
+  return request(
+    membership('changePassword', 'dialog-and-fail', {
+      member: 'required',
+      result: statusMessage,
+      body: ({ datetime, user }) => ({ datetime, session: user!.session, userId: user!.userId, oldPassword, newPassword }),
+      reply: { SUCCESS: mapSuccessOr('Password Changed successfully.'), ERROR: mapError },
+    }),
+    context,
+  );
+}
+
+/** A fetch of a single-record store: true after "SUCCESS", then the record is stored. */
+function storedFetch(method: string, store: (data: Record<string, unknown>) => Promise<void>): Operation<boolean> {
+  return membership(method, 'dialog-then-false', {
+    member: 'none',
+    result: () => false,
+    body: ({ datetime }) => ({ datetime }),
+    reply: {
+      async SUCCESS(_result, envelope, { set }) {
+        set(true);
+        await store(readData(envelope));
+      },
+    },
+  });
+}
+
+/** Fetches and stores the set-up lists. */
+export function appSetup(context: BuildContext): Promise<boolean> {
+  return request(
+    storedFetch('getAppSetup', (data) => AppSetup.update(AppSetup.fromJson(data))),
+    context,
+  );
+}
+
+/** Fetches and stores the association's contact data. */
+export function getContactUs(context: BuildContext): Promise<boolean> {
+  return request(
+    storedFetch('getContactUs', (data) => Contact.update(Contact.fromJson(data))),
+    context,
+  );
+}
+
+export type AppUpdateResult = { status: string; criticalUpdate: string; newVersionAvailable: string; version: string };
+
+/** The version check: "criticalUpdate" and "version" are filled only when a new version is available ("Y"). */
+export function appUpdate(context: BuildContext): Promise<AppUpdateResult> {
+  return request(
+    membership('getLatestAppVersion', 'dialog-and-fail', {
+      member: 'none',
+      result: () => blankResult('status', 'criticalUpdate', 'newVersionAvailable', 'version'),
+      body: async ({ datetime }) => ({ datetime, deviceType: 'Android', appVersion: await device().appVersion() }),
+      reply: {
+        SUCCESS(result, envelope) {
+          result.status = 'SUCCESS';
+          const data = readData(envelope);
+          result.newVersionAvailable = readText(data, 'newVersionAvailable');
+          if (result.newVersionAvailable === 'Y') {
+            result.criticalUpdate = readText(data, 'criticalUpdate');
+            result.version = readText(data, 'version');
+          }
+        },
+      },
+    }),
+    context,
+  );
+}
+
+/** Tells the server which phone the member uses; false on any failure after the post. */
+export function updateUserDevice(context: BuildContext): Promise<boolean> {
+  return request(
+    membership('updateUserDevice', 'quiet-default', {
+      member: 'required',
+      result: () => false,
+      async body({ datetime, user }) {
+        const phone = await getDevice();
+        return {
+          datetime,
+          userId: user!.userId,
+          session: user!.session,
+          deviceId: phone.pushToken,
+          deviceName: phone.deviceName,
+          osVersion: phone.osVersion,
+          deviceType: phone.deviceType,
+          appVersion: phone.appVersion,
+        };
+      },
+      reply: { SUCCESS: (_result, _envelope, { set }) => set(true) },
+    }),
+    context,
+  );
+}
+
+export type PopupMessageResult = { status: string; msg: string; popupMessage: string; title: string; message?: string };
+
+/** The server's pop-up message: "SUCCESS" when there is one, "SKIP" when not, "ERROR" with a "message". */
+export function getPopupMsg(context: BuildContext): Promise<PopupMessageResult> {
+  return request<PopupMessageResult>(
+    membership('getPopupMsg', 'dialog-and-fail', {
+      member: 'required',
+      result: (): PopupMessageResult => blankResult('status', 'msg', 'popupMessage', 'title'),
+      body: ({ datetime, user }) => ({ datetime, session: user!.session, userId: user!.userId }),
+      reply: {
+        SUCCESS(result, envelope) {
+          const data = readData(envelope);
+          if (readTextOrEmpty(data, 'popupMessage') !== 'Y') {
+            result.status = 'SKIP';
+            return;
+          }
+          result.status = 'SUCCESS';
+          result.msg = readText(data, 'msg');
+          result.popupMessage = textForm(data.popupMessage);
+          result.title = readText(data, 'title');
+        },
+        ERROR(result, envelope) {
+          result.status = 'ERROR';
+          result.message = textForm(envelope.message);
+        },
+      },
+    }),
+    context,
+  );
+}
+
+/** Refreshes the cached member; its id and session are kept from the cached record. */
+export function getProfile(context: BuildContext): Promise<StatusMessage> {
+  return request(
+    membership('getProfile', 'report-in-result', {
+      member: 'optional',
+      result: statusMessage,
+      body: ({ datetime, user }) => ({ datetime, userId: user?.userId ?? null, session: user?.session ?? null }),
+      reply: {
+        async SUCCESS(result, envelope, { user, writeMember }) {
+          const data = readData(envelope);
+          data.id = user?.userId ?? null;
+          data.session = user?.session ?? null;
+          const member = User.fromJson(data);
+          await writeMember(() => User.save(member));
+          mapSuccess(result, envelope);
+        },
+        ERROR: mapError,
+      },
+    }),
+    context,
+  );
+}
+
+export function uploadProfilePic(context: BuildContext, fileName: string, pictureBase64: string): Promise<StatusMessage> {
+  return request(
+    membership('uploadProfilePic', 'dialog-and-fail', {
+      member: 'required',
+      result: statusMessage,
+      body: ({ datetime, user }) => ({
+        datetime,
+        session: user!.session,
+        userId: user!.userId,
+        profilePic: fileName,
+        profilePicBase64: pictureBase64,
+      }),
+      reply: { SUCCESS: mapSuccessOr('Profile Picture updated successfully.'), ERROR: mapError },
+    }),
+    context,
+  );
+}

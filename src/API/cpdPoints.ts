@@ -1,0 +1,142 @@
+// The CPD plugin's operations of the dashboard and its CPD screens: marking
+// attendance with a scanned event code, the member's CPD-points summary, the
+// current and all-years detailed records, and the e-mail of a year's CPD
+// certificate. Nothing is stored; everything goes back to the calling screen.
+import { CpdPointsAllDetailed, CpdPointsCurrentDetailed } from '../Class/CPD/CpdPoints';
+import type { BuildContext } from '../toolkit';
+import type { StatusMessage } from './account';
+import { bases } from './bases';
+import { request, type RawReply } from './frame';
+import { dataItemsOfAnyStatus } from './lists';
+import { parseOrderedJson, toPlainJson } from './orderedJson';
+import { ReplyFormatError, ReplyShapeError, blankResult, mapError, mapSuccess, readData, readText, textForm } from './reply';
+
+const SUMMARY_KEYS = ['zuvPoints', 'cpdYear', 'zuvPointsNeeded', 'mycpdPoints'] as const;
+
+export type CpdSummaryResult = Record<'status' | 'message' | 'userId' | (typeof SUMMARY_KEYS)[number], string>;
+
+/** Marks the member's attendance at the event whose QR code was scanned. */
+export function markAttendanceQR(context: BuildContext, qr: string): Promise<StatusMessage> {
+  return request(
+    {
+      method: 'markAttendanceQR',
+      base: bases.urlCpd(),
+      style: 'dialog-and-fail',
+      sessionLoss: true,
+      member: 'required',
+      result: () => blankResult('status', 'message'),
+      body: ({ datetime, user }) => ({ userId: user!.userId, qr, scanState: '', scanMobile: 'Y', session: user!.session, datetime }),
+      reply: {
+        SUCCESS(result, envelope) {
+          result.status = 'SUCCESS';
+          const message = envelope.message;
+          result.message = message === undefined || message === null ? 'Attendance marked successfully.' : textForm(message);
+        },
+        ERROR: mapError,
+      },
+    },
+    context,
+  );
+}
+
+/** The member's points of the current CPD year; this operation has no "ERROR" answer of its own. */
+export function getCurrentSummaryCpdPoints(context: BuildContext): Promise<CpdSummaryResult> {
+  return request(
+    {
+      method: 'getCurrentSummaryCpdPoints',
+      base: bases.urlCpd(),
+      style: 'dialog-and-fail',
+      sessionLoss: true,
+      member: 'required',
+      result: () => blankResult('status', 'message', 'userId', ...SUMMARY_KEYS),
+      body: ({ datetime, user }) => ({ datetime, session: user!.session, userId: user!.userId }),
+      reply: {
+        SUCCESS(result, envelope, { user }) {
+          result.status = 'SUCCESS';
+          result.userId = user!.userId;
+          const data = readData(envelope);
+          for (const key of SUMMARY_KEYS) result[key] = readText(data, key);
+        },
+      },
+    },
+    context,
+  );
+}
+
+/** The current detailed CPD records, whatever the reply's "status" says. */
+export function getCurrentDetailedCpdPoints(context: BuildContext): Promise<CpdPointsCurrentDetailed[]> {
+  return request<CpdPointsCurrentDetailed[]>(
+    {
+      method: 'getCurrentDetailedCpdPoints_v2',
+      base: bases.urlCpd(),
+      style: 'plain-list',
+      sessionLoss: false,
+      member: 'required',
+      result: () => [],
+      body: ({ datetime, user }) => ({ datetime, session: user!.session, userId: user!.userId }),
+      rawReply: dataItemsOfAnyStatus('CpdPointsCurrentDetailed', CpdPointsCurrentDetailed.fromJson),
+    },
+    context,
+  );
+}
+
+/**
+ * The "data" object of the all-years reply as (year, records) pairs in the
+ * order of the reply text; a plain JSON.parse would sort the years.
+ */
+function yearEntries(reply: RawReply): [string, unknown][] {
+  let envelope;
+  try {
+    envelope = parseOrderedJson(reply.text());
+  } catch {
+    throw new ReplyFormatError();
+  }
+  if (!(envelope instanceof Map)) throw new ReplyShapeError('the envelope is not an object');
+  const data = envelope.get('data');
+  if (!(data instanceof Map)) throw new ReplyShapeError('"data" is not an object');
+  return Array.from(data, ([year, records]) => [year, toPlainJson(records)]);
+}
+
+/** The detailed CPD records of every year, one entry per year in the order of the reply. */
+export function getAllDetailedCpdPoints(context: BuildContext): Promise<CpdPointsAllDetailed[]> {
+  return request<CpdPointsAllDetailed[]>(
+    {
+      method: 'getAllDetailedCpdPoints_v2',
+      base: bases.urlCpd(),
+      style: 'plain-list',
+      sessionLoss: false,
+      member: 'required',
+      result: () => [],
+      body: ({ datetime, user }) => ({ datetime, session: user!.session, userId: user!.userId }),
+      rawReply(result, reply) {
+        result.push(...CpdPointsAllDetailed.listFromEntries(yearEntries(reply)));
+      },
+    },
+    context,
+  );
+}
+
+/** Asks the server to e-mail the CPD certificate of the year to the address. */
+export function emailCpdCertificate(context: BuildContext, cpdYear: string, email: string): Promise<StatusMessage> {
+  return request(
+    {
+      method: 'emailCpdCertificate',
+      base: bases.urlCpd(),
+      style: 'dialog-and-fail',
+      sessionLoss: true,
+      member: 'required',
+      result: () => blankResult('status', 'message'),
+      body: ({ datetime, user }) => ({ datetime, session: user!.session, userId: user!.userId, cpdYear, email }),
+      reply: { SUCCESS: mapSuccess, ERROR: mapError },
+    },
+    context,
+  );
+}
+
+export const cpdPointsOperations = {
+  markAttendanceQR,
+  getCurrentSummaryCpdPoints,
+  getCurrentDetailedCpdPoints,
+  getAllDetailedCpdPoints,
+  emailCpdCertificate,
+};

@@ -1,0 +1,61 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { IonContent } from '@ionic/react';
+import { User } from '../Class/ZUV/User';
+import { dispatchBackButton } from '../toolkit';
+import { mountApp, type MountedApp } from '../toolkit/testHarness';
+import { installFakes, jsonReply, type Harness } from './testing';
+import { API } from './index';
+
+let app: MountedApp | undefined;
+let h: Harness;
+
+beforeEach(async () => {
+  h = await installFakes();
+});
+
+afterEach(() => {
+  app?.unmount();
+  app = undefined;
+});
+
+const Page = ({ title }: { title: string }) => (
+  <IonContent>
+    <h1>{title}</h1>
+  </IonContent>
+);
+
+describe('the request layer on screen', () => {
+  it('shows a failed exchange in the "Error" box, whose OK closes it', async () => {
+    app = await mountApp(<Page title="Start" />);
+    h.http.answer(new TypeError('Failed to fetch'));
+    await expect(API.forgotPassword(app.context(), 'a@b.c')).rejects.toThrow('Error on server');
+    const dialog = page.getByRole('dialog');
+    await expect.element(dialog.getByRole('heading', { name: 'Error' })).toBeVisible();
+    await expect.element(dialog.getByText('TypeError: Failed to fetch')).toBeVisible();
+    await userEvent.click(dialog.getByRole('button', { name: 'OK' }));
+    await expect.element(page.getByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('after a lost session, signs out and shows the IC-check page above the first route', async () => {
+    app = await mountApp(<Page title="Start" />, { '/icCheck': () => <Page title="IC check" /> });
+    const context = app.context();
+    void context.navigator.push({ element: <Page title="Profile" />, name: '/profile' });
+    await expect.element(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+    h.http.answer(jsonReply({ status: 'SESSION_NOT_FOUND' }));
+    expect(await API.getProfile(context)).toEqual({ status: '', message: '' });
+    await expect.element(page.getByRole('heading', { name: 'IC check' })).toBeVisible();
+    expect(context.navigator.routes().map((route) => route.name)).toEqual(['/', '/icCheck']);
+    expect(await User.getFirstObj()).toBeUndefined();
+  });
+
+  it('puts up the loading overlay, which Back does not close and the caller removes', async () => {
+    app = await mountApp(<Page title="Start" />);
+    API.showLoadingDialog(app.context());
+    await expect.element(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await dispatchBackButton();
+    await expect.element(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    app.context().navigator.pop();
+    await expect.element(page.getByRole('progressbar', { name: 'Loading' })).not.toBeInTheDocument();
+  });
+});

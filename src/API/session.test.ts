@@ -1,0 +1,116 @@
+import 'fake-indexeddb/auto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Db, STORE_NAMES, type StoreName } from '../db/Db';
+import { webSecureStore } from '../platform/secureStore';
+import { rootContext } from '../toolkit';
+import { _gotoIcPage, logoutProcess } from './session';
+import { SIGN_IN_MARKER, deleteStoredSignIn, hasStoredSignIn, storeSignIn } from './storedSignIn';
+import { fakeContext, installFakes, type Harness } from './testing';
+
+vi.mock('../toolkit', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../toolkit')>()),
+  rootContext: vi.fn(() => undefined),
+}));
+
+let h: Harness;
+
+beforeEach(async () => {
+  h = await installFakes();
+  for (const store of STORE_NAMES) await Db.add(store, { userId: '10482', kept: store });
+  await h.prefs.setText('ic', '910722-14-5098');
+  await h.prefs.setTextList('eventFilterState', ['Selangor']);
+  await storeSignIn('  aina@example.my ');
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the local sign-out', () => {
+  it('deletes the member stores one after another in order, then the preferences and the stored sign-in, before it completes', async () => {
+    const events: string[] = [];
+    const deleteAll = Db.deleteAll.bind(Db);
+    vi.spyOn(Db, 'deleteAll').mockImplementation(async (store: StoreName) => {
+      events.push(`start ${store}`);
+      await deleteAll(store);
+      events.push(`done ${store}`);
+    });
+    const clear = h.prefs.clear.bind(h.prefs);
+    vi.spyOn(h.prefs, 'clear').mockImplementation(async () => {
+      events.push('preferences');
+      await clear();
+    });
+
+    await logoutProcess();
+
+    const order = ['Zuv', 'User', 'Cpd', 'Cpd_Points_Cur_Summary', 'Nominee', 'VornUser'];
+    expect(events).toEqual([...order.flatMap((store) => [`start ${store}`, `done ${store}`]), 'preferences']);
+    for (const store of order) expect(await Db.count(store as StoreName)).toBe(0);
+    for (const store of ['AppSetup', 'contact', 'Student', 'ZuvRenwal'] as const) expect(await Db.count(store)).toBe(1);
+    expect(await h.prefs.getText('ic')).toBeNull();
+    expect(await h.prefs.getTextList('eventFilterState')).toBeNull();
+    expect(await hasStoredSignIn()).toBe(false);
+  });
+
+  it('fails when the preferences cannot be cleared', async () => {
+    vi.spyOn(h.prefs, 'clear').mockRejectedValue(new Error('storage unavailable'));
+    await expect(logoutProcess()).rejects.toThrow('storage unavailable');
+  });
+});
+
+describe('the return to the IC-check page', () => {
+  it('waits 600 ms, then pops to the first route and pushes "/icCheck"', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const context = fakeContext();
+    _gotoIcPage(context);
+    await vi.advanceTimersByTimeAsync(599);
+    expect(context.calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(context.calls).toEqual(['popUntilFirst', 'pushNamed:/icCheck']);
+  });
+
+  it('uses the root navigator when the calling page has gone', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const root = fakeContext();
+    vi.mocked(rootContext).mockReturnValue(root);
+    const closed = fakeContext(false);
+    _gotoIcPage(closed);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(closed.calls).toEqual([]);
+    expect(root.calls).toEqual(['popUntilFirst', 'pushNamed:/icCheck']);
+  });
+});
+
+describe('the stored sign-in', () => {
+  it('keeps the trimmed e-mail and a marker, never a password', async () => {
+    const set = vi.spyOn(h.secure, 'set');
+    await storeSignIn(' wm@example.my ');
+    expect(set.mock.calls).toEqual([
+      ['username', 'wm@example.my'],
+      ['password', SIGN_IN_MARKER],
+    ]);
+    expect(await hasStoredSignIn()).toBe(true);
+    await deleteStoredSignIn();
+    expect(await hasStoredSignIn()).toBe(false);
+  });
+
+  it('in the web build keeps only the presence of an entry in web storage', async () => {
+    const storage = new Map<string, string>();
+    const fakeStorage = {
+      getItem: (key: string) => storage.get(key) ?? null,
+      setItem: (key: string, value: string) => void storage.set(key, value),
+      removeItem: (key: string) => void storage.delete(key),
+    } as Storage;
+    const first = webSecureStore(fakeStorage);
+    await first.set('username', 'wm@example.my');
+    await first.set('token', 'very secret value');
+    expect([...storage.values()]).toEqual(['1', '1']);
+    // After a reload the entries are known to exist, but their values are gone.
+    const afterReload = webSecureStore(fakeStorage);
+    expect(await afterReload.has('token')).toBe(true);
+    await afterReload.remove('token');
+    expect(await afterReload.has('token')).toBe(false);
+    expect(await afterReload.has('username')).toBe(true);
+  });
+});

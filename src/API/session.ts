@@ -1,0 +1,60 @@
+// Signing the member out on the phone: the cached member records, every
+// preference and the stored sign-in are removed, and the user is taken back to
+// the IC-check page. A counter of sign-outs lets a request that was sent
+// before a sign-out recognise, when its reply comes, that the member it asked
+// for is gone, so that it writes nothing back.
+import { deleteAll } from '../Class/store';
+import type { StoreName } from '../db/Db';
+import { preferences } from '../platform/preferences';
+import { rootContext, type BuildContext } from '../toolkit';
+import { deleteStoredSignIn } from './storedSignIn';
+
+/** The stores of the signed-in member, deleted in this order. */
+export const MEMBER_STORES: readonly StoreName[] = ['Zuv', 'User', 'Cpd', 'Cpd_Points_Cur_Summary', 'Nominee', 'VornUser'];
+
+/** How long the return to the IC-check page waits, in milliseconds. */
+export const IC_PAGE_DELAY_MS = 600;
+
+let signOuts = 0;
+
+/** Changes with every local sign-out: a reply compares it with the value at its request. */
+export function signOutGeneration(): number {
+  return signOuts;
+}
+
+/**
+ * The local sign-out: deletes the member's stores one after another, then
+ * clears the preferences and deletes the stored sign-in. Completes when all of
+ * it is done.
+ */
+export async function logoutProcess(): Promise<void> {
+  signOuts++;
+  for (const store of MEMBER_STORES) await deleteAll(store);
+  await preferences().clear();
+  await deleteStoredSignIn();
+}
+
+/**
+ * After 600 ms, back to the first route and the IC-check page above it, on
+ * the given context's navigator while its page is shown, else on the root
+ * navigator.
+ */
+export function _gotoIcPage(context: BuildContext | undefined): void {
+  setTimeout(() => {
+    const target = context?.mounted() ? context : rootContext();
+    if (!target) return;
+    target.navigator.popUntilFirst();
+    void target.navigator.pushNamed('/icCheck');
+  }, IC_PAGE_DELAY_MS);
+}
+
+/** Where an uncaught failure of a background task goes: the app's error handler. */
+function reportUncaught(error: unknown): void {
+  if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
+}
+
+/** A reply said that the server has lost the session: sign out, and go back 600 ms later. */
+export function onSessionLost(context: BuildContext | undefined): void {
+  logoutProcess().catch(reportUncaught);
+  _gotoIcPage(context);
+}

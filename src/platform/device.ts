@@ -1,0 +1,50 @@
+// Facts about the phone that the sign-in, registration and device-update
+// requests describe it with: the model, the Android release and SDK level, the
+// build id, and the app's version. Nothing is kept.
+import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { appVersion } from './appInfo';
+
+export interface AndroidDeviceInfo {
+  /** The Android build id; "" until a native call provides it (Capacitor has none). */
+  buildId: string;
+  model: string;
+  /** The release name, e.g. "13". */
+  release: string;
+  sdkLevel: number;
+}
+
+export interface DeviceService {
+  /** Fails with a platform error where there is no Android device to ask. */
+  androidInfo(): Promise<AndroidDeviceInfo>;
+  /** The version name (not the build number). */
+  appVersion(): Promise<string>;
+}
+
+export const nativeDevice: DeviceService = {
+  async androidInfo() {
+    const info = await Device.getInfo();
+    if (info.platform !== 'android' || info.androidSDKVersion === undefined) throw new Error('Not an Android device');
+    return { buildId: '', model: info.model, release: info.osVersion, sdkLevel: info.androidSDKVersion };
+  },
+  appVersion,
+};
+
+export const webDevice: DeviceService = {
+  async androidInfo() {
+    throw new Error('Not an Android device');
+  },
+  appVersion,
+};
+
+let service: DeviceService | undefined;
+
+export function device(): DeviceService {
+  service ??= Capacitor.isNativePlatform() ? nativeDevice : webDevice;
+  return service;
+}
+
+/** Replaces the service (tests); undefined returns to the platform's. */
+export function setDevice(replacement: DeviceService | undefined): void {
+  service = replacement;
+}

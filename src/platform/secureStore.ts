@@ -1,0 +1,51 @@
+// The secure credential store: named text entries that only this app can
+// read (the stored sign-in). On the phone the entries are encrypted with a key
+// of the Android Keystore (the secure-storage plugin). The web build has no
+// such store, so it keeps no secret: a value lives in memory for the run, and
+// only the fact that an entry exists is kept in localStorage.
+import { Capacitor } from '@capacitor/core';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+
+export interface SecureStore {
+  set(key: string, value: string): Promise<void>;
+  has(key: string): Promise<boolean>;
+  remove(key: string): Promise<void>;
+}
+
+export const nativeSecureStore: SecureStore = {
+  set: (key, value) => SecureStorage.setItem(key, value),
+  has: async (key) => (await SecureStorage.getItem(key)) !== null,
+  remove: (key) => SecureStorage.removeItem(key),
+};
+
+const PRESENCE_PREFIX = 'zuv.secureStore.present.';
+
+/** Values in memory only; presence marked in the given storage, when there is one. */
+export function webSecureStore(presence: Storage | undefined = typeof localStorage === 'undefined' ? undefined : localStorage): SecureStore {
+  const values = new Map<string, string>();
+  return {
+    async set(key, value) {
+      values.set(key, value);
+      presence?.setItem(PRESENCE_PREFIX + key, '1');
+    },
+    async has(key) {
+      return values.has(key) || presence?.getItem(PRESENCE_PREFIX + key) === '1';
+    },
+    async remove(key) {
+      values.delete(key);
+      presence?.removeItem(PRESENCE_PREFIX + key);
+    },
+  };
+}
+
+let store: SecureStore | undefined;
+
+export function secureStore(): SecureStore {
+  store ??= Capacitor.isNativePlatform() ? nativeSecureStore : webSecureStore();
+  return store;
+}
+
+/** Replaces the store (tests); undefined returns to the platform's. */
+export function setSecureStore(replacement: SecureStore | undefined): void {
+  store = replacement;
+}
