@@ -115,10 +115,10 @@ export function shownDialogs(showDialogMock: { mock: { calls: unknown[][] } }): 
 }
 
 /** Waits on real turns of the event loop (vi.waitFor would move fake clocks on). */
-export async function until(condition: () => boolean | Promise<boolean>): Promise<void> {
-  for (let turn = 0; turn < 500; turn++) {
-    if (await condition()) return;
+export async function until(condition: () => boolean | Promise<boolean>, withinMs = 3000): Promise<void> {
+  const deadline = Date.now() + withinMs;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error('condition not reached');
     await new Promise((resolve) => setImmediate(resolve));
   }
-  throw new Error('condition not reached');
 }
