@@ -13,11 +13,23 @@ import { preferences } from '../platform/preferences';
 import type { BuildContext } from '../toolkit';
 import { bases } from './bases';
 import { showErrorDialog } from './dialogs';
-import { request, type EnvelopeMapping, type FailureStyle, type Operation } from './frame';
-import { blankResult, errorMapping, mapError, mapSuccess, mapSuccessOr, readData, readText, readTextOrEmpty, textForm } from './reply';
+import { request, type FailureStyle, type Operation } from './frame';
+import {
+  blankResult,
+  errorMapping,
+  mapError,
+  mapSuccess,
+  mapSuccessOr,
+  readData,
+  readText,
+  readTextOrEmpty,
+  standardMapping,
+  textForm,
+  type StatusMessage,
+} from './reply';
 import { getDevice } from './requestUtils';
 
-export type StatusMessage = { status: string; message: string };
+export type { StatusMessage };
 
 const statusMessage = () => blankResult('status', 'message');
 
@@ -25,8 +37,6 @@ const statusMessage = () => blankResult('status', 'message');
 function membership<R>(method: string, style: FailureStyle, rest: Omit<Operation<R>, 'method' | 'base' | 'style' | 'sessionLoss'>): Operation<R> {
   return { method, base: bases.url(), style, sessionLoss: true, ...rest };
 }
-
-const standard: EnvelopeMapping<StatusMessage> = { SUCCESS: mapSuccess, ERROR: mapError };
 
 /** The server's sign-out; its callers run the local sign-out afterwards. */
 export function logout(context: BuildContext): Promise<StatusMessage> {
@@ -143,7 +153,7 @@ export function resendEmailVerification(context: BuildContext): Promise<StatusMe
       member: 'required',
       result: statusMessage,
       body: ({ datetime, user }) => ({ datetime, userId: user!.userId }),
-      reply: standard,
+      reply: standardMapping,
     }),
     context,
   );

@@ -93,6 +93,46 @@ describe('the signed request', () => {
   });
 });
 
+describe('requests without the plugin conventions', () => {
+  it('posts to the base alone with the given headers and hands the raw reply to the mapping', async () => {
+    h.http.answer({ status: 200, contentType: 'application/json', body: new TextEncoder().encode('[{"id":"1"},{"id":"2"}]') });
+    const ids = await request<string[]>(
+      {
+        method: 'getArticles',
+        base: `${API.urlOldServer}/articles?method=getArticles`,
+        style: 'plain-list',
+        sessionLoss: false,
+        member: 'required',
+        signed: false,
+        headers: { debug: 'true', 'Content-Type': 'application/json', token: settings.oldServerToken },
+        result: () => [],
+        body: ({ user }) => ({ userId: user!.userId }),
+        rawReply(result, reply) {
+          for (const item of reply.json() as { id: string }[]) result.push(item.id);
+        },
+      },
+      h.context,
+    );
+    expect(ids).toEqual(['1', '2']);
+    expect(h.http.last).toEqual({
+      url: `${settings.oldServerOrigin}/articles?method=getArticles`,
+      body: '{"userId":"10482"}',
+      headers: { debug: 'true', 'Content-Type': 'application/json', token: settings.oldServerToken },
+    });
+  });
+
+  it('posts no body when the operation has none, and a raw mapping may read nothing at all', async () => {
+    h.http.answer({ status: 200, contentType: 'text/html', body: new TextEncoder().encode('<html>ok</html>') });
+    expect(await request(probe('quiet-default-failing', { body: undefined, signed: false, reply: undefined, rawReply: () => {} }))).toEqual({
+      status: '',
+      message: '',
+      value: '',
+    });
+    expect(h.http.last.body).toBeUndefined();
+    expect(h.http.last.url).toBe(bases.url());
+  });
+});
+
 describe('the reply mapping', () => {
   const standard = () => probe('report-in-result', { reply: { SUCCESS: mapSuccess, ERROR: mapError } });
   const bytes = (...values: number[]) => new Uint8Array(values);

@@ -11,12 +11,9 @@ import type { Zuv } from '../Class/ZUV/Zuv';
 import type { ZuvRenwal } from '../Class/ZUV/ZuvRenwal';
 import { PendingProfileUpdate } from '../const';
 import type { BuildContext } from '../toolkit';
-import type { StatusMessage } from './account';
 import { bases } from './bases';
-import { request, type EnvelopeMapping, type Operation, type RequestValues } from './frame';
-import { blankResult, mapError, mapSuccess, readData, textForm, type Envelope } from './reply';
-
-const standard: EnvelopeMapping<StatusMessage> = { SUCCESS: mapSuccess, ERROR: mapError };
+import { request, type Operation, type RequestValues } from './frame';
+import { blankResult, mapError, mapSuccess, mapSuccessOrWhenMissing, readData, standardMapping, type StatusMessage } from './reply';
 
 function profileOperation(
   method: string,
@@ -31,7 +28,7 @@ function profileOperation(
     member: 'none',
     result: () => blankResult('status', 'message'),
     body,
-    reply: standard,
+    reply: standardMapping,
     ...extra,
   };
 }
@@ -41,14 +38,6 @@ function stampPictures(record: Zuv | Student, datetime: string): void {
   record.datetime = datetime;
   if (record.profilePicBase64 !== '') record.profilePic = record.profilePicName;
   if (record.nricPicBase64 !== '') record.nricPic = record.nricPicName;
-}
-
-/** "SUCCESS" with the server's message, or the default when it has none (an empty one stays empty). */
-function successOrWhenMissing(defaultMessage: string) {
-  return (result: StatusMessage, envelope: Envelope): void => {
-    result.status = 'SUCCESS';
-    result.message = envelope.message === undefined || envelope.message === null ? defaultMessage : textForm(envelope.message);
-  };
 }
 
 const isLapsed = (mode: PendingProfileUpdate) => mode === PendingProfileUpdate.ZUVLAPSED;
@@ -108,7 +97,7 @@ export function applyStudent(context: BuildContext, student: Student): Promise<S
 export function updateStudentComplete(context: BuildContext, student: Student): Promise<StatusMessage> {
   return request(
     studentForm('updateStudentComplete', student, {
-      reply: { SUCCESS: successOrWhenMissing('Your profile has been updated successfully.'), ERROR: mapError },
+      reply: { SUCCESS: mapSuccessOrWhenMissing('Your profile has been updated successfully.'), ERROR: mapError },
     }),
     context,
   );
@@ -123,7 +112,7 @@ export function upgradeStudent(context: BuildContext, cpd: Cpd): Promise<StatusM
         cpd.datetime = datetime;
         return cpd.toJsonForStudentUpgrade();
       },
-      { reply: { SUCCESS: successOrWhenMissing('Updated successfully.'), ERROR: mapError } },
+      { reply: { SUCCESS: mapSuccessOrWhenMissing('Updated successfully.'), ERROR: mapError } },
     ),
     context,
   );

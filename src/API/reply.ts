@@ -98,6 +98,9 @@ interface StatusMap {
   message?: string;
 }
 
+/** The result of most map operations. */
+export type StatusMessage = { status: string; message: string };
+
 /**
  * "ERROR": "Invalid Access" gives "INVALID_ACCESS" with the message left as
  * it was; any other message gives `otherStatus` and that message, which must
@@ -132,3 +135,14 @@ export function mapSuccessOr(defaultMessage: string) {
     result.message = hasText(envelope.message) ? textForm(envelope.message) : defaultMessage;
   };
 }
+
+/** "SUCCESS" with the envelope's message, or the default only when it is missing or null (an empty one stays). */
+export function mapSuccessOrWhenMissing(defaultMessage: string) {
+  return (result: StatusMap, envelope: Envelope): void => {
+    result.status = 'SUCCESS';
+    result.message = envelope.message === undefined || envelope.message === null ? defaultMessage : textForm(envelope.message);
+  };
+}
+
+/** The usual mapping: "SUCCESS" with the server's message, "ERROR" as `mapError`. */
+export const standardMapping = { SUCCESS: mapSuccess, ERROR: mapError };

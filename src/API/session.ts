@@ -15,6 +15,11 @@ export const MEMBER_STORES: readonly StoreName[] = ['Zuv', 'User', 'Cpd', 'Cpd_P
 /** How long the return to the IC-check page waits, in milliseconds. */
 export const IC_PAGE_DELAY_MS = 600;
 
+/** Where an uncaught failure of a background task goes: the app's error handler. */
+function reportUncaught(error: unknown): void {
+  if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
+}
+
 let signOuts = 0;
 
 /** Changes with every local sign-out: a reply compares it with the value at its request. */
@@ -44,13 +49,8 @@ export function _gotoIcPage(context: BuildContext | undefined): void {
     const target = context?.mounted() ? context : rootContext();
     if (!target) return;
     target.navigator.popUntilFirst();
-    void target.navigator.pushNamed('/icCheck');
+    target.navigator.pushNamed('/icCheck').catch(reportUncaught);
   }, IC_PAGE_DELAY_MS);
-}
-
-/** Where an uncaught failure of a background task goes: the app's error handler. */
-function reportUncaught(error: unknown): void {
-  if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
 }
 
 /** A reply said that the server has lost the session: sign out, and go back 600 ms later. */
