@@ -11,7 +11,7 @@ import { FormScope, useForm } from './form';
 import { MyImage } from './MyImage';
 import { BackButtonCustom, SubmitButton, SubmitButtonFont, useSubmitButton, type SubmitButtonState } from './SubmitButton';
 import { UploadImageView } from './UploadImageView';
-import { imgFromCamera, imgFromGallery } from './viewUtils';
+import { imgFromCamera, imgFromGallery, navigationBarPadding } from './viewUtils';
 
 let app: MountedApp | undefined;
 afterEach(() => {
@@ -180,6 +180,8 @@ describe('UploadImageView', () => {
 
     await userEvent.click(field());
     await expect.element(page.getByText('Camera', { exact: true })).toBeVisible();
+    await new Promise((r) => setTimeout(r, 400));
+    await page.screenshot({ path: '__screenshots__/picker-sheet.png' });
     await userEvent.click(page.getByText('Photo Library', { exact: true }));
     await vi.waitFor(() => expect(onPicked).toHaveBeenCalledWith(new MyImage('ic_front.png', pngBase64)));
     await expect.element(page.getByText('Photo Library', { exact: true })).not.toBeInTheDocument();
@@ -233,6 +235,12 @@ describe('UploadImageView', () => {
       Object.defineProperty(HTMLImageElement.prototype, 'src', original);
     }
     expect(created.filter((src) => !src.endsWith('images/ico_user.svg'))).toEqual([]);
+  });
+});
+
+describe('navigationBarPadding', () => {
+  it('is zero on all sides without a navigation bar inset', () => {
+    expect(navigationBarPadding()).toEqual({ left: 0, top: 0, right: 0, bottom: 0 });
   });
 });
 

@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { IonContent } from '@ionic/react';
+
+import { PdfViewerPage } from './pdfViewerPage';
+import { tinyPdf } from './platform/testPdf';
+import { mountApp, type MountedApp } from './toolkit/testHarness';
+import './theme/fonts.css';
+import './theme/theme.css';
+import { clearCache } from './View/viewUtils';
+
+const address = 'https://docs.zuv.example/privileges.pdf';
+const realFetch = window.fetch.bind(window);
+let downloads = 0;
+let online = true;
+let app: MountedApp | undefined;
+
+beforeEach(async () => {
+  await clearCache();
+  downloads = 0;
+  online = true;
+  vi.spyOn(window, 'fetch').mockImplementation(async (input, init) => {
+    const url = input instanceof Request ? input.url : String(input);
+    if (!url.startsWith('https://docs.zuv.example/')) return realFetch(input, init);
+    if (!online) throw new TypeError('Failed to fetch');
+    downloads += 1;
+    if (url.endsWith('/missing.pdf')) return new Response('', { status: 500 });
+    return new Response(tinyPdf(), { headers: { 'Content-Type': 'application/pdf' } });
+  });
+  app = await mountApp(
+    <IonContent>
+      <h1>Below</h1>
+    </IonContent>,
+  );
+});
+
+afterEach(() => {
+  app?.unmount();
+  app = undefined;
+  vi.restoreAllMocks();
+});
+
+function open(url: string, title: string) {
+  void app!.context().navigator.push({ element: <PdfViewerPage url={url} title={title} /> });
+}
+
+/** Whether the page's canvas shows the document's blue square in its middle. */
+async function showsTheDocument(): Promise<void> {
+  await vi.waitFor(
+    () => {
+      const canvas = document.querySelector<HTMLCanvasElement>('.zuv-pdf-page__canvas');
+      expect(canvas).not.toBeNull();
+      const pixel = canvas!.getContext('2d')!.getImageData(canvas!.width / 2, canvas!.height / 2, 1, 1).data;
+      expect([...pixel]).toEqual([0, 0, 255, 255]);
+    },
+    { timeout: 10_000 },
+  );
+}
+
+describe('PdfViewerPage', () => {
+  it('shows the document under its title, from the cache on the second opening', async () => {
+    open(address, 'Membership Privileges');
+    await expect.element(page.getByText('Membership Privileges', { exact: true })).toBeVisible();
+    await showsTheDocument();
+    const canvas = document.querySelector<HTMLCanvasElement>('.zuv-pdf-page__canvas')!;
+    expect(canvas.getBoundingClientRect().width).toBeGreaterThan(300);
+    await page.screenshot({ path: '__screenshots__/pdf-viewer.png' });
+
+    await userEvent.click(page.getByRole('button', { name: 'Back' }));
+    await expect.element(page.getByRole('heading', { name: 'Below' })).toBeVisible();
+    await vi.waitFor(() => expect(document.querySelector('.zuv-pdf-page__canvas')).toBeNull());
+
+    online = false;
+    open(address, 'Membership Privileges');
+    await showsTheDocument();
+    expect(downloads).toBe(1);
+  });
+
+  it('downloads the document again after the cache has been cleared', async () => {
+    open(address, 'PDF Viewer');
+    await showsTheDocument();
+    app!.context().navigator.pop();
+    await vi.waitFor(() => expect(document.querySelector('.zuv-pdf-page__canvas')).toBeNull());
+    await clearCache();
+    open(address, 'PDF Viewer');
+    await showsTheDocument();
+    expect(downloads).toBe(2);
+  });
+
+  it.each([
+    ['a server error', 'https://docs.zuv.example/missing.pdf'],
+    ['an empty address', ''],
+  ])('keeps its title bar and an empty body after %s, and its back arrow leaves it', async (_, url) => {
+    open(url, 'Undang-Undang Kecil');
+    await expect.element(page.getByText('Undang-Undang Kecil', { exact: true })).toBeVisible();
+    await new Promise((r) => setTimeout(r, 500));
+    expect(document.querySelector('.zuv-pdf-page__pages')).toBeNull();
+    await userEvent.click(page.getByRole('button', { name: 'Back' }));
+    await expect.element(page.getByRole('heading', { name: 'Below' })).toBeVisible();
+  });
+});
