@@ -201,6 +201,8 @@ function failed<R>(style: FailureStyle, error: unknown, result: R, context: Buil
  * in every style, without a dialog.
  */
 export async function request<R>(operation: Operation<R>, context?: BuildContext): Promise<R> {
+  // A sign-out from here on makes the member that this request reads a stale one.
+  const generation = signOutGeneration();
   const user = operation.member === 'none' ? undefined : await User.getFirstObj();
   if (operation.member === 'required' && !user) throw new NoMemberError();
   const datetime = getCurrentDate();
@@ -211,7 +213,6 @@ export async function request<R>(operation: Operation<R>, context?: BuildContext
       ? operation.base
       : `${operation.base}method=${operation.method}&hash=${await generateHash(operation.method, datetime, text ?? '')}`;
 
-  const generation = signOutGeneration();
   let result = operation.result();
   const values: ReplyValues<R> = {
     datetime,
