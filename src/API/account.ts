@@ -7,6 +7,7 @@
 import { AppSetup } from '../Class/AppSetupData/AppSetup';
 import { Contact } from '../Class/contact/Contact';
 import { User } from '../Class/ZUV/User';
+import type { Device } from '../Class/ZUV/Device';
 import type { TempUser } from '../Class/ZUV/TempUser';
 import { device } from '../platform/device';
 import { preferences } from '../platform/preferences';
@@ -32,6 +33,11 @@ import { getDevice } from './requestUtils';
 export type { StatusMessage };
 
 const statusMessage = () => blankResult('status', 'message');
+
+/** The phone's entries of the sign-in, registration and device-update bodies, in wire order. */
+function deviceEntries(deviceId: string, phone: Device) {
+  return { deviceId, deviceName: phone.deviceName, osVersion: phone.osVersion, deviceType: phone.deviceType, appVersion: phone.appVersion };
+}
 
 /** An operation on the membership plugin that signs the member out on a lost session. */
 function membership<R>(method: string, style: FailureStyle, rest: Omit<Operation<R>, 'method' | 'base' | 'style' | 'sessionLoss'>): Operation<R> {
@@ -86,16 +92,7 @@ export function loginUser(context: BuildContext, tempUser: TempUser): Promise<St
       result: statusMessage,
       async body({ datetime }) {
         const phone = await getDevice();
-        return {
-          datetime,
-          email: tempUser.email,
-          password: tempUser.password,
-          deviceId: phone.pushToken,
-          deviceName: phone.deviceName,
-          osVersion: phone.osVersion,
-          deviceType: phone.deviceType,
-          appVersion: phone.appVersion,
-        };
+        return { datetime, email: tempUser.email, password: tempUser.password, ...deviceEntries(phone.pushToken, phone) };
       },
       reply: {
         async SUCCESS(result, envelope, { writeMember }) {
@@ -128,11 +125,7 @@ export function registerUser(context: BuildContext, tempUser: TempUser, isStuden
           password: tempUser.password,
           pdpa: 'Agree',
           isStudentReg: isStudent ? 'Y' : 'N',
-          deviceId: phone.buildId,
-          deviceName: phone.deviceName,
-          osVersion: phone.osVersion,
-          deviceType: phone.deviceType,
-          appVersion: phone.appVersion,
+          ...deviceEntries(phone.buildId, phone),
         };
       },
       reply: {
@@ -250,16 +243,7 @@ export function updateUserDevice(context: BuildContext): Promise<boolean> {
       result: () => false,
       async body({ datetime, user }) {
         const phone = await getDevice();
-        return {
-          datetime,
-          userId: user!.userId,
-          session: user!.session,
-          deviceId: phone.pushToken,
-          deviceName: phone.deviceName,
-          osVersion: phone.osVersion,
-          deviceType: phone.deviceType,
-          appVersion: phone.appVersion,
-        };
+        return { datetime, userId: user!.userId, session: user!.session, ...deviceEntries(phone.pushToken, phone) };
       },
       reply: { SUCCESS: (_result, _envelope, { set }) => set(true) },
     }),
