@@ -94,6 +94,7 @@ describe('body texts', () => {
 
   it('event search keeps a title with quotes, backslashes and accents one JSON string, and signs the exact text', async () => {
     const title = 'Zoë\'s "Asthma" \\ update {"isArchive":"Y"}';
+    h.http.answer(jsonReply({ status: 'SUCCESS', total: '0', data: [] }));
     await eventGetForSearch(h.context, EventCategory.ONLINE_CME, title);
     expect(sent()).toBe(
       `{${MEMBER},"datetime":"${sentDatetime()}","filterOnlineModule":"Y","filterEventTitle":${JSON.stringify(title)},"isArchive":"N","page":"0","limit":100}`,
@@ -197,11 +198,11 @@ describe('replies', () => {
   });
 
   it.each([
-    ['eventGetForFilter', () => eventGetForFilter(h.context, 1, 'N', EventCategory.EVENTS, '', '', '', ''), true],
-    ['eventGetForSearch', () => eventGetForSearch(h.context, EventCategory.EVENTS, 'x'), true],
-    ['listStudentEvents', () => listStudentEvents(h.context, 1, 'N', '', '', '', ''), true],
-    ['listNews', () => listNews(1), false],
-  ])('%s answered USER_NOT_FOUND gives an empty list; signs out: %s', async (_name, call, signsOut) => {
+    ['eventGetForFilter', true, () => eventGetForFilter(h.context, 1, 'N', EventCategory.EVENTS, '', '', '', '')],
+    ['eventGetForSearch', true, () => eventGetForSearch(h.context, EventCategory.EVENTS, 'x')],
+    ['listStudentEvents', true, () => listStudentEvents(h.context, 1, 'N', '', '', '', '')],
+    ['listNews', false, () => listNews(1)],
+  ])('%s answered USER_NOT_FOUND gives an empty list; signs out: %s', async (_name, signsOut, call) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     h.http.answer(jsonReply({ status: 'USER_NOT_FOUND' }));
     expect(await call()).toEqual([]);
