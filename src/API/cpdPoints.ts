@@ -4,12 +4,21 @@
 // certificate. Nothing is stored; everything goes back to the calling screen.
 import { CpdPointsAllDetailed, CpdPointsCurrentDetailed } from '../Class/CPD/CpdPoints';
 import type { BuildContext } from '../toolkit';
-import type { StatusMessage } from './account';
 import { bases } from './bases';
 import { request, type RawReply } from './frame';
 import { dataItemsOfAnyStatus } from './lists';
 import { parseOrderedJson, toPlainJson } from './orderedJson';
-import { ReplyFormatError, ReplyShapeError, blankResult, mapError, mapSuccess, readData, readText, textForm } from './reply';
+import {
+  ReplyFormatError,
+  ReplyShapeError,
+  blankResult,
+  mapError,
+  mapSuccessOrWhenMissing,
+  readData,
+  readText,
+  standardMapping,
+  type StatusMessage,
+} from './reply';
 
 const SUMMARY_KEYS = ['zuvPoints', 'cpdYear', 'zuvPointsNeeded', 'mycpdPoints'] as const;
 
@@ -27,11 +36,7 @@ export function markAttendanceQR(context: BuildContext, qr: string): Promise<Sta
       result: () => blankResult('status', 'message'),
       body: ({ datetime, user }) => ({ userId: user!.userId, qr, scanState: '', scanMobile: 'Y', session: user!.session, datetime }),
       reply: {
-        SUCCESS(result, envelope) {
-          result.status = 'SUCCESS';
-          const message = envelope.message;
-          result.message = message === undefined || message === null ? 'Attendance marked successfully.' : textForm(message);
-        },
+        SUCCESS: mapSuccessOrWhenMissing('Attendance marked successfully.'),
         ERROR: mapError,
       },
     },
@@ -127,7 +132,7 @@ export function emailCpdCertificate(context: BuildContext, cpdYear: string, emai
       member: 'required',
       result: () => blankResult('status', 'message'),
       body: ({ datetime, user }) => ({ datetime, session: user!.session, userId: user!.userId, cpdYear, email }),
-      reply: { SUCCESS: mapSuccess, ERROR: mapError },
+      reply: standardMapping,
     },
     context,
   );

@@ -6,11 +6,10 @@ import { BannerDashboard } from '../Class/AppSetupData/BannerDashboard';
 import { BannerListObj } from '../Class/AppSetupData/BannerListObj';
 import { User } from '../Class/ZUV/User';
 import type { BuildContext } from '../toolkit';
-import type { StatusMessage } from './account';
 import { bases } from './bases';
 import { request } from './frame';
 import { successItems } from './lists';
-import { ReplyShapeError, blankResult, errorMapping, mapError, mapSuccess, readData, readText, textForm } from './reply';
+import { ReplyShapeError, blankResult, errorMapping, mapError, readData, readText, standardMapping, textForm, type StatusMessage } from './reply';
 
 /** The page code of the e-mail notification settings page. */
 export const EMAIL_SETTING_PAGE = 'ZUV_EMAIL_NOTI_SETTING';
@@ -87,7 +86,7 @@ export function addBannerClickLog(context: BuildContext, bannerId: string): Prom
       member: 'required',
       result: () => blankResult('status', 'message'),
       body: ({ datetime, user }) => new BannerDashboard({ userId: user!.userId, session: user!.session, datetime, banner: bannerId }).toJson(),
-      reply: { SUCCESS: mapSuccess, ERROR: mapError },
+      reply: standardMapping,
     },
     context,
   );

@@ -5,11 +5,10 @@
 import { ManualSubmissionClass, ManualSubmissionMessage } from '../Class/Event/ManualSubmissionClass';
 import { isJsonMap, type JsonMap } from '../Class/json';
 import type { BuildContext } from '../toolkit';
-import type { StatusMessage } from './account';
 import { bases } from './bases';
 import { request, type Operation, type StatusHandler } from './frame';
 import { dataItemsOfAnyStatus } from './lists';
-import { INVALID_ACCESS, ReplyShapeError, blankResult, readData, readText, textForm, type Envelope } from './reply';
+import { INVALID_ACCESS, ReplyShapeError, blankResult, readData, readText, textForm, type Envelope, type StatusMessage } from './reply';
 
 const isMissing = (value: unknown) => value === undefined || value === null;
 

@@ -4,10 +4,9 @@
 // its news. The payment values go back to the calling page only: they are
 // neither stored nor logged.
 import type { BuildContext } from '../toolkit';
-import type { StatusMessage } from './account';
 import { bases } from './bases';
-import { request, type EnvelopeMapping, type FailureStyle, type Operation, type RequestValues } from './frame';
-import { blankResult, mapError, mapSuccess, readData, textForm } from './reply';
+import { request, type FailureStyle, type Operation, type RequestValues } from './frame';
+import { blankResult, mapError, mapSuccessOrWhenMissing, readData, standardMapping, textForm, type StatusMessage } from './reply';
 
 const PAYMENT_KEYS = ['amount', 'merchantCode', 'backendUrl', 'merchantKey'] as const;
 
@@ -34,10 +33,7 @@ export function addEventRsvp(context: BuildContext, eventId: string): Promise<Ev
       result: () => blankResult('status', 'message', ...PAYMENT_KEYS),
       body: (values) => ({ ...signedIn(values), eventId }),
       reply: {
-        SUCCESS(result, envelope) {
-          result.status = 'SUCCESS';
-          result.message = textOrEmpty(envelope.message);
-        },
+        SUCCESS: mapSuccessOrWhenMissing(''),
         PAYMENT_NEEDED(result, envelope) {
           result.status = 'PAYMENT_NEEDED';
           const data = readData(envelope);
@@ -72,12 +68,11 @@ export function createRsvpPayment(context: BuildContext, eventId: string, amount
 
 /** The society's contact form, sent as the member typed it. */
 export function addStudentContactUs(context: BuildContext, name: string, email: string, contactNo: string, msg: string): Promise<StatusMessage> {
-  const reply: EnvelopeMapping<StatusMessage> = { SUCCESS: mapSuccess, ERROR: mapError };
   return request(
     society('addStudentContactUs', 'report-in-result', true, {
       result: () => blankResult('status', 'message'),
       body: (values) => ({ ...signedIn(values), name, email, contactNo, msg }),
-      reply,
+      reply: standardMapping,
     }),
     context,
   );

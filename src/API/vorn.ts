@@ -9,11 +9,10 @@ import { VornBoardDirector } from '../Class/Vorn/VornBoardDirector';
 import { VornNewModel } from '../Class/Vorn/VornNewModel';
 import { VornUser } from '../Class/Vorn/VornUser';
 import type { JsonMap } from '../Class/json';
-import type { StatusMessage } from './account';
 import { bases } from './bases';
 import { request, type EnvelopeMapping, type FailureStyle, type Operation, type RequestValues } from './frame';
 import { successItems } from './lists';
-import { blankResult, errorMapping, mapError, readData, textForm } from './reply';
+import { blankResult, errorMapping, mapError, readData, textForm, type StatusMessage } from './reply';
 
 /** The page code of an activity's RSVP page. */
 export const VORN_RSVP_PAGE = 'VORN_ZUV_RSVP';
