@@ -4,6 +4,13 @@
 // method. The operations live in one module per group, each built on the
 // request frame (./frame.ts); this class only assembles them.
 import * as account from './account';
+import { dashboardOperations } from './dashboard';
+import { cpdPointsOperations } from './cpdPoints';
+import { pagedListOperations } from './pagedLists';
+import { manualSubmissionOperations } from './manualSubmission';
+import { tavrinOperations } from './tavrin';
+import { vornOperations } from './vorn';
+import { oldServerOperations } from './oldServer';
 import { bases, REQUEST_TIMEOUT_MS } from './bases';
 import { showErrorDialog, showExceptionErrorDialog, showLoadingDialog, showTimeoutErrorDialog } from './dialogs';
 import * as payment from './payment';
@@ -78,27 +85,53 @@ export class API {
   static readonly createMembershipPayment = payment.createMembershipPayment;
   static readonly createLifeMembershipPayment = payment.createLifeMembershipPayment;
 
-  // ---------------------------------------------------------------------------
-  // Groups still to come, each in a module of its own beside these, built on
-  // `request` of ./frame.ts and added here in the same way:
-  //
-  // - ./dashboard.ts: getNewQrHash, getBannerList, addBannerClickLog,
-  //   getEmailSettingUrl (membership plugin, `bases.url()`).
-  // - ./cpdPoints.ts: markAttendanceQR, getCurrentSummaryCpdPoints,
-  //   getCurrentDetailedCpdPoints, getAllDetailedCpdPoints,
-  //   emailCpdCertificate (CPD plugin, `bases.urlCpd()`).
-  // - ./pagedLists.ts: eventGetForFilter, eventGetForSearch,
-  //   listStudentEvents, listNews (style 'hand-built-body': the body function
-  //   returns the assembled text, which is hashed and posted as it is).
-  // - ./manualSubmission.ts: addManualSubmission, updateManualSubmission,
-  //   getAllManualSubmission, addManualSubmissionMsg, getManualSubmissionMsg.
-  // - ./tavrin.ts: addEventRsvp, createRsvpPayment, addStudentContactUs,
-  //   addNewsView ('quiet-default-failing', a raw mapping that reads
-  //   nothing), addNewsAttachmentDownload (student-society plugin).
-  // - ./vorn.ts: the nine cooperative operations (`bases.VornServer()`,
-  //   sessionLoss false, no build context).
-  // - ./oldServer.ts: getArticles, getAttachments, onDocumentDownload,
-  //   onArticleView (signed: false, base = the full address, headers for the
-  //   article requests, raw mappings: these replies have no envelope).
-  // ---------------------------------------------------------------------------
+  // Dashboard operations.
+  static readonly getNewQrHash = dashboardOperations.getNewQrHash;
+  static readonly getBannerList = dashboardOperations.getBannerList;
+  static readonly addBannerClickLog = dashboardOperations.addBannerClickLog;
+  static readonly getEmailSettingUrl = dashboardOperations.getEmailSettingUrl;
+
+  // CPD-points, attendance and certificate operations.
+  static readonly markAttendanceQR = cpdPointsOperations.markAttendanceQR;
+  static readonly getCurrentSummaryCpdPoints = cpdPointsOperations.getCurrentSummaryCpdPoints;
+  static readonly getCurrentDetailedCpdPoints = cpdPointsOperations.getCurrentDetailedCpdPoints;
+  static readonly getAllDetailedCpdPoints = cpdPointsOperations.getAllDetailedCpdPoints;
+  static readonly emailCpdCertificate = cpdPointsOperations.emailCpdCertificate;
+
+  // Paged lists.
+  static readonly eventGetForFilter = pagedListOperations.eventGetForFilter;
+  static readonly eventGetForSearch = pagedListOperations.eventGetForSearch;
+  static readonly listStudentEvents = pagedListOperations.listStudentEvents;
+  static readonly listNews = pagedListOperations.listNews;
+
+  // Manual CPD submissions.
+  static readonly addManualSubmission = manualSubmissionOperations.addManualSubmission;
+  static readonly updateManualSubmission = manualSubmissionOperations.updateManualSubmission;
+  static readonly addManualSubmissionMsg = manualSubmissionOperations.addManualSubmissionMsg;
+  static readonly getAllManualSubmission = manualSubmissionOperations.getAllManualSubmission;
+  static readonly getManualSubmissionMsg = manualSubmissionOperations.getManualSubmissionMsg;
+
+  // Student-society operations.
+  static readonly addEventRsvp = tavrinOperations.addEventRsvp;
+  static readonly createRsvpPayment = tavrinOperations.createRsvpPayment;
+  static readonly addStudentContactUs = tavrinOperations.addStudentContactUs;
+  static readonly addNewsView = tavrinOperations.addNewsView;
+  static readonly addNewsAttachmentDownload = tavrinOperations.addNewsAttachmentDownload;
+
+  // Cooperative operations.
+  static readonly getVornUndangKecil = vornOperations.getVornUndangKecil;
+  static readonly getVornMemPri = vornOperations.getVornMemPri;
+  static readonly vornRSVP = vornOperations.vornRSVP;
+  static readonly getVornWebUrl = vornOperations.getVornWebUrl;
+  static readonly getVornStatus = vornOperations.getVornStatus;
+  static readonly getVornProfile = vornOperations.getVornProfile;
+  static readonly getVornBoardDirectors = vornOperations.getVornBoardDirectors;
+  static readonly getVornActList = vornOperations.getVornActList;
+  static readonly getVornNewList = vornOperations.getVornNewList;
+
+  // Older-server operations.
+  static readonly getArticles = oldServerOperations.getArticles;
+  static readonly getAttachments = oldServerOperations.getAttachments;
+  static readonly onDocumentDownload = oldServerOperations.onDocumentDownload;
+  static readonly onArticleView = oldServerOperations.onArticleView;
 }
