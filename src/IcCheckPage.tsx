@@ -1,0 +1,129 @@
+// The first account screen: the user types an IC or passport number and the
+// server says whether it belongs to an account. A known number is kept as the
+// preference "ic" (the sign-in request copies it into the member record) and
+// leads to the sign-in page with the account's e-mail; an unknown one leads to
+// the registration page. Back never leaves this page: it offers to close the
+// app.
+
+import { lazy } from 'react';
+import { IonContent, IonFooter } from '@ionic/react';
+
+import { API } from './API';
+import { PlainAlert } from './plainAlert';
+import { appExit } from './platform/appExit';
+import { preferences } from './platform/preferences';
+import { showDialog, useBackButton, useBuildContext } from './toolkit';
+import type { BuildContext } from './toolkit';
+import { CustomTextField } from './View/CustomTextField';
+import { FormScope, useForm } from './View/form';
+import { SubmitButton, useSubmitButton } from './View/SubmitButton';
+import { useTextEditingController } from './View/TextEditingController';
+import './accountPages.css';
+
+/** The logo of the account pages. */
+export const accountLogoImage = `${import.meta.env.BASE_URL}images/zuv_logo.svg`;
+
+// The registration page is loaded only when an unknown number needs it.
+const RegisterPage = lazy(() => import('./registerPage').then((m) => ({ default: m.RegisterPage })));
+
+/** The preference that holds the IC number of the last check that found an account. */
+export const IC_PREFERENCE = 'ic';
+
+const doNothing = () => {};
+
+/** The exit box: "No" closes it, " Yes " asks the platform to close the app. */
+export function showExitDialog(context: BuildContext): Promise<unknown> {
+  return showDialog(
+    context,
+    (close) => (
+      <PlainAlert
+        title="Are you sure?"
+        content="Do you want to exit the app"
+        buttonColor="rgba(0, 0, 0, 0.87)"
+        actions={[
+          { text: 'No', onPress: () => close() },
+          { text: ' Yes ', onPress: () => void appExit().exitApp().catch(doNothing) },
+        ]}
+      />
+    ),
+    { textScaleFixed: true },
+  );
+}
+
+export function IcCheckPage() {
+  const context = useBuildContext();
+  const form = useForm();
+  const icController = useTextEditingController();
+  const submitButton = useSubmitButton();
+
+  useBackButton(() => {
+    void showExitDialog(context);
+    return true;
+  });
+
+  async function gotoLoginPage(icNumber: string, email: string) {
+    try {
+      await preferences().setText(IC_PREFERENCE, icNumber);
+    } catch {
+      // The sign-in then caches the member without the number; it goes on all the same.
+    }
+    submitButton.setIsLoading(false);
+    if (!context.mounted()) return;
+    void context.navigator.pushNamed('/login', email).catch(doNothing);
+  }
+
+  function gotoRegisterPage(icNumber: string) {
+    submitButton.setIsLoading(false);
+    if (!context.mounted()) return;
+    void context.navigator.push({ element: <RegisterPage icNumber={icNumber} />, name: '/register' });
+  }
+
+  async function submit() {
+    if (!form.validate()) return;
+    submitButton.setIsLoading(true);
+    const icNumber = icController.text.trim();
+    let result: { status: string; email: string };
+    try {
+      result = await API.checkIC(context, icNumber);
+    } catch {
+      // The request layer has shown its "Error" box.
+      submitButton.setIsLoading(false);
+      return;
+    }
+    switch (result.status) {
+      case 'LOGIN':
+        await gotoLoginPage(icNumber, result.email ?? '');
+        break;
+      case 'REGISTER':
+        gotoRegisterPage(icNumber);
+        break;
+      default:
+        // A refusal has had its box from the request layer already.
+        submitButton.setIsLoading(false);
+    }
+  }
+
+  return (
+    <>
+      <IonContent className="zuv-account-page">
+        <div className="zuv-account-page__column">
+          <img className="zuv-account-page__logo" src={accountLogoImage} alt="ZUV" />
+          <p className="zuv-account-page__app-name">ZUV Mobile Application</p>
+          <div className="zuv-account-page__gap" />
+          <h1 className="zuv-account-page__title">Verification</h1>
+          <p className="zuv-account-page__text">Please enter your IC number</p>
+          <div className="zuv-account-page__form">
+            <FormScope form={form}>
+              <CustomTextField onChange={doNothing} controller={icController} hint="IC Number" />
+            </FormScope>
+          </div>
+        </div>
+      </IonContent>
+      <IonFooter className="zuv-account-page__bottom ion-no-border">
+        <div className="zuv-account-page__button-box">
+          <SubmitButton height={48} text="Submit" action={() => void submit()} state={submitButton} />
+        </div>
+      </IonFooter>
+    </>
+  );
+}

@@ -1,0 +1,230 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { IonContent } from '@ionic/react';
+
+import memberReply from '../sandbox/fixtures/records/user.json';
+import { installFakes, jsonReply, type Harness } from './API/testing';
+import { SIGN_IN_MARKER } from './API/storedSignIn';
+import { User } from './Class/ZUV/User';
+import { setSecureStore } from './platform/secureStore';
+import { LoginPage } from './loginPage';
+import { useRouteArguments } from './toolkit';
+import type { BuildContext } from './toolkit';
+import { mountApp, type MountedApp } from './toolkit/testHarness';
+import './theme/fonts.css';
+import './theme/theme.css';
+
+function HomeProbe() {
+  return (
+    <IonContent>
+      <h1>Home navigation</h1>
+    </IonContent>
+  );
+}
+
+function ForgotProbe() {
+  const email = useRouteArguments<string>();
+  return (
+    <IonContent>
+      <h1>Forgot</h1>
+      <p>forgot [{String(email)}]</p>
+    </IonContent>
+  );
+}
+
+let h: Harness;
+let app: MountedApp;
+let ctx: BuildContext;
+
+const settle = (ms = 400) => new Promise((r) => setTimeout(r, ms));
+
+async function openLogin(email: string): Promise<void> {
+  app = await mountApp(<IonContent>IC check</IonContent>, { '/login': LoginPage, '/forgotPwd': ForgotProbe, '/home': HomeProbe });
+  ctx = app.context();
+  void ctx.navigator.pushNamed('/login', email);
+  await settle();
+}
+
+// What the secure credential store was given.
+const stored = new Map<string, string>();
+
+beforeEach(async () => {
+  h = await installFakes({ member: false });
+  stored.clear();
+  setSecureStore({
+    set: async (key, value) => void stored.set(key, value),
+    has: async (key) => stored.has(key),
+    remove: async (key) => void stored.delete(key),
+  });
+  await h.prefs.setText('ic', '910722-14-5098');
+});
+afterEach(() => app.unmount());
+
+const emailInput = () => page.getByRole('textbox', { name: 'Email' });
+const passwordInput = () => page.getByLabelText('Password', { exact: true });
+const submit = () => page.getByRole('button', { name: 'Submit' });
+const routeNames = () => ctx.navigator.routes().map((r) => (r.isDialog ? 'dialog' : (r.name ?? 'page')));
+const sent = () => JSON.parse(h.http.last.body!) as Record<string, string>;
+const method = () => h.http.lastQuery().method;
+
+function memberAnswer(status: string) {
+  return jsonReply({ status: 'SUCCESS', message: 'Login successfully.', data: { ...memberReply, status } });
+}
+
+async function signIn(email: string, password: string) {
+  await userEvent.fill(emailInput(), email);
+  await userEvent.fill(passwordInput(), password);
+  await userEvent.click(submit());
+}
+
+describe('sign-in form', () => {
+  it('is filled with the e-mail it was opened with', async () => {
+    await openLogin('farah.iskandar@zuv.example');
+    await expect.element(emailInput()).toHaveValue('farah.iskandar@zuv.example');
+    await expect.element(passwordInput()).toHaveValue('');
+    await expect.element(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+    await page.screenshot({ path: '__screenshots__/login.png' });
+  });
+
+  it('asks for both values and sends nothing while they are empty', async () => {
+    await openLogin('');
+    await userEvent.click(submit());
+    await expect.element(page.getByText('Please fill in', { exact: true }).nth(1)).toBeVisible();
+    expect(page.getByText('Please fill in', { exact: true }).all()).toHaveLength(2);
+    expect(h.http.requests).toHaveLength(0);
+  });
+
+  it('sends a text that is no e-mail address, leaving the check to the server', async () => {
+    h.http.answer(jsonReply({ status: 'ERROR', message: 'Invalid email or password.', data: {} }));
+    await openLogin('');
+    await signIn('not an address', 'pw');
+    await expect.element(page.getByRole('dialog', { name: 'Message' })).toBeVisible();
+    expect(sent().email).toBe('not an address');
+  });
+
+  it('hides the password until asked to show it', async () => {
+    await openLogin('');
+    await userEvent.fill(passwordInput(), 'Member#2026');
+    await expect.element(passwordInput()).toHaveAttribute('type', 'password');
+    await userEvent.click(page.getByRole('button', { name: 'Show text' }));
+    await expect.element(passwordInput()).toHaveAttribute('type', 'text');
+  });
+});
+
+describe('signing in', () => {
+  it('stores the trimmed sign-in, without the password, and makes the home navigation the only route', async () => {
+    h.http.answer(memberAnswer('Active'));
+    await openLogin('');
+    await signIn('  farah.iskandar@zuv.example ', ' Member#2026  ');
+    await expect.element(page.getByRole('heading', { name: 'Home navigation' })).toBeVisible();
+    expect(method()).toBe('login');
+    expect(sent()).toMatchObject({ email: 'farah.iskandar@zuv.example', password: 'Member#2026' });
+    await settle();
+    expect(routeNames()).toEqual(['/home']);
+    await vi.waitFor(() => expect(stored.size).toBe(2));
+    expect(Object.fromEntries(stored)).toEqual({ username: 'farah.iskandar@zuv.example', password: SIGN_IN_MARKER });
+    expect((await User.getFirstObj())?.id).toBe('910722-14-5098');
+  });
+
+  it.each([
+    { refusal: 'an "Invalid Access" refusal', answer: jsonReply({ status: 'ERROR', message: 'Invalid Access', data: {} }), title: 'Error', message: '' },
+    {
+      refusal: 'another refusal',
+      answer: jsonReply({ status: 'ERROR', message: 'Invalid email or password.', data: {} }),
+      title: 'Message',
+      message: 'Invalid email or password.',
+    },
+    { refusal: 'a failure on the phone', answer: new Error('connection refused'), title: 'Message', message: 'Error: connection refused' },
+  ])('after $refusal shows the $title box and keeps the inputs', async ({ answer, title, message }) => {
+    h.http.answer(answer);
+    await openLogin('farah.iskandar@zuv.example');
+    await signIn('farah.iskandar@zuv.example', 'wrong');
+    const dialog = page.getByRole('dialog', { name: title });
+    await expect.element(dialog).toBeVisible();
+    expect(dialog.element().querySelector('.zuv-dialog-message')?.textContent).toBe(message);
+    await userEvent.click(dialog.getByRole('button', { name: 'OK' }));
+    expect(routeNames()).toEqual(['/', '/login']);
+    await expect.element(submit()).toHaveAttribute('aria-busy', 'false');
+    await expect.element(emailInput()).toHaveValue('farah.iskandar@zuv.example');
+    await expect.element(passwordInput()).toHaveValue('wrong');
+    expect(stored.size).toBe(0);
+  });
+});
+
+describe('an unverified e-mail address', () => {
+  const question = () => page.getByRole('dialog', { name: 'Email Verification' });
+
+  beforeEach(async () => {
+    h.http.answer(memberAnswer('Pending Email Verification'));
+    await openLogin('kelvin.ong@zuv.example');
+    await signIn('kelvin.ong@zuv.example', 'Verify#2026');
+    await expect.element(question()).toBeVisible();
+  });
+
+  it('is asked about instead of signing in; nothing is stored, and "Okay" leaves the page as it was', async () => {
+    const message = question().element().querySelector('.zuv-dialog-message')?.textContent;
+    expect(message).toBe('Email not verified.\nPlease verify your email for login access.');
+    await settle(300);
+    await page.screenshot({ path: '__screenshots__/login-verify.png' });
+    await userEvent.click(question().getByRole('button', { name: 'Okay' }));
+    await expect.element(question()).not.toBeInTheDocument();
+    expect(routeNames()).toEqual(['/', '/login']);
+    expect(stored.size).toBe(0);
+    expect(h.http.requests).toHaveLength(1);
+  });
+
+  it('closes on a tap outside like "Okay"', async () => {
+    await userEvent.click(page.getByTestId('barrier'), { position: { x: 16, y: 16 } });
+    await expect.element(question()).not.toBeInTheDocument();
+    expect(h.http.requests).toHaveLength(1);
+  });
+
+  it.each([
+    { answer: 'success', reply: { status: 'SUCCESS', message: 'Verification email sent.', data: {} }, title: 'Success', message: 'Verification email sent.' },
+    { answer: '"Invalid Access"', reply: { status: 'ERROR', message: 'Invalid Access', data: {} }, title: 'Error', message: '' },
+    {
+      answer: 'another refusal',
+      reply: { status: 'ERROR', message: 'Please wait before asking again.', data: {} },
+      title: 'Message',
+      message: 'Please wait before asking again.',
+    },
+  ])('"Resend Email" asks the server again for the member; $answer gives the $title box', async ({ reply, title, message }) => {
+    h.http.answer(jsonReply(reply));
+    await userEvent.click(question().getByRole('button', { name: 'Resend Email' }));
+    const box = page.getByRole('dialog', { name: title });
+    await expect.element(box).toBeVisible();
+    expect(box.element().querySelector('.zuv-dialog-message')?.textContent).toBe(message);
+    expect(method()).toBe('resendEmailVerification');
+    expect(sent().userId).toBe(memberReply.userId);
+    await userEvent.click(box.getByRole('button', { name: 'OK' }));
+    expect(routeNames()).toEqual(['/', '/login']);
+  });
+
+  it('"Resend Email" that fails on the phone shows only the request layer\'s "Error" box', async () => {
+    h.http.answer(new Error('connection refused'));
+    await userEvent.click(question().getByRole('button', { name: 'Resend Email' }));
+    await expect.element(page.getByRole('dialog', { name: 'Error' })).toBeVisible();
+    expect(ctx.navigator.routes().filter((r) => r.isDialog)).toHaveLength(1);
+  });
+});
+
+describe('leaving the page', () => {
+  it.each([
+    ['as typed', ' someone@zuv.example ', ' someone@zuv.example '],
+    ['empty', '', ''],
+  ])('"forgot password" opens the forgotten-password page with the e-mail %s, without checking the form', async (_case, typed, shown) => {
+    await openLogin('');
+    await userEvent.fill(emailInput(), typed);
+    await userEvent.click(page.getByRole('button', { name: 'forgot password' }));
+    await expect.element(page.getByRole('heading', { name: 'Forgot' })).toBeVisible();
+    expect(ctx.navigator.routes().at(-1)).toMatchObject({ name: '/forgotPwd', arguments: shown });
+    expect(page.getByText('Please fill in', { exact: true }).query()).toBeNull();
+  });
+
+  it('the back arrow returns to the page beneath', async () => {
+    await openLogin('');
+    await userEvent.click(page.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(routeNames()).toEqual(['/']);
+  });
+});

@@ -1,0 +1,167 @@
+// The sign-in page: e-mail and password, checked by the server. A successful
+// sign-in is kept for the next start (the stored sign-in: the e-mail and a
+// marker, never the password) and makes the home navigation the only route.
+// A member whose e-mail address is not yet verified is offered the
+// verification e-mail again instead, and nothing is stored.
+
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+
+import { API } from './API';
+import { storeSignIn } from './API/storedSignIn';
+import { TempUser } from './Class/ZUV/TempUser';
+import { User } from './Class/ZUV/User';
+import { accountLogoImage } from './IcCheckPage';
+import { removeAll, showDialog, useBuildContext, useRouteArguments } from './toolkit';
+import { CustomDialogOKCancel } from './View/CustomDialogOKCancel';
+import { showDialogGoBack as showMessageBox } from './View/dialogUtils';
+import { CustomTextField } from './View/CustomTextField';
+import { FormScope, useForm } from './View/form';
+import { SubmitButton, useSubmitButton } from './View/SubmitButton';
+import { useTextEditingController } from './View/TextEditingController';
+import './accountPages.css';
+
+
+const PENDING_EMAIL_VERIFICATION = 'Pending Email Verification';
+
+const doNothing = () => {};
+
+/** The route argument: the account's e-mail address, possibly empty. */
+export function LoginPage() {
+  const email = useRouteArguments<string>() ?? '';
+  const context = useBuildContext();
+  const form = useForm();
+  const emailController = useTextEditingController();
+  const passwordController = useTextEditingController();
+  const submitButton = useSubmitButton();
+
+  function getUser(): TempUser {
+    const user = new TempUser();
+    user.email = emailController.text.trim();
+    user.password = passwordController.text.trim();
+    user.id = '';
+    user.name = '';
+    return user;
+  }
+
+  /** Keeps the sign-in for the next start. */
+  function setUser(user: TempUser): Promise<void> {
+    return storeSignIn(user.email);
+  }
+
+  function showDialogGoBack(message: string, title: string) {
+    if (context.mounted()) showMessageBox(context, message, title);
+  }
+
+  function showDialogForResendEmail() {
+    if (!context.mounted()) return;
+    void showDialog(
+      context,
+      () => (
+        <CustomDialogOKCancel
+          title="Email Verification"
+          message={'Email not verified.\nPlease verify your email for login access.'}
+          confirmButtonText="Resend Email"
+          cancelButtonText="Okay"
+          confirmAction={() => void resendEmail()}
+          cancelAction={doNothing}
+        />
+      ),
+      { textScaleFixed: true },
+    );
+  }
+
+  async function resendEmail() {
+    let result: { status: string; message: string };
+    try {
+      result = await API.resendEmailVerification(context);
+    } catch {
+      // The request layer has shown its "Error" box.
+      return;
+    }
+    const title = result.status === 'SUCCESS' ? 'Success' : result.status === 'INVALID_ACCESS' ? 'Error' : 'Message';
+    showDialogGoBack(result.message, title);
+  }
+
+  async function login() {
+    const user = getUser();
+    let result: { status: string; message: string };
+    try {
+      result = await API.loginUser(context, user);
+    } catch (error) {
+      // Only a failure before anything was sent gets here (the phone's details could not be read).
+      submitButton.setIsLoading(false);
+      showDialogGoBack(String(error), 'Message');
+      return;
+    }
+    submitButton.setIsLoading(false);
+    switch (result.status) {
+      case 'SUCCESS': {
+        const member = await User.getFirstObj().catch(() => undefined);
+        if (member?.status === PENDING_EMAIL_VERIFICATION) {
+          showDialogForResendEmail();
+          return;
+        }
+        // The home navigation does not wait for the sign-in to be stored.
+        void setUser(user).catch(doNothing);
+        if (context.mounted()) void context.navigator.pushNamedAndRemoveUntil('/home', removeAll).catch(doNothing);
+        return;
+      }
+      case 'INVALID_ACCESS':
+        showDialogGoBack(result.message, 'Error');
+        return;
+      default:
+        showDialogGoBack(result.message, 'Message');
+    }
+  }
+
+  function submitForm() {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    if (!form.validate()) return;
+    submitButton.setIsLoading(true);
+    void login();
+  }
+
+  /** Opens the forgotten-password page with the e-mail as typed, without checking the form. */
+  function gotoForgotPasswordPage(text: string) {
+    void context.navigator.pushNamed('/forgotPwd', text).catch(doNothing);
+  }
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="zuv-account-page__toolbar">
+          <IonButtons slot="start">
+            <IonButton className="zuv-account-page__back" aria-label="Back" onClick={() => context.navigator.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="zuv-account-page">
+        <div className="zuv-account-page__column">
+          <img className="zuv-account-page__logo" src={accountLogoImage} alt="ZUV" />
+          <p className="zuv-account-page__app-name">ZUV Mobile Application</p>
+          <h1 className="zuv-account-page__title">Login</h1>
+          <div className="zuv-account-page__gap" />
+          <div className="zuv-account-page__form">
+            <FormScope form={form}>
+              <p className="zuv-account-page__label">Email</p>
+              <CustomTextField onChange={doNothing} controller={emailController} hint="Email" preFillText={email} />
+              <p className="zuv-account-page__label">Password</p>
+              <CustomTextField onChange={doNothing} controller={passwordController} hint="Password" obscureText />
+            </FormScope>
+          </div>
+          <button type="button" className="zuv-account-page__link" onClick={() => gotoForgotPasswordPage(emailController.text)}>
+            forgot password
+          </button>
+        </div>
+      </IonContent>
+      <IonFooter className="zuv-account-page__bottom ion-no-border">
+        <div className="zuv-account-page__button-box">
+          <SubmitButton height={48} text="Submit" action={submitForm} state={submitButton} />
+        </div>
+      </IonFooter>
+    </>
+  );
+}
