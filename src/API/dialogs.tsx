@@ -1,6 +1,7 @@
 // The request layer's own dialogs: the "Error" box that a failed request
 // shows, and the loading overlay that some screens put up while they wait.
-import { showDialog, type BuildContext } from '../toolkit';
+import { useEffect } from 'react';
+import { showDialog, useCloseRoute, type BuildContext } from '../toolkit';
 import { CustomDialog } from '../View/CustomDialog';
 import { LoadingHUD } from '../View/LoadingHUD';
 import { TIMEOUT_MESSAGE } from './bases';
@@ -24,7 +25,27 @@ export function showExceptionErrorDialog(context: BuildContext, error: unknown):
   throw new Error('Error on server');
 }
 
-/** Puts up the loading overlay; the caller removes it by closing the top route or navigating away. */
-export function showLoadingDialog(context: BuildContext): void {
-  void showDialog(context, () => <LoadingHUD />, { barrierDismissible: false, blocksBack: true, textScaleFixed: true });
+/**
+ * Puts up the loading overlay; the caller removes it by closing the top route
+ * or navigating away, or with the returned function, which removes this very
+ * overlay even when a box opened after it (a failed request's "Error") lies above.
+ */
+export function showLoadingDialog(context: BuildContext): () => void {
+  let close: (() => void) | undefined;
+  let removed = false;
+  const shown = (closeRoute: () => void) => {
+    close = closeRoute;
+    if (removed) closeRoute();
+  };
+  void showDialog(context, () => <LoadingRoute onShown={shown} />, { barrierDismissible: false, blocksBack: true, textScaleFixed: true });
+  return () => {
+    removed = true;
+    close?.();
+  };
+}
+
+function LoadingRoute({ onShown }: { onShown: (close: () => void) => void }) {
+  const closeRoute = useCloseRoute();
+  useEffect(() => onShown(() => closeRoute()), [onShown, closeRoute]);
+  return <LoadingHUD />;
 }

@@ -1,0 +1,126 @@
+// The personal-data protection notice that a registration must agree to. The
+// notice is a PDF document on the older server, downloaded afresh each time
+// the page opens and kept nowhere. The page closes with true ("Agree"), false
+// ("Back"), or no answer (the app bar's arrow, the system Back button).
+
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+
+import { API } from './API';
+import { openPdf, type PdfDocument } from './platform/pdf';
+import { useBuildContext } from './toolkit';
+import { BackButtonCustom, SubmitButton, useSubmitButton } from './View/SubmitButton';
+import { textColor } from './const';
+import './formPages.css';
+
+/** The notice's address on the older server. */
+export function pdpaNoticeUrl(): string {
+  return `${API.urlOldServer}/personal_data_protection_act_notice.pdf`;
+}
+
+export function Pdpa() {
+  const context = useBuildContext();
+  const [isLoading, setIsLoading] = useState(true);
+  const [url] = useState(pdpaNoticeUrl);
+  const submitButton = useSubmitButton();
+  const buttonWidth = useScreenWidth() / 2.5;
+
+  // The viewer loads the notice itself, so the flag clears before the first paint.
+  const loadDocument = () => setIsLoading(false);
+  useLayoutEffect(loadDocument, []);
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="zuv-form-page__bar zuv-pdpa__bar">
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => context.navigator.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle style={{ color: textColor }}>PDPA</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="zuv-form-page zuv-pdpa__body">
+        {isLoading ? (
+          <div className="zuv-pdpa__centre">
+            <IonSpinner name="circular" aria-label="Loading" />
+          </div>
+        ) : (
+          <PdfNetworkViewer url={url} />
+        )}
+      </IonContent>
+      <div className="zuv-pdpa__buttons">
+        <div className="zuv-pdpa__button" style={{ width: buttonWidth }}>
+          <BackButtonCustom text="" action={() => context.navigator.pop(false)} />
+        </div>
+        <div className="zuv-pdpa__button" style={{ width: buttonWidth }}>
+          <SubmitButton height={48} text="Agree" action={() => context.navigator.pop(true)} state={submitButton} />
+        </div>
+      </div>
+    </>
+  );
+}
+
+function useScreenWidth(): number {
+  const [width, setWidth] = useState(() => window.innerWidth);
+  useEffect(() => {
+    const onResize = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return width;
+}
+
+/** A PDF document from a web address, page under page; empty while it loads and when it cannot be had. */
+function PdfNetworkViewer({ url }: { url: string }) {
+  const [pdf, setPdf] = useState<PdfDocument | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    let opened: PdfDocument | undefined;
+    (async () => {
+      try {
+        const response = await fetch(url);
+        if (!response.ok) return;
+        const doc = await openPdf(await response.arrayBuffer());
+        if (!live) {
+          await doc.destroy();
+          return;
+        }
+        opened = doc;
+        setPdf(doc);
+      } catch {
+        // A notice that cannot be had leaves the viewer empty; the buttons still work.
+      }
+    })();
+    return () => {
+      live = false;
+      setPdf(undefined);
+      void opened?.destroy();
+    };
+  }, [url]);
+
+  if (!pdf) return null;
+  return (
+    <div className="zuv-pdpa__pages" role="document" aria-label="PDPA notice">
+      {Array.from({ length: pdf.numPages }, (_, i) => (
+        <PdfPageCanvas key={i + 1} pdf={pdf} pageNumber={i + 1} />
+      ))}
+    </div>
+  );
+}
+
+function PdfPageCanvas({ pdf, pageNumber }: { pdf: PdfDocument; pageNumber: number }) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    const width = canvas.parentElement?.clientWidth || window.innerWidth;
+    pdf.renderPage(pageNumber, canvas, width).catch(() => {
+      // A page that cannot be drawn stays blank.
+    });
+  }, [pdf, pageNumber]);
+  return <canvas ref={canvasRef} className="zuv-pdpa__canvas" aria-label={`Page ${pageNumber}`} />;
+}

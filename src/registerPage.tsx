@@ -1,0 +1,146 @@
+// The registration page: creates an account for an IC number that the IC
+// check did not find. Its state (the typed values and the student flag) lives
+// only as long as the page; nothing is stored. Before anything is sent the
+// personal-data notice must be agreed to.
+
+import { useRef, useState } from 'react';
+import { IonButton, IonCheckbox, IonContent, IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+
+import { API } from './API';
+import { TempUser } from './Class/ZUV/TempUser';
+import { Pdpa } from './pdpa';
+import { showDialog, useBuildContext } from './toolkit';
+import { CustomDialog } from './View/CustomDialog';
+import { CustomTextField } from './View/CustomTextField';
+import { FormScope, useForm } from './View/form';
+import { SubmitButton, useSubmitButton } from './View/SubmitButton';
+import { useTextEditingController } from './View/TextEditingController';
+import { logoImage } from './formPageParts';
+import './formPages.css';
+
+export interface RegisterPageProps {
+  /** The IC number that the IC check did not find, already trimmed. */
+  icNumber: string;
+}
+
+export function RegisterPage({ icNumber }: RegisterPageProps) {
+  const context = useBuildContext();
+  const form = useForm();
+  const email = useTextEditingController();
+  const password = useTextEditingController();
+  const confirmPassword = useTextEditingController();
+  const name = useTextEditingController();
+  const icNumberInput = useTextEditingController();
+  const [isStudent, setIsStudent] = useState(false);
+  const isStudentNow = useRef(false);
+  const submitButton = useSubmitButton();
+
+  const getUser = (): TempUser =>
+    Object.assign(new TempUser(), {
+      email: email.text.trim(),
+      id: icNumberInput.text.trim(),
+      password: password.text.trim(),
+      name: name.text.trim(),
+    });
+
+  /** The result box; only its "OK" closes it, and only then does the page go on. */
+  const showDialogGoBack = (message: string, goOn: boolean, title: string) => {
+    const next = () => {
+      if (!goOn) return;
+      if (title === 'Success') void context.navigator.pushNamed('/icCheck');
+      else context.navigator.popUntil((route) => route.name === '/icCheck');
+    };
+    void showDialog(context, () => <CustomDialog title={title} message={message} buttonText="OK" action={next} />, {
+      barrierDismissible: false,
+      textScaleFixed: true,
+    });
+  };
+
+  const submitRegistration = async () => {
+    const removeLoading = API.showLoadingDialog(context);
+    submitButton.setIsLoading(true);
+    let result: { status: string; message: string };
+    try {
+      result = await API.registerUser(context, getUser(), isStudentNow.current);
+    } catch {
+      // The request layer has shown its "Error" box, which stays above the form.
+      removeLoading();
+      submitButton.setIsLoading(false);
+      return;
+    }
+    removeLoading();
+    submitButton.setIsLoading(false);
+    if (result.status === 'LOGIN') showDialogGoBack(result.message, true, 'Success');
+    else if (result.status === 'PROCEED') showDialogGoBack(result.message, true, 'Message');
+    else showDialogGoBack(result.message, false, 'Error');
+  };
+
+  const gotoPDPAPage = async () => {
+    const agreed = await context.navigator.push<boolean>({ element: <Pdpa /> });
+    if (agreed === true) await submitRegistration();
+  };
+
+  const submit = () => {
+    if (!form.validate()) return;
+    void gotoPDPAPage();
+  };
+
+  return (
+    <>
+      <IonButton className="zuv-form-page__back" fill="clear" aria-label="Back" onClick={() => context.navigator.pop()}>
+        <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+      </IonButton>
+      <IonContent className="zuv-form-page">
+        <FormScope form={form}>
+          <div className="zuv-form-page__column zuv-form-page__column--centred">
+            <img className="zuv-form-page__logo" src={logoImage} alt="ZUV" />
+            <p className="zuv-form-page__notice">
+              Your IC Number is not registered with our system. Please create a new account using the form below.
+            </p>
+            <h1 className="zuv-form-page__heading">Register</h1>
+            <CustomTextField onChange={() => {}} controller={email} hint="Email" titleText="Email" isEmail />
+            <CustomTextField onChange={() => {}} controller={password} hint="Password" titleText="Password" obscureText />
+            <CustomTextField
+              onChange={() => {}}
+              controller={confirmPassword}
+              hint="Confirm Password"
+              titleText="Confirm Password"
+              obscureText
+              validator={(value) => {
+                if (value.length === 0) return 'Please fill in';
+                // The confirmation as typed against the password without its surrounding blanks.
+                if (value !== password.text.trim()) return 'Password & Confirm Password should be same';
+                return undefined;
+              }}
+            />
+            <CustomTextField onChange={() => {}} controller={name} hint="Name" titleText="Name" />
+            <CustomTextField
+              onChange={() => {}}
+              controller={icNumberInput}
+              hint="IC Number"
+              titleText="IC Number"
+              preFillText={icNumber}
+              isAllowEdit={false}
+            />
+            <IonCheckbox
+              className="zuv-form-page__student"
+              labelPlacement="end"
+              justify="start"
+              checked={isStudent}
+              onIonChange={(event) => {
+                isStudentNow.current = event.detail.checked;
+                setIsStudent(event.detail.checked);
+              }}
+            >
+              Click here if you are Medical Student
+            </IonCheckbox>
+          </div>
+        </FormScope>
+      </IonContent>
+      <div className="zuv-form-page__bottom">
+        <SubmitButton height={48} text="Submit" action={submit} state={submitButton} />
+      </div>
+    </>
+  );
+}
