@@ -4,6 +4,7 @@
 // A member whose e-mail address is not yet verified is offered the
 // verification e-mail again instead, and nothing is stored.
 
+import { lazy } from 'react';
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 
@@ -21,6 +22,9 @@ import { SubmitButton, useSubmitButton } from './View/SubmitButton';
 import { useTextEditingController } from './View/TextEditingController';
 import './accountPages.css';
 
+
+// The home navigation is loaded when a sign-in needs it.
+const NavigationClass = lazy(() => import('./App/navigationClass').then((m) => ({ default: m.NavigationClass })));
 
 const PENDING_EMAIL_VERIFICATION = 'Pending Email Verification';
 
@@ -104,7 +108,7 @@ export function LoginPage() {
         }
         // The home navigation does not wait for the sign-in to be stored.
         void setUser(user).catch(doNothing);
-        if (context.mounted()) void context.navigator.pushNamedAndRemoveUntil('/home', removeAll).catch(doNothing);
+        if (context.mounted()) void context.navigator.pushAndRemoveUntil({ element: <NavigationClass /> }, removeAll);
         return;
       }
       case 'INVALID_ACCESS':

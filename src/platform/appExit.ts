@@ -1,6 +1,7 @@
 // Asking the platform to close the application (the IC-check page's exit
 // box). On Android the app's activity is finished; the web build has nothing
 // to close, so there the request does nothing.
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
 export interface AppExit {
@@ -9,10 +10,7 @@ export interface AppExit {
 }
 
 const androidAppExit: AppExit = {
-  async exitApp() {
-    const { App } = await import('@capacitor/app');
-    await App.exitApp();
-  },
+  exitApp: () => App.exitApp(),
 };
 
 const webAppExit: AppExit = {
