@@ -1,0 +1,97 @@
+// The home of a signed-in member: five pages under a bottom navigation bar.
+// Only the selected page is drawn; a page that is left is discarded with its
+// state and starts afresh when it is shown again. Each time the home
+// navigation is created it runs the start checks (./startChecks.tsx).
+
+import { Fragment, lazy, Suspense, useEffect, useRef, useState } from 'react';
+import type { ReactElement } from 'react';
+import { IonContent, IonFooter } from '@ionic/react';
+
+import { greyColor3, stepperDotColor } from '../const';
+import { useBuildContext } from '../toolkit';
+import { StartChecks } from './startChecks';
+import './navigationClass.css';
+
+const DashboardTabbBar = lazy(() => import('./Dashboard/DashboardTabbBar').then((m) => ({ default: m.DashboardTabbBar })));
+const ArticleAllList = lazy(() => import('./Articles/ArticleAllList').then((m) => ({ default: m.ArticleAllList })));
+const AGMWeb = lazy(() => import('./OnlineCourse/AGMWeb').then((m) => ({ default: m.AGMWeb })));
+const TavrinMain = lazy(() => import('./Tavrin/TavrinMain').then((m) => ({ default: m.TavrinMain })));
+const EventMain = lazy(() => import('./Events/EventMain').then((m) => ({ default: m.EventMain })));
+
+const image = (name: string) => `${import.meta.env.BASE_URL}images/${name}`;
+
+export interface BottomItem {
+  label: string;
+  icon: string;
+  activeIcon: string;
+}
+
+export const bottomItems: readonly BottomItem[] = Object.freeze([
+  { label: 'Dashboard', icon: image('ico_dashboard.png'), activeIcon: image('ico_dashboard_active.png') },
+  { label: 'Articles', icon: image('ico_articles.png'), activeIcon: image('ico_articles_active.png') },
+  { label: 'AGM', icon: image('agm_icon3.png'), activeIcon: image('agm_icon3.png') },
+  { label: 'TAVRIN', icon: image('ico_contact.png'), activeIcon: image('ico_contact_active.png') },
+  { label: 'Events', icon: image('ico_events.png'), activeIcon: image('ico_events_active.png') },
+]);
+
+const AGM_INDEX = 2;
+const ARTICLES_INDEX = 1;
+/** The toolkit's standard red, which the selected item takes on the AGM page. */
+const standardRed = '#F44336';
+
+function makePages(): ReactElement[] {
+  return [<DashboardTabbBar />, <ArticleAllList />, <AGMWeb />, <TavrinMain />, <EventMain />];
+}
+
+export function NavigationClass() {
+  const context = useBuildContext();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [pages, setPages] = useState(makePages);
+  const checks = useRef<StartChecks | undefined>(undefined);
+
+  useEffect(() => {
+    // Once per home navigation: a re-run of the effect on the same page starts nothing.
+    if (checks.current) return;
+    checks.current = new StartChecks(context);
+    void checks.current.getServerPopUp();
+  }, [context]);
+
+  const onItemTapped = (index: number) => {
+    setSelectedIndex(index);
+    // On every tap the articles page is made anew; shown again after another
+    // page, it starts over and loads its list again.
+    setPages((current) => current.map((page, i) => (i === ARTICLES_INDEX ? <ArticleAllList /> : page)));
+  };
+
+  const selectedColor = selectedIndex === AGM_INDEX ? standardRed : stepperDotColor;
+
+  return (
+    <>
+      {/* Keyed by the index: a page left is unmounted; the page shown keeps its state. */}
+      <Suspense fallback={<IonContent />}>
+        <Fragment key={selectedIndex}>{pages[selectedIndex]}</Fragment>
+      </Suspense>
+      <IonFooter className="zuv-bottom-bar">
+        <div className="zuv-bottom-bar__items" role="tablist" aria-label="Home">
+          {bottomItems.map((item, index) => {
+            const selected = index === selectedIndex;
+            return (
+              <button
+                key={item.label}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                className={`zuv-bottom-bar__item${selected ? ' zuv-bottom-bar__item--selected' : ''}`}
+                style={{ color: selected ? selectedColor : greyColor3 }}
+                onClick={() => onItemTapped(index)}
+              >
+                <img className="zuv-bottom-bar__icon" src={selected ? item.activeIcon : item.icon} alt="" aria-hidden="true" />
+                <span className="zuv-bottom-bar__label">{item.label}</span>
+              </button>
+            );
+          })}
+        </div>
+      </IonFooter>
+    </>
+  );
+}
