@@ -28,28 +28,36 @@ afterEach(() => {
 });
 
 describe('the local sign-out', () => {
-  it('deletes the member stores one after another in order, then the preferences and the stored sign-in, before it completes', async () => {
-    const events: string[] = [];
+  it('starts the deletion of the member stores in order, clears the preferences and the stored sign-in, and keeps the other stores', async () => {
+    const started: string[] = [];
     const deleteAll = Db.deleteAll.bind(Db);
-    vi.spyOn(Db, 'deleteAll').mockImplementation(async (store: StoreName) => {
-      events.push(`start ${store}`);
-      await deleteAll(store);
-      events.push(`done ${store}`);
-    });
-    const clear = h.prefs.clear.bind(h.prefs);
-    vi.spyOn(h.prefs, 'clear').mockImplementation(async () => {
-      events.push('preferences');
-      await clear();
+    vi.spyOn(Db, 'deleteAll').mockImplementation((store: StoreName) => {
+      started.push(store);
+      return deleteAll(store);
     });
 
     await logoutProcess();
 
-    const order = ['Zuv', 'User', 'Cpd', 'Cpd_Points_Cur_Summary', 'Nominee', 'VornUser'];
-    expect(events).toEqual([...order.flatMap((store) => [`start ${store}`, `done ${store}`]), 'preferences']);
-    for (const store of order) expect(await Db.count(store as StoreName)).toBe(0);
-    for (const store of ['AppSetup', 'contact', 'Student', 'ZuvRenwal'] as const) expect(await Db.count(store)).toBe(1);
+    const order = ['Zuv', 'User', 'Cpd', 'Cpd_Points_Cur_Summary', 'Nominee'] as const;
+    expect(started).toEqual(order);
+    for (const store of order) expect(await Db.count(store)).toBe(0);
+    for (const store of ['AppSetup', 'contact', 'Student', 'VornUser', 'ZuvRenwal'] as const) expect(await Db.count(store)).toBe(1);
     expect(await h.prefs.getText('ic')).toBeNull();
     expect(await h.prefs.getTextList('eventFilterState')).toBeNull();
+    expect(await hasStoredSignIn()).toBe(false);
+  });
+
+  it('a store that cannot be emptied keeps its records and holds up nothing else', async () => {
+    const deleteAll = Db.deleteAll.bind(Db);
+    vi.spyOn(Db, 'deleteAll').mockImplementation((store: StoreName) =>
+      store === 'Zuv' ? Promise.reject(new Error('store locked')) : deleteAll(store),
+    );
+
+    await logoutProcess();
+
+    expect(await Db.count('Zuv')).toBe(1);
+    for (const store of ['User', 'Cpd', 'Cpd_Points_Cur_Summary', 'Nominee'] as const) expect(await Db.count(store)).toBe(0);
+    expect(await h.prefs.getText('ic')).toBeNull();
     expect(await hasStoredSignIn()).toBe(false);
   });
 

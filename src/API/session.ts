@@ -9,8 +9,12 @@ import { preferences } from '../platform/preferences';
 import { rootContext, type BuildContext } from '../toolkit';
 import { deleteStoredSignIn } from './storedSignIn';
 
-/** The stores of the signed-in member, deleted in this order. */
-export const MEMBER_STORES: readonly StoreName[] = ['Zuv', 'User', 'Cpd', 'Cpd_Points_Cur_Summary', 'Nominee', 'VornUser'];
+/**
+ * The stores of the signed-in member, deleted in this order. The set-up and
+ * contact data, the student application, the cooperative member and the
+ * renewal record stay.
+ */
+export const MEMBER_STORES: readonly StoreName[] = ['Zuv', 'User', 'Cpd', 'Cpd_Points_Cur_Summary', 'Nominee'];
 
 /** How long the return to the IC-check page waits, in milliseconds. */
 export const IC_PAGE_DELAY_MS = 600;
@@ -28,15 +32,17 @@ export function signOutGeneration(): number {
 }
 
 /**
- * The local sign-out: deletes the member's stores one after another, then
- * clears the preferences and deletes the stored sign-in. Completes when all of
- * it is done.
+ * The local sign-out: starts the deletion of the member's stores, in order,
+ * then clears the preferences and deletes the stored sign-in. A deletion that
+ * fails leaves its store as it was and holds up nothing else; a failure to
+ * clear the preferences fails the sign-out. Completes when all of it is done.
  */
 export async function logoutProcess(): Promise<void> {
   signOuts++;
-  for (const store of MEMBER_STORES) await deleteAll(store);
+  const deletions = MEMBER_STORES.map((store) => deleteAll(store).catch(() => undefined));
   await preferences().clear();
   await deleteStoredSignIn();
+  await Promise.all(deletions);
 }
 
 /**
