@@ -31,14 +31,14 @@ afterEach(() => {
 });
 
 describe('requests', () => {
-  it('articles and attachments carry the three headers in order; the counters none', async () => {
+  it("articles and attachments carry the three headers in order, a body's content type naming UTF-8; the counters none", async () => {
     expect(settings.oldServerToken).not.toBe('');
     h.http.answer(jsonReply([]));
     await getArticles(h.context);
     expect(h.http.last).toEqual({ url: `${ARTICLES}method=getArticles`, body: `{"userId":"${member.userId}"}`, headers: expect.anything() });
     expect(Object.entries(h.http.last.headers!)).toEqual([
       ['debug', 'true'],
-      ['Content-Type', 'application/json'],
+      ['Content-Type', 'application/json; charset=utf-8'],
       ['token', settings.oldServerToken],
     ]);
 
@@ -47,7 +47,11 @@ describe('requests', () => {
       `${ARTICLES}listId=cpd_file_uploads&action=list&appId=zuv_cpd&imageUrl=Yes&filter1Column=c_fid&filter1Value=42&method=listDataList`,
     );
     expect(h.http.last.body).toBeUndefined();
-    expect(Object.keys(h.http.last.headers!)).toEqual(['debug', 'Content-Type', 'token']);
+    expect(Object.entries(h.http.last.headers!)).toEqual([
+      ['debug', 'true'],
+      ['Content-Type', 'application/json'],
+      ['token', settings.oldServerToken],
+    ]);
 
     h.http.answer(jsonReply({ status: 'SUCCESS' }));
     await onDocumentDownload('art-301', 'renewal-form.pdf');

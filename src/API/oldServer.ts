@@ -14,9 +14,13 @@ import { request, type FailureStyle, type Operation, type RawMapping } from './f
 const ARTICLES_PATH = '/jw/web/json/plugin/org.joget.zuvWebServices.webservices/service?';
 const COUNTERS_PATH = '/jw/web/json/plugin/org.joget.cpdWebServices.webservices/service?method=';
 
-/** The headers of the article requests, in this order. */
-function articleHeaders(): Record<string, string> {
-  return { debug: 'true', 'Content-Type': 'application/json', token: settings.oldServerToken };
+/**
+ * The headers of the article requests, in this order. A request with a body
+ * names its UTF-8 character set in the content type, as the server has always
+ * been sent it.
+ */
+function articleHeaders(withBody: boolean): Record<string, string> {
+  return { debug: 'true', 'Content-Type': withBody ? 'application/json; charset=utf-8' : 'application/json', token: settings.oldServerToken };
 }
 
 function oldServer<R>(method: string, address: string, style: FailureStyle, rest: Pick<Operation<R>, 'member' | 'result' | 'rawReply'> & Partial<Operation<R>>): Operation<R> {
@@ -41,7 +45,7 @@ export async function getArticles(context: BuildContext): Promise<ArticleModel[]
       oldServer<ArticleModel[]>('getArticles', `${ARTICLES_PATH}method=getArticles`, 'plain-list', {
         member: 'required',
         result: () => [],
-        headers: articleHeaders(),
+        headers: articleHeaders(true),
         body: ({ user }) => ({ userId: user!.userId }),
         rawReply: arrayOf('ArticleModel', ArticleModel.fromJson),
       }),
@@ -63,7 +67,7 @@ export function getAttachments(articleId: string): Promise<AttachmentModel[]> {
     oldServer<AttachmentModel[]>('listDataList', ARTICLES_PATH + query, 'plain-list', {
       member: 'none',
       result: () => [],
-      headers: articleHeaders(),
+      headers: articleHeaders(false),
       rawReply: arrayOf('AttachmentModel', AttachmentModel.fromJson),
     }),
   );
