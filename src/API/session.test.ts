@@ -38,10 +38,10 @@ describe('the local sign-out', () => {
 
     await logoutProcess();
 
-    const order = ['Zuv', 'User', 'Cpd', 'Cpd_Points_Cur_Summary', 'Nominee'] as const;
+    const order = ['Zuv', 'User', 'Cpd', 'Cpd_Points_Cur_Summary', 'Nominee', 'VornUser'] as const;
     expect(started).toEqual(order);
     for (const store of order) expect(await Db.count(store)).toBe(0);
-    for (const store of ['AppSetup', 'contact', 'Student', 'VornUser', 'ZuvRenwal'] as const) expect(await Db.count(store)).toBe(1);
+    for (const store of ['AppSetup', 'contact', 'Student', 'ZuvRenwal'] as const) expect(await Db.count(store)).toBe(1);
     expect(await h.prefs.getText('ic')).toBeNull();
     expect(await h.prefs.getTextList('eventFilterState')).toBeNull();
     expect(await hasStoredSignIn()).toBe(false);
@@ -56,7 +56,7 @@ describe('the local sign-out', () => {
     await logoutProcess();
 
     expect(await Db.count('Zuv')).toBe(1);
-    for (const store of ['User', 'Cpd', 'Cpd_Points_Cur_Summary', 'Nominee'] as const) expect(await Db.count(store)).toBe(0);
+    for (const store of ['User', 'Cpd', 'Cpd_Points_Cur_Summary', 'Nominee', 'VornUser'] as const) expect(await Db.count(store)).toBe(0);
     expect(await h.prefs.getText('ic')).toBeNull();
     expect(await hasStoredSignIn()).toBe(false);
   });

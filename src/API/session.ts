@@ -10,11 +10,12 @@ import { rootContext, type BuildContext } from '../toolkit';
 import { deleteStoredSignIn } from './storedSignIn';
 
 /**
- * The stores of the signed-in member, deleted in this order. The set-up and
- * contact data, the student application, the cooperative member and the
- * renewal record stay.
+ * The stores of the signed-in member, deleted in this order. The cooperative
+ * member goes too, so that the next member to sign in on the phone never sees
+ * the previous member's cooperative card. The set-up and contact data, the
+ * student application and the renewal record stay.
  */
-export const MEMBER_STORES: readonly StoreName[] = ['Zuv', 'User', 'Cpd', 'Cpd_Points_Cur_Summary', 'Nominee'];
+export const MEMBER_STORES: readonly StoreName[] = ['Zuv', 'User', 'Cpd', 'Cpd_Points_Cur_Summary', 'Nominee', 'VornUser'];
 
 /** How long the return to the IC-check page waits, in milliseconds. */
 export const IC_PAGE_DELAY_MS = 600;
