@@ -9,10 +9,12 @@ import { IonContent, IonFooter } from '@ionic/react';
 
 import { greyColor3, stepperDotColor } from '../const';
 import { useBuildContext } from '../toolkit';
+import { DashboardTabbBar } from './Dashboard/DashboardTabbBar';
 import { StartChecks } from './startChecks';
 import './navigationClass.css';
 
-const DashboardTabbBar = lazy(() => import('./Dashboard/DashboardTabbBar').then((m) => ({ default: m.DashboardTabbBar })));
+// The dashboard shows as soon as the home navigation opens, so it comes with
+// it; the other pages load when their item is first chosen.
 const ArticleAllList = lazy(() => import('./Articles/ArticleAllList').then((m) => ({ default: m.ArticleAllList })));
 const AGMWeb = lazy(() => import('./OnlineCourse/AGMWeb').then((m) => ({ default: m.AGMWeb })));
 const TavrinMain = lazy(() => import('./Tavrin/TavrinMain').then((m) => ({ default: m.TavrinMain })));

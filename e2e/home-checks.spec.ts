@@ -1,0 +1,97 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+// The stand-in's test controls (sandbox/README.md).
+const control = 'http://localhost:8787/__control';
+const shots = 'test-results/home-checks';
+
+test.beforeEach(async ({ request }) => {
+  const reset = await request.post(`${control}/reset`);
+  expect(reset.ok()).toBe(true);
+});
+
+/** From a cold start without a stored sign-in: the IC check, then the sign-in page. */
+async function signIn(page: Page, icNumber: string, password: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'IC Number' }).fill(icNumber);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Submit' }).click();
+}
+
+async function queuePopup(request: APIRequestContext, title: string, msg: string): Promise<void> {
+  const fault = await request.post(`${control}/fault`, {
+    data: { method: 'getPopupMsg', envelope: { status: 'SUCCESS', message: '', data: { popupMessage: 'Y', title, msg } } },
+  });
+  expect(fault.ok()).toBe(true);
+}
+
+const home = (page: Page) => page.getByRole('tablist', { name: 'Home' });
+const shownPage = (page: Page, name: string) => page.getByRole('heading', { name, level: 2 });
+
+test('signing in reaches the home navigation, whose items open their pages', async ({ page }) => {
+  await signIn(page, '850314-10-5522', 'Member#2026');
+  await expect(home(page)).toBeVisible();
+  await expect(shownPage(page, 'DashboardTabbBar')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/home.png` });
+
+  for (const [item, name] of [
+    ['Articles', 'ArticleAllList'],
+    ['AGM', 'AGMWeb'],
+    ['TAVRIN', 'TavrinMain'],
+    ['Events', 'EventMain'],
+    ['Dashboard', 'DashboardTabbBar'],
+  ]) {
+    await page.getByRole('tab', { name: item }).click();
+    await expect(shownPage(page, name)).toBeVisible();
+    await expect(page.getByRole('tab', { name: item })).toHaveAttribute('aria-selected', 'true');
+  }
+});
+
+test('a member pending payment is reminded, and "PENDING PAYMENT" opens the ZUV wizard in the lapsed mode', async ({ page }) => {
+  await signIn(page, '880909-14-5530', 'Pending#2026');
+  const reminder = page.getByRole('dialog', { name: 'ZUV Membership Pending Payment' });
+  await expect(reminder.getByText(/Your ZUV membership application is still pending payment\./)).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/pending-payment.png` });
+
+  // A tap beside it does not close the reminder.
+  await page.mouse.click(10, 10);
+  await expect(reminder).toBeVisible();
+
+  await reminder.getByRole('button', { name: 'PENDING PAYMENT' }).click();
+  await expect(shownPage(page, 'ZuvMembershipApply')).toBeVisible();
+  await expect(page.getByText('ZUVLAPSED')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(shownPage(page, 'DashboardTabbBar')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('"LATER" on the reminder leaves the member on the home navigation', async ({ page }) => {
+  await signIn(page, '880909-14-5530', 'Pending#2026');
+  const reminder = page.getByRole('dialog', { name: 'ZUV Membership Pending Payment' });
+  await reminder.getByRole('button', { name: 'LATER' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(shownPage(page, 'DashboardTabbBar')).toBeVisible();
+});
+
+test('the server pop-up shows its address as a link that opens outside and leaves the pop-up open', async ({ page, request }) => {
+  await queuePopup(request, 'AGM 2026', 'Register for the meeting at http://localhost:8787/__control before Friday.');
+  await signIn(page, '850314-10-5522', 'Member#2026');
+  const popup = page.getByRole('dialog', { name: 'AGM 2026' });
+  const link = popup.getByRole('link', { name: 'http://localhost:8787/__control' });
+  await expect(link).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/server-popup.png` });
+
+  const [opened] = await Promise.all([page.waitForEvent('popup'), link.click()]);
+  await opened.waitForLoadState();
+  expect(opened.url()).toBe('http://localhost:8787/__control');
+  await opened.close();
+  await expect(popup).toBeVisible();
+
+  await popup.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(shownPage(page, 'DashboardTabbBar')).toBeVisible();
+});
