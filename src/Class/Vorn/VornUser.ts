@@ -1,6 +1,7 @@
 // The signed-in member's standing in the cooperative, as "getVornProfile"
 // sends it. Kept as the only record of the store "VornUser", replaced by
-// every successful profile reply and kept through a sign-out.
+// every successful profile reply; the local sign-out deletes it, so that the
+// next member on the phone never sees this member's card.
 import { deleteAll, getFirst, saveOnly } from '../store';
 import { requireText, type JsonMap } from '../json';
 
