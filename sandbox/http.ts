@@ -3,6 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Charset } from './faults';
 import type { Json } from './json';
+import { stringifyJson } from './rawJson';
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 const LOCAL_SCHEMES = new Set(['http:', 'https:', 'capacitor:']);
@@ -82,7 +83,7 @@ export interface ReplyOptions {
  */
 export function sendJson(res: ServerResponse, value: Json, options: ReplyOptions = {}): void {
   const charset = options.charset ?? 'UTF-8';
-  const bytes = Buffer.from(JSON.stringify(value), charset === 'UTF-8' ? 'utf8' : 'latin1');
+  const bytes = Buffer.from(stringifyJson(value), charset === 'UTF-8' ? 'utf8' : 'latin1');
   const contentType = options.contentType ?? (charset === 'none' ? 'text/plain' : `application/json;charset=${charset}`);
   send(res, options.status ?? 200, contentType, bytes, options.headers);
 }

@@ -1,8 +1,10 @@
 // The stand-in's whole memory: the seeded accounts, open sessions, set-up and
-// contact data, payments and uploaded files. It lives in memory only and is
-// rebuilt from the seed files under fixtures/ on start and on every reset.
+// contact data, payments, uploaded files and the content of content.ts. It
+// lives in memory only and is rebuilt from the seed files under fixtures/ on
+// start and on every reset.
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { createContent, type Content } from './content';
 import { isJsonMap, text, type Json, type JsonMap } from './json';
 
 export interface SandboxUrls {
@@ -63,6 +65,8 @@ export interface SandboxState {
   /** Uploaded pictures, served under /sandbox/files/. */
   files: Map<string, StoredFile>;
   nextNumber: number;
+  /** Banners, CPD points, events, submissions, society, cooperative and article data. */
+  content: Content;
 }
 
 /** The member record's keys, in the order the app writes them. */
@@ -143,16 +147,19 @@ function seedAccounts(urls: SandboxUrls): Account[] {
 }
 
 export function createState(urls: SandboxUrls): SandboxState {
+  const accounts = seedAccounts(urls);
+  const appSetup = seedMap('appSetup.json', urls);
   return {
     urls,
-    accounts: seedAccounts(urls),
+    accounts,
     sessions: new Map(),
-    appSetup: seedMap('appSetup.json', urls),
+    appSetup,
     contact: seedMap('contact.json', urls),
     server: seedMap('server.json', urls) as unknown as ServerSettings,
     payments: [],
     files: new Map(),
     nextNumber: 2001,
+    content: createContent((name) => readSeed(name, urls), urls, appSetup, accounts.map((a) => a.user)),
   };
 }
 
@@ -194,6 +201,7 @@ const CONTENT_TYPES: Record<string, string> = {
   gif: 'image/gif',
   webp: 'image/webp',
   pdf: 'application/pdf',
+  html: 'text/html;charset=UTF-8',
 };
 
 export function contentTypeOf(name: string): string {

@@ -1,5 +1,6 @@
 // The membership plugin (first host): accounts, start-up data, the member's
-// profile and applications, the nominee and membership payments.
+// profile and applications, the nominee and membership payments; the
+// dashboard's methods are in dashboard.ts.
 import { failure, success, userNotFound, type Envelope } from '../envelope';
 import { isJsonMap, text, type Json, type JsonMap } from '../json';
 import {
@@ -16,6 +17,7 @@ import {
   type Account,
   type SandboxState,
 } from '../state';
+import { dashboardHandlers } from './dashboard';
 import { member, type HandlerTable, type Plugin } from './plugin';
 
 export const MEMBERSHIP_PATH = '/jw/web/json/plugin/com.xet.zuv_membership.WebService.api/service';
@@ -404,6 +406,8 @@ const handlers: HandlerTable = {
     });
     return success({ paymentUrl: `${lifeUrl}${refNo}` });
   }),
+
+  ...dashboardHandlers,
 };
 
 export const membershipPlugin: Plugin = { name: 'membership', host: 'api', path: MEMBERSHIP_PATH, handlers };
