@@ -1,4 +1,6 @@
-import { defineConfig } from 'vite';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // Ionic's per-component modules register custom elements only when they are
@@ -6,8 +8,79 @@ import react from '@vitejs/plugin-react';
 // ones instead of shipping the whole component set with the first page.
 const ionicComponentModule = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/](?!index\.js)/;
 
+// @ionic/react ships all its component wrappers in one module, and a bundle
+// cannot split a module: every Ionic component that any page uses would be
+// defined, with its code, in the first page's chunk. In builds, an import of
+// '@ionic/react' therefore resolves to a module that re-exports the package
+// but takes each plain wrapper (one made with createComponent) from a small
+// module of its own, built with the same call and arguments; a wrapper then
+// travels in the chunk of the pages that use it. The dev server and the
+// tests import the package as it is.
+function ionicReactComponents(): Plugin {
+  const facade = '\0ionic-react';
+  const prefix = '\0ionic-react/';
+  const packageEntry = createRequire(import.meta.url).resolve('@ionic/react');
+  type Wrapper = { options: string; element: [imported: string, local: string, from: string]; define: [local: string, from: string] };
+  let wrappers: Map<string, Wrapper> | undefined;
+  const read = (): Map<string, Wrapper> => {
+    const source = readFileSync(packageEntry, 'utf8');
+    const imports = new Map<string, [string, string]>();
+    for (const [, names, from] of source.matchAll(/^import \{([^}]*)\} from '(@ionic\/core\/components\/[\w-]+\.js)';$/gm)) {
+      for (const part of names.split(',')) {
+        const [imported, local = imported] = part.trim().split(/\s+as\s+/);
+        if (imported) imports.set(local, [imported, from]);
+      }
+    }
+    const found = new Map<string, Wrapper>();
+    for (const [, name, options] of source.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\((\{[\s\S]*?\n\})\);$/gm)) {
+      const elementLocal = /elementClass: ([\w$]+)/.exec(options)?.[1] ?? '';
+      const defineLocal = /defineCustomElement: ([\w$]+)/.exec(options)?.[1] ?? '';
+      const element = imports.get(elementLocal);
+      const define = imports.get(defineLocal);
+      if (element && define?.[0] === 'defineCustomElement') found.set(name, { options, element: [element[0], elementLocal, element[1]], define: [defineLocal, define[1]] });
+    }
+    return found;
+  };
+  const known = () => (wrappers ??= read());
+  return {
+    name: 'ionic-react-components',
+    apply: 'build',
+    enforce: 'pre',
+    buildStart() {
+      if (known().size === 0) this.warn('No Ionic React wrappers found to split: every used component stays in the first chunk.');
+    },
+    async resolveId(source, importer) {
+      if (source.startsWith(prefix)) return source;
+      const generated = importer === facade || importer?.startsWith(prefix);
+      if (source === '@ionic/react' && !generated && !importer?.includes('/node_modules/')) return facade;
+      // The generated modules import what the package itself imports.
+      if (generated) return (await this.resolve(source, packageEntry, { skipSelf: true }))?.id;
+      return undefined;
+    },
+    load(id) {
+      // Without side effects, an import through the facade binds straight to
+      // the wrapper's module, which then goes only where it is used.
+      if (id === facade) {
+        const reexports = [...known().keys()].map((name) => `export { ${name} } from '${prefix}${name}';`);
+        return { code: [`export * from '@ionic/react';`, ...reexports].join('\n'), moduleSideEffects: false };
+      }
+      const wrapper = id.startsWith(prefix) ? known().get(id.slice(prefix.length)) : undefined;
+      if (!wrapper) return undefined;
+      const { options, element, define } = wrapper;
+      const code = [
+        `import React from 'react';`,
+        `import { createComponent } from '@stencil/react-output-target/runtime';`,
+        `import { ${element[0]} as ${element[1]} } from '${element[2]}';`,
+        `import { defineCustomElement as ${define[0]} } from '${define[1]}';`,
+        `export const ${id.slice(prefix.length)} = /*@__PURE__*/ createComponent(${options});`,
+      ].join('\n');
+      return { code, moduleSideEffects: false };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ionicReactComponents()],
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
   build: {

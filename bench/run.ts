@@ -1,0 +1,277 @@
+// npm run bench: how fast the app's first page is ready, against a floor.
+//
+// It builds the app (production mode, pointed at a stand-in started here)
+// into dist-bench and, with the same Vite configuration, the floor page
+// (bench/floor: one Ionic page with one text input and one button) into
+// dist-floor, serves both from a plain static server, and loads each five
+// times cold (a fresh browser context every time) in Chromium at 412x915 with
+// the CPU slowed four times. For each it reports the median time from the
+// start of navigation until the first text input accepts typing (for the app,
+// the IC-check input), the JavaScript loaded until then (gzip-compressed),
+// and, for the app, the JS heap once it has signed in and shows the home
+// navigation. Goals, as ratios within one run: time at most 1.3 times the
+// floor's, JavaScript at most 1.2 times the floor's.
+import { execFileSync } from 'node:child_process';
+import { readFileSync, existsSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+import { parseEnv } from 'node:util';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type Page } from 'playwright';
+import { build } from 'vite';
+import { startSandbox } from '../sandbox/server';
+
+const root = resolve(import.meta.dirname, '..');
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// --trace: also print, for each load, when each resource arrived.
+const TRACE = process.argv.includes('--trace');
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 412, height: 915 };
+const GOALS = { time: 1.3, js: 1.2 };
+// A seeded account of the stand-in.
+const MEMBER = { ic: '850314-10-5522', password: 'Member#2026' };
+
+interface Sample {
+  readyMs: number;
+  jsGzipBytes: number;
+  jsFiles: number;
+  heapBytes?: number;
+}
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim() || undefined;
+    } catch {
+      // try the next name
+    }
+  }
+  return undefined;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+// --- building ---
+
+async function buildBoth(origins: { api: string; vorn: string; oldServer: string }): Promise<void> {
+  // The test settings (salt, token, store ids), with the stand-in's addresses;
+  // the environment wins over .env files in Vite.
+  const testEnv = parseEnv(readFileSync(join(root, '.env.test'), 'utf8'));
+  Object.assign(process.env, testEnv, {
+    VITE_API_ORIGIN: origins.api,
+    VITE_VORN_ORIGIN: origins.vorn,
+    VITE_OLD_SERVER_ORIGIN: origins.oldServer,
+  });
+  const common = { root, configFile: join(root, 'vite.config.ts'), mode: 'production', logLevel: 'warn' as const };
+  await build({ ...common, build: { outDir: join(root, 'dist-bench'), emptyOutDir: true } });
+  await build({
+    ...common,
+    build: { outDir: join(root, 'dist-floor'), emptyOutDir: true, rolldownOptions: { input: join(root, 'bench/floor/index.html') } },
+  });
+}
+
+// --- serving ---
+
+const types: Record<string, string> = {
+  '.html': 'text/html;charset=utf-8',
+  '.js': 'text/javascript;charset=utf-8',
+  '.mjs': 'text/javascript;charset=utf-8',
+  '.css': 'text/css;charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.json': 'application/json',
+};
+
+/** Serves a folder as it is, without compression; unknown paths get the index page. */
+function serve(dir: string, index: string): Promise<{ url: string; server: Server }> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(dir, path));
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, index);
+    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok({ url: `http://localhost:${(server.address() as AddressInfo).port}`, server })));
+}
+
+// --- measuring ---
+
+const gzipSizes = new Map<string, number>();
+function gzipSizeOf(dir: string, urlPath: string): number {
+  const file = join(dir, urlPath);
+  let size = gzipSizes.get(file);
+  if (size === undefined) {
+    size = gzipSync(readFileSync(file), { level: 9 }).length;
+    gzipSizes.set(file, size);
+  }
+  return size;
+}
+
+async function coldLoad(browser: Browser, target: { url: string; dir: string }, toHome: boolean): Promise<Sample> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  // Kept as text: the page must not see helpers of the TypeScript loader.
+  await context.addInitScript(`{
+    // When the page first handled typing in a text input.
+    document.addEventListener('input', (event) => {
+      if (event.target instanceof HTMLInputElement && window.__typedAt === undefined) window.__typedAt = performance.now();
+    }, true);
+    window.__marks = [];
+    // The first text input that shows and may be typed into, looked for after each change to the page.
+    let shown;
+    window.__inputShown = new Promise((resolve) => (shown = resolve));
+    let checking = false;
+    const check = () => {
+      checking = false;
+      const input = [...document.querySelectorAll('input')].find((el) => el.type === 'text' && !el.disabled && !el.readOnly && el.getClientRects().length > 0 && !el.closest('[inert], [aria-hidden="true"]'));
+      if (!input) return;
+      input.dataset.benchTarget = '1';
+      shown(true);
+    };
+    new MutationObserver(() => {
+      if (checking) return;
+      checking = true;
+      requestAnimationFrame(check);
+    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['inert', 'aria-hidden', 'class', 'style'] });
+  }`);
+  // For --trace: when the page first painted and when pages and inputs appeared.
+  if (TRACE) await context.addInitScript(`{
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__marks.push(e.startTime.toFixed(0).padStart(13) + '  ' + e.name))).observe({ type: 'paint', buffered: true });
+    const seen = new Set();
+    new MutationObserver(() => {
+      for (const [what, selector] of [['a page', '.ion-page'], ['a second page', '.ion-page ~ .ion-page'], ['ion-input', 'ion-input'], ['the native input', 'input']]) {
+        if (!seen.has(what) && document.querySelector(selector)) {
+          seen.add(what);
+          window.__marks.push(performance.now().toFixed(0).padStart(13) + '  ' + what);
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  }`);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+  const scripts: string[] = [];
+  let counting = true;
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (counting && new URL(response.url()).origin === new URL(target.url).origin && /\.m?js$/.test(path)) scripts.push(path);
+  });
+
+  await page.goto(target.url, { waitUntil: 'commit' });
+  // Resolves once the first text input shows that may be typed into (the page marks it).
+  await page.evaluate('window.__inputShown');
+  const input = page.locator('input[data-bench-target]');
+  let readyMs: number | undefined;
+  const attempts: string[] = [];
+  for (let attempt = 0; readyMs === undefined && attempt < 600; attempt++) {
+    let failure = '';
+    try {
+      await input.focus({ timeout: 1000 });
+      await page.keyboard.type('8');
+    } catch (error) {
+      // not focusable yet
+      failure = String(error).split('\n')[0];
+    }
+    readyMs = await page.evaluate(() => (window as unknown as { __typedAt?: number }).__typedAt);
+    if (TRACE) attempts.push(`${(await page.evaluate(() => performance.now())).toFixed(0).padStart(13)}  typed ${failure}`);
+  }
+  counting = false;
+  if (readyMs === undefined) throw new Error(`${target.url}: the input never accepted typing`);
+  if (TRACE) {
+    const marks = await page.evaluate(() => (window as unknown as { __marks: string[] }).__marks);
+    const entries = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => {
+        const r = e as PerformanceResourceTiming;
+        return `${r.startTime.toFixed(0).padStart(6)} ${r.responseEnd.toFixed(0).padStart(6)}  ${r.name.replace(location.origin, '')}`;
+      }),
+    );
+    console.log(`    ${target.url}\n    ${[...entries, ...marks, ...attempts].sort((a, b) => parseFloat(a) - parseFloat(b)).join('\n    ')}\n    ${readyMs.toFixed(0).padStart(13)}  input ready`);
+  }
+  const jsGzipBytes = scripts.reduce((sum, path) => sum + gzipSizeOf(target.dir, path), 0);
+
+  let heapBytes: number | undefined;
+  if (toHome) heapBytes = await signInAndMeasureHeap(page, cdp);
+  await context.close();
+  return { readyMs, jsGzipBytes, jsFiles: scripts.length, heapBytes };
+}
+
+async function signInAndMeasureHeap(page: Page, cdp: import('playwright').CDPSession): Promise<number> {
+  const ic = page.getByRole('textbox', { name: 'IC Number' });
+  await ic.fill(MEMBER.ic);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  const password = page.getByRole('textbox', { name: 'Password' });
+  await password.waitFor({ state: 'visible', timeout: 60_000 });
+  await password.fill(MEMBER.password);
+  await page.getByRole('button', { name: 'Submit' }).last().click();
+  await page.getByRole('tab', { name: 'Dashboard' }).waitFor({ state: 'visible', timeout: 60_000 });
+  // Let the home page settle, then measure what stays after a collection.
+  await page.waitForTimeout(2000);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usage.usedSize;
+}
+
+// --- report ---
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+async function main(): Promise<void> {
+  const sandbox = await startSandbox({ ports: { api: 0, vorn: 0, oldServer: 0 } });
+  const servers: Server[] = [];
+  let browser: Browser | undefined;
+  try {
+    console.log('Building the app and the floor page ...');
+    await buildBoth(sandbox.urls);
+    const app = await serve(join(root, 'dist-bench'), 'index.html');
+    const floor = await serve(join(root, 'dist-floor'), 'bench/floor/index.html');
+    servers.push(app.server, floor.server);
+
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    const targets = {
+      floor: { url: `${floor.url}/bench/floor/index.html`, dir: join(root, 'dist-floor') },
+      app: { url: `${app.url}/`, dir: join(root, 'dist-bench') },
+    };
+    const samples: Record<'floor' | 'app', Sample[]> = { floor: [], app: [] };
+    // Alternate the two, so that a slow patch of the machine touches both alike.
+    for (let run = 1; run <= RUNS; run++) {
+      for (const name of ['floor', 'app'] as const) {
+        const sample = await coldLoad(browser, targets[name], name === 'app');
+        samples[name].push(sample);
+        console.log(`  run ${run} ${name.padEnd(5)} ready ${sample.readyMs.toFixed(0).padStart(5)} ms, JS ${kb(sample.jsGzipBytes)} in ${sample.jsFiles} files${sample.heapBytes ? `, heap at home ${mb(sample.heapBytes)}` : ''}`);
+      }
+    }
+
+    const summary = (name: 'floor' | 'app') => ({
+      time: median(samples[name].map((s) => s.readyMs)),
+      js: median(samples[name].map((s) => s.jsGzipBytes)),
+      heap: name === 'app' ? median(samples[name].map((s) => s.heapBytes ?? 0)) : undefined,
+    });
+    const f = summary('floor');
+    const a = summary('app');
+    const timeRatio = a.time / f.time;
+    const jsRatio = a.js / f.js;
+    console.log('');
+    console.log(`Medians over ${RUNS} cold loads, 412x915, CPU slowed ${CPU_SLOWDOWN}x:`);
+    console.log(`  floor: first input ready ${f.time.toFixed(0)} ms, JS until then ${kb(f.js)}`);
+    console.log(`  app:   first input ready ${a.time.toFixed(0)} ms, JS until then ${kb(a.js)}, JS heap at the home navigation ${mb(a.heap ?? 0)}`);
+    console.log(`  time ratio ${timeRatio.toFixed(2)} (goal <= ${GOALS.time}): ${timeRatio <= GOALS.time ? 'met' : 'MISSED'}`);
+    console.log(`  JS ratio   ${jsRatio.toFixed(2)} (goal <= ${GOALS.js}): ${jsRatio <= GOALS.js ? 'met' : 'MISSED'}`);
+  } finally {
+    await browser?.close();
+    for (const server of servers) server.close();
+    await sandbox.close();
+  }
+}
+
+await main();

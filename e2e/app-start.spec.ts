@@ -1,0 +1,136 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+
+// The stand-in's test controls (sandbox/README.md).
+const control = 'http://localhost:8787/__control';
+
+// Pages the app hands to the browser; answered here so that nothing leaves the machine.
+async function answerOutsidePages(context: BrowserContext): Promise<void> {
+  await context.route(/^https:\/\/(play\.google\.com|news\.zuv\.example)\//, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' }),
+  );
+}
+
+test.beforeEach(async ({ request, context }) => {
+  expect((await request.post(`${control}/reset`)).ok()).toBe(true);
+  await answerOutsidePages(context);
+});
+
+const icInput = (page: Page) => page.getByRole('textbox', { name: 'IC Number' });
+const homeBar = (page: Page) => page.getByRole('tablist', { name: 'Home' });
+
+async function signIn(page: Page): Promise<void> {
+  await icInput(page).fill('850314-10-5522');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  await page.getByLabel('Password', { exact: true }).fill('Member#2026');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(homeBar(page)).toBeVisible();
+}
+
+test('a cold start without a sign-in shows the icon and version, then the IC check alone', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  // Hold the version check back, to see the start page.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/method=getLatestAppVersion/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: 'ZUV' })).toBeVisible();
+  await expect(page.getByText('1.0.0', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'test-results/app-start/start-page.png' });
+  release();
+
+  await expect(page.getByRole('heading', { name: 'Verification' })).toBeVisible();
+  await expect(icInput(page)).toBeEditable();
+  await expect(page.getByText('1.0.0', { exact: true })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/app-start/ic-check.png' });
+  // The IC check is the only page: Back asks to leave the app instead of returning.
+  expect(page.viewportSize()).toEqual({ width: 412, height: 915 });
+  expect(errors).toEqual([]);
+});
+
+test('opening the app again with a stored sign-in goes straight to the home navigation', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  let profileRefreshed = false;
+  page.on('request', (request) => {
+    if (request.url().includes('method=getProfile')) profileRefreshed = true;
+  });
+  await page.reload();
+  await expect(homeBar(page)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Verification' })).toHaveCount(0);
+  expect(profileRefreshed).toBe(true);
+});
+
+test('a critical update leaves only "Update", which opens the store page, and the start page stays', async ({ page, request, context }) => {
+  await request.post(`${control}/fault`, {
+    data: { method: 'getLatestAppVersion', envelope: { status: 'SUCCESS', message: '', data: { newVersionAvailable: 'Y', criticalUpdate: 'Y', version: '9.9.9' } } },
+  });
+  await page.goto('/');
+  const box = page.getByRole('dialog', { name: 'Update Available' });
+  await expect(box.getByText('A new version 9.9.9 for ZUV application is available with some updates. Please update the application via the Play Store.')).toBeVisible();
+  await expect(box.getByRole('button')).toHaveText(['Update']);
+  await page.screenshot({ path: 'test-results/app-start/critical-update.png' });
+
+  const store = context.waitForEvent('page');
+  await box.getByRole('button', { name: 'Update' }).click();
+  expect((await store).url()).toBe('https://play.google.com/store/apps/details?id=org.zuv.member');
+  await expect(box).toHaveCount(0);
+  await expect(page.getByRole('img', { name: 'ZUV' })).toBeVisible();
+  await expect(icInput(page)).toHaveCount(0);
+});
+
+test('"Later" on an optional update goes on to the IC check', async ({ page, request }) => {
+  await request.post(`${control}/fault`, {
+    data: { method: 'getLatestAppVersion', envelope: { status: 'SUCCESS', message: '', data: { newVersionAvailable: 'Y', criticalUpdate: 'N', version: '1.1.0' } } },
+  });
+  await page.goto('/');
+  const box = page.getByRole('dialog', { name: 'Update Available' });
+  await expect(box.getByRole('button')).toHaveText(['Later', 'Update']);
+  await page.screenshot({ path: 'test-results/app-start/optional-update.png' });
+  await box.getByRole('button', { name: 'Later' }).click();
+  await expect(icInput(page)).toBeVisible();
+  await expect(box).toHaveCount(0);
+});
+
+test('a version check that fails shows its "Error" box and the start page stays', async ({ page, request }) => {
+  await request.post(`${control}/fault`, { data: { method: 'getLatestAppVersion', kind: 'notJson' } });
+  await page.goto('/');
+  const box = page.getByRole('dialog', { name: 'Error' });
+  await expect(box).toBeVisible();
+  await box.getByRole('button', { name: 'OK' }).click();
+  await expect(box).toHaveCount(0);
+  await expect(page.getByRole('img', { name: 'ZUV' })).toBeVisible();
+  await expect(icInput(page)).toHaveCount(0);
+});
+
+test('a push message in the foreground is shown as a notification, and an opened one with an address opens it', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(icInput(page)).toBeVisible();
+  const body = 'The Annual Scientific Meeting programme is out. Registration closes on 30 June; members pay the early fee until then.';
+  await page.evaluate((text) => window.__zuvPush!.deliverForegroundMessage({ notification: { title: 'ASM 2026', body: text, android: {} }, data: {} }), body);
+  await expect.poll(() => page.evaluate(() => window.__zuvPush!.notifications())).toEqual([
+    expect.objectContaining({ title: 'ASM 2026', body, bigText: body, channelId: 'high_importance_channel' }),
+  ]);
+
+  const opened = context.waitForEvent('page');
+  await page.evaluate(() => window.__zuvPush!.openMessage({ data: { url: 'https://news.zuv.example/asm-2026' } }));
+  expect((await opened).url()).toBe('https://news.zuv.example/asm-2026');
+  await expect(icInput(page)).toBeVisible();
+});
+
+test('an application link to the settings opens them above the home navigation; one to the sign-in page is ignored', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await page.evaluate(() => (location.hash = '#/login'));
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('heading', { name: 'Login' })).toHaveCount(0);
+  await page.evaluate(() => (location.hash = '#/settings'));
+  await expect(page.getByText('Settings', { exact: true }).first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/app-start/settings-by-link.png' });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(homeBar(page)).toBeVisible();
+});

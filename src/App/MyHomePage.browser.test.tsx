@@ -1,0 +1,331 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { IonContent } from '@ionic/react';
+import type { ComponentType } from 'react';
+
+import { installFakes, jsonReply } from '../API/testing';
+import { storeSignIn } from '../API/storedSignIn';
+import { setAppLinks, type AppLinkService } from '../platform/appLinks';
+import { setCrashReporter, type CrashReport } from '../platform/crash';
+import { setHttpClient, type HttpReply, type HttpRequest } from '../platform/http';
+import { setLauncher } from '../platform/launcher';
+import { setLocalNotifications, WebLocalNotifications } from '../platform/localNotifications';
+import { setPush, WebPushDouble } from '../platform/push';
+import { dispatchBackButton, type BuildContext, type RouteTable } from '../toolkit';
+import { mountApp, type MountedApp } from '../toolkit/testHarness';
+import { MyHomePage, updateMessage } from './MyHomePage';
+import { routeNames } from './routeNames';
+import '../theme/fonts.css';
+import '../theme/theme.css';
+
+vi.mock('./routes', () => ({
+  HomeRoute: Object.assign(
+    () => (
+      <IonContent>
+        <h1>Home navigation</h1>
+      </IonContent>
+    ),
+    { preload: async () => undefined },
+  ),
+}));
+
+// --- a server that answers by method, so that the four chains may interleave freely ---
+
+type Answer = HttpReply | Error | Promise<HttpReply>;
+const never = () => new Promise<HttpReply>(() => undefined);
+const envelope = (status: string, data: unknown = {}, message = '') => jsonReply({ status, message, data });
+
+class MethodServer {
+  readonly methods: string[] = [];
+  readonly answers = new Map<string, () => Answer>();
+
+  on(method: string, answer: () => Answer): this {
+    this.answers.set(method, answer);
+    return this;
+  }
+
+  async post(request: HttpRequest): Promise<HttpReply> {
+    const method = new URLSearchParams(request.url.slice(request.url.indexOf('?') + 1)).get('method') ?? '';
+    this.methods.push(method);
+    const answer = (this.answers.get(method) ?? (() => envelope('ERROR', {}, 'not scripted')))();
+    if (answer instanceof Error) throw answer;
+    return answer;
+  }
+}
+
+const noUpdate = () => envelope('SUCCESS', { newVersionAvailable: 'N' });
+const update = (critical: 'Y' | 'N') => () => envelope('SUCCESS', { newVersionAvailable: 'Y', criticalUpdate: critical, version: '3.0.0' });
+
+// --- the app around the start page ---
+
+function Stand(name: string): ComponentType {
+  const Page = () => (
+    <IonContent>
+      <h1>page {name}</h1>
+    </IonContent>
+  );
+  return Page;
+}
+
+const table: RouteTable = Object.fromEntries(routeNames.map((name) => [name, Stand(name)]));
+
+let server: MethodServer;
+let app: MountedApp | undefined;
+let messaging: WebPushDouble;
+let notices: WebLocalNotifications;
+let reports: CrashReport[];
+let opened: string[];
+let canOpen: boolean;
+let links: { initial?: string; emit?: (link: string) => void };
+
+beforeEach(async () => {
+  // The harness's secure store marks stored entries in localStorage.
+  localStorage.clear();
+  await installFakes({ member: false });
+  server = new MethodServer().on('getAppSetup', () => envelope('ERROR')).on('getContactUs', () => envelope('ERROR'));
+  setHttpClient(server);
+  messaging = new WebPushDouble();
+  setPush(messaging);
+  notices = new WebLocalNotifications();
+  setLocalNotifications(notices);
+  reports = [];
+  setCrashReporter({ initialize: async () => {}, record: async (r) => void reports.push(r) });
+  opened = [];
+  canOpen = true;
+  setLauncher({ canOpen: async () => canOpen, open: async (url) => (opened.push(url), true) });
+  links = {};
+  const linkService: AppLinkService = {
+    getInitialLink: async () => links.initial,
+    onLink: (listener) => {
+      links.emit = listener;
+      return () => undefined;
+    },
+  };
+  setAppLinks(linkService);
+});
+
+afterEach(() => {
+  app?.unmount();
+  app = undefined;
+  setPush(undefined);
+  setLocalNotifications(undefined);
+  setCrashReporter(undefined);
+  setLauncher(undefined);
+  setAppLinks(undefined);
+});
+
+async function start(): Promise<BuildContext> {
+  app = await mountApp({ element: <MyHomePage />, name: '/' }, table);
+  return app.context();
+}
+
+const settle = (ms = 450) => new Promise((r) => setTimeout(r, ms));
+const routes = (ctx: BuildContext) => ctx.navigator.routes().map((r) => (r.isDialog ? 'dialog' : (r.name ?? 'unnamed')));
+
+describe('the start', () => {
+  it('shows the icon and the version, then opens the IC check as the only route without a stored sign-in', async () => {
+    let answer: (reply: HttpReply) => void = () => undefined;
+    server.on('getLatestAppVersion', () => new Promise<HttpReply>((resolve) => (answer = resolve)));
+    const ctx = await start();
+    await expect.element(page.getByRole('img', { name: 'ZUV' })).toBeVisible();
+    await expect.element(page.getByText('1.0.0', { exact: true })).toBeVisible();
+    answer(noUpdate());
+    await expect.element(page.getByRole('heading', { name: 'page /icCheck' })).toBeVisible();
+    expect(routes(ctx)).toEqual(['/icCheck']);
+    expect(server.methods).not.toContain('getProfile');
+    expect(server.methods).not.toContain('updateUserDevice');
+  });
+
+  it.each([
+    ['answers', () => envelope('SUCCESS', { userId: 'u1' })],
+    ['cannot be reached', () => new Error('connection refused')],
+  ])('with a stored sign-in refreshes the profile and opens the home navigation alone when the refresh %s', async (_name, profile) => {
+    await storeSignIn('farah.iskandar@zuv.example');
+    server.on('getLatestAppVersion', noUpdate).on('getProfile', profile);
+    const ctx = await start();
+    await expect.element(page.getByRole('heading', { name: 'Home navigation' })).toBeVisible();
+    expect(routes(ctx)).toEqual(['unnamed']);
+    expect(server.methods).toContain('getProfile');
+  });
+
+  it('tells the server about the phone when a sign-in is stored, without waiting for the other chains', async () => {
+    await installFakes({ member: true });
+    setHttpClient(server);
+    await storeSignIn('farah.iskandar@zuv.example');
+    server.on('getLatestAppVersion', never).on('getAppSetup', never).on('getContactUs', never);
+    await start();
+    await vi.waitFor(() => expect(server.methods).toContain('updateUserDevice'));
+    expect(new Set(server.methods)).toEqual(new Set(['getAppSetup', 'getContactUs', 'getLatestAppVersion', 'updateUserDevice']));
+  });
+
+  it('goes on while the set-up fetch still waits or has failed with its own box', async () => {
+    let answer: (reply: HttpReply) => void = () => undefined;
+    server
+      .on('getAppSetup', never)
+      .on('getContactUs', () => new Error('connection reset'))
+      .on('getLatestAppVersion', () => new Promise<HttpReply>((resolve) => (answer = resolve)));
+    const ctx = await start();
+    await expect.element(page.getByRole('dialog').getByRole('heading', { name: 'Error' })).toBeVisible();
+    answer(noUpdate());
+    await expect.element(page.getByRole('heading', { name: 'page /icCheck' })).toBeVisible();
+    expect(routes(ctx)).toEqual(['/icCheck']);
+  });
+
+  it('goes on as without an update when the version check does not report success', async () => {
+    server.on('getLatestAppVersion', () => envelope('ERROR', {}, 'Unknown device type'));
+    const ctx = await start();
+    await expect.element(page.getByRole('heading', { name: 'page /icCheck' })).toBeVisible();
+    expect(routes(ctx)).toEqual(['/icCheck']);
+  });
+
+  it('stays with the "Error" box when the version check fails on the phone', async () => {
+    server.on('getLatestAppVersion', () => new Error('network down'));
+    const ctx = await start();
+    const box = page.getByRole('dialog');
+    await expect.element(box.getByRole('heading', { name: 'Error' })).toBeVisible();
+    await userEvent.click(box.getByRole('button', { name: 'OK' }));
+    await settle();
+    expect(routes(ctx)).toEqual(['/']);
+    await expect.element(page.getByRole('img', { name: 'ZUV' })).toBeVisible();
+  });
+});
+
+describe('a new version', () => {
+  it('when critical offers only "Update": Back and a tap beside it do nothing, and after the store the start page stays', async () => {
+    await storeSignIn('farah.iskandar@zuv.example');
+    server.on('getLatestAppVersion', update('Y'));
+    const ctx = await start();
+    const box = page.getByRole('dialog');
+    await expect.element(box.getByRole('heading', { name: 'Update Available' })).toBeVisible();
+    await expect.element(box.getByText(updateMessage('3.0.0'))).toBeVisible();
+    expect(box.getByRole('button').elements()).toHaveLength(1);
+
+    await dispatchBackButton();
+    await userEvent.click(page.getByTestId('barrier'), { position: { x: 5, y: 5 } });
+    await settle();
+    expect(routes(ctx)).toEqual(['/', 'dialog']);
+
+    await userEvent.click(box.getByRole('button', { name: 'Update' }));
+    await settle();
+    expect(opened).toEqual(['https://play.google.com/store/apps/details?id=org.zuv.member']);
+    expect(routes(ctx)).toEqual(['/']);
+    expect(server.methods).not.toContain('getProfile');
+  });
+
+  it('when optional: "Update" opens the store and keeps the dialog; "Later" goes on as without an update', async () => {
+    server.on('getLatestAppVersion', update('N'));
+    const ctx = await start();
+    const box = page.getByRole('dialog');
+    await expect.element(box.getByRole('heading', { name: 'Update Available' })).toBeVisible();
+    await expect.element(box.getByText(updateMessage('3.0.0'))).toBeVisible();
+    const [later, upd] = box.getByRole('button').elements();
+    expect([later.textContent, upd.textContent]).toEqual(['Later', 'Update']);
+
+    await dispatchBackButton();
+    await userEvent.click(box.getByRole('button', { name: 'Update' }));
+    await settle();
+    expect(opened).toHaveLength(1);
+    expect(routes(ctx)).toEqual(['/', 'dialog']);
+
+    await userEvent.click(box.getByRole('button', { name: 'Later' }));
+    await expect.element(page.getByRole('heading', { name: 'page /icCheck' })).toBeVisible();
+    await settle();
+    expect(routes(ctx)).toEqual(['/icCheck']);
+  });
+
+  it('words the message as the store page asks', () => {
+    expect(updateMessage('2.1.0')).toBe('A new version 2.1.0 for ZUV application is available with some updates. Please update the application via the Play Store.');
+  });
+});
+
+describe('push messages', () => {
+  beforeEach(() => {
+    server.on('getLatestAppVersion', never);
+  });
+
+  it('asks for permission and shows a foreground notification on the high-importance channel with the body as big text', async () => {
+    await start();
+    await vi.waitFor(() => expect(messaging.permissionRequests).toBe(1));
+    const body = 'Your CPD certificate for the Annual Scientific Meeting is ready. Open the app to download it.';
+    messaging.deliverForegroundMessage({ notification: { title: 'Certificate', body, android: {} }, data: {} });
+    messaging.deliverForegroundMessage({ notification: { title: 'Second', body: 'b', android: {} }, data: {} });
+    await vi.waitFor(() => expect(notices.shown).toHaveLength(2));
+    expect(notices.shown[0]).toMatchObject({ title: 'Certificate', body, bigText: body, channelId: 'high_importance_channel', smallIcon: 'ic_launcher' });
+    expect(notices.shown[0].id).not.toBe(notices.shown[1].id);
+  });
+
+  it.each([
+    ['no notification', { data: { url: 'https://zuv.example' } }],
+    ['a notification without an Android part', { notification: { title: 't', body: 'b' }, data: {} }],
+  ])('shows nothing for a foreground message with %s', async (_name, message) => {
+    await start();
+    await vi.waitFor(() => expect(messaging.permissionRequests).toBe(1));
+    messaging.deliverForegroundMessage(message);
+    await settle(50);
+    expect(notices.shown).toEqual([]);
+  });
+
+  it('opens the address of a message opened from the tray, and of the one that started the app', async () => {
+    messaging.initialMessage = { data: { url: 'https://zuv.example/launch' } };
+    await start();
+    await vi.waitFor(() => expect(opened).toEqual(['https://zuv.example/launch']));
+    messaging.openMessage({ notification: { title: 't', body: 'b', android: {} }, data: { url: 'http://zuv.example/news?id=4' } });
+    messaging.openMessage({ data: {} });
+    await vi.waitFor(() => expect(opened).toEqual(['https://zuv.example/launch', 'http://zuv.example/news?id=4']));
+  });
+
+  it.each([
+    ['javascript:alert(document.cookie)', 'javascript'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'intent'],
+    ['file:///data/data/org.zuv.member/databases/x', 'file'],
+    ['market://details?id=x', 'market'],
+    ['//zuv.example/relative', 'none'],
+    ['https://', 'https'],
+    ['zuv.example/news', 'none'],
+  ])('opens nothing for %s and logs only its scheme', async (url, scheme) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      await start();
+      await vi.waitFor(() => expect(messaging.permissionRequests).toBe(1));
+      messaging.openMessage({ data: { url } });
+      await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
+      expect(warn.mock.calls[0].join(' ')).toBe(`A push message's link was not opened (scheme: ${scheme})`);
+      expect(opened).toEqual([]);
+      expect(reports).toEqual([]);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  it('reports an address that nothing can open to crash reporting', async () => {
+    canOpen = false;
+    await start();
+    await vi.waitFor(() => expect(messaging.permissionRequests).toBe(1));
+    messaging.openMessage({ data: { url: 'https://zuv.example/gone' } });
+    await vi.waitFor(() => expect(reports.map((r) => r.message)).toEqual(['Error: Could not launch https://zuv.example/gone']));
+    expect(opened).toEqual([]);
+  });
+});
+
+describe('application links', () => {
+  beforeEach(() => {
+    server.on('getLatestAppVersion', never);
+  });
+
+  it('opens the route of the link that started the app, and of later links, above what shows', async () => {
+    links.initial = 'zuvmember://open#/changePwd';
+    const ctx = await start();
+    await expect.element(page.getByRole('heading', { name: 'page /changePwd' })).toBeVisible();
+    links.emit!('zuvmember://open#/settings');
+    await expect.element(page.getByRole('heading', { name: 'page /settings' })).toBeVisible();
+    expect(routes(ctx)).toEqual(['/', '/changePwd', '/settings']);
+  });
+
+  it.each(['/login', '/forgotPwd', '/cpdApply', '/nominee', '/studentUpgrade', '/register', ''])('ignores a link to "%s"', async (name) => {
+    const ctx = await start();
+    await vi.waitFor(() => expect(links.emit).toBeDefined());
+    links.emit!(`zuvmember://open#${name}`);
+    await settle(100);
+    expect(routes(ctx)).toEqual(['/']);
+  });
+});

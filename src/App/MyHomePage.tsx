@@ -1,0 +1,211 @@
+// The start page: the app's icon and version while four chains run side by
+// side (push messages, application links, the set-up fetch and the version
+// check). The version check ends the start: the home navigation when a
+// sign-in is stored, the IC-check page otherwise, or an update dialog first.
+// The push and link listeners set up here serve the whole run.
+import { createElement, useEffect, useRef, useState } from 'react';
+import { IonContent } from '@ionic/react';
+// The operations come from their module rather than the whole request
+// layer, which would bring every operation and record onto the first page.
+import * as API from '../API/account';
+import { hasStoredSignIn } from '../API/storedSignIn';
+// The version as Utils.getVersion reads it, from its own module: the shared
+// view helpers would bring the image picker and the file cache along.
+import { appVersion as getVersion } from '../platform/appInfo';
+import { appLinks, linkFragment } from '../platform/appLinks';
+import { recordError } from '../platform/crash';
+import { highImportanceChannel, localNotifications, nextNotificationId } from '../platform/localNotifications';
+import { push, type PushMessage } from '../platform/push';
+import { removeAll, rootContext, useBuildContext, type BuildContext } from '../toolkit';
+import { isLinkableRoute } from './routeNames';
+import { HomeRoute } from './routes';
+import './MyHomePage.css';
+
+// --- push messages ---
+
+const openableScheme = /^https?:\/\//i;
+
+/** The scheme of an address for the log: never more of it. */
+function schemeForLog(address: string): string {
+  const match = /^([a-z][a-z0-9+.-]{0,19}):/i.exec(address);
+  return match ? match[1].toLowerCase() : 'none';
+}
+
+/**
+ * Opens an address that a push message carries in the browser. Only absolute
+ * http and https addresses are opened; for anything else only its scheme is
+ * logged. Fails with "Could not launch <address>" when nothing can open it.
+ */
+export async function _openBrowser(address: string): Promise<void> {
+  let parsed: URL | undefined;
+  try {
+    parsed = new URL(address);
+  } catch {
+    parsed = undefined;
+  }
+  if (!openableScheme.test(address) || !parsed || !parsed.host) {
+    console.warn(`A push message's link was not opened (scheme: ${schemeForLog(address)})`);
+    return;
+  }
+  const { launcher } = await import('../platform/launcher');
+  const launch = launcher();
+  if (!(await launch.canOpen(address))) throw new Error(`Could not launch ${address}`);
+  await launch.open(address);
+}
+
+function openMessageLink(message: PushMessage | null): void {
+  const url = message?.data.url;
+  if (url === undefined || url === null) return;
+  _openBrowser(url).catch((error) => recordError(error));
+}
+
+/** Shows a message that arrived in the foreground as a local notification, when it carries one for Android. */
+export function showForegroundMessage(message: PushMessage): Promise<void> {
+  const notification = message.notification;
+  if (!notification?.android) return Promise.resolve();
+  const body = notification.body ?? '';
+  return localNotifications()
+    .show({
+      id: nextNotificationId(),
+      title: notification.title ?? '',
+      body,
+      channelId: highImportanceChannel.id,
+      bigText: body,
+      smallIcon: 'ic_launcher',
+    })
+    .catch((error) => recordError(error));
+}
+
+/** Push-message handling: the permission, the message that opened the app, then the two streams. */
+export async function firebaseInit(): Promise<void> {
+  const messaging = push();
+  try {
+    await messaging.requestPermission();
+  } catch {
+    // Whatever the answer, or none, the app goes on.
+  }
+  messaging.getInitialMessage().then(openMessageLink, (error) => recordError(error));
+  messaging.onMessage((message) => void showForegroundMessage(message));
+  messaging.onMessageOpenedApp(openMessageLink);
+}
+
+// --- application links ---
+
+/**
+ * Opens the route that a link's fragment names, above whatever shows. Only
+ * routes of the table that need no route argument open; anything else is
+ * ignored. `navigator` serves while the app's navigator is still being set
+ * up (the link that started the app can come that early).
+ */
+export function openAppLink(link: string, navigator: BuildContext['navigator'] | undefined = rootContext()?.navigator): void {
+  if (!navigator) return;
+  const name = linkFragment(link);
+  if (!isLinkableRoute(name)) return;
+  navigator.pushNamed(name).catch((error) => recordError(error));
+}
+
+/** Application-link handling: the link that started the app, then every later one. */
+export async function initDeepLinks(context: BuildContext): Promise<void> {
+  const links = appLinks();
+  try {
+    const initial = await links.getInitialLink();
+    if (initial) openAppLink(initial, rootContext()?.navigator ?? context.navigator);
+  } catch (error) {
+    void recordError(error);
+  }
+  links.onLink((link) => openAppLink(link));
+}
+
+// --- set-up fetch ---
+
+/** Fetches and stores the set-up and contact data, and tells the server about this phone when signed in. */
+export async function getAppSetup(context: BuildContext): Promise<void> {
+  API.appSetup(context).catch((error) => recordError(error));
+  API.getContactUs(context).catch((error) => recordError(error));
+  if (await hasStoredSignIn()) API.updateUserDevice(context).catch((error) => recordError(error));
+}
+
+// --- version check ---
+
+/** The update message for a reported version. */
+export function updateMessage(version: string): string {
+  return `A new version ${version} for ZUV application is available with some updates. Please update the application via the Play Store.`;
+}
+
+/** The version check; a request that fails on the phone has shown its "Error" box and ends the start here. */
+export async function checkAppUpdate(context: BuildContext): Promise<void> {
+  let result: API.AppUpdateResult;
+  try {
+    result = await API.appUpdate(context);
+  } catch {
+    return;
+  }
+  if (result.status === 'SUCCESS' && result.newVersionAvailable === 'Y') {
+    const message = updateMessage(result.version);
+    const dialogs = await import('./updateDialogs');
+    if (result.criticalUpdate === 'Y') dialogs.showDialogBox(context, message);
+    else dialogs.showDialogBoxTwoButtons(context, message);
+    return;
+  }
+  await gotoMainPage(context);
+}
+
+// --- the end of the start ---
+
+/** The home navigation as the only route when a sign-in is stored, else the IC-check page. */
+export async function gotoMainPage(context: BuildContext): Promise<void> {
+  if (!(await hasStoredSignIn())) {
+    void context.navigator.pushNamedAndRemoveUntil('/icCheck', removeAll);
+    return;
+  }
+  // The home navigation loads while the profile is refreshed.
+  HomeRoute.preload().catch(() => undefined);
+  try {
+    await API.getProfile(context);
+  } catch (error) {
+    // Whatever the refresh gives, the home navigation opens.
+    void recordError(error);
+  }
+  void context.navigator.pushAndRemoveUntil({ element: createElement(HomeRoute) }, removeAll);
+}
+
+// --- the page ---
+
+export function MyHomePage() {
+  const context = useBuildContext();
+  const [version, setVersion] = useState<string>();
+  const started = useRef(false);
+
+  // The chains start once the page is in place: a box that a failing request
+  // shows needs the navigator set up.
+  useEffect(() => {
+    if (started.current) return;
+    // Once per page, however often React runs the effect.
+    started.current = true;
+    void firebaseInit();
+    void initDeepLinks(context);
+    void getAppSetup(context);
+    void checkAppUpdate(context);
+  }, [context]);
+
+  useEffect(() => {
+    let live = true;
+    getVersion().then(
+      (text) => live && setVersion(text),
+      (error) => recordError(error),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  return (
+    <IonContent className="zuv-start-page">
+      <div className="zuv-start-center">
+        <img className="zuv-start-icon" src="images/icon.png" width={180} height={180} alt="ZUV" data-hero="IconMain" />
+        <div className="zuv-start-gap" />
+        <div className="zuv-start-version">{version ?? ''}</div>
+      </div>
+    </IonContent>
+  );
+}

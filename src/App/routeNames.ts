@@ -1,0 +1,31 @@
+// The names of the route table and which of them a link from outside may
+// open. Kept apart from the table itself, so that reading the names loads no
+// page.
+
+export const routeNames = [
+  '/home',
+  '/login',
+  '/forgotPwd',
+  '/cpdApply',
+  '/zuvMembershipApply',
+  '/icCheck',
+  '/changePwd',
+  '/settings',
+  '/makePayment',
+  '/nominee',
+  '/studentMembershipApply',
+  '/pendingApprovalStudent',
+  '/studentUpgrade',
+] as const;
+
+export type RouteName = (typeof routeNames)[number];
+
+/** The routes whose page cannot open without a route argument. */
+export const routesNeedingArgument: ReadonlySet<RouteName> = new Set<RouteName>(['/login', '/forgotPwd', '/cpdApply', '/nominee', '/studentUpgrade']);
+
+const names: ReadonlySet<string> = new Set(routeNames);
+
+/** Whether a link from outside may open this route: a name of the table whose page needs no argument. */
+export function isLinkableRoute(name: string): name is RouteName {
+  return names.has(name) && !routesNeedingArgument.has(name as RouteName);
+}
