@@ -2,6 +2,7 @@
 // the phone they come through @capacitor/app (the launch address and the
 // "appUrlOpen" events); in the web build the page's own address serves, read
 // at start and again whenever its fragment changes. Nothing is kept.
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
 export interface AppLinkService {
@@ -13,11 +14,10 @@ export interface AppLinkService {
 
 export const nativeAppLinks: AppLinkService = {
   async getInitialLink() {
-    const { App } = await import('@capacitor/app');
     return (await App.getLaunchUrl())?.url || undefined;
   },
   onLink(listener) {
-    const handle = import('@capacitor/app').then(({ App }) => App.addListener('appUrlOpen', (event) => listener(event.url)));
+    const handle = App.addListener('appUrlOpen', (event) => listener(event.url));
     return () => void handle.then((h) => h.remove());
   },
 };
