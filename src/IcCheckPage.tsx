@@ -8,7 +8,8 @@
 import { lazy } from 'react';
 import { IonContent, IonFooter } from '@ionic/react';
 
-import { API } from './API';
+// The check alone, not the whole request layer: this page opens with the app.
+import * as API from './API/account';
 import { PlainAlert } from './plainAlert';
 import { appExit } from './platform/appExit';
 import { preferences } from './platform/preferences';

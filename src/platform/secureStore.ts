@@ -4,7 +4,6 @@
 // such store, so it keeps no secret: a value lives in memory for the run, and
 // only the fact that an entry exists is kept in localStorage.
 import { Capacitor } from '@capacitor/core';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 
 export interface SecureStore {
   set(key: string, value: string): Promise<void>;
@@ -12,10 +11,13 @@ export interface SecureStore {
   remove(key: string): Promise<void>;
 }
 
+// The plugin is loaded on the phone only; the web build does without it.
+const plugin = async () => (await import('@aparajita/capacitor-secure-storage')).SecureStorage;
+
 export const nativeSecureStore: SecureStore = {
-  set: (key, value) => SecureStorage.setItem(key, value),
-  has: async (key) => (await SecureStorage.getItem(key)) !== null,
-  remove: (key) => SecureStorage.removeItem(key),
+  set: async (key, value) => (await plugin()).setItem(key, value),
+  has: async (key) => (await (await plugin()).getItem(key)) !== null,
+  remove: async (key) => (await plugin()).removeItem(key),
 };
 
 const PRESENCE_PREFIX = 'zuv.secureStore.present.';
