@@ -11,6 +11,10 @@
 // and, for the app, the JS heap once it has signed in and shows the home
 // navigation. Goals, as ratios within one run: time at most 1.3 times the
 // floor's, JavaScript at most 1.2 times the floor's.
+//
+// BENCH_RUNS=n changes the number of loads; --trace prints, for each load,
+// when each resource arrived, the page first painted, the pages and the input
+// appeared and typing was tried.
 import { execFileSync } from 'node:child_process';
 import { readFileSync, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -18,13 +22,12 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { parseEnv } from 'node:util';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from 'playwright';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright';
 import { build } from 'vite';
 import { startSandbox } from '../sandbox/server';
 
 const root = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-// --trace: also print, for each load, when each resource arrived.
 const TRACE = process.argv.includes('--trace');
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 412, height: 915 };
@@ -176,7 +179,7 @@ async function coldLoad(browser: Browser, target: { url: string; dir: string }, 
       await input.focus({ timeout: 1000 });
       await page.keyboard.type('8');
     } catch (error) {
-      // not focusable yet
+      // Not focusable yet: try again.
       failure = String(error).split('\n')[0];
     }
     readyMs = await page.evaluate(() => (window as unknown as { __typedAt?: number }).__typedAt);
@@ -202,7 +205,7 @@ async function coldLoad(browser: Browser, target: { url: string; dir: string }, 
   return { readyMs, jsGzipBytes, jsFiles: scripts.length, heapBytes };
 }
 
-async function signInAndMeasureHeap(page: Page, cdp: import('playwright').CDPSession): Promise<number> {
+async function signInAndMeasureHeap(page: Page, cdp: CDPSession): Promise<number> {
   const ic = page.getByRole('textbox', { name: 'IC Number' });
   await ic.fill(MEMBER.ic);
   await page.getByRole('button', { name: 'Submit' }).click();

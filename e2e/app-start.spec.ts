@@ -53,6 +53,18 @@ test('a cold start without a sign-in shows the icon and version, then the IC che
   expect(errors).toEqual([]);
 });
 
+test('a phone in dark mode shows the same light colours', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.goto('/');
+  await expect(icInput(page)).toBeVisible();
+  const colours = await page.evaluate(() => ({
+    scheme: getComputedStyle(document.documentElement).colorScheme,
+    page: getComputedStyle(document.querySelector('.zuv-route')!).backgroundColor,
+    title: getComputedStyle(document.querySelector('h1')!).color,
+  }));
+  expect(colours).toEqual({ scheme: 'light', page: 'rgb(255, 255, 255)', title: expect.not.stringMatching(/^rgb\(2[0-9]{2}, 2[0-9]{2}, 2[0-9]{2}\)$/) });
+});
+
 test('opening the app again with a stored sign-in goes straight to the home navigation', async ({ page }) => {
   await page.goto('/');
   await signIn(page);

@@ -4,7 +4,8 @@
 // arrive while it is in the foreground, those the user opens from the tray,
 // and the handler for messages that arrive in the background. On the phone
 // it is @capacitor/push-notifications (Firebase Cloud Messaging on Android);
-// the web build has a double that tests drive. Nothing is kept here; the
+// development and test web builds have a double that tests drive, and a
+// production web build has no messaging at all. Nothing is kept here; the
 // token is asked for afresh each time.
 import { Capacitor, type PermissionState } from '@capacitor/core';
 
