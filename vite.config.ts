@@ -79,8 +79,43 @@ function ionicReactComponents(): Plugin {
   };
 }
 
+// The same for ionicons: its icons are one module, so every icon that any
+// page shows would come with the first page. In builds, each named import
+// from 'ionicons/icons' is taken from a module holding that one icon.
+function ioniconsPerIcon(): Plugin {
+  const prefix = '\0ionicon/';
+  const iconsEntry = createRequire(import.meta.url).resolve('ionicons/icons');
+  let icons: Map<string, string> | undefined;
+  const known = () =>
+    (icons ??= new Map([...readFileSync(iconsEntry.replace(/\.js$/, '.mjs'), 'utf8').matchAll(/^export const (\w+) = ("[^"\n]*");?$/gm)].map(([, name, value]) => [name, value])));
+  const iconImport = /import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g;
+  return {
+    name: 'ionicons-per-icon',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !code.includes('ionicons/icons')) return undefined;
+      const rewritten = code.replace(iconImport, (statement, names: string) => {
+        const parts = names.split(',').map((part) => part.trim()).filter(Boolean);
+        if (!parts.every((part) => known().has(part.split(/\s+as\s+/)[0]))) return statement;
+        return parts.map((part) => `import { ${part} } from '${prefix}${part.split(/\s+as\s+/)[0]}';`).join(' ');
+      });
+      return rewritten === code ? undefined : { code: rewritten, map: null };
+    },
+    resolveId(source) {
+      return source.startsWith(prefix) ? source : undefined;
+    },
+    load(id) {
+      if (!id.startsWith(prefix)) return undefined;
+      const name = id.slice(prefix.length);
+      const value = known().get(name);
+      return value === undefined ? undefined : { code: `export const ${name} = ${value};\n`, moduleSideEffects: false };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), ionicReactComponents()],
+  plugins: [react(), ionicReactComponents(), ioniconsPerIcon()],
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
   build: {

@@ -4,6 +4,7 @@
 // sign-in is stored, the IC-check page otherwise, or an update dialog first.
 // The push and link listeners set up here serve the whole run.
 import { createElement, useEffect, useRef, useState } from 'react';
+import { IonContent } from '@ionic/react';
 // The operations come from their module rather than the whole request
 // layer, which would bring every operation and record onto the first page.
 import * as API from '../API/account';
@@ -199,12 +200,12 @@ export function MyHomePage() {
   }, []);
 
   return (
-    <div className="zuv-start-page">
+    <IonContent className="zuv-start-page">
       <div className="zuv-start-center">
         <img className="zuv-start-icon" src="images/icon.png" width={180} height={180} alt="ZUV" data-hero="IconMain" />
         <div className="zuv-start-gap" />
         <div className="zuv-start-version">{version ?? ''}</div>
       </div>
-    </div>
+    </IonContent>
   );
 }
