@@ -5,11 +5,11 @@
 // the registration page. Back never leaves this page: it offers to close the
 // app.
 
-import { lazy } from 'react';
 import { IonContent, IonFooter } from '@ionic/react';
 
 // The check alone, not the whole request layer: this page opens with the app.
 import * as API from './API/account';
+import { LoginRoute, preloadPage, RegisterRoute } from './App/routes';
 import { PlainAlert } from './plainAlert';
 import { appExit } from './platform/appExit';
 import { preferences } from './platform/preferences';
@@ -25,7 +25,6 @@ import './accountPages.css';
 export const accountLogoImage = `${import.meta.env.BASE_URL}images/zuv_logo.svg`;
 
 // The registration page is loaded only when an unknown number needs it.
-const RegisterPage = lazy(() => import('./registerPage').then((m) => ({ default: m.RegisterPage })));
 
 /** The preference that holds the IC number of the last check that found an account. */
 export const IC_PREFERENCE = 'ic';
@@ -76,12 +75,15 @@ export function IcCheckPage() {
   function gotoRegisterPage(icNumber: string) {
     submitButton.setIsLoading(false);
     if (!context.mounted()) return;
-    void context.navigator.push({ element: <RegisterPage icNumber={icNumber} />, name: '/register' });
+    void context.navigator.push({ element: <RegisterRoute icNumber={icNumber} />, name: '/register' });
   }
 
   async function submit() {
     if (!form.validate()) return;
     submitButton.setIsLoading(true);
+    // One of the two pages opens next: load both while the check runs.
+    preloadPage(LoginRoute);
+    preloadPage(RegisterRoute);
     const icNumber = icController.text.trim();
     let result: { status: string; email: string };
     try {

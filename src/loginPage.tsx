@@ -4,11 +4,11 @@
 // A member whose e-mail address is not yet verified is offered the
 // verification e-mail again instead, and nothing is stored.
 
-import { lazy } from 'react';
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 
 import { API } from './API';
+import { HomeRoute, preloadPage } from './App/routes';
 import { storeSignIn } from './API/storedSignIn';
 import { TempUser } from './Class/ZUV/TempUser';
 import { User } from './Class/ZUV/User';
@@ -24,7 +24,6 @@ import './accountPages.css';
 
 
 // The home navigation is loaded when a sign-in needs it.
-const NavigationClass = lazy(() => import('./App/navigationClass').then((m) => ({ default: m.NavigationClass })));
 
 const PENDING_EMAIL_VERIFICATION = 'Pending Email Verification';
 
@@ -108,7 +107,7 @@ export function LoginPage() {
         }
         // The home navigation does not wait for the sign-in to be stored.
         void setUser(user).catch(doNothing);
-        if (context.mounted()) void context.navigator.pushAndRemoveUntil({ element: <NavigationClass /> }, removeAll);
+        if (context.mounted()) void context.navigator.pushAndRemoveUntil({ element: <HomeRoute /> }, removeAll);
         return;
       }
       case 'INVALID_ACCESS':
@@ -123,6 +122,8 @@ export function LoginPage() {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     if (!form.validate()) return;
     submitButton.setIsLoading(true);
+    // The home navigation opens next when the sign-in succeeds: load it while the request runs.
+    preloadPage(HomeRoute);
     void login();
   }
 

@@ -11,15 +11,16 @@ import { FrameworkErrorBoundary } from './FrameworkErrorBoundary';
 import type { RouteName } from './routeNames';
 
 /**
- * A route's page, loaded on first use. Once its module has arrived the page
- * renders at once; only a first render before that suspends (React then
- * holds the reveal back for a moment, which a page loaded ahead avoids).
+ * A page loaded on first use. Once its module has arrived the page renders at
+ * once; only a first render before that suspends (React then holds the
+ * reveal back for a moment, which a page loaded ahead avoids).
  */
-export type RoutePage = ComponentType & { /** Starts loading the page's module. */ preload(): Promise<unknown> };
+export type LazyPage<P extends object = object> = ComponentType<P> & { /** Starts loading the page's module. */ preload(): Promise<unknown> };
+export type RoutePage = LazyPage;
 
-function page(load: () => Promise<ComponentType>, loadNow = false): RoutePage {
-  let ready: ComponentType | undefined;
-  let loading: Promise<ComponentType> | undefined;
+export function lazyPage<P extends object = object>(load: () => Promise<ComponentType<P>>, loadNow = false): LazyPage<P> {
+  let ready: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
   const start = () =>
     (loading ??= load().then((component) => {
       ready = component;
@@ -28,11 +29,18 @@ function page(load: () => Promise<ComponentType>, loadNow = false): RoutePage {
   // A failed load is reported when the page is opened, not here.
   if (loadNow) start().catch(() => undefined);
   const Lazy = lazy(async () => ({ default: await start() }));
-  const Page = () => {
+  const Page = (props: P) => {
     const Ready = ready;
-    return <FrameworkErrorBoundary>{Ready ? <Ready /> : <Lazy />}</FrameworkErrorBoundary>;
+    return <FrameworkErrorBoundary>{Ready ? <Ready {...props} /> : <Lazy {...props} />}</FrameworkErrorBoundary>;
   };
   return Object.assign(Page, { preload: start });
+}
+
+const page = lazyPage;
+
+/** Starts loading a page that is likely to open next; a failed load is reported when it opens. */
+export function preloadPage(target: { preload?: () => Promise<unknown> }): void {
+  target.preload?.().catch(() => undefined);
 }
 
 // Loaded with the entry, so that the page is ready when the version check has answered.
@@ -41,9 +49,15 @@ export const IcCheckRoute = page(async () => (await import('../IcCheckPage')).Ic
 /** The home navigation; the start page and the sign-in page also open it without a name. */
 export const HomeRoute = page(async () => (await import('./navigationClass')).NavigationClass);
 
+/** The sign-in page, which the IC check opens by name. */
+export const LoginRoute = page(async () => (await import('../loginPage')).LoginPage);
+
+/** The registration page, pushed directly (with the name "/register") by the IC check. */
+export const RegisterRoute = lazyPage(async () => (await import('../registerPage')).RegisterPage);
+
 const pages: Record<RouteName, ComponentType> = {
   '/home': HomeRoute,
-  '/login': page(async () => (await import('../loginPage')).LoginPage),
+  '/login': LoginRoute,
   '/forgotPwd': page(async () => (await import('../forgotPassword')).ForgotPassword),
   '/cpdApply': page(async () => {
     const { CpdMembershipApply } = await import('../Membership/CPD/CpdMembershipApply');
