@@ -3,14 +3,13 @@
 // document shows without network. A document that cannot be had leaves the
 // body empty; nothing is reported.
 
-import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 
 import { textColor } from './const';
 import { fileCache, type StoredFile } from './platform/fileCache';
-import { openPdf, type PdfDocument } from './platform/pdf';
 import { useBuildContext } from './toolkit';
+import { PdfPages, usePdfDocument } from './View/PdfPages';
 import './theme/pdfViewerPage.css';
 
 export interface PdfViewerPageProps {
@@ -26,34 +25,15 @@ export async function loadPDFFile(url: string): Promise<StoredFile> {
   return cache.getSingleFile(url);
 }
 
+async function loadPdfBytes(url: string): Promise<ArrayBuffer> {
+  const file = await loadPDFFile(url);
+  return file.blob.arrayBuffer();
+}
+
 /** The page's content; the navigator draws it inside its page. */
 export function PdfViewerPage({ url, title }: PdfViewerPageProps) {
   const context = useBuildContext();
-  const [pdf, setPdf] = useState<PdfDocument | undefined>(undefined);
-
-  useEffect(() => {
-    let live = true;
-    let opened: PdfDocument | undefined;
-    (async () => {
-      try {
-        const file = await loadPDFFile(url);
-        const doc = await openPdf(await file.blob.arrayBuffer());
-        if (!live) {
-          await doc.destroy();
-          return;
-        }
-        opened = doc;
-        setPdf(doc);
-      } catch {
-        // The body stays empty.
-      }
-    })();
-    return () => {
-      live = false;
-      setPdf(undefined);
-      void opened?.destroy();
-    };
-  }, [url]);
+  const pdf = usePdfDocument(url, loadPdfBytes);
 
   return (
     <>
@@ -67,31 +47,7 @@ export function PdfViewerPage({ url, title }: PdfViewerPageProps) {
           <IonTitle style={{ color: textColor }}>{title}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="zuv-pdf-page__body">{pdf && <PdfPages pdf={pdf} />}</IonContent>
+      <IonContent className="zuv-pdf-page__body">{pdf && <PdfPages pdf={pdf} label="PDF document" />}</IonContent>
     </>
   );
-}
-
-function PdfPages({ pdf }: { pdf: PdfDocument }) {
-  const pages = Array.from({ length: pdf.numPages }, (_, i) => i + 1);
-  return (
-    <div className="zuv-pdf-page__pages" role="document" aria-label="PDF document">
-      {pages.map((pageNumber) => (
-        <PdfPageCanvas key={pageNumber} pdf={pdf} pageNumber={pageNumber} />
-      ))}
-    </div>
-  );
-}
-
-function PdfPageCanvas({ pdf, pageNumber }: { pdf: PdfDocument; pageNumber: number }) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  useEffect(() => {
-    const canvas = canvasRef.current;
-    if (!canvas) return;
-    const width = canvas.parentElement?.clientWidth || window.innerWidth;
-    pdf.renderPage(pageNumber, canvas, width).catch(() => {
-      // A page that cannot be drawn stays blank.
-    });
-  }, [pdf, pageNumber]);
-  return <canvas ref={canvasRef} className="zuv-pdf-page__canvas" aria-label={`Page ${pageNumber}`} />;
 }

@@ -3,13 +3,13 @@
 // the page opens and kept nowhere. The page closes with true ("Agree"), false
 // ("Back"), or no answer (the app bar's arrow, the system Back button).
 
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 
 import { API } from './API';
-import { openPdf, type PdfDocument } from './platform/pdf';
 import { useBuildContext } from './toolkit';
+import { PdfPages, usePdfDocument } from './View/PdfPages';
 import { BackButtonCustom, SubmitButton, useSubmitButton } from './View/SubmitButton';
 import { textColor } from './const';
 import './formPages.css';
@@ -73,54 +73,17 @@ function useScreenWidth(): number {
   return width;
 }
 
-/** A PDF document from a web address, page under page; empty while it loads and when it cannot be had. */
-function PdfNetworkViewer({ url }: { url: string }) {
-  const [pdf, setPdf] = useState<PdfDocument | undefined>(undefined);
-
-  useEffect(() => {
-    let live = true;
-    let opened: PdfDocument | undefined;
-    (async () => {
-      try {
-        const response = await fetch(url);
-        if (!response.ok) return;
-        const doc = await openPdf(await response.arrayBuffer());
-        if (!live) {
-          await doc.destroy();
-          return;
-        }
-        opened = doc;
-        setPdf(doc);
-      } catch {
-        // A notice that cannot be had leaves the viewer empty; the buttons still work.
-      }
-    })();
-    return () => {
-      live = false;
-      setPdf(undefined);
-      void opened?.destroy();
-    };
-  }, [url]);
-
-  if (!pdf) return null;
-  return (
-    <div className="zuv-pdpa__pages" role="document" aria-label="PDPA notice">
-      {Array.from({ length: pdf.numPages }, (_, i) => (
-        <PdfPageCanvas key={i + 1} pdf={pdf} pageNumber={i + 1} />
-      ))}
-    </div>
-  );
+/** The document's bytes, or undefined when the server does not give them. */
+async function fetchPdfBytes(url: string): Promise<ArrayBuffer | undefined> {
+  const response = await fetch(url);
+  if (!response.ok) return undefined;
+  return response.arrayBuffer();
 }
 
-function PdfPageCanvas({ pdf, pageNumber }: { pdf: PdfDocument; pageNumber: number }) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  useEffect(() => {
-    const canvas = canvasRef.current;
-    if (!canvas) return;
-    const width = canvas.parentElement?.clientWidth || window.innerWidth;
-    pdf.renderPage(pageNumber, canvas, width).catch(() => {
-      // A page that cannot be drawn stays blank.
-    });
-  }, [pdf, pageNumber]);
-  return <canvas ref={canvasRef} className="zuv-pdpa__canvas" aria-label={`Page ${pageNumber}`} />;
+/** A PDF document from a web address, page under page; empty while it loads and when it cannot be had. */
+function PdfNetworkViewer({ url }: { url: string }) {
+  // A notice that cannot be had leaves the viewer empty; the buttons still work.
+  const pdf = usePdfDocument(url, fetchPdfBytes);
+  if (!pdf) return null;
+  return <PdfPages pdf={pdf} label="PDPA notice" />;
 }
