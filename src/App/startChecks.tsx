@@ -17,8 +17,10 @@ import { NomineeArguments } from '../Membership/ZUV/NomineeArguments';
 import { setting } from '../settings';
 import { removeAll, showDialog } from '../toolkit';
 import type { BuildContext } from '../toolkit';
+import { DialogTextButton } from '../View/CustomDialog';
 import { showDialogGoBack } from '../View/dialogUtils';
 import { LinkifiedText } from './linkifiedText';
+import '../plainAlert.css';
 import './startChecks.css';
 
 const ZuvMembershipApply = lazy(() => import('../Membership/ZUV/ZuvMembershipApply').then((m) => ({ default: m.ZuvMembershipApply })));
@@ -65,14 +67,12 @@ function showBlockingAlert<T>(context: BuildContext, title: string, content: Rea
   return showDialog<T>(
     context,
     (close) => (
-      <div className="zuv-home-alert">
-        <h2 className="zuv-home-alert__title">{title}</h2>
+      <div className="zuv-plain-alert zuv-home-alert">
+        <h2 className="zuv-plain-alert__title">{title}</h2>
         <div className="zuv-home-alert__content">{content}</div>
-        <div className="zuv-home-alert__actions">
+        <div className="zuv-plain-alert__actions zuv-home-alert__actions">
           {actions.map((action) => (
-            <button key={action.text} type="button" className="zuv-home-alert__button" onClick={() => close(action.result)}>
-              {action.text}
-            </button>
+            <DialogTextButton key={action.text} text={action.text} onPress={() => close(action.result)} />
           ))}
         </div>
       </div>
