@@ -3,30 +3,19 @@ import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 
 import { PdfViewerPage } from './pdfViewerPage';
-import { tinyPdf } from './platform/testPdf';
+import { fakeDocumentServer, type FakeDocumentServer } from './platform/testPdf';
 import { mountApp, type MountedApp } from './toolkit/testHarness';
 import './theme/fonts.css';
 import './theme/theme.css';
 import { clearCache } from './View/viewUtils';
 
 const address = 'https://docs.zuv.example/privileges.pdf';
-const realFetch = window.fetch.bind(window);
-let downloads = 0;
-let online = true;
+let server: FakeDocumentServer;
 let app: MountedApp | undefined;
 
 beforeEach(async () => {
   await clearCache();
-  downloads = 0;
-  online = true;
-  vi.spyOn(window, 'fetch').mockImplementation(async (input, init) => {
-    const url = input instanceof Request ? input.url : String(input);
-    if (!url.startsWith('https://docs.zuv.example/')) return realFetch(input, init);
-    if (!online) throw new TypeError('Failed to fetch');
-    downloads += 1;
-    if (url.endsWith('/missing.pdf')) return new Response('', { status: 500 });
-    return new Response(tinyPdf(), { headers: { 'Content-Type': 'application/pdf' } });
-  });
+  server = fakeDocumentServer(500);
   app = await mountApp(
     <IonContent>
       <h1>Below</h1>
@@ -70,10 +59,10 @@ describe('PdfViewerPage', () => {
     await expect.element(page.getByRole('heading', { name: 'Below' })).toBeVisible();
     await vi.waitFor(() => expect(document.querySelector('.zuv-pdf-page__canvas')).toBeNull());
 
-    online = false;
+    server.online = false;
     open(address, 'Membership Privileges');
     await showsTheDocument();
-    expect(downloads).toBe(1);
+    expect(server.downloads).toBe(1);
   });
 
   it('downloads the document again after the cache has been cleared', async () => {
@@ -84,7 +73,7 @@ describe('PdfViewerPage', () => {
     await clearCache();
     open(address, 'PDF Viewer');
     await showsTheDocument();
-    expect(downloads).toBe(2);
+    expect(server.downloads).toBe(2);
   });
 
   it.each([

@@ -2,25 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { clearCache } from '../View/viewUtils';
 import { fileCache } from './fileCache';
-import { tinyPdf } from './testPdf';
+import { fakeDocumentServer, tinyPdf, type FakeDocumentServer } from './testPdf';
 
 const address = 'https://docs.zuv.example/policy.pdf';
-const realFetch = window.fetch.bind(window);
-let downloads = 0;
-let online = true;
+let server: FakeDocumentServer;
 
 beforeEach(async () => {
   await clearCache();
-  downloads = 0;
-  online = true;
-  vi.spyOn(window, 'fetch').mockImplementation(async (input, init) => {
-    const url = input instanceof Request ? input.url : String(input);
-    if (!url.startsWith('https://docs.zuv.example/')) return realFetch(input, init);
-    if (!online) throw new TypeError('Failed to fetch');
-    downloads += 1;
-    if (url.endsWith('/missing.pdf')) return new Response('not found', { status: 404 });
-    return new Response(tinyPdf(), { headers: { 'Content-Type': 'application/pdf' } });
-  });
+  server = fakeDocumentServer(404);
 });
 
 afterEach(() => {
@@ -33,7 +22,7 @@ describe('fileCache', () => {
     expect(await cache.getFileFromCache(address)).toBeUndefined();
     const first = await cache.getSingleFile(address);
     const second = await cache.getSingleFile(address);
-    expect(downloads).toBe(1);
+    expect(server.downloads).toBe(1);
     expect(new Uint8Array(await second.blob.arrayBuffer())).toEqual(tinyPdf());
     expect(first.blob.size).toBe(tinyPdf().length);
     expect((await cache.getFileFromCache(address))?.blob.size).toBe(tinyPdf().length);
@@ -43,25 +32,25 @@ describe('fileCache', () => {
     expect(await cache.getFileFromCache(address)).toBeUndefined();
     expect(await cache.sizeInBytes()).toBe(0);
     await cache.getSingleFile(address);
-    expect(downloads).toBe(2);
+    expect(server.downloads).toBe(2);
   });
 
   it('shares one download between requests made while it runs', async () => {
     const cache = fileCache();
     await Promise.all([cache.getSingleFile(address), cache.getSingleFile(address), cache.getSingleFile(address)]);
-    expect(downloads).toBe(1);
+    expect(server.downloads).toBe(1);
   });
 
   it('serves a stored document without network', async () => {
     await fileCache().getSingleFile(address);
-    online = false;
+    server.online = false;
     expect((await fileCache().getSingleFile(address)).blob.size).toBe(tinyPdf().length);
   });
 
   it('fails, storing nothing, when the download fails', async () => {
     await expect(fileCache().getSingleFile('https://docs.zuv.example/missing.pdf')).rejects.toThrow('HTTP 404');
     expect(await fileCache().getFileFromCache('https://docs.zuv.example/missing.pdf')).toBeUndefined();
-    online = false;
+    server.online = false;
     await expect(fileCache().getSingleFile(address)).rejects.toThrow();
     expect(await fileCache().sizeInBytes()).toBe(0);
   });
