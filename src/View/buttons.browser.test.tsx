@@ -1,15 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import type { ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
 
 import { mountApp, type MountedApp } from '../toolkit/testHarness';
 import { setImagePicker, type PickedFile } from '../platform/imagePicker';
 import '../theme/fonts.css';
 import '../theme/theme.css';
-import { FormScope, useForm } from './form';
 import { MyImage } from './MyImage';
 import { BackButtonCustom, SubmitButton, SubmitButtonFont, useSubmitButton, type SubmitButtonState } from './SubmitButton';
+import { mountForm } from './testing';
 import { UploadImageView } from './UploadImageView';
 import { imgFromCamera, imgFromGallery, navigationBarPadding } from './viewUtils';
 
@@ -26,28 +25,6 @@ const pngBytes = () => Uint8Array.from(atob(pngBase64), (c) => c.charCodeAt(0)).
 
 function picked(path: string): PickedFile {
   return { path, bytes: async () => pngBytes() };
-}
-
-async function mountInForm(children: ReactNode): Promise<{ validate(): Promise<boolean> }> {
-  let answer = false;
-  function Page() {
-    const form = useForm();
-    return (
-      <IonContent className="ion-padding">
-        <FormScope form={form}>{children}</FormScope>
-        <button type="button" onClick={() => (answer = form.validate())}>
-          Validate
-        </button>
-      </IonContent>
-    );
-  }
-  app = await mountApp(<Page />);
-  return {
-    async validate() {
-      await userEvent.click(page.getByRole('button', { name: 'Validate' }));
-      return answer;
-    },
-  };
 }
 
 describe('SubmitButton', () => {
@@ -172,7 +149,7 @@ describe('UploadImageView', () => {
     const results: (PickedFile | undefined)[] = [picked('/sdcard/Pictures/ic_front.png'), undefined];
     setImagePicker({ pickFromGallery: async () => results.shift(), takePhoto: async () => undefined });
     const onPicked = vi.fn();
-    const form = await mountInForm(<UploadImageView height={120} currentImage="" onPicked={onPicked} ariaLabel="Photo of IC" />);
+    const form = await mountForm(<UploadImageView height={120} currentImage="" onPicked={onPicked} ariaLabel="Photo of IC" />);
 
     expect(shownImage()).toBeNull();
     expect(await form.validate()).toBe(false);
@@ -198,7 +175,7 @@ describe('UploadImageView', () => {
 
   it('shows a server picture without a pick and passes validation', async () => {
     const address = `data:image/png;base64,${pngBase64}`;
-    const form = await mountInForm(<UploadImageView height={120} currentImage={address} onPicked={() => {}} ariaLabel="Photo of IC" />);
+    const form = await mountForm(<UploadImageView height={120} currentImage={address} onPicked={() => {}} ariaLabel="Photo of IC" />);
     expect(shownImage()?.getAttribute('src')).toBe(address);
     expect(await form.validate()).toBe(true);
   });
@@ -209,7 +186,7 @@ describe('UploadImageView', () => {
     ['a file address', 'file:///etc/hosts'],
     ['text that is not Base64', 'not a picture!'],
   ])('shows the placeholder for %s', async (_, currentImage) => {
-    await mountInForm(<UploadImageView height={120} currentImage={currentImage} onPicked={() => {}} ariaLabel="Photo of IC" />);
+    await mountForm(<UploadImageView height={120} currentImage={currentImage} onPicked={() => {}} ariaLabel="Photo of IC" />);
     await vi.waitFor(() => expect(shownImage()?.getAttribute('src')).toMatch(/images\/ico_user\.svg$/));
   });
 
@@ -225,7 +202,7 @@ describe('UploadImageView', () => {
       },
     });
     try {
-      await mountInForm(
+      await mountForm(
         <>
           <UploadImageView height={120} currentImage="javascript:alert(1)" onPicked={() => {}} ariaLabel="First" />
           <UploadImageView height={120} currentImage="ftp://127.0.0.1/x.png" onPicked={() => {}} ariaLabel="Second" />

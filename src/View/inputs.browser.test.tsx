@@ -1,47 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { useState, type ReactNode } from 'react';
-import { IonContent } from '@ionic/react';
+import { useState } from 'react';
 
-import { mountApp, type MountedApp } from '../toolkit/testHarness';
 import '../theme/fonts.css';
 import '../theme/theme.css';
 import { CustomDateTextField } from './CustomDateTextField';
 import { CustomDropDownField } from './CustomDropDownField';
 import { CustomTextAreaField, CustomTextAreaField2, CustomTextField, CustomTextField2 } from './CustomTextField';
-import { FormScope, useForm, type FormState } from './form';
+import { mountForm } from './testing';
 import { TextEditingController } from './TextEditingController';
 import { buildTitleforForm } from './viewUtils';
-
-let app: MountedApp | undefined;
-afterEach(() => {
-  app?.unmount();
-  app = undefined;
-});
-
-/** Renders the children in a form with a "Validate" button that reports the answer. */
-async function mountForm(children: ReactNode, onForm?: (form: FormState) => void): Promise<{ validate(): Promise<boolean> }> {
-  let answer = false;
-  function Page() {
-    const form = useForm();
-    onForm?.(form);
-    return (
-      <IonContent className="ion-padding">
-        <FormScope form={form}>{children}</FormScope>
-        <button type="button" onClick={() => (answer = form.validate())}>
-          Validate
-        </button>
-      </IonContent>
-    );
-  }
-  app = await mountApp(<Page />);
-  return {
-    async validate() {
-      await userEvent.click(page.getByRole('button', { name: 'Validate' }));
-      return answer;
-    },
-  };
-}
 
 describe('CustomTextField', () => {
   it('shows no message before validation and "Please fill in" for an empty field after it', async () => {
