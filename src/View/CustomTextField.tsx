@@ -29,6 +29,15 @@ function usePreFill(controller: TextEditingController, text: string): void {
   }, [controller, text]);
 }
 
+/** The inputs' handler: the controller takes the typed text, then `onChange` hears it. */
+function typedInto(controller: TextEditingController, onChange: (text: string) => void) {
+  return (event: { detail: { value?: string | null } }) => {
+    const value = event.detail.value ?? '';
+    controller.text = value;
+    onChange(value);
+  };
+}
+
 function errorClasses(base: string, errorText: string | undefined): string {
   return errorText === undefined ? base : `${base} ion-invalid ion-touched zuv-input--error`;
 }
@@ -89,11 +98,7 @@ export function CustomTextField({
         type={obscureText && !revealed ? 'password' : 'text'}
         clearOnEdit={false}
         errorText={errorText}
-        onIonInput={(event) => {
-          const value = event.detail.value ?? '';
-          controller.text = value;
-          onChange(value);
-        }}
+        onIonInput={typedInto(controller, onChange)}
       >
         {obscureText && (
           <IonButton
@@ -152,10 +157,7 @@ export function CustomTextField2({
     return validator ? validator(active.text) : defaultTextValidator(active.text, isEmail);
   });
   const label = ariaLabel ?? (hintText || undefined);
-  const change = (value: string) => {
-    active.text = value;
-    onChange(value);
-  };
+  const change = typedInto(active, onChange);
 
   if (maxline > 1) {
     return (
@@ -172,7 +174,7 @@ export function CustomTextField2({
           style={{ '--zuv-max-lines': String(maxline) } as CSSProperties}
           disabled={!isAllowEdit}
           errorText={errorText}
-          onIonInput={(event) => change(event.detail.value ?? '')}
+          onIonInput={change}
         />
       </div>
     );
@@ -188,7 +190,7 @@ export function CustomTextField2({
         value={text}
         disabled={!isAllowEdit}
         errorText={errorText}
-        onIonInput={(event) => change(event.detail.value ?? '')}
+        onIonInput={change}
       />
     </div>
   );
@@ -220,11 +222,7 @@ export function CustomTextAreaField({ onChange, text, validator, ariaLabel = 'Re
         autoGrow
         disabled
         errorText={errorText}
-        onIonInput={(event) => {
-          const next = event.detail.value ?? '';
-          controller.text = next;
-          onChange(next);
-        }}
+        onIonInput={typedInto(controller, onChange)}
       />
     </div>
   );
@@ -251,11 +249,7 @@ export function CustomTextAreaField2({ onChange, controller, ariaLabel = 'Remark
         placeholder="Remarks"
         value={value}
         rows={5}
-        onIonInput={(event) => {
-          const next = event.detail.value ?? '';
-          controller.text = next;
-          onChange(next);
-        }}
+        onIonInput={typedInto(controller, onChange)}
       />
     </div>
   );
