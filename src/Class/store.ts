@@ -26,12 +26,11 @@ export function saveOnly(store: StoreName, map: JsonMap): Promise<void> {
 }
 
 /**
- * Single-record update: merges the map into the first stored record, or saves
- * it when the store is empty.
+ * Single-record update: merges the map into the first stored record, or adds
+ * it when the store is empty, in one transaction.
  */
-export async function updateFirstOrSave(store: StoreName, map: JsonMap): Promise<void> {
-  const updated = await Db.updateWhere(store, map, () => true, true);
-  if (updated === 0) await saveOnly(store, map);
+export function updateFirstOrSave(store: StoreName, map: JsonMap): Promise<void> {
+  return Db.updateWhereOrAdd(store, map, () => true, true);
 }
 
 export async function exists(store: StoreName): Promise<boolean> {

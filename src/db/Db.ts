@@ -2,7 +2,7 @@
 // object store per cached record kind. Each record is kept as the JSON map its
 // record class writes, under an integer key that the store assigns in ascending
 // order. The record classes' static operations are the only callers.
-import { openDB, type IDBPDatabase } from 'idb';
+import { openDB, type IDBPDatabase, type IDBPObjectStore } from 'idb';
 
 export const DB_NAME = 'ZuVdB.db';
 
@@ -25,6 +25,24 @@ export type StoreName = (typeof STORE_NAMES)[number];
 export type JsonMap = Record<string, unknown>;
 
 let opening: Promise<IDBPDatabase> | undefined;
+
+type WritableStore = IDBPObjectStore<unknown, [StoreName], StoreName, 'readwrite'>;
+
+/** Merges the map into the records `match` accepts, in key order; yields how many it changed. */
+async function mergeInto(store: WritableStore, map: JsonMap, match: (stored: JsonMap) => boolean, firstOnly: boolean): Promise<number> {
+  let count = 0;
+  let cursor = await store.openCursor();
+  while (cursor) {
+    const stored = cursor.value as JsonMap;
+    if (match(stored)) {
+      await cursor.update({ ...stored, ...map });
+      count += 1;
+      if (firstOnly) break;
+    }
+    cursor = await cursor.continue();
+  }
+  return count;
+}
 
 // The store is versioned only so that the object stores exist; records carry
 // no schema of their own.
@@ -97,17 +115,7 @@ export class Db {
   ): Promise<number> {
     const db = await Db.getDb();
     const tx = db.transaction(store, 'readwrite');
-    let count = 0;
-    let cursor = await tx.store.openCursor();
-    while (cursor) {
-      const stored = cursor.value as JsonMap;
-      if (match(stored)) {
-        await cursor.update({ ...stored, ...map });
-        count += 1;
-        if (firstOnly) break;
-      }
-      cursor = await cursor.continue();
-    }
+    const count = await mergeInto(tx.store, map, match, firstOnly);
     await tx.done;
     return count;
   }
@@ -129,25 +137,21 @@ export class Db {
   }
 
   /**
-   * Merges the map's keys into every stored record that `match` accepts, or
-   * adds the map when none does, in one transaction: the per-member save of
-   * the application records, which keeps a member's record in place and can
-   * never add a second one for the same member.
+   * Merges the map's keys into every stored record that `match` accepts (with
+   * `firstOnly`, only the first), or adds the map when none does, in one
+   * transaction: the per-member save of the application records, which keeps
+   * a member's record in place and can never add a second one for the same
+   * member, and the update of the single-record stores.
    */
-  static async updateWhereOrAdd(store: StoreName, map: JsonMap, match: (stored: JsonMap) => boolean): Promise<void> {
+  static async updateWhereOrAdd(
+    store: StoreName,
+    map: JsonMap,
+    match: (stored: JsonMap) => boolean,
+    firstOnly = false,
+  ): Promise<void> {
     const db = await Db.getDb();
     const tx = db.transaction(store, 'readwrite');
-    let updated = false;
-    let cursor = await tx.store.openCursor();
-    while (cursor) {
-      const stored = cursor.value as JsonMap;
-      if (match(stored)) {
-        await cursor.update({ ...stored, ...map });
-        updated = true;
-      }
-      cursor = await cursor.continue();
-    }
-    if (!updated) await tx.store.add(map);
+    if ((await mergeInto(tx.store, map, match, firstOnly)) === 0) await tx.store.add(map);
     await tx.done;
   }
 
