@@ -4,7 +4,8 @@
 
 import { API } from './API';
 import { logoImage } from './formPageParts';
-import { PasswordPageFrame, sendShowingAnswer } from './passwordPageFrame';
+import { PasswordPageFrame } from './passwordPageFrame';
+import { sendShowingAnswer } from './View/submit';
 import { useBuildContext, useRouteArguments } from './toolkit';
 import { CustomTextField } from './View/CustomTextField';
 import { FormScope, useForm } from './View/form';

@@ -6,11 +6,8 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToo
 import { arrowBack } from 'ionicons/icons';
 
 import type { BuildContext } from './toolkit';
-import { showOkDialog } from './View/dialogUtils';
 import { SubmitButton, type SubmitButtonState } from './View/SubmitButton';
 import './formPages.css';
-
-const doNothing = () => {};
 
 export interface PasswordPageFrameProps {
   context: BuildContext;
@@ -45,28 +42,3 @@ export function PasswordPageFrame({ context, title, barClassName, buttonText, su
   );
 }
 
-/**
- * Sends with the button's spinner showing, then shows the answer in an "OK"
- * box titled "Success", "Error" (refused access) or "Message". Only a
- * success's "OK" runs `afterSuccess`; a tap outside only closes the box.
- */
-export async function sendShowingAnswer(
-  context: BuildContext,
-  submitButton: SubmitButtonState,
-  send: () => Promise<{ status: string; message: string }>,
-  afterSuccess: () => void,
-): Promise<void> {
-  submitButton.setIsLoading(true);
-  let result: { status: string; message: string };
-  try {
-    result = await send();
-  } catch {
-    // The request layer has shown its "Error" box.
-    submitButton.setIsLoading(false);
-    return;
-  }
-  submitButton.setIsLoading(false);
-  if (result.status === 'SUCCESS') void showOkDialog(context, 'Success', result.message, afterSuccess);
-  else if (result.status === 'INVALID_ACCESS') void showOkDialog(context, 'Error', result.message, doNothing);
-  else void showOkDialog(context, 'Message', result.message, doNothing);
-}
