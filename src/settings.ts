@@ -23,6 +23,10 @@ export const settings = Object.freeze({
   /** Application id and name, as the stores know them. */
   storeAppId: text('VITE_STORE_APP_ID', 'org.zuv.member'),
   storeAppName: text('VITE_STORE_APP_NAME', 'ZUV'),
+  /** The map service's key for the phone's map view; the web build needs none. */
+  mapsApiKey: text('VITE_MAPS_API_KEY'),
+  /** Web address of a maps search, to which the encoded search text is appended. */
+  linkMapsSearch: text('VITE_LINK_MAPS_SEARCH'),
 });
 
 /** Reads a setting that a later module names itself (VITE_LINK_*, VITE_STORE_*, VITE_PUSH_*). */
