@@ -32,12 +32,14 @@ export default function NativeMap({ initialCamera, markers, mapType = 'normal', 
   const map = useRef<Promise<GoogleMap | undefined> | undefined>(undefined);
   const first = useRef({ initialCamera, mapType, onCreated });
   const placed = useRef<string[]>([]);
+  const markerChanges = useRef<Promise<void>>(Promise.resolve());
 
   useEffect(() => {
     const element = box.current;
     if (!element) return undefined;
     let gone = false;
     placed.current = [];
+    markerChanges.current = Promise.resolve();
     shownMaps++;
     document.documentElement.classList.add('native-map-shown');
     const { initialCamera: camera, mapType: type, onCreated: created } = first.current;
@@ -71,18 +73,22 @@ export default function NativeMap({ initialCamera, markers, mapType = 'normal', 
     };
   }, []);
 
-  // Markers follow the props: the old ones go, the new ones come.
+  // Markers follow the props: when they change, the old ones go and the new ones come.
+  const markerKey = JSON.stringify(markers);
   useEffect(() => {
     const made = map.current;
     if (!made) return;
-    void made
-      .then(async (instance) => {
-        if (!instance) return;
-        if (placed.current.length > 0) await instance.removeMarkers(placed.current);
-        placed.current = markers.length > 0 ? await instance.addMarkers(markers.map(pluginMarker)) : [];
-      })
-      .catch(() => undefined);
-  }, [markers]);
+    const wanted: MapMarker[] = JSON.parse(markerKey);
+    // One change after another, so that a quick second change finds the first one's markers placed.
+    const previous = markerChanges.current;
+    markerChanges.current = (async () => {
+      const instance = await made;
+      await previous;
+      if (!instance) return;
+      if (placed.current.length > 0) await instance.removeMarkers(placed.current);
+      placed.current = wanted.length > 0 ? await instance.addMarkers(wanted.map(pluginMarker)) : [];
+    })().catch(() => undefined);
+  }, [markerKey]);
 
   return createElement('capacitor-google-map', { ref: box, class: ['native-map', className].filter(Boolean).join(' '), style });
 }

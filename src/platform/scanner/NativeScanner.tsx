@@ -15,7 +15,7 @@ export function nativeRead(barcode: { rawValue?: string; format: string }): Barc
   return { text: barcode.rawValue, format: barcode.format };
 }
 
-class NativeScannerSession implements ScannerController {
+export class NativeScannerSession implements ScannerController {
   private readonly listeners = new Set<ReadListener>();
   private requested: CameraFacing;
   private known: CameraFacing | undefined;
