@@ -1,5 +1,6 @@
 // The phone's map and scanner over mocked plugins: what they ask the native
 // side to do, since the plugins cannot run here.
+import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MapController } from './maps';
@@ -31,6 +32,11 @@ vi.mock('@capacitor-mlkit/barcode-scanning', () => ({
     readBarcodesFromImage: async ({ path }: { path: string }) => ({ barcodes: [{ rawValue: `code in ${path}`, format: 'QR_CODE' }] }),
   },
 }));
+
+vi.mock('../settings', async (original) => {
+  const real = await original<typeof import('../settings')>();
+  return { ...real, settings: { ...real.settings, mapsApiKey: 'maps-key-from-settings' } };
+});
 
 const maps = vi.hoisted(() => ({ calls: [] as [string, unknown][] }));
 
@@ -105,6 +111,8 @@ describe('native scanner', () => {
 
 describe('native map', () => {
   it('opens on the initial camera with the markers and map type, animates on request and goes with the view', async () => {
+    // Android's SDK has the key from the manifest: it is not sent over the bridge.
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
     const { default: NativeMap } = await import('./maps/NativeMap');
     const host = document.createElement('div');
     host.style.cssText = 'width: 412px; height: 400px';
@@ -117,7 +125,7 @@ describe('native map', () => {
     await expect.poll(() => maps.calls.some(([name]) => name === 'addMarkers')).toBe(true);
     expect(document.documentElement.classList.contains('native-map-shown')).toBe(true);
     expect(maps.calls).toEqual([
-      ['create', { apiKey: import.meta.env.VITE_MAPS_API_KEY ?? '', config: { center: { lat: 3.1579, lng: 101.7116 }, zoom: 19.4746 }, tag: 'CAPACITOR-GOOGLE-MAP' }],
+      ['create', { apiKey: '', config: { center: { lat: 3.1579, lng: 101.7116 }, zoom: 19.4746 }, tag: 'CAPACITOR-GOOGLE-MAP' }],
       ['setCamera', { coordinate: { lat: 3.1579, lng: 101.7116 }, zoom: 19.4746, angle: 0, bearing: 0, animate: false }],
       ['setMapType', 'Hybrid'],
       ['addMarkers', [{ coordinate: { lat: 3.07, lng: 101.52 }, title: 'Hall A', snippet: '*' }]],
@@ -130,5 +138,6 @@ describe('native map', () => {
     host.remove();
     await expect.poll(() => maps.calls.at(-1)?.[0]).toBe('destroy');
     expect(document.documentElement.classList.contains('native-map-shown')).toBe(false);
+    vi.restoreAllMocks();
   });
 });

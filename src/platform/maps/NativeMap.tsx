@@ -1,7 +1,10 @@
 // The phone's map: the native map SDK through @capacitor/google-maps. The SDK
 // draws beneath the web view at the box's place, so while a map is shown the
-// page's backgrounds are transparent (html.native-map-shown). The key comes
-// from the build setting; on Android the SDK also reads it from the manifest.
+// page's backgrounds are transparent (html.native-map-shown). The key is the
+// VITE_MAPS_API_KEY setting; Android's SDK reads it from the manifest, where
+// the build puts it, so there it never crosses the bridge (whose debug log
+// prints every call's arguments).
+import { Capacitor } from '@capacitor/core';
 import { createElement, useEffect, useRef } from 'react';
 import type { GoogleMap, MapType as PluginMapType } from '@capacitor/google-maps';
 import { settings } from '../../settings';
@@ -48,7 +51,7 @@ export default function NativeMap({ initialCamera, markers, mapType = 'normal', 
       const instance = await plugin.GoogleMap.create({
         id: `map-${++nextMapId}`,
         element,
-        apiKey: settings.mapsApiKey,
+        apiKey: Capacitor.getPlatform() === 'android' ? '' : settings.mapsApiKey,
         forceCreate: true,
         config: { center: { lat: camera.target.latitude, lng: camera.target.longitude }, zoom: camera.zoom },
       });
