@@ -1,0 +1,55 @@
+// Server HTML shown inside a page: sanitised first (see htmlSanitizer), so
+// nothing in it runs, loads a frame or sends a form, and a tap on one of its
+// links hands the address to the launcher instead of leaving the app.
+
+import { useEffect, useState, type MouseEvent } from 'react';
+
+import { launcher } from '../platform/launcher';
+import { isOpenableLink, sanitizeHtml } from './htmlSanitizer';
+import './HtmlView.css';
+
+export interface HtmlViewProps {
+  /** The HTML as the server sent it. */
+  html: string;
+  className?: string;
+}
+
+export function HtmlView({ html, className }: HtmlViewProps) {
+  // The sanitised markup together with the HTML it came from, so that a new
+  // text never shows the previous one's markup.
+  const [shown, setShown] = useState<{ from: string; markup: string } | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    sanitizeHtml(html).then(
+      (markup) => {
+        if (live) setShown({ from: html, markup });
+      },
+      () => {
+        // Without the sanitiser nothing of the HTML is shown.
+        if (live) setShown({ from: html, markup: '' });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [html]);
+
+  const openLink = (event: MouseEvent<HTMLDivElement>) => {
+    const link = event.target instanceof Element ? event.target.closest('a') : null;
+    if (!link) return;
+    event.preventDefault();
+    const href = link.getAttribute('href');
+    if (href !== null && isOpenableLink(href)) void launcher().open(href.trim());
+  };
+
+  const markup = shown?.from === html ? shown.markup : '';
+  return (
+    <div
+      className={className ? `zuv-html ${className}` : 'zuv-html'}
+      aria-busy={shown?.from !== html}
+      onClick={openLink}
+      dangerouslySetInnerHTML={{ __html: markup }}
+    />
+  );
+}
