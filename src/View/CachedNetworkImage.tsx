@@ -1,0 +1,80 @@
+// A picture from a web address shown through the file cache: downloaded once
+// and taken from the cache after that, also on later runs. While it loads the
+// view is an empty box of the picture's size; when the address is not a web
+// address, the download fails or the file is no picture, the app's fallback
+// picture shows instead. The object URL made for the file is released when the
+// view goes or shows another address.
+
+import { useEffect, useState, type CSSProperties } from 'react';
+
+import { fileCache } from '../platform/fileCache';
+import { unavailableImage } from './images';
+
+export interface CachedNetworkImageProps {
+  imageUrl: string;
+  width?: number | string;
+  height?: number | string;
+  /** How the picture fills its box (`cover` unless given). */
+  fit?: CSSProperties['objectFit'];
+  alt?: string;
+  className?: string;
+  /** The picture shown when this one cannot be; the app's own fallback unless given. */
+  fallbackUrl?: string;
+}
+
+function isWebAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+type Shown = { url: string; src: string } | { url: string; failed: true };
+
+export function CachedNetworkImage({ imageUrl, width, height, fit = 'cover', alt = '', className, fallbackUrl = unavailableImage }: CachedNetworkImageProps) {
+  const [shown, setShown] = useState<Shown | undefined>(undefined);
+  const webAddress = isWebAddress(imageUrl);
+
+  useEffect(() => {
+    if (!webAddress) return;
+    let live = true;
+    let objectUrl: string | undefined;
+    fileCache()
+      .getSingleFile(imageUrl)
+      .then(
+        ({ blob }) => {
+          if (!live) return;
+          objectUrl = URL.createObjectURL(blob);
+          setShown({ url: imageUrl, src: objectUrl });
+        },
+        () => {
+          if (live) setShown({ url: imageUrl, failed: true });
+        },
+      );
+    return () => {
+      live = false;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [imageUrl, webAddress]);
+
+  const box: CSSProperties = { width, height, objectFit: fit, display: 'block' };
+  const current = shown?.url === imageUrl ? shown : undefined;
+  if (!webAddress || (current && 'failed' in current)) {
+    return <img className={className} style={box} src={fallbackUrl} alt={alt} data-state="failed" />;
+  }
+  if (!current) {
+    return <div className={className} style={box} role={alt ? 'img' : undefined} aria-label={alt || undefined} aria-busy="true" data-state="loading" />;
+  }
+  return (
+    <img
+      className={className}
+      style={box}
+      src={current.src}
+      alt={alt}
+      data-state="ready"
+      onError={() => setShown({ url: imageUrl, failed: true })}
+    />
+  );
+}
