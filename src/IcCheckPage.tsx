@@ -17,12 +17,13 @@ import { showDialog, useBackButton, useBuildContext } from './toolkit';
 import type { BuildContext } from './toolkit';
 import { CustomTextField } from './View/CustomTextField';
 import { FormScope, useForm } from './View/form';
+import { logoImage } from './View/images';
 import { SubmitButton, useSubmitButton } from './View/SubmitButton';
 import { useTextEditingController } from './View/TextEditingController';
 import './accountPages.css';
 
 /** The logo of the account pages. */
-export const accountLogoImage = `${import.meta.env.BASE_URL}images/zuv_logo.svg`;
+export const accountLogoImage = logoImage;
 
 // The registration page is loaded only when an unknown number needs it.
 

@@ -17,6 +17,7 @@ import { recordError } from '../platform/crash';
 import { highImportanceChannel, localNotifications, nextNotificationId } from '../platform/localNotifications';
 import { push, type PushMessage } from '../platform/push';
 import { removeAll, rootContext, useBuildContext, type BuildContext } from '../toolkit';
+import { iconImage } from '../View/images';
 import { isLinkableRoute } from './routeNames';
 import { HomeRoute } from './routes';
 import './MyHomePage.css';
@@ -202,7 +203,7 @@ export function MyHomePage() {
   return (
     <IonContent className="zuv-start-page">
       <div className="zuv-start-center">
-        <img className="zuv-start-icon" src="images/icon.png" width={180} height={180} alt="ZUV" data-hero="IconMain" />
+        <img className="zuv-start-icon" src={iconImage} width={180} height={180} alt="ZUV" data-hero="IconMain" />
         <div className="zuv-start-gap" />
         <div className="zuv-start-version">{version ?? ''}</div>
       </div>

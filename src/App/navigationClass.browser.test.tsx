@@ -3,6 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 import { installFakes, jsonReply, type Harness } from '../API/testing';
 import { mountApp, type MountedApp } from '../toolkit/testHarness';
+import { appImage } from '../View/images';
 import { NavigationClass } from './navigationClass';
 
 const noPopup = jsonReply({ status: 'SUCCESS', message: '', data: { popupMessage: 'N' } });
@@ -66,14 +67,14 @@ describe('the home navigation', () => {
     expect(getComputedStyle(labelOf('Dashboard')).fontWeight).toBe('700');
     expect(getComputedStyle(labelOf('AGM')).color).toBe(grey);
     expect(getComputedStyle(labelOf('AGM')).fontWeight).toBe('400');
-    expect(tab('Dashboard').element().querySelector('img')!.getAttribute('src')).toMatch(/images\/ico_dashboard_active\.png$/);
-    expect(tab('Events').element().querySelector('img')!.getAttribute('src')).toMatch(/images\/ico_events\.png$/);
+    expect(tab('Dashboard').element().querySelector('img')!.getAttribute('src')).toBe(appImage('images/ico_dashboard_active.png'));
+    expect(tab('Events').element().querySelector('img')!.getAttribute('src')).toBe(appImage('images/ico_events.png'));
 
     await userEvent.click(tab('AGM'));
     await expect.element(shownPage('AGMWeb')).toBeVisible();
     expect(getComputedStyle(labelOf('AGM')).color).toBe('rgb(244, 67, 54)');
     expect(getComputedStyle(labelOf('Dashboard')).color).toBe(grey);
-    expect(tab('AGM').element().querySelector('img')!.getAttribute('src')).toMatch(/images\/agm_icon3\.png$/);
+    expect(tab('AGM').element().querySelector('img')!.getAttribute('src')).toBe(appImage('images/agm_icon3.png'));
     await page.screenshot({ path: '__screenshots__/home-agm.png' });
 
     await userEvent.click(tab('Events'));

@@ -9,6 +9,7 @@ import { IonContent, IonFooter } from '@ionic/react';
 
 import { greyColor3, stepperDotColor } from '../const';
 import { useBuildContext } from '../toolkit';
+import { appImage } from '../View/images';
 import { DashboardTabbBar } from './Dashboard/DashboardTabbBar';
 import { StartChecks } from './startChecks';
 import './navigationClass.css';
@@ -20,8 +21,6 @@ const AGMWeb = lazy(() => import('./OnlineCourse/AGMWeb').then((m) => ({ default
 const TavrinMain = lazy(() => import('./Tavrin/TavrinMain').then((m) => ({ default: m.TavrinMain })));
 const EventMain = lazy(() => import('./Events/EventMain').then((m) => ({ default: m.EventMain })));
 
-const image = (name: string) => `${import.meta.env.BASE_URL}images/${name}`;
-
 export interface BottomItem {
   label: string;
   icon: string;
@@ -29,11 +28,11 @@ export interface BottomItem {
 }
 
 export const bottomItems: readonly BottomItem[] = Object.freeze([
-  { label: 'Dashboard', icon: image('ico_dashboard.png'), activeIcon: image('ico_dashboard_active.png') },
-  { label: 'Articles', icon: image('ico_articles.png'), activeIcon: image('ico_articles_active.png') },
-  { label: 'AGM', icon: image('agm_icon3.png'), activeIcon: image('agm_icon3.png') },
-  { label: 'TAVRIN', icon: image('ico_contact.png'), activeIcon: image('ico_contact_active.png') },
-  { label: 'Events', icon: image('ico_events.png'), activeIcon: image('ico_events_active.png') },
+  { label: 'Dashboard', icon: appImage('images/ico_dashboard.png'), activeIcon: appImage('images/ico_dashboard_active.png') },
+  { label: 'Articles', icon: appImage('images/ico_articles.png'), activeIcon: appImage('images/ico_articles_active.png') },
+  { label: 'AGM', icon: appImage('images/agm_icon3.png'), activeIcon: appImage('images/agm_icon3.png') },
+  { label: 'TAVRIN', icon: appImage('images/ico_contact.png'), activeIcon: appImage('images/ico_contact_active.png') },
+  { label: 'Events', icon: appImage('images/ico_events.png'), activeIcon: appImage('images/ico_events_active.png') },
 ]);
 
 const AGM_INDEX = 2;

@@ -7,10 +7,11 @@ import { useState, type KeyboardEvent } from 'react';
 import type { Event } from '../Class/Event/Event';
 import type { EventTavrin } from '../Class/Tavrin/EventTavrin';
 import { imageSource } from './imageSource';
+import { logoImage } from './images';
 import { parseHtmlString } from './viewUtils';
 import './cells.css';
 
-export const logoImage = `${import.meta.env.BASE_URL}images/zuv_logo.svg`;
+export { logoImage };
 
 /** The overview as a cell shows it: line breaks and paragraph tags removed (nothing in their place), then plain text, trailing blanks trimmed. */
 export function cellOverview(overview: string): string {

@@ -11,11 +11,12 @@ import { btnColor, textColor } from '../const';
 import { showModalBottomSheet, useBuildContext, type BuildContext } from '../toolkit';
 import { useFormField } from './form';
 import { imageSource } from './imageSource';
+import { userImage } from './images';
 import { MyImage } from './MyImage';
 import { imgFromCamera, imgFromGallery, navigationBarPadding } from './viewUtils';
 import './cells.css';
 
-export const userPlaceholderImage = `${import.meta.env.BASE_URL}images/ico_user.svg`;
+export const userPlaceholderImage = userImage;
 
 export interface UploadImageViewProps {
   /** Height of the field and of a picture shown from Base64 (120 in the forms). */
