@@ -9,6 +9,7 @@ import { camera, images } from 'ionicons/icons';
 
 import { btnColor, textColor } from '../const';
 import { showModalBottomSheet, useBuildContext, type BuildContext } from '../toolkit';
+import { showOkDialog } from './dialogUtils';
 import { useFormField } from './form';
 import { imageSource } from './imageSource';
 import { userImage } from './images';
@@ -101,8 +102,9 @@ function AddAPhotoIcon() {
 
 /**
  * Offers "Photo Library" and "Camera" in a modal bottom sheet. `onResult`
- * gets the picked picture, or undefined after a cancelled pick; a sheet closed
- * without choosing an entry calls nothing.
+ * gets the picked picture, or undefined after a cancelled pick or a file that
+ * is no readable picture (which a box then explains); a sheet closed without
+ * choosing an entry calls nothing.
  */
 export async function showPicker(context: BuildContext, onResult: (image: MyImage | undefined) => void): Promise<void> {
   // Close the keyboard before the sheet opens.
@@ -110,9 +112,19 @@ export async function showPicker(context: BuildContext, onResult: (image: MyImag
   const bottom = navigationBarPadding().bottom;
   await showModalBottomSheet<void>(context, (close) => {
     const pick = async (source: () => Promise<MyImage | undefined>) => {
-      const image = await source();
+      let image: MyImage | undefined;
+      let failure: unknown;
+      try {
+        image = await source();
+      } catch (error) {
+        failure = error;
+      }
       onResult(image);
       close();
+      // A file that is no readable picture leaves the field as it was and says why.
+      if (failure !== undefined) {
+        void showOkDialog(context, 'Error', failure instanceof Error ? failure.message : String(failure), () => {});
+      }
     };
     return (
       <IonList className="zuv-picker-sheet" lines="none" style={{ paddingBottom: bottom }}>

@@ -38,23 +38,31 @@ export function lastPathSegment(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
+/**
+ * The picked picture as it is sent (see pictureShrink: at most 500 KB, a JPEG
+ * or PNG under that as it is). Fails with a message for the member when the
+ * file is no picture that can be decoded.
+ */
 async function toMyImage(picked: PickedFile | undefined): Promise<MyImage | undefined> {
   if (!picked) return undefined;
+  let bytes: ArrayBuffer;
   try {
-    const bytes = await picked.bytes();
-    return new MyImage(lastPathSegment(picked.path), bytesToBase64(bytes));
+    bytes = await picked.bytes();
   } catch {
     // A file that cannot be read counts as no pick.
     return undefined;
   }
+  const { pictureToSend } = await import('../platform/pictureShrink');
+  const sent = await pictureToSend(lastPathSegment(picked.path), bytes);
+  return new MyImage(sent.name, bytesToBase64(sent.bytes));
 }
 
-/** One picture from the gallery, or undefined when the user cancels. */
+/** One picture from the gallery, or undefined when the user cancels; fails when the file is no readable picture. */
 export async function imgFromGallery(): Promise<MyImage | undefined> {
   return toMyImage(await imagePicker().pickFromGallery());
 }
 
-/** One photo from the camera, or undefined when the user cancels. */
+/** One photo from the camera, or undefined when the user cancels; fails when the file is no readable picture. */
 export async function imgFromCamera(): Promise<MyImage | undefined> {
   return toMyImage(await imagePicker().takePhoto());
 }
