@@ -5,12 +5,27 @@
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 
+export interface PdfPageTarget {
+  canvas: HTMLCanvasElement;
+  /** When given, receives the page's text as transparent, selectable spans laid over the canvas. */
+  textLayer?: HTMLElement;
+  /** Stops the drawing; the returned promise then rejects. */
+  signal?: AbortSignal;
+}
+
 export interface PdfDocument {
   readonly numPages: number;
-  /** Draws page `pageNumber` (from 1) into the canvas at `cssWidth` CSS pixels wide. */
-  renderPage(pageNumber: number, canvas: HTMLCanvasElement, cssWidth: number): Promise<void>;
+  /**
+   * Draws page `pageNumber` (from 1) at `cssWidth` CSS pixels wide, with as
+   * many canvas pixels as the screen has (the device pixel ratio), bounded so
+   * that one page never takes more than maxCanvasPixels.
+   */
+  renderPage(pageNumber: number, target: PdfPageTarget, cssWidth: number): Promise<void>;
   destroy(): Promise<void>;
 }
+
+/** The most pixels one page's canvas gets (a zoomed page is drawn less sharp beyond). */
+export const maxCanvasPixels = 16 * 1024 * 1024;
 
 let library: Promise<typeof import('pdfjs-dist')> | undefined;
 
@@ -32,20 +47,43 @@ class PdfJsDocument implements PdfDocument {
     return this.proxy.numPages;
   }
 
-  async renderPage(pageNumber: number, canvas: HTMLCanvasElement, cssWidth: number): Promise<void> {
+  async renderPage(pageNumber: number, { canvas, textLayer, signal }: PdfPageTarget, cssWidth: number): Promise<void> {
+    const pdfjs = await loadLibrary();
     const page = await this.proxy.getPage(pageNumber);
+    signal?.throwIfAborted();
     const natural = page.getViewport({ scale: 1 });
     const viewport = page.getViewport({ scale: cssWidth / natural.width });
-    const ratio = window.devicePixelRatio || 1;
+    const wanted = window.devicePixelRatio || 1;
+    const ratio = Math.min(wanted, Math.sqrt(maxCanvasPixels / (viewport.width * viewport.height)));
     canvas.width = Math.floor(viewport.width * ratio);
     canvas.height = Math.floor(viewport.height * ratio);
     canvas.style.width = `${Math.floor(viewport.width)}px`;
     canvas.style.height = `${Math.floor(viewport.height)}px`;
-    await page.render({
+    const drawing = page.render({
       canvas,
       viewport,
       transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
-    }).promise;
+    });
+    let text: InstanceType<typeof pdfjs.TextLayer> | undefined;
+    if (textLayer) {
+      textLayer.replaceChildren();
+      // The text layer sizes its spans from these; they are the viewer's own
+      // variables in pdf.js's style sheet.
+      textLayer.style.setProperty('--total-scale-factor', String(viewport.scale));
+      textLayer.style.setProperty('--scale-round-x', '1px');
+      textLayer.style.setProperty('--scale-round-y', '1px');
+      text = new pdfjs.TextLayer({ textContentSource: page.streamTextContent(), container: textLayer, viewport });
+    }
+    const stop = () => {
+      drawing.cancel();
+      text?.cancel();
+    };
+    signal?.addEventListener('abort', stop, { once: true });
+    try {
+      await Promise.all([drawing.promise, text?.render()]);
+    } finally {
+      signal?.removeEventListener('abort', stop);
+    }
   }
 
   destroy(): Promise<void> {
