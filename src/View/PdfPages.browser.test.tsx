@@ -52,11 +52,13 @@ const canvas = () => document.querySelector<HTMLCanvasElement>('.zuv-pdf-page__c
 const line = (text: string) => page.getByRole('document', { name: 'Notice' }).getByText(text, { exact: true });
 
 /** Two fingers from `from` pixels apart to `to` pixels apart around the frame's middle. */
+function pinchMiddle() {
+  const box = document.querySelector<HTMLElement>('.zuv-pdf-page__frame')!.getBoundingClientRect();
+  return { x: Math.max(box.left, 0) + 206, y: Math.max(box.top, 0) + 300 };
+}
 function pinch(from: number, to: number) {
   const frame = document.querySelector<HTMLElement>('.zuv-pdf-page__frame')!;
-  const box = frame.getBoundingClientRect();
-  const cx = box.left + box.width / 2;
-  const cy = box.top + 200;
+  const { x: cx, y: cy } = pinchMiddle();
   const send = (type: string, id: number, x: number) =>
     frame.dispatchEvent(new PointerEvent(type, { pointerId: id, pointerType: 'touch', clientX: x, clientY: cy, bubbles: true, isPrimary: id === 1 }));
   send('pointerdown', 1, cx - from / 2);
@@ -68,6 +70,13 @@ function pinch(from: number, to: number) {
   }
   send('pointerup', 1, cx - to / 2);
   send('pointerup', 2, cx + to / 2);
+}
+
+/** Where on the page (as fractions of its width and height) the pinch's middle lies. */
+function focusedPoint() {
+  const { x, y } = pinchMiddle();
+  const sheet = canvas().getBoundingClientRect();
+  return { x: (x - sheet.left) / sheet.width, y: (y - sheet.top) / sheet.height };
 }
 
 describe('PdfPages', () => {
@@ -109,6 +118,16 @@ describe('PdfPages', () => {
     await vi.waitFor(() => expect(parseInt(canvas().style.width)).toBe(before.css * 2));
     expect(canvas().width).toBe(Math.floor(before.css * 2 * devicePixelRatio));
     await vi.waitFor(() => expect(line(lines[0]).element().getBoundingClientRect().width).toBeCloseTo(before.text * 2, -1));
+
+    // The point of the page between the fingers stays between them.
+    const focusBefore = focusedPoint();
+    pinch(100, 140);
+    await vi.waitFor(() => expect(parseInt(canvas().style.width)).toBe(Math.floor(before.css * 2.8)));
+    await vi.waitFor(() => {
+      const after = focusedPoint();
+      expect(after.x).toBeCloseTo(focusBefore.x, 2);
+      expect(after.y).toBeCloseTo(focusBefore.y, 2);
+    });
 
     pinch(100, 1000);
     await vi.waitFor(() => expect(parseInt(canvas().style.width)).toBe(before.css * 3));

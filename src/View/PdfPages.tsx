@@ -69,7 +69,7 @@ export function PdfPages({ pdf, label }: { pdf: PdfDocument; label: string }) {
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const pinch = useRef<Pinch | undefined>(undefined);
   // Where the pinch's middle should stay once the pages are drawn at the new zoom.
-  const pendingScroll = useRef<{ left: number; top: number } | undefined>(undefined);
+  const pendingScroll = useRef<{ left: number; top: number; vertical: Element | undefined } | undefined>(undefined);
 
   useLayoutEffect(() => {
     const frame = frameRef.current;
@@ -87,7 +87,7 @@ export function PdfPages({ pdf, label }: { pdf: PdfDocument; label: string }) {
     if (!frame || !scroll) return;
     pendingScroll.current = undefined;
     frame.scrollLeft = scroll.left;
-    frame.scrollTop = scroll.top;
+    if (scroll.vertical) scroll.vertical.scrollTop = scroll.top;
   }, [zoom]);
 
   const local = (event: PointerEvent<HTMLDivElement>) => {
@@ -132,9 +132,12 @@ export function PdfPages({ pdf, label }: { pdf: PdfDocument; label: string }) {
     if (pages) pages.style.transform = '';
     if (!frame || current.zoom === zoom) return;
     const factor = current.zoom / zoom;
+    // The frame scrolls sideways; up and down, the page around it scrolls.
+    const vertical = verticalScroller(frame);
     pendingScroll.current = {
       left: (frame.scrollLeft + current.focus.x) * factor - current.focus.x,
-      top: (frame.scrollTop + current.focus.y) * factor - current.focus.y,
+      top: (vertical?.scrollTop ?? 0) + current.focus.y * (factor - 1),
+      vertical,
     };
     setZoom(current.zoom);
   };
@@ -158,21 +161,38 @@ export function PdfPages({ pdf, label }: { pdf: PdfDocument; label: string }) {
   );
 }
 
+/** The nearest element around `element` that scrolls up and down, through shadow roots (Ionic's content scrolls inside one). */
+function verticalScroller(element: Element): Element | undefined {
+  let node: Element | null = element;
+  while (node) {
+    const next: Element | null = node.assignedSlot ?? node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
+    node = next;
+    if (node && /auto|scroll/.test(getComputedStyle(node).overflowY) && node.scrollHeight > node.clientHeight) return node;
+  }
+  return undefined;
+}
+
 function PdfPageSheet({ pdf, pageNumber, cssWidth }: { pdf: PdfDocument; pageNumber: number; cssWidth: number }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const textRef = useRef<HTMLDivElement>(null);
+  // Width over height once drawn, so that a zoomed page takes its new size at
+  // once, before it is drawn again.
+  const [aspect, setAspect] = useState<number | undefined>(undefined);
   useEffect(() => {
     const canvas = canvasRef.current;
     const textLayer = textRef.current;
     if (!canvas || !textLayer) return;
     const drawing = new AbortController();
-    pdf.renderPage(pageNumber, { canvas, textLayer, signal: drawing.signal }, cssWidth).catch(() => {
-      // A page that cannot be drawn, or whose drawing was given up, stays as it is.
-    });
+    pdf.renderPage(pageNumber, { canvas, textLayer, signal: drawing.signal }, cssWidth).then(
+      () => setAspect(canvas.width / canvas.height),
+      () => {
+        // A page that cannot be drawn, or whose drawing was given up, stays as it is.
+      },
+    );
     return () => drawing.abort();
   }, [pdf, pageNumber, cssWidth]);
   return (
-    <div className="zuv-pdf-page__sheet" style={{ width: cssWidth }}>
+    <div className="zuv-pdf-page__sheet" style={{ width: cssWidth, aspectRatio: aspect }}>
       <canvas ref={canvasRef} className="zuv-pdf-page__canvas" aria-label={`Page ${pageNumber}`} />
       <div ref={textRef} className="textLayer zuv-pdf-page__text" />
     </div>
