@@ -61,6 +61,7 @@ function checkPage(host: string, other: string): string {
   <a href="data:text/html,%3Ch1%3Edata%3C%2Fh1%3E">data: link</a>
   <a href="file:///etc/hosts">file: link</a>
   <button id="open">window.open the next page</button>
+  <button id="scripted">Go to the other host by script</button>
   <h2>Camera</h2>
   <button id="camera">Use the camera</button>
   <output id="result" aria-label="Result"></output>
@@ -88,6 +89,8 @@ function checkPage(host: string, other: string): string {
     });
   }
   document.getElementById('open').addEventListener('click', () => window.open(${JSON.stringify(`${self}?step=2`)}, '_blank'));
+  // A page's own script can still move the frame without asking; the app then ignores that page.
+  document.getElementById('scripted').addEventListener('click', () => location.assign(${JSON.stringify(`${other}/sandbox/webview/check`)}));
   document.getElementById('camera').addEventListener('click', async () => {
     say('camera: asking');
     try {

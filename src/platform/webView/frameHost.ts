@@ -60,6 +60,9 @@ export class FrameHost implements WebViewController {
   private readonly entries: string[] = [];
   private index = -1;
   private pending: 'back' | 'reload' | undefined;
+  private readySinceLoad = false;
+  private loadWaiting = false;
+  private loadTimer: ReturnType<typeof setTimeout> | undefined;
   private nextEvalId = 1;
   private readonly evals = new Map<number, (value: unknown) => void>();
   private disposed = false;
@@ -84,18 +87,34 @@ export class FrameHost implements WebViewController {
   attach(frame: HTMLIFrameElement): () => void {
     this.frame = frame;
     const onMessage = (event: MessageEvent) => this.receive(event);
+    // The frame's load and its page's "ready" may arrive in either order: the
+    // load is reported once both are in, or once the page has had time to speak.
     const onLoad = () => {
-      this.options.onProgress?.(100);
-      this.options.onLoadStop?.(this.currentUrl);
-      this.options.onRefreshing?.(false);
+      clearTimeout(this.loadTimer);
+      if (this.readySinceLoad) return this.loaded();
+      this.loadTimer = setTimeout(() => {
+        // A page that loaded without its bridge speaking (none, or a foreign one) gets nothing sent.
+        this.pageOrigin = undefined;
+        this.loaded();
+      }, 500);
+      this.loadWaiting = true;
     };
     window.addEventListener('message', onMessage);
     frame.addEventListener('load', onLoad);
     return () => {
+      clearTimeout(this.loadTimer);
       window.removeEventListener('message', onMessage);
       frame.removeEventListener('load', onLoad);
       if (this.frame === frame) this.frame = undefined;
     };
+  }
+
+  private loaded(): void {
+    this.readySinceLoad = false;
+    this.loadWaiting = false;
+    this.options.onProgress?.(100);
+    this.options.onLoadStop?.(this.currentUrl);
+    this.options.onRefreshing?.(false);
   }
 
   dispose(): void {
@@ -149,6 +168,7 @@ export class FrameHost implements WebViewController {
     // The address must be of the origin the message came from.
     if (originOf(href) !== origin) return;
     this.pageOrigin = origin;
+    this.readySinceLoad = true;
     if (this.pending === 'back' && this.index > 0) this.index--;
     else if (this.pending !== 'reload' || this.index < 0) {
       this.entries.splice(this.index + 1);
@@ -156,6 +176,10 @@ export class FrameHost implements WebViewController {
     }
     this.entries[this.index] = href;
     this.pending = undefined;
+    if (this.loadWaiting) {
+      clearTimeout(this.loadTimer);
+      this.loaded();
+    }
   }
 
   private async call(id: number, name: string, args: unknown[]): Promise<void> {
