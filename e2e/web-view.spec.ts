@@ -56,7 +56,20 @@ test('a trusted page calls the handlers by name and gets their answers; an unkno
 
   // closeWebView: the page-loader script runs in the page before the view closes.
   await frame(page).getByRole('button', { name: 'closeWebView' }).click();
-  await expect(events(page)).toContainText('page loader hidden; closed');
+  await expect(events(page)).toContainText('page-loader script: {}; closed');
+  await expect(page.getByText('Web view closed.')).toBeVisible();
+});
+
+test('the member page\'s "Done" calls "closeWebView", whose page-loader script hides the page\'s overlay first', async ({ page }) => {
+  const memberPage = `${vorn}/sandbox/files/member-page.html?title=Email%20Settings&page=ZUV_EMAIL_NOTI_SETTING`;
+  await open(page, { url: memberPage });
+  const loader = frame(page).getByRole('status');
+  await expect(loader).toBeHidden();
+  await page.screenshot({ path: 'test-results/web-view/member-page.png' });
+  await frame(page).getByRole('button', { name: 'Done' }).click();
+  await expect(events(page)).toContainText('handler closeWebView');
+  // "{}" is what the page's $('.page-loader').hide() returned: the script ran in the page before the view closed.
+  await expect(events(page)).toContainText('page-loader script: {}; closed');
   await expect(page.getByText('Web view closed.')).toBeVisible();
 });
 

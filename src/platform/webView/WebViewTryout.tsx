@@ -37,8 +37,8 @@ export default function WebViewTryout() {
     closeWebView: async () => {
       note('handler closeWebView');
       setProgress(100);
-      await controller.current?.evaluateJavascript(pageLoaderScript);
-      note('page loader hidden; closed');
+      const result = await controller.current?.evaluateJavascript(pageLoaderScript);
+      note(`page-loader script: ${JSON.stringify(result ?? null)}; closed`);
       setOpen(false);
     },
     callPDF: (url: unknown) => note(`handler callPDF ${String(url)}`),
