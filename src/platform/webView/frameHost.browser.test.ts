@@ -140,6 +140,28 @@ describe('FrameHost', () => {
     expect(await host.evaluateJavascript('never answered')).toBeUndefined();
   });
 
+  it('shows the refresh indicator on a pull when the page offers refreshing, until it is ended or the page loads', async () => {
+    const refreshing: boolean[] = [];
+    const onRefresh = vi.fn();
+    const host = setUp({ onRefresh, onRefreshing: (on) => refreshing.push(on) });
+    await host.loadUrl(first);
+    fromPage({ type: 'ready', href: first });
+    fromPage({ type: 'refresh' });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    host.endRefreshing();
+    fromPage({ type: 'refresh' });
+    frame.dispatchEvent(new Event('load'));
+    expect(refreshing).toEqual([true, false, true, false]);
+
+    const without = vi.fn();
+    detach();
+    const other = setUp({ onRefreshing: without });
+    await other.loadUrl(first);
+    fromPage({ type: 'ready', href: first });
+    fromPage({ type: 'refresh' });
+    expect(without).not.toHaveBeenCalled();
+  });
+
   it('never takes the app\'s own origin, nor a first address that is no web page', async () => {
     const showUrl = vi.fn();
     const host = setUp({ showUrl });
