@@ -41,14 +41,12 @@ export default function NativePaymentView({ creationParams, onOutcome, className
     if (!element) return;
     const gate = new OutcomeGate((outcome) => latest.current.onOutcome(outcome));
     let viewId: number | undefined;
-    let gone = false;
     const listener = plugin.addListener('methodCall', (e) => {
       if (e.viewId === viewId && e.channel === PAYMENT_CHANNEL) gate.receive(e.method, e.arguments);
     });
     const opened = plugin.open({ viewType: PAYMENT_VIEW_TYPE, creationParams: { ...latest.current.creationParams }, box: boxOf(element) }).then(
       (result) => {
         viewId = result.viewId;
-        if (gone) void plugin.close({ viewId });
       },
       // A view that cannot open gives no outcome; the page's Back still closes it.
       () => undefined,
@@ -58,7 +56,6 @@ export default function NativePaymentView({ creationParams, onOutcome, className
     });
     resize.observe(element);
     return () => {
-      gone = true;
       gate.close();
       resize.disconnect();
       void listener.then((handle) => handle.remove());

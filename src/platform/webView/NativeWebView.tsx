@@ -72,15 +72,21 @@ export default function NativeWebView(props: WebViewProps) {
       if (!gone && e.id === id) listener(e);
     };
 
-    const create = async (url: string) => {
+    // Calls made while the native view is being created wait for it.
+    let creating: Promise<void> = Promise.resolve();
+    const create = (url: string) => {
       firstOrigin = originOf(url);
-      if (!firstOrigin) return;
+      if (!firstOrigin) return Promise.resolve();
       created = true;
+      creating = createView(url, firstOrigin);
+      return creating;
+    };
+    const createView = async (url: string, permissionOrigin: string) => {
       await plugin.create({
         id,
         url: new URL(url.trim()).href,
         trustedOrigins: trusted(),
-        permissionOrigin: firstOrigin,
+        permissionOrigin,
         handlerNames: Object.keys(latest.current.handlers ?? {}),
         pullToRefresh: latest.current.onRefresh !== undefined,
         box: boxOf(element),
@@ -96,16 +102,18 @@ export default function NativeWebView(props: WebViewProps) {
       async loadUrl(url) {
         if (gone) return;
         if (!created) return create(url);
+        await creating;
         const action = decideNavigation(url, policy());
         if (action === 'load') await plugin.loadUrl({ id, url: new URL(url.trim()).href });
         else if (action === 'pdf') latest.current.onPdf?.(url);
         else if (action === 'external') await goOutside(url);
       },
-      reload: async () => (created ? plugin.reload({ id }) : undefined),
-      canGoBack: async () => (created ? (await plugin.canGoBack({ id })).value : false),
-      goBack: async () => (created ? plugin.goBack({ id }) : undefined),
+      reload: async () => (created ? creating.then(() => plugin.reload({ id })) : undefined),
+      canGoBack: async () => (created ? creating.then(async () => (await plugin.canGoBack({ id })).value) : false),
+      goBack: async () => (created ? creating.then(() => plugin.goBack({ id })) : undefined),
       async evaluateJavascript(source) {
         if (!created) return undefined;
+        await creating;
         const { value } = await plugin.evaluateJavascript({ id, source });
         try {
           return value === null ? undefined : (JSON.parse(value) as unknown);
@@ -113,7 +121,7 @@ export default function NativeWebView(props: WebViewProps) {
           return value;
         }
       },
-      endRefreshing: () => void (created ? plugin.endRefreshing({ id }) : undefined),
+      endRefreshing: () => void (created ? creating.then(() => plugin.endRefreshing({ id })) : undefined),
     };
 
     handles.push(
@@ -178,7 +186,7 @@ export default function NativeWebView(props: WebViewProps) {
       mutations.disconnect();
       window.removeEventListener('resize', place);
       for (const handle of handles) void handle.then((h) => h.remove());
-      if (created) void plugin.destroy({ id });
+      if (created) void creating.then(() => plugin.destroy({ id }));
     };
   }, [id]);
 
