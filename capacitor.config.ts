@@ -7,6 +7,9 @@ const config: CapacitorConfig = {
   appId: process.env.VITE_STORE_APP_ID ?? 'org.zuv.member',
   appName: process.env.VITE_STORE_APP_NAME ?? 'ZUV',
   webDir: 'dist',
+  // Plugin calls carry secrets (the payment view's merchant key, the session):
+  // the bridge logs none of them, in any build.
+  loggingBehavior: 'none',
   android: {
     allowMixedContent: false,
   },

@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { FaultError, parseFault, type FaultQueue } from './faults';
 import { LOOPBACK, sendJson } from './http';
 import type { Json } from './json';
+import { setGatewayControl } from './nativeViews';
 import { createState, findByEmail, type SandboxState } from './state';
 
 export interface SandboxContext {
@@ -63,6 +64,11 @@ export function handleControl(
         Object.assign(account.user, { status, statusOri: status, statusShow: status });
       }
       return reply(200, { ok: true, status: account.user.status });
+    }
+    case 'POST /__control/gateway': {
+      const control = setGatewayControl(ctx.state, input);
+      if (!control) return reply(400, { ok: false, error: 'give "double" and/or "statusText" as booleans' });
+      return reply(200, { ok: true, gateway: { ...control } });
     }
     default:
       return reply(404, { ok: false, error: `no control ${route}` });

@@ -15,6 +15,7 @@ import { hashMatches, requestHash } from './hash';
 import { BodyTooLarge, corsHeaders, escapeHtml, preflightHeaders, readBody, send, sendJson } from './http';
 import { isJsonMap, type Json } from './json';
 import { OLD_PLUGINS, OLD_SERVER_DOCUMENTS, type OldPlugin } from './oldServer';
+import { nativeViewRequest } from './nativeViews';
 import { findPlugin, type HostName, type Plugin } from './plugins';
 import { resolveSession } from './plugins/plugin';
 import { contentTypeOf, createState, type SandboxUrls } from './state';
@@ -213,6 +214,7 @@ async function route(host: Host, req: IncomingMessage, res: ServerResponse, run:
 
   const file = /^\/sandbox\/files\/([A-Za-z0-9][A-Za-z0-9._-]*)$/.exec(path);
   if (req.method === 'GET' && file && staticFile(res, file[1], run, cors)) return;
+  if (nativeViewRequest(req.method ?? '', path, raw, run.ctx.state, run.ctx.state.urls[host], res, cors)) return;
   const payment = /^\/sandbox\/payment\/([A-Za-z0-9]+)$/.exec(path);
   if (req.method === 'GET' && payment && host === 'api') return paymentPage(res, payment[1], run, cors);
 

@@ -202,6 +202,7 @@ const CONTENT_TYPES: Record<string, string> = {
   webp: 'image/webp',
   pdf: 'application/pdf',
   html: 'text/html;charset=UTF-8',
+  js: 'text/javascript;charset=UTF-8',
 };
 
 export function contentTypeOf(name: string): string {

@@ -74,4 +74,11 @@ export async function main(host: HTMLElement): Promise<void> {
 }
 
 const host = document.getElementById('root');
-if (host) void main(host);
+// Development and test builds also serve the native views' try-out pages ("/?tryout=NAME").
+if (host && (import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test') && new URLSearchParams(location.search).has('tryout')) {
+  void import('./tryout').then(({ showTryout, tryoutName }) => {
+    const name = tryoutName(location.search);
+    if (name) showTryout(host, name);
+    else void main(host);
+  });
+} else if (host) void main(host);

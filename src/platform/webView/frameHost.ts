@@ -1,0 +1,280 @@
+// The web build's side of the web view's bridge. The page in the frame is of
+// another origin, so nothing can be injected into it: the stand-in's pages
+// load a bridge script that talks to this host over postMessage. The host
+// takes a message only when it comes from its own frame and from a trusted
+// origin, answers that origin only, runs the page's handler calls, asks the
+// navigation policy before the page follows a link or opens a window, and
+// keeps the view's history from the addresses the pages report.
+import { launcher } from '../launcher';
+import { decideNavigation, normaliseOrigins, originOf } from './navigationPolicy';
+import type { WebViewController, WebViewHandler } from './types';
+
+/** Marks the messages of this bridge among whatever else a page posts. */
+export const BRIDGE_TAG = 'zuvBridge';
+
+export type FrameMessage =
+  | { type: 'ready'; href: string }
+  | { type: 'call'; id: number; name: string; args: unknown[] }
+  | { type: 'navigate'; id: number; url: string }
+  | { type: 'evalResult'; id: number; ok: boolean; value?: unknown; error?: string }
+  | { type: 'refresh' };
+
+export type HostMessage =
+  | { type: 'result'; id: number; ok: boolean; value?: unknown; error?: string }
+  | { type: 'decision'; id: number; action: string; url: string }
+  | { type: 'eval'; id: number; source: string }
+  | { type: 'back' }
+  | { type: 'reload' };
+
+export interface FrameHostOptions {
+  /** Origins trusted beside the first address's. */
+  trustedOrigins: () => readonly string[];
+  handlers: () => Readonly<Record<string, WebViewHandler>>;
+  isPdf: () => ((url: string) => boolean) | undefined;
+  onPdf?: (url: string) => void;
+  onExternal?: (url: string) => void;
+  onProgress?: (percent: number) => void;
+  onLoadStop?: (url: string | undefined) => void;
+  onRefresh?: () => void;
+  /** The refresh indicator is shown (true) or ended (false). */
+  onRefreshing?: (refreshing: boolean) => void;
+  /** The frame is to show this address (an http(s) address of a trusted origin). */
+  showUrl: (url: string) => void;
+  /** How long a script in the page may take before evaluateJavascript gives up. */
+  evalTimeoutMs?: number;
+}
+
+function isFrameMessage(data: unknown): data is FrameMessage & Record<typeof BRIDGE_TAG, 1> {
+  return typeof data === 'object' && data !== null && (data as Record<string, unknown>)[BRIDGE_TAG] === 1 && typeof (data as { type?: unknown }).type === 'string';
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export class FrameHost implements WebViewController {
+  private frame: HTMLIFrameElement | undefined;
+  private firstOrigin: string | undefined;
+  /** The origin of the current page once its bridge has spoken; undefined while a page loads or has no bridge. */
+  private pageOrigin: string | undefined;
+  private readonly entries: string[] = [];
+  private index = -1;
+  private pending: 'back' | 'reload' | undefined;
+  private readySinceLoad = false;
+  private loadWaiting = false;
+  private loadTimer: ReturnType<typeof setTimeout> | undefined;
+  private nextEvalId = 1;
+  private readonly evals = new Map<number, (value: unknown) => void>();
+  private disposed = false;
+  private readonly options: FrameHostOptions;
+
+  constructor(options: FrameHostOptions) {
+    this.options = options;
+  }
+
+  /** The origins whose pages load and may call handlers: the first address's and the trusted ones, never the app's own. */
+  trusted(): string[] {
+    const own = typeof location === 'undefined' ? undefined : location.origin;
+    return normaliseOrigins([...(this.firstOrigin ? [this.firstOrigin] : []), ...this.options.trustedOrigins()]).filter((origin) => origin !== own);
+  }
+
+  /** The origin of the first address, which alone may use the camera and microphone. */
+  get permissionOrigin(): string | undefined {
+    return this.firstOrigin;
+  }
+
+  /** Connects the host to its frame; returns the disconnection. */
+  attach(frame: HTMLIFrameElement): () => void {
+    this.frame = frame;
+    const onMessage = (event: MessageEvent) => this.receive(event);
+    // The frame's load and its page's "ready" may arrive in either order: the
+    // load is reported once both are in, or once the page has had time to speak.
+    const onLoad = () => {
+      clearTimeout(this.loadTimer);
+      if (this.readySinceLoad) return this.loaded();
+      this.loadTimer = setTimeout(() => {
+        // A page that loaded without its bridge speaking (none, or a foreign one) gets nothing sent.
+        this.pageOrigin = undefined;
+        this.loaded();
+      }, 500);
+      this.loadWaiting = true;
+    };
+    window.addEventListener('message', onMessage);
+    frame.addEventListener('load', onLoad);
+    return () => {
+      clearTimeout(this.loadTimer);
+      window.removeEventListener('message', onMessage);
+      frame.removeEventListener('load', onLoad);
+      if (this.frame === frame) this.frame = undefined;
+    };
+  }
+
+  private loaded(): void {
+    this.readySinceLoad = false;
+    this.loadWaiting = false;
+    this.options.onProgress?.(100);
+    this.options.onLoadStop?.(this.currentUrl);
+    this.options.onRefreshing?.(false);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const resolve of this.evals.values()) resolve(undefined);
+    this.evals.clear();
+  }
+
+  get currentUrl(): string | undefined {
+    return this.index >= 0 ? this.entries[this.index] : undefined;
+  }
+
+  private post(message: HostMessage): boolean {
+    const target = this.frame?.contentWindow;
+    if (!target || !this.pageOrigin) return false;
+    target.postMessage({ [BRIDGE_TAG]: 1, ...message }, this.pageOrigin);
+    return true;
+  }
+
+  private startLoading(): void {
+    this.pageOrigin = undefined;
+    this.options.onProgress?.(10);
+  }
+
+  private receive(event: MessageEvent): void {
+    if (this.disposed || !this.frame || event.source !== this.frame.contentWindow) return;
+    if (!this.trusted().includes(event.origin) || !isFrameMessage(event.data)) return;
+    const message = event.data;
+    switch (message.type) {
+      case 'ready':
+        return this.pageReady(event.origin, message.href);
+      case 'call':
+        if (event.origin !== this.pageOrigin) return;
+        return void this.call(message.id, message.name, Array.isArray(message.args) ? message.args : []);
+      case 'navigate':
+        if (event.origin !== this.pageOrigin) return;
+        return void this.navigate(message.id, String(message.url));
+      case 'evalResult': {
+        const resolve = this.evals.get(message.id);
+        this.evals.delete(message.id);
+        return resolve?.(message.ok ? message.value : undefined);
+      }
+      case 'refresh':
+        if (!this.options.onRefresh) return;
+        this.options.onRefreshing?.(true);
+        return this.options.onRefresh();
+    }
+  }
+
+  private pageReady(origin: string, href: string): void {
+    // The address must be of the origin the message came from.
+    if (originOf(href) !== origin) return;
+    this.pageOrigin = origin;
+    this.readySinceLoad = true;
+    if (this.pending === 'back' && this.index > 0) this.index--;
+    else if (this.pending !== 'reload' || this.index < 0) {
+      this.entries.splice(this.index + 1);
+      this.index = this.entries.push(href) - 1;
+    }
+    this.entries[this.index] = href;
+    this.pending = undefined;
+    if (this.loadWaiting) {
+      clearTimeout(this.loadTimer);
+      this.loaded();
+    }
+  }
+
+  private async call(id: number, name: string, args: unknown[]): Promise<void> {
+    const handlers = this.options.handlers();
+    const handler = Object.hasOwn(handlers, name) ? handlers[name] : undefined;
+    if (!handler) return void this.post({ type: 'result', id, ok: false, error: `No handler "${name}"` });
+    try {
+      const value = await handler(...args);
+      this.post({ type: 'result', id, ok: true, value: structuredCloneable(value) });
+    } catch (error) {
+      this.post({ type: 'result', id, ok: false, error: errorText(error) });
+    }
+  }
+
+  /** A link or window.open of the page: tells the page what to do, then does the app's part. */
+  private async navigate(id: number, url: string): Promise<void> {
+    const action = decideNavigation(url, { trustedOrigins: this.trusted(), isPdf: this.options.isPdf() });
+    this.post({ type: 'decision', id, action, url });
+    if (action === 'load') this.startLoading();
+    else if (action === 'pdf') this.options.onPdf?.(url);
+    else if (action === 'external') {
+      await launcher().open(url);
+      this.options.onExternal?.(url);
+    }
+  }
+
+  // --- the controller ---
+
+  async loadUrl(url: string): Promise<void> {
+    if (this.disposed) return;
+    if (!this.firstOrigin) {
+      const origin = originOf(url);
+      if (!origin || origin === location.origin) return;
+      this.firstOrigin = origin;
+      this.startLoading();
+      return this.options.showUrl(new URL(url.trim()).href);
+    }
+    const action = decideNavigation(url, { trustedOrigins: this.trusted(), isPdf: this.options.isPdf() });
+    if (action === 'load') {
+      this.startLoading();
+      this.options.showUrl(new URL(url.trim()).href);
+    } else if (action === 'pdf') this.options.onPdf?.(url);
+    else if (action === 'external') {
+      await launcher().open(url);
+      this.options.onExternal?.(url);
+    }
+  }
+
+  async reload(): Promise<void> {
+    if (this.post({ type: 'reload' })) {
+      this.pending = 'reload';
+      this.startLoading();
+    } else if (this.currentUrl) {
+      this.pending = 'reload';
+      this.startLoading();
+      this.options.showUrl(this.currentUrl);
+    }
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.index > 0;
+  }
+
+  async goBack(): Promise<void> {
+    if (this.index <= 0 || !this.post({ type: 'back' })) return;
+    this.pending = 'back';
+    this.startLoading();
+  }
+
+  evaluateJavascript(source: string): Promise<unknown> {
+    const id = this.nextEvalId++;
+    return new Promise((resolve) => {
+      if (!this.post({ type: 'eval', id, source })) return resolve(undefined);
+      const timer = setTimeout(() => {
+        this.evals.delete(id);
+        resolve(undefined);
+      }, this.options.evalTimeoutMs ?? 3000);
+      this.evals.set(id, (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      });
+    });
+  }
+
+  endRefreshing(): void {
+    this.options.onRefreshing?.(false);
+  }
+}
+
+/** What a handler returned, in a form postMessage can carry. */
+function structuredCloneable(value: unknown): unknown {
+  if (value === undefined || value === null || ['string', 'number', 'boolean'].includes(typeof value)) return value;
+  try {
+    return JSON.parse(JSON.stringify(value)) as unknown;
+  } catch {
+    return String(value);
+  }
+}
