@@ -159,6 +159,23 @@ describe('Back on the IC check', () => {
     expect(exitApp).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['sign-in', jsonReply({ status: 'SUCCESS', data: { email: 'a@zuv.example' } }), 'Login'],
+    ['registration', jsonReply({ status: 'ERROR', message: 'NRIC/Passport does not exists.' }), 'Register'],
+  ])('pressed while the check runs, its box closes when %s opens', async (_case, answer, heading) => {
+    let release: () => void = () => {};
+    h.http.answer(() => new Promise((resolve) => (release = () => resolve(answer))));
+    await userEvent.fill(icInput(), '850314-10-5522');
+    await userEvent.click(submit());
+    await dispatchBackButton();
+    await expect.element(exitBox()).toBeVisible();
+    release();
+    await expect.element(page.getByRole('heading', { name: heading })).toBeVisible();
+    await settle();
+    expect(routeNames().filter((name) => name === 'dialog')).toEqual([]);
+    expect(exitBox().query()).toBeNull();
+  });
+
   it('" Yes " asks the platform to close the app', async () => {
     await dispatchBackButton();
     const yes = exitBox().getByRole('button', { name: 'Yes' });

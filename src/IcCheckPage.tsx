@@ -6,6 +6,7 @@
 // app.
 
 import { IonContent, IonFooter } from '@ionic/react';
+import { useRef } from 'react';
 
 // The check alone, not the whole request layer: this page opens with the app.
 import * as API from './API/account';
@@ -32,23 +33,30 @@ export const IC_PREFERENCE = 'ic';
 
 const doNothing = () => {};
 
-/** The exit box: "No" closes it, " Yes " asks the platform to close the app. */
-export function showExitDialog(context: BuildContext): Promise<unknown> {
-  return showDialog(
+/**
+ * The exit box: "No" closes it, " Yes " asks the platform to close the app.
+ * `held.close` closes it from outside while it is open.
+ */
+export function showExitDialog(context: BuildContext, held?: { close?: () => void }): Promise<unknown> {
+  const shown = showDialog(
     context,
-    (close) => (
-      <PlainAlert
-        title="Are you sure?"
-        content="Do you want to exit the app"
-        buttonColor="rgba(0, 0, 0, 0.87)"
-        actions={[
-          { text: 'No', onPress: () => close() },
-          { text: ' Yes ', onPress: () => void appExit().exitApp().catch(doNothing) },
-        ]}
-      />
-    ),
+    (close) => {
+      if (held) held.close = () => close();
+      return (
+        <PlainAlert
+          title="Are you sure?"
+          content="Do you want to exit the app"
+          buttonColor="rgba(0, 0, 0, 0.87)"
+          actions={[
+            { text: 'No', onPress: () => close() },
+            { text: ' Yes ', onPress: () => void appExit().exitApp().catch(doNothing) },
+          ]}
+        />
+      );
+    },
     { textScaleFixed: true },
   );
+  return held ? shown.finally(() => (held.close = undefined)) : shown;
 }
 
 export function IcCheckPage() {
@@ -57,8 +65,11 @@ export function IcCheckPage() {
   const icController = useTextEditingController();
   const submitButton = useSubmitButton();
 
+  // The exit box that Back opened; it closes when the check's answer opens another page.
+  const exitBox = useRef<{ close?: () => void }>({});
+
   useBackButton(() => {
-    void showExitDialog(context);
+    void showExitDialog(context, exitBox.current);
     return true;
   });
 
@@ -70,12 +81,14 @@ export function IcCheckPage() {
     }
     submitButton.setIsLoading(false);
     if (!context.mounted()) return;
+    exitBox.current.close?.();
     void context.navigator.pushNamed('/login', email).catch(doNothing);
   }
 
   function gotoRegisterPage(icNumber: string) {
     submitButton.setIsLoading(false);
     if (!context.mounted()) return;
+    exitBox.current.close?.();
     void context.navigator.push({ element: <RegisterRoute icNumber={icNumber} />, name: '/register' });
   }
 

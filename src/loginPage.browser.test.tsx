@@ -8,7 +8,7 @@ import { SIGN_IN_MARKER } from './API/storedSignIn';
 import { User } from './Class/ZUV/User';
 import { setSecureStore } from './platform/secureStore';
 import { LoginPage } from './loginPage';
-import { useRouteArguments } from './toolkit';
+import { dispatchBackButton, useRouteArguments } from './toolkit';
 import type { BuildContext } from './toolkit';
 import { mountApp, type MountedApp } from './toolkit/testHarness';
 import './theme/fonts.css';
@@ -148,6 +148,41 @@ describe('signing in', () => {
     await expect.element(emailInput()).toHaveValue('farah.iskandar@zuv.example');
     await expect.element(passwordInput()).toHaveValue('wrong');
     expect(stored.size).toBe(0);
+  });
+});
+
+describe('while the sign-in runs', () => {
+  function heldAnswer() {
+    let release: () => void = () => {};
+    h.http.answer(() => new Promise((resolve) => (release = () => resolve(memberAnswer('Active')))));
+    return () => release();
+  }
+
+  it('ignores Back and the back arrow, then signs in', async () => {
+    const release = heldAnswer();
+    await openLogin('');
+    await signIn('farah.iskandar@zuv.example', 'Member#2026');
+    await expect.element(submit()).toHaveAttribute('aria-busy', 'true');
+    await dispatchBackButton();
+    await userEvent.click(page.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(routeNames()).toEqual(['/', '/login']);
+    release();
+    await expect.element(page.getByRole('heading', { name: 'Home navigation' })).toBeVisible();
+    await vi.waitFor(() => expect(stored.size).toBe(2));
+  });
+
+  it('stores no sign-in once the page has gone', async () => {
+    const release = heldAnswer();
+    await openLogin('');
+    await signIn('farah.iskandar@zuv.example', 'Member#2026');
+    ctx.navigator.popUntilFirst();
+    await settle();
+    release();
+    await vi.waitFor(async () => expect((await User.getFirstObj())?.userId).toBe(memberReply.userId));
+    await settle();
+    expect(stored.size).toBe(0);
+    expect(routeNames()).toEqual(['/']);
   });
 });
 

@@ -13,7 +13,7 @@ import { storeSignIn } from './API/storedSignIn';
 import { TempUser } from './Class/ZUV/TempUser';
 import { User } from './Class/ZUV/User';
 import { accountLogoImage } from './IcCheckPage';
-import { removeAll, showDialog, useBuildContext, useRouteArguments } from './toolkit';
+import { removeAll, showDialog, useBackButton, useBuildContext, useRouteArguments } from './toolkit';
 import { CustomDialogOKCancel } from './View/CustomDialogOKCancel';
 import { showDialogGoBack as showMessageBox } from './View/dialogUtils';
 import { CustomTextField } from './View/CustomTextField';
@@ -105,6 +105,8 @@ export function LoginPage() {
           showDialogForResendEmail();
           return;
         }
+        // A sign-in is kept only for the page that asked for it.
+        if (!context.mounted()) return;
         // The home navigation does not wait for the sign-in to be stored.
         void setUser(user).catch(doNothing);
         if (context.mounted()) void context.navigator.pushAndRemoveUntil({ element: <HomeRoute /> }, removeAll);
@@ -127,6 +129,13 @@ export function LoginPage() {
     void login();
   }
 
+  // While the sign-in runs the page stays: its answer decides where the member goes.
+  useBackButton(() => submitButton.isLoadingNow());
+
+  function goBack() {
+    if (!submitButton.isLoadingNow()) context.navigator.pop();
+  }
+
   /** Opens the forgotten-password page with the e-mail as typed, without checking the form. */
   function gotoForgotPasswordPage(text: string) {
     void context.navigator.pushNamed('/forgotPwd', text).catch(doNothing);
@@ -137,7 +146,7 @@ export function LoginPage() {
       <IonHeader className="ion-no-border">
         <IonToolbar className="zuv-account-page__toolbar">
           <IonButtons slot="start">
-            <IonButton className="zuv-account-page__back" aria-label="Back" onClick={() => context.navigator.pop()}>
+            <IonButton className="zuv-account-page__back" aria-label="Back" aria-disabled={submitButton.isLoading} onClick={goBack}>
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>

@@ -138,16 +138,18 @@ describe('replies', () => {
     expect(shownDialogs(vi.mocked(showDialog))).toEqual([{ title: 'Error', message: 'Account suspended.', buttonText: 'OK' }]);
   });
 
-  it('sign-in caches the member with the IC number of the last check as its id, or "null" without one', async () => {
-    const data = { ...member.toJson(), id: 'from-server', session: 'new-session' };
-    await h.prefs.setText('ic', '910722-14-5098');
+  it.each([
+    ['the IC number of the last check', '880101-01-1111', {}, '880101-01-1111'],
+    ['the reply\'s number without a check', null, { nricPassport: '910722-14-5098' }, '910722-14-5098'],
+    ['the user id when the reply has no number either', null, { nricPassport: null }, member.userId],
+    ['the user id when the reply\'s number is empty', null, { nricPassport: '' }, member.userId],
+  ])('sign-in caches the member with %s as its id', async (_name, ic, change, id) => {
+    const data = { ...member.toJson(), id: 'from-server', session: 'new-session', ...change };
+    await h.prefs.clear();
+    if (ic !== null) await h.prefs.setText('ic', ic);
     h.http.answer(jsonReply({ status: 'SUCCESS', message: 'Welcome', data }));
     expect(await API.loginUser(h.context, signIn)).toEqual({ status: 'SUCCESS', message: 'Welcome' });
-    expect(await User.getFirstObj()).toMatchObject({ id: '910722-14-5098', session: 'new-session' });
-
-    await h.prefs.clear();
-    await API.loginUser(h.context, signIn);
-    expect((await User.getFirstObj())?.id).toBe('null');
+    expect(await User.getFirstObj()).toMatchObject({ id, session: 'new-session' });
   });
 
   it('registration answered SUCCESS gives LOGIN and stores nothing', async () => {

@@ -29,6 +29,7 @@ import {
   type StatusMessage,
 } from './reply';
 import { getDevice } from './requestUtils';
+import { emptyLeftoverMemberStores } from './session';
 
 export type { StatusMessage };
 
@@ -84,6 +85,17 @@ export function checkIC(context: BuildContext, icNumber: string): Promise<{ stat
   );
 }
 
+/**
+ * The cached member's id: the IC number of the last IC check, else the
+ * reply's own number, else its user id (a sign-in without an IC check before it).
+ */
+function memberId(ic: string | null | undefined, data: Record<string, unknown>): unknown {
+  for (const value of [ic, data.nricPassport, data.userId]) {
+    if (value !== undefined && value !== null && textForm(value) !== '') return textForm(value);
+  }
+  return null;
+}
+
 /** Signs in; on "SUCCESS" the member is cached with the IC number of the last IC check as its id. */
 export function loginUser(context: BuildContext, tempUser: TempUser): Promise<StatusMessage> {
   return request(
@@ -97,9 +109,13 @@ export function loginUser(context: BuildContext, tempUser: TempUser): Promise<St
       reply: {
         async SUCCESS(result, envelope, { writeMember }) {
           const data = readData(envelope);
-          data.id = textForm(await preferences().getText('ic'));
+          data.id = memberId(await preferences().getText('ic'), data);
           const member = User.fromJson(data);
-          await writeMember(() => User.save(member));
+          await writeMember(async (stillSignedIn) => {
+            await emptyLeftoverMemberStores();
+            stillSignedIn();
+            await User.save(member);
+          });
           mapSuccess(result, envelope);
         },
         ERROR: mapError,

@@ -7,6 +7,7 @@ import { showDialog } from '../toolkit';
 import { bases } from './bases';
 import { addBannerClickLog, getBannerList, getEmailSettingUrl, getNewQrHash } from './dashboard';
 import { compact, expectSessionLoss, sentDatetime } from './operationTesting';
+import { logoutProcess } from './session';
 import { installFakes, jsonReply, sampleMember, type Harness } from './testing';
 
 vi.mock('../toolkit', async (importOriginal) => ({
@@ -89,6 +90,33 @@ describe('the QR hash', () => {
       return jsonReply({ status: 'SUCCESS', data: { qrhash: 'abc' } });
     });
     await getNewQrHash(h.context);
+    expect((await User.getFirstObj())?.qrHash).toBe(member.qrHash);
+  });
+
+  it('writes nothing back when a sign-out begins while the member is read for the write', async () => {
+    const read = User.getFirstObj.bind(User);
+    let signedOut: Promise<void> | undefined;
+    vi.spyOn(User, 'getFirstObj')
+      .mockImplementationOnce(read)
+      .mockImplementationOnce(async () => {
+        const found = await read();
+        signedOut = logoutProcess();
+        return found;
+      });
+    h.http.answer(jsonReply({ status: 'SUCCESS', data: { qrhash: 'late' } }));
+    await getNewQrHash(h.context);
+    await signedOut;
+    vi.mocked(User.getFirstObj).mockRestore();
+    expect(await User.getFirstObj()).toBeUndefined();
+  });
+
+  it('reports a hash that could not be stored as a failure', async () => {
+    vi.spyOn(User, 'save').mockRejectedValueOnce(new Error('disk full'));
+    h.http.answer(jsonReply({ status: 'SUCCESS', data: { qrhash: 'abc' } }));
+    const result = await getNewQrHash(h.context);
+    vi.mocked(User.save).mockRestore();
+    expect(result.status).not.toBe('SUCCESS');
+    expect(result.message).not.toBe('');
     expect((await User.getFirstObj())?.qrHash).toBe(member.qrHash);
   });
 

@@ -44,12 +44,19 @@ export function getNewQrHash(context: BuildContext): Promise<StatusMessage> {
           result.status = 'SUCCESS';
           const qrHash = newQrHash(readData(envelope).qrhash);
           if (qrHash === undefined) return;
-          await writeMember(async () => {
-            const member = await User.getFirstObj();
-            if (!member || member.userId !== user!.userId) return;
-            member.qrHash = qrHash;
-            await User.save(member);
-          });
+          try {
+            await writeMember(async (stillSignedIn) => {
+              const member = await User.getFirstObj();
+              stillSignedIn();
+              if (!member || member.userId !== user!.userId) return;
+              member.qrHash = qrHash;
+              await User.save(member);
+            });
+          } catch (error) {
+            // A new hash that was not kept is no success: the old one stays.
+            result.status = '';
+            throw error;
+          }
         },
         ERROR: errorMapping('ERROR'),
       },

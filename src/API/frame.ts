@@ -61,9 +61,11 @@ export interface ReplyValues<R> extends RequestValues {
    * Runs a write of a member record (the member, the nominee, the
    * cooperative member) unless the member was signed out on the phone after
    * this request was sent; then the reply is dropped and the operation
-   * completes with its default result.
+   * completes with its default result. A write that reads before it saves
+   * calls `stillSignedIn` between the two, so that a sign-out that began
+   * during its read drops it too.
    */
-  writeMember(write: () => Promise<void>): Promise<void>;
+  writeMember(write: (stillSignedIn: () => void) => Promise<void>): Promise<void>;
 }
 
 /** Maps one status of the envelope into the result. */
@@ -222,8 +224,11 @@ export async function request<R>(operation: Operation<R>, context?: BuildContext
       result = value;
     },
     async writeMember(write) {
-      if (signOutGeneration() !== generation) throw new StaleReplyError();
-      await write();
+      const stillSignedIn = () => {
+        if (signOutGeneration() !== generation) throw new StaleReplyError();
+      };
+      stillSignedIn();
+      await write(stillSignedIn);
     },
   };
 

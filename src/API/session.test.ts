@@ -5,7 +5,12 @@ import { webSecureStore } from '../platform/secureStore';
 import { rootContext } from '../toolkit';
 import { _gotoIcPage, logoutProcess } from './session';
 import { SIGN_IN_MARKER, deleteStoredSignIn, hasStoredSignIn, storeSignIn } from './storedSignIn';
-import { fakeContext, installFakes, type Harness } from './testing';
+import memberReply from '../../sandbox/fixtures/records/user.json';
+import { TempUser } from '../Class/ZUV/TempUser';
+import { User } from '../Class/ZUV/User';
+import { setCrashReporter } from '../platform/crash';
+import { loginUser } from './account';
+import { fakeContext, installFakes, jsonReply, until, type Harness } from './testing';
 
 vi.mock('../toolkit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../toolkit')>()),
@@ -47,9 +52,11 @@ describe('the local sign-out', () => {
     expect(await hasStoredSignIn()).toBe(false);
   });
 
-  it('a store that cannot be emptied keeps its records and holds up nothing else', async () => {
+  it('a store that cannot be emptied is reported, holds up nothing else, and is emptied before the next sign-in writes', async () => {
+    const record = vi.fn(async () => {});
+    setCrashReporter({ initialize: async () => {}, record });
     const deleteAll = Db.deleteAll.bind(Db);
-    vi.spyOn(Db, 'deleteAll').mockImplementation((store: StoreName) =>
+    const locked = vi.spyOn(Db, 'deleteAll').mockImplementation((store: StoreName) =>
       store === 'Zuv' ? Promise.reject(new Error('store locked')) : deleteAll(store),
     );
 
@@ -59,6 +66,31 @@ describe('the local sign-out', () => {
     for (const store of ['User', 'Cpd', 'Cpd_Points_Cur_Summary', 'Nominee', 'VornUser'] as const) expect(await Db.count(store)).toBe(0);
     expect(await h.prefs.getText('ic')).toBeNull();
     expect(await hasStoredSignIn()).toBe(false);
+    await until(() => record.mock.calls.length > 0);
+    expect(record).toHaveBeenCalledWith(expect.objectContaining({ message: 'Error: store locked' }));
+
+    // The next member signs in: the previous member's application goes before the new member is stored.
+    locked.mockRestore();
+    h.http.answer(jsonReply({ status: 'SUCCESS', message: 'Welcome', data: { ...memberReply, userId: '20001' } }));
+    expect(await loginUser(h.context, Object.assign(new TempUser(), { email: 'b@example.my', password: 'pw' }))).toMatchObject({ status: 'SUCCESS' });
+    expect(await Db.count('Zuv')).toBe(0);
+    expect((await User.getFirstObj())?.userId).toBe('20001');
+    setCrashReporter(undefined);
+  });
+
+  it('a sign-in whose leftover stores still cannot be emptied stores no member', async () => {
+    setCrashReporter({ initialize: async () => {}, record: async () => {} });
+    const deleteAll = Db.deleteAll.bind(Db);
+    vi.spyOn(Db, 'deleteAll').mockImplementation((store: StoreName) =>
+      store === 'Zuv' ? Promise.reject(new Error('store locked')) : deleteAll(store),
+    );
+    await logoutProcess();
+
+    h.http.answer(jsonReply({ status: 'SUCCESS', message: 'Welcome', data: { ...memberReply, userId: '20001' } }));
+    const result = await loginUser(h.context, Object.assign(new TempUser(), { email: 'b@example.my', password: 'pw' }));
+    expect(result.status).not.toBe('SUCCESS');
+    expect(await User.getFirstObj()).toBeUndefined();
+    setCrashReporter(undefined);
   });
 
   it('fails when the preferences cannot be cleared', async () => {

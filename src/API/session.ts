@@ -5,6 +5,7 @@
 // for is gone, so that it writes nothing back.
 import { deleteAll } from '../Class/store';
 import type { StoreName } from '../db/Db';
+import { recordError } from '../platform/crash';
 import { preferences } from '../platform/preferences';
 import { rootContext, type BuildContext } from '../toolkit';
 import { deleteStoredSignIn } from './storedSignIn';
@@ -32,18 +33,38 @@ export function signOutGeneration(): number {
   return signOuts;
 }
 
+// Set when a store could not be emptied at a sign-out: the next sign-in
+// empties the member's stores again before it writes.
+let leftover = false;
+
 /**
  * The local sign-out: starts the deletion of the member's stores, in order,
  * then clears the preferences and deletes the stored sign-in. A deletion that
- * fails leaves its store as it was and holds up nothing else; a failure to
- * clear the preferences fails the sign-out. Completes when all of it is done.
+ * fails is reported, holds up nothing else and is tried again by the next
+ * sign-in (`emptyLeftoverMemberStores`); a failure to clear the preferences
+ * fails the sign-out. Completes when all of it is done.
  */
 export async function logoutProcess(): Promise<void> {
   signOuts++;
-  const deletions = MEMBER_STORES.map((store) => deleteAll(store).catch(() => undefined));
+  const deletions = MEMBER_STORES.map((store) =>
+    deleteAll(store).catch((error: unknown) => {
+      leftover = true;
+      void recordError(error);
+    }),
+  );
   await preferences().clear();
   await deleteStoredSignIn();
   await Promise.all(deletions);
+}
+
+/**
+ * Empties the member's stores when a sign-out could not; fails when they still
+ * cannot be emptied, so that no member is written beside the previous one.
+ */
+export async function emptyLeftoverMemberStores(): Promise<void> {
+  if (!leftover) return;
+  for (const store of MEMBER_STORES) await deleteAll(store);
+  leftover = false;
 }
 
 /**
