@@ -76,7 +76,7 @@ export function checkIC(context: BuildContext, icNumber: string): Promise<{ stat
             result.status = 'REGISTER';
             return;
           }
-          if (context) showErrorDialog(context, message);
+          if (context) void showErrorDialog(context, message);
           result.status = 'INVALID_ACCESS';
         },
       },
@@ -216,6 +216,17 @@ export function appSetup(context: BuildContext): Promise<boolean> {
     storedFetch('getAppSetup', (data) => AppSetup.update(AppSetup.fromJson(data))),
     context,
   );
+}
+
+/**
+ * The stored set-up record; when there is none (the fetch at the start
+ * failed), it is fetched once first. Undefined when that fails too.
+ */
+export async function setupRecord(context: BuildContext): Promise<AppSetup | undefined> {
+  const stored = await AppSetup.getFirstObj().catch(() => undefined);
+  if (stored) return stored;
+  await appSetup(context).catch(() => false);
+  return AppSetup.getFirstObj().catch(() => undefined);
 }
 
 /** Fetches and stores the association's contact data. */

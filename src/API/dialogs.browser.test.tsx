@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 import { User } from '../Class/ZUV/User';
-import { dispatchBackButton } from '../toolkit';
+import { dispatchBackButton, useBuildContext, type BuildContext } from '../toolkit';
 import { mountApp, type MountedApp } from '../toolkit/testHarness';
 import { installFakes, jsonReply, type Harness } from './testing';
 import { API } from './index';
@@ -35,6 +35,28 @@ describe('the request layer on screen', () => {
     await expect.element(dialog.getByText('TypeError: Failed to fetch')).toBeVisible();
     await userEvent.click(dialog.getByRole('button', { name: 'OK' }));
     await expect.element(page.getByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('shows the "Error" box of a page that has gone on the root navigator', async () => {
+    app = await mountApp(<Page title="Start" />);
+    const root = app.context();
+    let pageContext: BuildContext | undefined;
+    function Leaving() {
+      pageContext = useBuildContext();
+      return <Page title="Leaving" />;
+    }
+    void root.navigator.push({ element: <Leaving />, name: '/leaving' });
+    await expect.element(page.getByRole('heading', { name: 'Leaving' })).toBeVisible();
+    let fail: (error: Error) => void = () => {};
+    h.http.answer(() => new Promise((_resolve, reject) => (fail = reject)));
+    const asked = API.forgotPassword(pageContext!, 'a@b.c');
+    await vi.waitFor(() => expect(h.http.requests).toHaveLength(1));
+    root.navigator.pop();
+    await vi.waitFor(() => expect(pageContext!.mounted()).toBe(false));
+    fail(new TypeError('Failed to fetch'));
+    await expect(asked).rejects.toThrow('Error on server');
+    await expect.element(page.getByRole('dialog').getByText('TypeError: Failed to fetch')).toBeVisible();
+    expect(root.navigator.routes().map((route) => (route.isDialog ? 'dialog' : route.name))).toEqual(['/', 'dialog']);
   });
 
   it('after a lost session, signs out and shows the IC-check page above the first route', async () => {

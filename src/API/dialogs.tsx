@@ -1,28 +1,68 @@
 // The request layer's own dialogs: the "Error" box that a failed request
 // shows, and the loading overlay that some screens put up while they wait.
 import { useEffect } from 'react';
-import { showDialog, useCloseRoute, type BuildContext } from '../toolkit';
+import { rootContext, showDialog, useCloseRoute, type BuildContext } from '../toolkit';
 import { CustomDialog } from '../View/CustomDialog';
 import { LoadingHUD } from '../View/LoadingHUD';
 import { TIMEOUT_MESSAGE } from './bases';
 
 const doNothing = () => {};
 
-/** Shows the "Error" box with the message; its "OK" closes it, then runs the action. Returns at once. */
-export function showErrorDialog(context: BuildContext, message: string, action: () => void = doNothing): void {
-  void showDialog(context, () => <CustomDialog title="Error" message={message} buttonText="OK" action={action} />, { textScaleFixed: true });
+interface OpenBox {
+  actions: (() => void)[];
+  closed: Promise<void>;
+}
+
+// The "Error" boxes open now, by message: the same box asked for again while
+// one is open is not stacked on it; its action joins the open one's.
+const openBoxes = new Map<string, OpenBox>();
+
+// The box that a failed request showed, by the error it failed with.
+const boxOfError = new WeakMap<Error, Promise<void>>();
+
+/**
+ * Shows the "Error" box with the message; its "OK" closes it, then runs the
+ * action. A context whose page has gone gives way to the root navigator.
+ * Returns at once, with a promise that settles when the box has closed.
+ */
+export function showErrorDialog(context: BuildContext, message: string, action: () => void = doNothing): Promise<void> {
+  const open = openBoxes.get(message);
+  if (open) {
+    open.actions.push(action);
+    return open.closed;
+  }
+  const target = context.mounted() ? context : (rootContext() ?? context);
+  const actions = [action];
+  const runActions = () => {
+    for (const run of actions) run();
+  };
+  const closed = showDialog(target, () => <CustomDialog title="Error" message={message} buttonText="OK" action={runActions} />, {
+    textScaleFixed: true,
+  }).then(() => {
+    openBoxes.delete(message);
+  });
+  openBoxes.set(message, { actions, closed });
+  return closed;
+}
+
+function failingAfterBox(error: Error, box: Promise<void>): Error {
+  boxOfError.set(error, box);
+  return error;
+}
+
+/** When the error is a request's failure after its "Error" box: the box's closing. */
+export function errorBoxClosed(error: unknown): Promise<void> | undefined {
+  return error instanceof Error ? boxOfError.get(error) : undefined;
 }
 
 /** Shows the time-out's "Error" box, then fails with "Error TimeoutException". */
 export function showTimeoutErrorDialog(context: BuildContext): never {
-  showErrorDialog(context, TIMEOUT_MESSAGE);
-  throw new Error('Error TimeoutException');
+  throw failingAfterBox(new Error('Error TimeoutException'), showErrorDialog(context, TIMEOUT_MESSAGE));
 }
 
 /** Shows the error's text in the "Error" box, then fails with "Error on server". */
 export function showExceptionErrorDialog(context: BuildContext, error: unknown): never {
-  showErrorDialog(context, String(error));
-  throw new Error('Error on server');
+  throw failingAfterBox(new Error('Error on server'), showErrorDialog(context, String(error)));
 }
 
 /**

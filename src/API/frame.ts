@@ -183,7 +183,7 @@ function failed<R>(style: FailureStyle, error: unknown, result: R, context: Buil
       if (dialogContext && kind === 'exception') showExceptionErrorDialog(dialogContext, error);
       throw error;
     case 'dialog-then-false':
-      if (dialogContext && kind !== 'shape') showErrorDialog(dialogContext, message);
+      if (dialogContext && kind !== 'shape') void showErrorDialog(dialogContext, message);
       return result;
     case 'quiet-default':
       return result;

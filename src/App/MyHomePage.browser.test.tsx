@@ -11,6 +11,7 @@ import { setHttpClient, type HttpReply, type HttpRequest } from '../platform/htt
 import { setLauncher } from '../platform/launcher';
 import { setLocalNotifications, WebLocalNotifications } from '../platform/localNotifications';
 import { setPush, WebPushDouble } from '../platform/push';
+import { setSecureStore } from '../platform/secureStore';
 import { dispatchBackButton, type BuildContext, type RouteTable } from '../toolkit';
 import { mountApp, type MountedApp } from '../toolkit/testHarness';
 import { MyHomePage, updateMessage } from './MyHomePage';
@@ -114,6 +115,13 @@ afterEach(() => {
   setAppLinks(undefined);
 });
 
+function installFailingSecureStore(): void {
+  const fail = async (): Promise<never> => {
+    throw new Error('keystore unavailable');
+  };
+  setSecureStore({ set: fail, has: fail, remove: fail });
+}
+
 async function start(): Promise<BuildContext> {
   app = await mountApp({ element: <MyHomePage />, name: '/' }, table);
   return app.context();
@@ -178,15 +186,43 @@ describe('the start', () => {
     expect(routes(ctx)).toEqual(['/icCheck']);
   });
 
-  it('stays with the "Error" box when the version check fails on the phone', async () => {
-    server.on('getLatestAppVersion', () => new Error('network down'));
+  it('runs the version check again when the "Error" box of its failure closes', async () => {
+    let calls = 0;
+    server.on('getLatestAppVersion', () => (++calls === 1 ? new Error('network down') : noUpdate()));
     const ctx = await start();
     const box = page.getByRole('dialog');
-    await expect.element(box.getByRole('heading', { name: 'Error' })).toBeVisible();
-    await userEvent.click(box.getByRole('button', { name: 'OK' }));
+    await expect.element(box.getByText('Error: network down')).toBeVisible();
     await settle();
-    expect(routes(ctx)).toEqual(['/']);
-    await expect.element(page.getByRole('img', { name: 'ZUV' })).toBeVisible();
+    expect(routes(ctx)).toEqual(['/', 'dialog']);
+    await userEvent.click(box.getByRole('button', { name: 'OK' }));
+    await expect.element(page.getByRole('heading', { name: 'page /icCheck' })).toBeVisible();
+    expect(routes(ctx)).toEqual(['/icCheck']);
+    expect(calls).toBe(2);
+  });
+
+  it('shows one box when the set-up fetch and the version check fail alike, and its closing runs the check again', async () => {
+    let calls = 0;
+    const down = () => new Error('connection refused');
+    server
+      .on('getAppSetup', down)
+      .on('getContactUs', down)
+      .on('getLatestAppVersion', () => (++calls === 1 ? down() : noUpdate()));
+    const ctx = await start();
+    await expect.element(page.getByRole('dialog').getByText('Error: connection refused')).toBeVisible();
+    await settle();
+    expect(routes(ctx)).toEqual(['/', 'dialog']);
+    await userEvent.click(page.getByRole('dialog').getByRole('button', { name: 'OK' }));
+    await expect.element(page.getByRole('heading', { name: 'page /icCheck' })).toBeVisible();
+    expect(calls).toBe(2);
+  });
+
+  it('takes a stored sign-in that cannot be read for none, reports it, and opens the IC check', async () => {
+    installFailingSecureStore();
+    server.on('getLatestAppVersion', noUpdate);
+    const ctx = await start();
+    await expect.element(page.getByRole('heading', { name: 'page /icCheck' })).toBeVisible();
+    expect(routes(ctx)).toEqual(['/icCheck']);
+    await vi.waitFor(() => expect(reports.map((r) => r.message)).toContain('Error: keystore unavailable'));
   });
 });
 

@@ -8,6 +8,7 @@ import { IonContent } from '@ionic/react';
 // The operations come from their module rather than the whole request
 // layer, which would bring every operation and record onto the first page.
 import * as API from '../API/account';
+import { errorBoxClosed } from '../API/dialogs';
 import { hasStoredSignIn } from '../API/storedSignIn';
 // The version as Utils.getVersion reads it, from its own module: the shared
 // view helpers would bring the image picker and the file cache along.
@@ -117,13 +118,25 @@ export async function initDeepLinks(context: BuildContext): Promise<void> {
   links.onLink((link) => openAppLink(link));
 }
 
+// --- the stored sign-in ---
+
+/** Whether a sign-in is stored; one that cannot be read counts as none, and is reported. */
+export async function signInStored(): Promise<boolean> {
+  try {
+    return await hasStoredSignIn();
+  } catch (error) {
+    void recordError(error);
+    return false;
+  }
+}
+
 // --- set-up fetch ---
 
 /** Fetches and stores the set-up and contact data, and tells the server about this phone when signed in. */
 export async function getAppSetup(context: BuildContext): Promise<void> {
   API.appSetup(context).catch((error) => recordError(error));
   API.getContactUs(context).catch((error) => recordError(error));
-  if (await hasStoredSignIn()) API.updateUserDevice(context).catch((error) => recordError(error));
+  if (await signInStored()) API.updateUserDevice(context).catch((error) => recordError(error));
 }
 
 // --- version check ---
@@ -133,12 +146,19 @@ export function updateMessage(version: string): string {
   return `A new version ${version} for ZUV application is available with some updates. Please update the application via the Play Store.`;
 }
 
-/** The version check; a request that fails on the phone has shown its "Error" box and ends the start here. */
+/**
+ * The version check. A request that fails on the phone has shown its "Error"
+ * box; closing it runs the check again, so the start never stops there.
+ */
 export async function checkAppUpdate(context: BuildContext): Promise<void> {
   let result: API.AppUpdateResult;
   try {
     result = await API.appUpdate(context);
-  } catch {
+  } catch (error) {
+    const closed = errorBoxClosed(error);
+    if (!closed) return;
+    await closed;
+    if (context.mounted()) await checkAppUpdate(context);
     return;
   }
   if (result.status === 'SUCCESS' && result.newVersionAvailable === 'Y') {
@@ -155,7 +175,7 @@ export async function checkAppUpdate(context: BuildContext): Promise<void> {
 
 /** The home navigation as the only route when a sign-in is stored, else the IC-check page. */
 export async function gotoMainPage(context: BuildContext): Promise<void> {
-  if (!(await hasStoredSignIn())) {
+  if (!(await signInStored())) {
     void context.navigator.pushNamedAndRemoveUntil('/icCheck', removeAll);
     return;
   }

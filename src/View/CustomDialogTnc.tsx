@@ -3,7 +3,7 @@
 // cancellation policy, and "CANCEL" / "OK".
 
 import { lazy, useId, useState } from 'react';
-import { AppSetup } from '../Class/AppSetupData/AppSetup';
+import { setupRecord } from '../API/account';
 import { useBuildContext } from '../toolkit';
 import { DialogPanel, DialogTextButton, useCloseThen } from './CustomDialog';
 
@@ -31,9 +31,9 @@ export function CustomDialogTnc({ agreeAction, cancelAction }: CustomDialogTncPr
   };
 
   const openPolicy = async () => {
-    // A missing or unreadable set-up record opens the viewer on an empty
-    // address, which shows an empty page that Back leaves.
-    const setup = await AppSetup.getFirstObj().catch(() => undefined);
+    // A set-up record that is still missing after one more fetch opens the
+    // viewer on an empty address, which shows an empty page that Back leaves.
+    const setup = await setupRecord(context);
     if (!context.mounted()) return;
     const url = String(setup?.membershipApplicationCancellationPolicyUrl ?? '');
     void context.navigator.push({ element: <PdfViewerPage url={url} title="PDF Viewer" /> });

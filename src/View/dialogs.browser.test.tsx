@@ -5,6 +5,8 @@ import { dispatchBackButton, showDialog, useBuildContext } from '../toolkit';
 import type { BuildContext } from '../toolkit';
 import { mountApp } from '../toolkit/testHarness';
 import type { MountedApp } from '../toolkit/testHarness';
+import appSetupReply from '../../sandbox/fixtures/records/appSetup.json';
+import { installFakes, jsonReply } from '../API/testing';
 import { AppSetup } from '../Class/AppSetupData/AppSetup';
 import { CustomDialog } from './CustomDialog';
 import { CustomDialogOKCancel } from './CustomDialogOKCancel';
@@ -182,10 +184,22 @@ describe('CustomDialogTnc', () => {
     await expect.element(secondBox()).not.toBeChecked();
   });
 
-  it('opens the viewer on an empty address when no set-up is stored', async () => {
+  it('fetches the set-up once when none is stored, then opens its policy', async () => {
+    const h = await installFakes({ member: false });
+    h.http.answer(jsonReply({ status: 'SUCCESS', data: { ...appSetupReply, membershipApplicationCancellationPolicyUrl: 'https://example.test/fetched.pdf' } }));
+    open();
+    await userEvent.click(page.getByRole('link', { name: 'Membership Application Cancellation Policy' }));
+    await expect.element(page.getByText('viewing [https://example.test/fetched.pdf]')).toBeVisible();
+    expect(h.http.requests.map((request) => new URL(request.url).searchParams.get('method'))).toEqual(['getAppSetup']);
+  });
+
+  it('opens the viewer on an empty address when the set-up cannot be fetched either', async () => {
+    const h = await installFakes({ member: false });
+    h.http.answer(jsonReply({ status: 'ERROR', message: 'Maintenance' }));
     open();
     await userEvent.click(page.getByRole('link', { name: 'Membership Application Cancellation Policy' }));
     await expect.element(page.getByText('viewing []')).toBeVisible();
+    expect(h.http.requests).toHaveLength(1);
   });
 });
 
