@@ -348,13 +348,47 @@ describe('application links', () => {
     server.on('getLatestAppVersion', never);
   });
 
-  it('opens the route of the link that started the app, and of later links, above what shows', async () => {
+  it('opens a member\'s page of the link that started the app once the start has ended signed in, and of later links, above what shows', async () => {
+    await storeSignIn('farah.iskandar@zuv.example');
+    let answer: (reply: HttpReply) => void = () => undefined;
+    server.on('getLatestAppVersion', () => new Promise<HttpReply>((resolve) => (answer = resolve))).on('getProfile', () => envelope('ERROR'));
     links.initial = 'zuvmember://open#/changePwd';
     const ctx = await start();
+    await vi.waitFor(() => expect(links.emit).toBeDefined());
+    await settle(100);
+    expect(routes(ctx)).toEqual(['/']);
+    answer(noUpdate());
     await expect.element(page.getByRole('heading', { name: 'page /changePwd' })).toBeVisible();
     links.emit!('zuvmember://open#/settings');
     await expect.element(page.getByRole('heading', { name: 'page /settings' })).toBeVisible();
-    expect(routes(ctx)).toEqual(['/', '/changePwd', '/settings']);
+    expect(routes(ctx)).toEqual(['unnamed', '/changePwd', '/settings']);
+  });
+
+  it.each(['/home', '/settings', '/changePwd', '/makePayment', '/zuvMembershipApply', '/studentMembershipApply', '/pendingApprovalStudent'])(
+    'ignores a link to "%s" without a stored sign-in, during and after the start',
+    async (name) => {
+      links.initial = `zuvmember://open#${name}`;
+      let answer: (reply: HttpReply) => void = () => undefined;
+      server.on('getLatestAppVersion', () => new Promise<HttpReply>((resolve) => (answer = resolve)));
+      const ctx = await start();
+      await vi.waitFor(() => expect(links.emit).toBeDefined());
+      links.emit!(`zuvmember://open#${name}`);
+      answer(noUpdate());
+      await expect.element(page.getByRole('heading', { name: 'page /icCheck' })).toBeVisible();
+      links.emit!(`zuvmember://open#${name}`);
+      await settle(150);
+      expect(routes(ctx)).toEqual(['/icCheck']);
+    },
+  );
+
+  it('opens no link while the critical-update box shows', async () => {
+    await storeSignIn('farah.iskandar@zuv.example');
+    server.on('getLatestAppVersion', update('Y'));
+    const ctx = await start();
+    await expect.element(page.getByRole('dialog', { name: 'Update Available' })).toBeVisible();
+    for (const name of ['/home', '/icCheck', '/settings']) links.emit!(`zuvmember://open#${name}`);
+    await settle(150);
+    expect(routes(ctx)).toEqual(['/', 'dialog']);
   });
 
   it.each(['/login', '/forgotPwd', '/cpdApply', '/nominee', '/studentUpgrade', '/register', ''])('ignores a link to "%s"', async (name) => {

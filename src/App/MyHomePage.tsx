@@ -19,7 +19,7 @@ import { highImportanceChannel, localNotifications, nextNotificationId } from '.
 import { push, type PushMessage } from '../platform/push';
 import { removeAll, rootContext, useBuildContext, type BuildContext } from '../toolkit';
 import { iconImage } from '../View/images';
-import { isLinkableRoute } from './routeNames';
+import { isLinkableRoute, needsSignedInMember } from './routeNames';
 import { HomeRoute } from './routes';
 import './MyHomePage.css';
 
@@ -93,17 +93,47 @@ export async function firebaseInit(): Promise<void> {
 
 // --- application links ---
 
+// Where the start is, for the links: a link to a member's page waits for the
+// start to end (and then opens only for a stored sign-in); while the
+// critical-update box shows, no link opens.
+const linkGate: { phase: 'starting' | 'finished' | 'blocked'; held?: string } = { phase: 'starting' };
+
+function openRoute(navigator: BuildContext['navigator'], name: string): void {
+  navigator.pushNamed(name).catch((error) => recordError(error));
+}
+
 /**
  * Opens the route that a link's fragment names, above whatever shows. Only
  * routes of the table that need no route argument open; anything else is
- * ignored. `navigator` serves while the app's navigator is still being set
- * up (the link that started the app can come that early).
+ * ignored. A member's page opens only once the start has ended with a stored
+ * sign-in (a link that comes earlier waits for that). `navigator` serves
+ * while the app's navigator is still being set up (the link that started the
+ * app can come that early).
  */
 export function openAppLink(link: string, navigator: BuildContext['navigator'] | undefined = rootContext()?.navigator): void {
-  if (!navigator) return;
+  if (!navigator || linkGate.phase === 'blocked') return;
   const name = linkFragment(link);
   if (!isLinkableRoute(name)) return;
-  navigator.pushNamed(name).catch((error) => recordError(error));
+  if (!needsSignedInMember(name)) {
+    openRoute(navigator, name);
+    return;
+  }
+  if (linkGate.phase === 'starting') {
+    linkGate.held = link;
+    return;
+  }
+  void signInStored().then((stored) => {
+    if (stored && linkGate.phase === 'finished') openRoute(rootContext()?.navigator ?? navigator, name);
+  });
+}
+
+/** The start has ended on its page: a link that waited for it opens now. */
+function startFinished(): void {
+  if (linkGate.phase !== 'starting') return;
+  linkGate.phase = 'finished';
+  const held = linkGate.held;
+  linkGate.held = undefined;
+  if (held !== undefined) openAppLink(held);
 }
 
 /** Application-link handling: the link that started the app, then every later one. */
@@ -164,8 +194,12 @@ export async function checkAppUpdate(context: BuildContext): Promise<void> {
   if (result.status === 'SUCCESS' && result.newVersionAvailable === 'Y') {
     const message = updateMessage(result.version);
     const dialogs = await import('./updateDialogs');
-    if (result.criticalUpdate === 'Y') dialogs.showDialogBox(context, message);
-    else dialogs.showDialogBoxTwoButtons(context, message);
+    if (result.criticalUpdate === 'Y') {
+      // The critical-update box is the end: no link opens above it.
+      linkGate.phase = 'blocked';
+      linkGate.held = undefined;
+      dialogs.showDialogBox(context, message);
+    } else dialogs.showDialogBoxTwoButtons(context, message);
     return;
   }
   await gotoMainPage(context);
@@ -177,6 +211,7 @@ export async function checkAppUpdate(context: BuildContext): Promise<void> {
 export async function gotoMainPage(context: BuildContext): Promise<void> {
   if (!(await signInStored())) {
     void context.navigator.pushNamedAndRemoveUntil('/icCheck', removeAll);
+    startFinished();
     return;
   }
   // The home navigation loads while the profile is refreshed.
@@ -188,6 +223,7 @@ export async function gotoMainPage(context: BuildContext): Promise<void> {
     void recordError(error);
   }
   void context.navigator.pushAndRemoveUntil({ element: createElement(HomeRoute) }, removeAll);
+  startFinished();
 }
 
 // --- the page ---
@@ -203,6 +239,8 @@ export function MyHomePage() {
     if (started.current) return;
     // Once per page, however often React runs the effect.
     started.current = true;
+    linkGate.phase = 'starting';
+    linkGate.held = undefined;
     void firebaseInit();
     void initDeepLinks(context);
     void getAppSetup(context);

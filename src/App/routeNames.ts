@@ -29,3 +29,11 @@ const names: ReadonlySet<string> = new Set(routeNames);
 export function isLinkableRoute(name: string): name is RouteName {
   return names.has(name) && !routesNeedingArgument.has(name as RouteName);
 }
+
+/** The routes whose page serves someone who is not signed in. */
+const routesSignedOut: ReadonlySet<string> = new Set<RouteName>(['/icCheck', '/login', '/forgotPwd']);
+
+/** Whether the route's page is for a signed-in member only. */
+export function needsSignedInMember(name: RouteName): boolean {
+  return !routesSignedOut.has(name);
+}
