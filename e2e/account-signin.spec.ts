@@ -73,8 +73,21 @@ test('an unverified account is asked about its e-mail, and "Resend Email" sends 
   await expect(page.getByRole('heading', { name: 'Verification' })).toBeVisible();
 });
 
+test('a link to a member\'s page is ignored while nobody is signed in', async ({ page }) => {
+  await openIcCheck(page);
+  await page.evaluate(() => {
+    window.location.hash = '/settings';
+  });
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('heading', { name: 'Verification' })).toBeVisible();
+  await expect(page.getByText(/Used Space/)).toHaveCount(0);
+});
+
 test('the settings page shows the space the cache uses and clears it', async ({ page }) => {
   await openIcCheck(page);
+  await checkIc(page, '850314-10-5522');
+  await signIn(page, 'Member#2026');
+  await expect(page.getByRole('tablist', { name: 'Home' })).toBeVisible();
   // Half a megabyte in the file cache, as a downloaded document would leave it.
   await page.evaluate(async () => {
     const cache = await caches.open('zuv-file-cache');

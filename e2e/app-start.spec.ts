@@ -111,15 +111,15 @@ test('"Later" on an optional update goes on to the IC check', async ({ page, req
   await expect(box).toHaveCount(0);
 });
 
-test('a version check that fails shows its "Error" box and the start page stays', async ({ page, request }) => {
-  await request.post(`${control}/fault`, { data: { method: 'getLatestAppVersion', kind: 'notJson' } });
+test('a version check that fails shows its "Error" box, whose closing runs the check again', async ({ page, request }) => {
+  await request.post(`${control}/fault`, { data: { method: 'getLatestAppVersion', kind: 'notJson', count: 1 } });
   await page.goto('/');
   const box = page.getByRole('dialog', { name: 'Error' });
   await expect(box).toBeVisible();
-  await box.getByRole('button', { name: 'OK' }).click();
-  await expect(box).toHaveCount(0);
-  await expect(page.getByRole('img', { name: 'ZUV' })).toBeVisible();
   await expect(icInput(page)).toHaveCount(0);
+  await box.getByRole('button', { name: 'OK' }).click();
+  await expect(icInput(page)).toBeVisible();
+  await expect(box).toHaveCount(0);
 });
 
 test('a push message in the foreground is shown as a notification, and an opened one with an address opens it', async ({ page, context }) => {
