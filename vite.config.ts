@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { buildSettings } from './buildSettings';
 
 // Ionic's per-component modules register custom elements only when they are
 // used; declaring them free of side effects lets the bundler drop the unused
@@ -115,7 +116,7 @@ function ioniconsPerIcon(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicReactComponents(), ioniconsPerIcon()],
+  plugins: [react(), ionicReactComponents(), ioniconsPerIcon(), buildSettings()],
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
   build: {

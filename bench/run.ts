@@ -70,6 +70,8 @@ async function buildBoth(origins: { api: string; vorn: string; oldServer: string
     VITE_API_ORIGIN: origins.api,
     VITE_VORN_ORIGIN: origins.vorn,
     VITE_OLD_SERVER_ORIGIN: origins.oldServer,
+    // The measured build is a production one, pointed at local http servers.
+    ZUV_ALLOW_HTTP_ORIGINS: '1',
   });
   const common = { root, configFile: join(root, 'vite.config.ts'), mode: 'production', logLevel: 'warn' as const };
   await build({ ...common, build: { outDir: join(root, 'dist-bench'), emptyOutDir: true } });

@@ -11,7 +11,7 @@ import './theme/theme.css';
 import { MyHomePage } from './App/MyHomePage';
 import { FrameworkErrorBoundary } from './App/FrameworkErrorBoundary';
 import { routeTable } from './App/routes';
-import { initializeCrashReporting, recordError, recordFrameworkError, routeUncaughtErrors } from './platform/crash';
+import { initializeCrashReporting, recordError, recordFrameworkError, routeUncaughtErrors, setReportSecrets } from './platform/crash';
 import { highImportanceChannel, localNotifications } from './platform/localNotifications';
 import { push, type PushMessage } from './platform/push';
 import { exposePushControls } from './platform/pushControls';
@@ -58,6 +58,8 @@ export async function main(host: HTMLElement): Promise<void> {
   await step(initializeCrashReporting);
   await step(() => push().initialize());
   routeUncaughtErrors(window);
+  // The member's values to clear from reports are read only when a report is made.
+  setReportSecrets(() => import('./API/reportSecrets').then((secrets) => secrets.memberSecrets()));
   push().setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
   await step(() => localNotifications().createChannel(highImportanceChannel));
   await step(() => push().setForegroundPresentationOptions({ alert: true, badge: true, sound: true }));

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { recordError, recordFrameworkError, routeUncaughtErrors, setCrashReporter, type CrashReport } from './crash';
+import { recordError, recordFrameworkError, routeUncaughtErrors, setCrashReporter, setReportSecrets, type CrashReport } from './crash';
 import { parseStack, redact } from './crashReport';
 import { settings } from '../settings';
 
@@ -13,7 +13,7 @@ afterEach(() => setCrashReporter(undefined));
 
 describe('what a report may carry', () => {
   it.each([
-    ['a JSON password', '{"email":"a@b.example","password":"Secret#1"}', '{"email":"a@b.example","password":"[redacted]"}'],
+    ['a JSON password and e-mail', '{"email":"a@b.example","password":"Secret#1"}', '{"email":"[redacted]","password":"[redacted]"}'],
     ['old and new passwords', '{"oldPassword": "a\\"b", "newPassword":"c"}', '{"oldPassword": "[redacted]", "newPassword":"[redacted]"}'],
     ['a session', 'body {"session":"0123abcd","userId":"42"}', 'body {"session":"[redacted]","userId":"42"}'],
     ['a hash in an address', 'POST https://x/service?method=login&hash=9f8e7d', 'POST https://x/service?method=login&hash=[redacted]'],
@@ -93,5 +93,45 @@ describe('uncaught errors', () => {
     target.dispatchEvent(Object.assign(new Event('error', { cancelable: true }), { error: new Error('later') }));
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(reports).toHaveLength(2);
+  });
+});
+
+describe('clearing by value', () => {
+  const member = {
+    session: '5f0c2a9e71b34d18a6e4c9d2b7f03a11',
+    qrHash: 'qr-7b1e55aa',
+    email: 'farah.iskandar@zuv.example',
+    ic: '910722-14-5098',
+  };
+  const values = Object.values(member);
+
+  it.each([
+    ['plain text', `no member for ${member.email} (${member.ic})`],
+    ['a value inside escaped JSON', JSON.stringify({ body: JSON.stringify({ sessionId: member.session, card: member.qrHash }) })],
+    ['escaped JSON with secret keys', JSON.stringify(JSON.stringify({ session: 'unknown-session-1', zuvUserHash: 'unknown-hash-2', email: 'x@unknown.example' }))],
+    ['an address', `GET https://x.example/a?mail=${encodeURIComponent(member.email)}`],
+  ])('clears the member\'s values and secret fields from %s', (_name, text) => {
+    const cleared = redact(text, values);
+    for (const value of [...values, encodeURIComponent(member.email), 'unknown-session-1', 'unknown-hash-2', 'x@unknown.example']) expect(cleared).not.toContain(value);
+    expect(cleared).toContain('[redacted]');
+  });
+
+  it('keeps an error\'s cause in the report, cleared as well', async () => {
+    const reports = capture();
+    setReportSecrets(async () => values);
+    const cause = new TypeError(`fetch failed for ${member.email}`);
+    await recordError(new Error(`sign-in of ${member.ic} failed`, { cause }));
+    setReportSecrets(undefined);
+    expect(reports[0].message).toBe('Error: sign-in of [redacted] failed\nCaused by: TypeError: fetch failed for [redacted]');
+  });
+
+  it('still reports when the member\'s values cannot be read', async () => {
+    const reports = capture();
+    setReportSecrets(async () => {
+      throw new Error('store closed');
+    });
+    await recordError(new Error('late'));
+    setReportSecrets(undefined);
+    expect(reports.map((report) => report.message)).toEqual(['Error: late']);
   });
 });

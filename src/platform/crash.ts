@@ -41,13 +41,25 @@ export async function initializeCrashReporting(): Promise<void> {
   else if (Capacitor.isNativePlatform()) await (await import('./crashReport')).nativeCrashReporter.initialize();
 }
 
+let secretValues: (() => Promise<readonly string[]>) | undefined;
+
+/**
+ * Where the values that no report may carry come from (the signed-in
+ * member's session, hashes, IC number and e-mail); read at each report.
+ */
+export function setReportSecrets(source: (() => Promise<readonly string[]>) | undefined): void {
+  secretValues = source;
+}
+
 /** Records an error as a non-fatal report. Never fails: a report that cannot be made or sent is dropped. */
 export async function recordError(error: unknown, kind: CrashReport['kind'] = 'uncaught', componentStack?: string): Promise<void> {
   try {
     const reports = await import('./crashReport');
+    // Without the member's values the report still goes, cleared of the rest.
+    const secrets = (await secretValues?.().catch(() => undefined)) ?? [];
     let report: CrashReport;
     try {
-      report = reports.reportOf(error, kind, componentStack);
+      report = reports.reportOf(error, kind, componentStack, secrets);
     } catch {
       report = { message: 'Unreadable error', stack: [], kind };
     }

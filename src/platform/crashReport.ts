@@ -1,6 +1,7 @@
-// The reports of crash reporting: an error turned into a message and stack
-// frames, cleared of secrets (the request salt, the older server's token and
-// the values of password, session, token and hash fields), and the two
+// The reports of crash reporting: an error (with its causes) turned into a
+// message and stack frames, cleared of secrets (the request salt, the older
+// server's token, the signed-in member's session, hashes, IC number and
+// e-mail, and the values of password, session, token and hash fields), and the two
 // reporters that send them: Firebase Crashlytics on the phone, the console in
 // the web build. Loaded on the first error, not with the first page.
 import { Capacitor } from '@capacitor/core';
@@ -9,18 +10,38 @@ import type { CrashReport, CrashReporter, StackFrame } from './crash';
 
 const REDACTED = '[redacted]';
 
-// Field names whose values never leave the app, as JSON keys or query parameters.
-const secretKeys = 'password|oldPassword|newPassword|session|token|hash|merchantKey';
+// Field names whose values never leave the app, as JSON keys (also inside
+// JSON that was escaped into a text) or query parameters: passwords, sessions,
+// tokens, every kind of hash and e-mail addresses.
+const secretKeys = '[a-z]*password|[a-z]*session|[a-z]*token|[a-z]*hash|[a-z]*email|merchantKey';
 const jsonField = new RegExp(`("(?:${secretKeys})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi');
+const escapedJsonField = new RegExp(`((\\\\+)"(?:${secretKeys})\\2"\\s*:\\s*\\2")(?:(?!\\2").)*\\2"`, 'gi');
 const queryField = new RegExp(`([?&](?:${secretKeys})=)[^&#\\s"']*`, 'gi');
 
-/** The text with every known secret replaced. */
-export function redact(text: string): string {
+// Values shorter than this are not hunted for: they would clear ordinary words.
+const MIN_SECRET_LENGTH = 4;
+
+/** The forms in which a value may appear in a text: as it is, escaped in JSON, in an address. */
+function formsOf(value: string): string[] {
+  const escaped = JSON.stringify(value).slice(1, -1);
+  return [...new Set([value, escaped, JSON.stringify(escaped).slice(1, -1), encodeURIComponent(value)])];
+}
+
+/**
+ * The text with every known secret replaced: the salt, the token and the
+ * given values (the signed-in member's session, hashes, IC number and e-mail),
+ * wherever they appear, and the values of secret fields.
+ */
+export function redact(text: string, values: readonly string[] = []): string {
   let result = text;
-  for (const secret of [settings.requestSalt, settings.oldServerToken]) {
-    if (secret) result = result.split(secret).join(REDACTED);
-  }
-  return result.replace(jsonField, `$1"${REDACTED}"`).replace(queryField, `$1${REDACTED}`);
+  const secrets = [settings.requestSalt, settings.oldServerToken, ...values].filter((secret) => secret.length >= MIN_SECRET_LENGTH);
+  // Longest first, so that a value inside another is not left half cleared.
+  const forms = [...new Set(secrets.flatMap(formsOf))].sort((a, b) => b.length - a.length);
+  for (const form of forms) result = result.split(form).join(REDACTED);
+  return result
+    .replace(escapedJsonField, `$1${REDACTED}$2"`)
+    .replace(jsonField, `$1"${REDACTED}"`)
+    .replace(queryField, `$1${REDACTED}`);
 }
 
 // "    at fn (file:line:col)", "    at file:line:col" (V8) and "fn@file:line:col" (Gecko, WebKit).
@@ -39,7 +60,7 @@ export function parseStack(stack: string | undefined): StackFrame[] {
   return frames;
 }
 
-function messageOf(error: unknown): string {
+function textOf(error: unknown): string {
   if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
   if (typeof error === 'string') return error;
   try {
@@ -49,14 +70,29 @@ function messageOf(error: unknown): string {
   }
 }
 
-/** The report of an error, cleared of secrets. */
-export function reportOf(error: unknown, kind: CrashReport['kind'], componentStack?: string): CrashReport {
+// How many causes of causes a report follows.
+const MAX_CAUSES = 4;
+
+/** The error's text followed by its causes', one "Caused by:" line each. */
+function messageOf(error: unknown): string {
+  const lines = [textOf(error)];
+  let cause = error instanceof Error ? error.cause : undefined;
+  for (let depth = 0; cause !== undefined && depth < MAX_CAUSES; depth++) {
+    lines.push(`Caused by: ${textOf(cause)}`);
+    cause = cause instanceof Error ? cause.cause : undefined;
+  }
+  return lines.join('\n');
+}
+
+/** The report of an error, cleared of secrets, also of the given values. */
+export function reportOf(error: unknown, kind: CrashReport['kind'], componentStack?: string, secrets: readonly string[] = []): CrashReport {
+  const clear = (text: string) => redact(text, secrets);
   const stack = error instanceof Error ? parseStack(error.stack) : [];
   return {
-    message: redact(messageOf(error)),
-    stack: stack.map((frame) => ({ ...frame, functionName: frame.functionName && redact(frame.functionName), fileName: frame.fileName && redact(frame.fileName) })),
+    message: clear(messageOf(error)),
+    stack: stack.map((frame) => ({ ...frame, functionName: frame.functionName && clear(frame.functionName), fileName: frame.fileName && clear(frame.fileName) })),
     kind,
-    componentStack: componentStack ? redact(componentStack) : undefined,
+    componentStack: componentStack ? clear(componentStack) : undefined,
   };
 }
 
