@@ -11,6 +11,8 @@ import { createState, findByEmail, type SandboxState } from './state';
 export interface SandboxContext {
   state: SandboxState;
   faults: FaultQueue;
+  /** Aborted by a reset: requests still waiting in a delay end with it. */
+  resets: AbortController;
 }
 
 export function handleControl(
@@ -25,7 +27,8 @@ export function handleControl(
   if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) return reply(403, { ok: false, error: 'loopback clients only' });
 
   let input: unknown = {};
-  if (rawBody.trim()) {
+  // Only the posted controls read a body: the listing answers whatever came with it.
+  if (req.method === 'POST' && rawBody.trim()) {
     try {
       input = JSON.parse(rawBody);
     } catch {
@@ -43,6 +46,8 @@ export function handleControl(
         faults: ctx.faults.list().map((f) => JSON.parse(JSON.stringify(f)) as Json),
       });
     case 'POST /__control/reset':
+      ctx.resets.abort();
+      ctx.resets = new AbortController();
       ctx.state = createState(ctx.state.urls);
       ctx.faults.clear();
       return reply(200, { ok: true });

@@ -40,6 +40,26 @@ function optionalText(input: Record<string, unknown>, key: string): string | und
   return value;
 }
 
+// Header values are written as they are given: a line break would split the reply.
+function headerText(input: Record<string, unknown>, key: string): string | undefined {
+  const value = optionalText(input, key);
+  if (value !== undefined && /[\r\n\0]/.test(value)) throw new FaultError(`"${key}" must not hold a line break or NUL`);
+  return value;
+}
+
+/** How deep a canned envelope may nest: deeper ones are refused, so that listing and sending them cannot fail. */
+export const MAX_ENVELOPE_DEPTH = 32;
+
+function depthOf(value: unknown, limit: number): number {
+  if (value === null || typeof value !== 'object') return 0;
+  let deepest = 0;
+  for (const item of Object.values(value)) {
+    if (deepest >= limit) break;
+    deepest = Math.max(deepest, depthOf(item, limit - 1));
+  }
+  return deepest + 1;
+}
+
 function optionalInteger(input: Record<string, unknown>, key: string, min: number, max: number): number | undefined {
   const value = input[key];
   if (value === undefined) return undefined;
@@ -59,6 +79,9 @@ export function parseFault(input: unknown): Fault {
   if (kind !== undefined && !FAULT_KINDS.includes(kind as FaultKind)) {
     throw new FaultError(`"kind" must be one of ${FAULT_KINDS.join(', ')}`);
   }
+  if (depthOf(input.envelope, MAX_ENVELOPE_DEPTH + 1) > MAX_ENVELOPE_DEPTH) {
+    throw new FaultError(`"envelope" must not nest deeper than ${MAX_ENVELOPE_DEPTH} levels`);
+  }
   const charsetName = optionalText(input, 'charset');
   const charset = charsetName === undefined ? undefined : CHARSETS.find((c) => c.toLowerCase() === charsetName.toLowerCase());
   if (charsetName !== undefined && !charset) throw new FaultError(`"charset" must be one of ${CHARSETS.join(', ')}`);
@@ -72,7 +95,7 @@ export function parseFault(input: unknown): Fault {
     status: optionalInteger(input, 'status', 200, 599),
     envelope: input.envelope,
     charset: charset ?? (kind === 'charset' ? 'ISO-8859-1' : undefined),
-    contentType: optionalText(input, 'contentType'),
+    contentType: headerText(input, 'contentType'),
   };
   if (fault.status === undefined && kind === 'http500') fault.status = 500;
   if (!fault.kind && !fault.delayMs && fault.envelope === undefined && !fault.status && !fault.charset && !fault.contentType) {

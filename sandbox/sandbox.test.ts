@@ -305,6 +305,60 @@ describe('test controls', () => {
   });
 });
 
+describe('what the controls refuse', () => {
+  const nested = (depth: number): unknown => (depth === 0 ? 'leaf' : { status: 'ERROR', inner: nested(depth - 1) });
+
+  it.each([
+    ['a content type with a line break', { status: 500, contentType: 'text/plain\r\nX-Injected: 1' }, 'line break'],
+    ['a content type with a bare line feed', { status: 500, contentType: 'text/plain\nX: 1' }, 'line break'],
+    ['an envelope nested too deep', { envelope: nested(200) }, 'nest deeper'],
+  ])('answers 400 with a reason to %s, and the listing still answers', async (_name, spec, reason) => {
+    const response = await control('fault', spec as Body);
+    expect(response.status).toBe(400);
+    expect(((await response.json()) as { error: string }).error).toContain(reason);
+    const listing = await fetch(`${sandbox.urls.api}/__control`);
+    expect(listing.status).toBe(200);
+    expect(await listing.json()).toMatchObject({ ok: true, faults: [] });
+  });
+
+  it('answers 400 to an address that cannot be read', async () => {
+    const { request } = await import('node:http');
+    const port = new URL(sandbox.urls.api).port;
+    const status = await new Promise<number | undefined>((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port, method: 'GET', path: '//[' }, (res) => {
+        res.resume();
+        resolve(res.statusCode);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    expect(status).toBe(400);
+  });
+
+  it('answers 413 to a body over the limit, for the controls already at a small size', async () => {
+    const big = JSON.stringify({ method: 'login', envelope: { text: 'x'.repeat(2 * 1024 * 1024) }, delayMs: 1 });
+    const response = await fetch(`${sandbox.urls.api}/__control/fault`, { method: 'POST', body: big });
+    expect(response.status).toBe(413);
+    expect((await (await fetch(`${sandbox.urls.api}/__control`)).json()) as Body).toMatchObject({ faults: [] });
+  });
+
+  it('ends at a reset the requests that still wait in a delay, so that they change nothing', async () => {
+    await fault({ method: 'register', delayMs: 400 });
+    const form = { datetime: NOW, email: 'late.doctor@zuv.example', nricPassport: '990101-01-0199', name: 'Late Doctor', password: 'pw1', pdpa: 'Agree', isStudentReg: 'N' };
+    const late = post('register', form).then(
+      (response) => response.status,
+      () => 'dropped',
+    );
+    // The fault is taken when the request arrives: from then on it waits in the delay.
+    await expect
+      .poll(async () => ((await (await fetch(`${sandbox.urls.api}/__control`)).json()) as { faults: unknown[] }).faults.length)
+      .toBe(0);
+    await control('reset');
+    expect(await late).toBe('dropped');
+    expect(await call('nricPassportCheck', { datetime: NOW, nricPassport: form.nricPassport })).toMatchObject({ status: 'ERROR' });
+  });
+});
+
 describe('hosts and CORS', () => {
   it('serves each plugin on its own host only', async () => {
     expect((await post('getAppSetup', { datetime: NOW }, { base: sandbox.urls.vorn })).status).toBe(404);

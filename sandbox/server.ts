@@ -12,7 +12,7 @@ import { handleControl, type SandboxContext } from './control';
 import { failure, invalidAccess, isEnvelope, sessionNotFound, type Envelope } from './envelope';
 import { FaultQueue, type Fault } from './faults';
 import { hashMatches, requestHash } from './hash';
-import { BodyTooLarge, corsHeaders, escapeHtml, preflightHeaders, readBody, send, sendJson } from './http';
+import { BODY_LIMIT, BodyTooLarge, CONTROL_BODY_LIMIT, corsHeaders, escapeHtml, preflightHeaders, readBody, send, sendJson } from './http';
 import { isJsonMap, type Json } from './json';
 import { OLD_PLUGINS, OLD_SERVER_DOCUMENTS, type OldPlugin } from './oldServer';
 import { nativeViewRequest } from './nativeViews';
@@ -64,8 +64,18 @@ function replyOptions(fault: Fault | undefined, cors: Record<string, string>, st
   return { status: fault?.status ?? status, charset: fault?.charset, contentType: fault?.contentType, headers: cors };
 }
 
+/** A request that waited in a delay across a reset: it is dropped, never served from the new state. */
+class EndedByReset extends Error {}
+
 async function applyDelay(fault: Fault | undefined, run: Running): Promise<void> {
-  if (fault?.delayMs) await sleep(fault.delayMs, undefined, { signal: run.signal });
+  if (!fault?.delayMs) return;
+  const reset = run.ctx.resets.signal;
+  try {
+    await sleep(fault.delayMs, undefined, { signal: AbortSignal.any([run.signal, reset]) });
+  } catch (error) {
+    if (reset.aborted && !run.signal.aborted) throw new EndedByReset();
+    throw error;
+  }
 }
 
 function runHandler(plugin: Plugin, method: string, body: Record<string, Json>, run: Running): Envelope {
@@ -187,20 +197,27 @@ function staticFile(res: ServerResponse, name: string, run: Running, cors: Recor
 }
 
 async function route(host: Host, req: IncomingMessage, res: ServerResponse, run: Running): Promise<void> {
-  const url = new URL(req.url ?? '/', 'http://localhost');
+  const cors = corsHeaders(req);
+  let url: URL;
+  try {
+    url = new URL(req.url ?? '/', 'http://localhost');
+  } catch {
+    req.resume();
+    return send(res, 400, 'text/plain;charset=UTF-8', 'The address cannot be read.', { ...cors, Connection: 'close' });
+  }
   const path = url.pathname;
   if (req.method === 'OPTIONS') return send(res, 204, undefined, '', preflightHeaders(req));
-  const cors = corsHeaders(req);
+  const isControl = path === '/__control' || path.startsWith('/__control/');
 
   let raw: string;
   try {
-    raw = (await readBody(req)).toString('utf8');
+    raw = (await readBody(req, isControl ? CONTROL_BODY_LIMIT : BODY_LIMIT)).toString('utf8');
   } catch (error) {
-    if (error instanceof BodyTooLarge) return send(res, 413, 'text/plain', 'Request body too large.', cors);
+    if (error instanceof BodyTooLarge) return send(res, 413, 'text/plain', 'Request body too large.', { ...cors, Connection: 'close' });
     throw error;
   }
 
-  if (path === '/__control' || path.startsWith('/__control/')) return handleControl(req, res, path, raw, run.ctx, cors);
+  if (isControl) return handleControl(req, res, path, raw, run.ctx, cors);
 
   if (host === 'oldServer') {
     const plugin = OLD_PLUGINS.find((p) => p.path === path);
@@ -251,7 +268,7 @@ export async function startSandbox(options: StartOptions = {}): Promise<RunningS
   const servers: Server[] = [];
   const run: Running = {
     // The state needs the final addresses; it is created once all ports are bound.
-    ctx: { state: undefined as never, faults: new FaultQueue() },
+    ctx: { state: undefined as never, faults: new FaultQueue(), resets: new AbortController() },
     salt: options.salt ?? config.salt,
     oldServerToken: options.oldServerToken ?? config.oldServerToken,
     staticFiles: loadStaticFiles(),
@@ -261,7 +278,7 @@ export async function startSandbox(options: StartOptions = {}): Promise<RunningS
 
   const handlerFor = (host: Host) => (req: IncomingMessage, res: ServerResponse) => {
     route(host, req, res, run).catch((error: unknown) => {
-      if (abort.signal.aborted) {
+      if (abort.signal.aborted || error instanceof EndedByReset) {
         res.destroy();
         return;
       }
