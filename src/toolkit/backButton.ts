@@ -4,7 +4,7 @@
 // "ionBackButton" event: every interested party registers a handler with a
 // priority and only the highest runs. Ionic's own overlays sit at 100; the
 // navigator registers at the priority of page navigation, so that an open
-// Ionic overlay closes first.
+// Ionic overlay closes first. In the web build the Escape key presses Back.
 
 import type { BackButtonEvent } from '@ionic/core';
 import { Capacitor } from '@capacitor/core';
@@ -22,7 +22,15 @@ export function listenForBackButton(handler: () => Promise<unknown>): () => void
   document.addEventListener('ionBackButton', onBack);
   let removeNative: (() => void) | undefined;
   let stopped = false;
-  if (Capacitor.isNativePlatform()) {
+  // In the web build the Escape key is the phone's Back button.
+  const onKey = (ev: KeyboardEvent) => {
+    if (ev.key !== 'Escape' || ev.defaultPrevented || ev.isComposing || ev.repeat) return;
+    ev.preventDefault();
+    void dispatchBackButton();
+  };
+  const web = !Capacitor.isNativePlatform();
+  if (web) document.addEventListener('keydown', onKey);
+  if (!web) {
     // The listener itself does nothing: registering it is what makes the
     // platform hand the press to the page instead of acting on it.
     void App.addListener('backButton', () => undefined).then((handle) => {
@@ -33,6 +41,7 @@ export function listenForBackButton(handler: () => Promise<unknown>): () => void
   return () => {
     stopped = true;
     document.removeEventListener('ionBackButton', onBack);
+    if (web) document.removeEventListener('keydown', onKey);
     removeNative?.();
   };
 }

@@ -325,6 +325,20 @@ describe('the Back button', () => {
     await expect.element(page.getByText('presses 0')).toBeVisible();
   });
 
+  it('is pressed by the Escape key in the web build: a dialog closes first, then the page pops', async () => {
+    app = await mountApp(<Labelled label="Start" />);
+    const ctx = app.context();
+    void ctx.navigator.push({ element: <Labelled label="Second" />, name: '/second' });
+    await expect.element(page.getByRole('heading', { name: 'Second' })).toBeVisible();
+    const plain = showDialog(ctx, () => <p>Plain</p>);
+    await expect.element(page.getByText('Plain')).toBeVisible();
+    await userEvent.keyboard('{Escape}');
+    expect(await plain).toBeUndefined();
+    expect(names(ctx)).toEqual(['/', '/second']);
+    await userEvent.keyboard('{Escape}');
+    await expect.poll(() => names(ctx)).toEqual(['/']);
+  });
+
   it('does nothing on the first page unless that page intercepts it', async () => {
     app = await mountApp(<Labelled label="Start" />);
     await dispatchBackButton();
