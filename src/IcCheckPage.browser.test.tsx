@@ -101,7 +101,7 @@ describe('IC check', () => {
 
   it.each([
     ['a refusal', jsonReply({ status: 'ERROR', message: 'Account suspended.', data: {} }), 'Account suspended.'],
-    ['a failure on the phone', new Error('connection refused'), 'Error: connection refused'],
+    ['a failure on the phone', new Error('connection refused'), 'Cannot reach ZUV server at this time.'],
   ])('after %s shows the "Error" box and stays with the number typed and the button ready', async (_case, answer, message) => {
     h.http.answer(answer);
     await userEvent.fill(icInput(), '850314-10-5522');

@@ -115,7 +115,7 @@ describe('change password', () => {
     h.http.answer(new TypeError('Failed to fetch'));
     await fill({ current: 'Member#2026', next: 'Brand new 1', confirm: 'Brand new 1' });
     await userEvent.click(update());
-    await expect.element(dialog().getByText('TypeError: Failed to fetch')).toBeVisible();
+    await expect.element(dialog().getByText('Cannot reach ZUV server at this time.')).toBeVisible();
     await userEvent.click(dialog().getByRole('button', { name: 'OK' }));
     await expect.element(update()).toHaveAttribute('aria-busy', 'false');
     await expect.element(newPassword()).toHaveValue('Brand new 1');

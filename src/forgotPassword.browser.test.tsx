@@ -111,7 +111,7 @@ describe('forgotten password', () => {
     await open('farah.iskandar@zuv.example');
     h.http.answer(new TypeError('Failed to fetch'));
     await userEvent.click(submit());
-    await expect.element(dialog().getByText('TypeError: Failed to fetch')).toBeVisible();
+    await expect.element(dialog().getByText('Cannot reach ZUV server at this time.')).toBeVisible();
     await userEvent.click(dialog().getByRole('button', { name: 'OK' }));
     await expect.element(submit()).toHaveAttribute('aria-busy', 'false');
     await expect.element(emailInput()).toHaveValue('farah.iskandar@zuv.example');

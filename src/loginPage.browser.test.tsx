@@ -134,7 +134,7 @@ describe('signing in', () => {
       title: 'Message',
       message: 'Invalid email or password.',
     },
-    { refusal: 'a failure on the phone', answer: new Error('connection refused'), title: 'Message', message: 'Error: connection refused' },
+    { refusal: 'a failure on the phone', answer: new Error('connection refused'), title: 'Message', message: 'Cannot reach ZUV server at this time.' },
   ])('after $refusal shows the $title box and keeps the inputs', async ({ answer, title, message }) => {
     h.http.answer(answer);
     await openLogin('farah.iskandar@zuv.example');

@@ -8,11 +8,13 @@ import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTo
 import { arrowBack } from 'ionicons/icons';
 
 import { API } from './API';
+import { exceptionMessage } from './API/exceptionText';
 import { HomeRoute, preloadPage } from './App/routes';
 import { storeSignIn } from './API/storedSignIn';
 import { TempUser } from './Class/ZUV/TempUser';
 import { User } from './Class/ZUV/User';
 import { accountLogoImage } from './IcCheckPage';
+import { recordError } from './platform/crash';
 import { removeAll, showDialog, useBackButton, useBuildContext, useRouteArguments } from './toolkit';
 import { CustomDialogOKCancel } from './View/CustomDialogOKCancel';
 import { showDialogGoBack as showMessageBox } from './View/dialogUtils';
@@ -94,7 +96,8 @@ export function LoginPage() {
     } catch (error) {
       // Only a failure before anything was sent gets here (the phone's details could not be read).
       submitButton.setIsLoading(false);
-      showDialogGoBack(String(error), 'Message');
+      void recordError(error);
+      showDialogGoBack(exceptionMessage(error), 'Message');
       return;
     }
     submitButton.setIsLoading(false);

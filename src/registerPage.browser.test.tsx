@@ -220,7 +220,7 @@ describe('sending the registration', () => {
     await fillForm(valid);
     await openNotice();
     await userEvent.click(agree());
-    await expect.element(dialog().getByText('TypeError: Failed to fetch')).toBeVisible();
+    await expect.element(dialog().getByText('Cannot reach ZUV server at this time.')).toBeVisible();
     await expect.element(loading()).not.toBeInTheDocument();
     expect(routeNames()).toEqual(['/icCheck', '/register', 'dialog']);
     await userEvent.click(dialog().getByRole('button', { name: 'OK' }));

@@ -207,7 +207,7 @@ describe('replies', () => {
   it('the set-up fetch shows the "Error" box on a network failure and completes with false', async () => {
     h.http.answer(new TypeError('Failed to fetch'));
     expect(await API.getContactUs(h.context)).toBe(false);
-    expect(shownDialogs(vi.mocked(showDialog))).toEqual([{ title: 'Error', message: 'TypeError: Failed to fetch', buttonText: 'OK' }]);
+    expect(shownDialogs(vi.mocked(showDialog))).toEqual([{ title: 'Error', message: 'Cannot reach ZUV server at this time.', buttonText: 'OK' }]);
   });
 
   it.each([

@@ -64,7 +64,7 @@ describe('attendance', () => {
   it('a network failure shows the "Error" box and fails', async () => {
     h.http.answer(new TypeError('Failed to fetch'));
     await expect(markAttendanceQR(h.context, 'qr')).rejects.toThrow('Error on server');
-    expect(shownDialogs(vi.mocked(showDialog))).toEqual([{ title: 'Error', message: 'TypeError: Failed to fetch', buttonText: 'OK' }]);
+    expect(shownDialogs(vi.mocked(showDialog))).toEqual([{ title: 'Error', message: 'Cannot reach ZUV server at this time.', buttonText: 'OK' }]);
   });
 });
 

@@ -32,7 +32,7 @@ describe('the request layer on screen', () => {
     await expect(API.forgotPassword(app.context(), 'a@b.c')).rejects.toThrow('Error on server');
     const dialog = page.getByRole('dialog');
     await expect.element(dialog.getByRole('heading', { name: 'Error' })).toBeVisible();
-    await expect.element(dialog.getByText('TypeError: Failed to fetch')).toBeVisible();
+    await expect.element(dialog.getByText('Cannot reach ZUV server at this time.')).toBeVisible();
     await userEvent.click(dialog.getByRole('button', { name: 'OK' }));
     await expect.element(page.getByRole('dialog')).not.toBeInTheDocument();
   });
@@ -55,7 +55,7 @@ describe('the request layer on screen', () => {
     await vi.waitFor(() => expect(pageContext!.mounted()).toBe(false));
     fail(new TypeError('Failed to fetch'));
     await expect(asked).rejects.toThrow('Error on server');
-    await expect.element(page.getByRole('dialog').getByText('TypeError: Failed to fetch')).toBeVisible();
+    await expect.element(page.getByRole('dialog').getByText('Cannot reach ZUV server at this time.')).toBeVisible();
     expect(root.navigator.routes().map((route) => (route.isDialog ? 'dialog' : route.name))).toEqual(['/', 'dialog']);
   });
 

@@ -5,6 +5,7 @@ import { rootContext, showDialog, useCloseRoute, type BuildContext } from '../to
 import { CustomDialog } from '../View/CustomDialog';
 import { LoadingHUD } from '../View/LoadingHUD';
 import { TIMEOUT_MESSAGE } from './bases';
+import { exceptionMessage } from './exceptionText';
 
 const doNothing = () => {};
 
@@ -60,9 +61,9 @@ export function showTimeoutErrorDialog(context: BuildContext): never {
   throw failingAfterBox(new Error('Error TimeoutException'), showErrorDialog(context, TIMEOUT_MESSAGE));
 }
 
-/** Shows the error's text in the "Error" box, then fails with "Error on server". */
+/** Shows the error's text form (a plain sentence) in the "Error" box, then fails with "Error on server". */
 export function showExceptionErrorDialog(context: BuildContext, error: unknown): never {
-  throw failingAfterBox(new Error('Error on server'), showErrorDialog(context, String(error)));
+  throw failingAfterBox(new Error('Error on server'), showErrorDialog(context, exceptionMessage(error)));
 }
 
 /**

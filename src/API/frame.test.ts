@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TempUser } from '../Class/ZUV/TempUser';
 import { User } from '../Class/ZUV/User';
 import { showDialog } from '../toolkit';
+import { setCrashReporter } from '../platform/crash';
 import { settings } from '../settings';
 import { bases } from './bases';
 import { request, type FailureStyle, type Operation } from './frame';
@@ -151,7 +152,7 @@ describe('the reply mapping', () => {
     [
       'a server error page',
       { status: 502, contentType: 'text/html', body: new TextEncoder().encode('<html>Bad gateway</html>') },
-      { status: '', message: 'ReplyFormatError: The server reply is not valid JSON' },
+      { status: '', message: 'The ZUV server sent a reply that could not be read. Please try again later.' },
     ],
     [
       'ISO-8859-1 named by the content type',
@@ -192,10 +193,10 @@ describe('failure styles', () => {
 
   const table: [FailureStyle, Outcome, Outcome, Outcome][] = [
     // style, time-out, exception, shape fault
-    ['report-in-result', { resolves: { status: '', message: TIMEOUT_TEXT } }, { resolves: { status: '', message: 'TypeError: Failed to fetch' } }, { resolves: { status: 'SUCCESS', message: '' } }],
-    ['report-in-result-narrow', { resolves: { message: TIMEOUT_TEXT } }, { resolves: { message: 'TypeError: Failed to fetch' } }, { rejects: /"value" is not text/ }],
-    ['dialog-and-fail', { rejects: 'Error TimeoutException', dialog: TIMEOUT_TEXT }, { rejects: 'Error on server', dialog: 'TypeError: Failed to fetch' }, { rejects: /"value" is not text/ }],
-    ['dialog-then-false', { resolves: { status: '', message: '' }, dialog: TIMEOUT_TEXT }, { resolves: { status: '' }, dialog: 'TypeError: Failed to fetch' }, { resolves: { status: 'SUCCESS' } }],
+    ['report-in-result', { resolves: { status: '', message: TIMEOUT_TEXT } }, { resolves: { status: '', message: 'Cannot reach ZUV server at this time.' } }, { resolves: { status: 'SUCCESS', message: '' } }],
+    ['report-in-result-narrow', { resolves: { message: TIMEOUT_TEXT } }, { resolves: { message: 'Cannot reach ZUV server at this time.' } }, { rejects: /"value" is not text/ }],
+    ['dialog-and-fail', { rejects: 'Error TimeoutException', dialog: TIMEOUT_TEXT }, { rejects: 'Error on server', dialog: 'Cannot reach ZUV server at this time.' }, { rejects: /"value" is not text/ }],
+    ['dialog-then-false', { resolves: { status: '', message: '' }, dialog: TIMEOUT_TEXT }, { resolves: { status: '' }, dialog: 'Cannot reach ZUV server at this time.' }, { resolves: { status: 'SUCCESS' } }],
     ['quiet-default', { resolves: { status: '', message: '' } }, { resolves: { status: '', message: '' } }, { resolves: { status: 'SUCCESS' } }],
     ['quiet-default-failing', { rejects: 'Error TimeoutException' }, { rejects: 'Error on server' }, { rejects: /"value" is not text/ }],
   ];
@@ -316,12 +317,43 @@ describe('session loss', () => {
   });
 });
 
+describe('the text form of an exception', () => {
+  const probe: Operation<{ status: string; message: string }> = {
+    method: 'probe',
+    base: 'https://x.example/service?',
+    style: 'report-in-result',
+    sessionLoss: false,
+    member: 'none',
+    result: () => blankResult('status', 'message'),
+    body: ({ datetime }) => ({ datetime }),
+    reply: { SUCCESS: (result) => void (result.status = readText({ value: 1 }, 'value')) },
+  };
+
+  it.each([
+    ['the browser\'s failed fetch', new TypeError('Failed to fetch'), 'Cannot reach ZUV server at this time.'],
+    ['the phone\'s refused connection', new Error('java.net.ConnectException: Failed to connect to api.zuv.example/203.0.113.7:443'), 'Cannot reach ZUV server at this time.'],
+    ['an unknown host', new Error('Unable to resolve host "api.zuv.example": No address associated with hostname'), 'Cannot reach ZUV server at this time.'],
+    ['a reply that is not JSON', { status: 200, contentType: 'text/html', body: new TextEncoder().encode('<h1>500</h1>') }, 'The ZUV server sent a reply that could not be read. Please try again later.'],
+    ['anything else', new RangeError('Invalid array length at decode (index.js:1:77)'), 'Something went wrong. Please try again later.'],
+  ])('is a plain sentence for %s, and the technical text goes to crash reporting', async (_name, answer, message) => {
+    const reports: string[] = [];
+    setCrashReporter({ initialize: async () => {}, record: async (report) => void reports.push(report.message) });
+    h.http.answer(answer);
+    expect(await request(probe, h.context)).toEqual({ status: '', message });
+    await until(() => reports.length === 1);
+    setCrashReporter(undefined);
+    if (answer instanceof Error) expect(reports[0]).toContain(answer.message.slice(0, 20));
+  });
+});
+
 describe('secrets', () => {
   it('never reach a log line, an error text or a dialog: salt, hash input, password, session, payment values', async () => {
     const logged: unknown[] = [];
     for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
       vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(...args));
     }
+    const reports: string[] = [];
+    setCrashReporter({ initialize: async () => {}, record: async (report) => void reports.push(JSON.stringify(report)) });
     const password = 'S3cret pw';
     const merchantKey = 'MK-9f2e7c1d';
     const { session } = sampleMember();
@@ -348,7 +380,9 @@ describe('secrets', () => {
       await collect(() => API.getMembershipFee(h.context, '1'));
     }
     texts.push(...shownDialogs(vi.mocked(showDialog)).map((dialog) => JSON.stringify(dialog)));
-    const everything = [...texts, ...logged.map(String)].join('\n');
+    await until(() => reports.length > 0);
+    setCrashReporter(undefined);
+    const everything = [...texts, ...reports, ...logged.map(String)].join('\n');
     for (const secret of [settings.requestSalt, password, session, merchantKey, `${settings.requestSalt}|`]) {
       expect(everything).not.toContain(secret);
     }

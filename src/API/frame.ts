@@ -8,10 +8,12 @@
 // session) is written to a log or an error text.
 import type { JsonMap } from '../Class/json';
 import { User } from '../Class/ZUV/User';
+import { recordError } from '../platform/crash';
 import { httpClient, replyText, type HttpReply } from '../platform/http';
 import { rootContext, type BuildContext } from '../toolkit';
 import { REQUEST_TIMEOUT_MS, TIMEOUT_MESSAGE } from './bases';
 import { showErrorDialog, showExceptionErrorDialog, showTimeoutErrorDialog } from './dialogs';
+import { exceptionMessage } from './exceptionText';
 import { asEnvelope, isShapeFault, parseJson, textForm, type Envelope } from './reply';
 import { onSessionLost, signOutGeneration } from './session';
 import { generateHash, getCurrentDate } from './requestUtils';
@@ -167,7 +169,9 @@ async function mapReply<R>(operation: Operation<R>, reply: HttpReply, result: R,
 
 function failed<R>(style: FailureStyle, error: unknown, result: R, context: BuildContext | undefined): R {
   const kind = error instanceof RequestTimeoutError ? 'timeout' : isShapeFault(error) ? 'shape' : 'exception';
-  const message = kind === 'timeout' ? TIMEOUT_MESSAGE : String(error);
+  // The member reads a plain sentence; the technical text goes to crash reporting.
+  if (kind === 'exception') void recordError(error);
+  const message = kind === 'timeout' ? TIMEOUT_MESSAGE : exceptionMessage(error);
   const dialogContext = context ?? rootContext();
   switch (style) {
     case 'report-in-result':

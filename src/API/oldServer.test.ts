@@ -154,6 +154,6 @@ describe('counters', () => {
     expect(showDialog).not.toHaveBeenCalled();
     h.http.answer(new TypeError('Failed to fetch'));
     await expect(onArticleView(h.context, 'a')).rejects.toThrow('Error on server');
-    expect(shownDialogs(vi.mocked(showDialog))).toEqual([{ title: 'Error', message: 'TypeError: Failed to fetch', buttonText: 'OK' }]);
+    expect(shownDialogs(vi.mocked(showDialog))).toEqual([{ title: 'Error', message: 'Cannot reach ZUV server at this time.', buttonText: 'OK' }]);
   });
 });

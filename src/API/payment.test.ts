@@ -110,6 +110,6 @@ describe('payment replies', () => {
     expect(await pending).toEqual({ status: '', message: 'Cannot reach ZUV server at this time.', paymentUrl: '' });
     vi.useRealTimers();
     h.http.answer(new TypeError('Failed to fetch'));
-    expect(await API.createLifeMembershipPayment(h.context)).toEqual({ status: '', message: 'TypeError: Failed to fetch', paymentUrl: '' });
+    expect(await API.createLifeMembershipPayment(h.context)).toEqual({ status: '', message: 'Cannot reach ZUV server at this time.', paymentUrl: '' });
   });
 });

@@ -124,7 +124,7 @@ describe('member operations', () => {
   it('reports a network failure in the result and leaves the caller\'s record stamped', async () => {
     h.http.answer(new TypeError('Failed to fetch'));
     const zuv = Zuv.fromJson(zuvForm);
-    expect(await API.applyZUV(h.context, zuv, PendingProfileUpdate.NONE)).toEqual({ status: '', message: 'TypeError: Failed to fetch' });
+    expect(await API.applyZUV(h.context, zuv, PendingProfileUpdate.NONE)).toEqual({ status: '', message: 'Cannot reach ZUV server at this time.' });
     expect(zuv.datetime).toBe(sent().datetime);
   });
 });

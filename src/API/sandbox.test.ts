@@ -92,7 +92,7 @@ describe('against the stand-in', () => {
   it('reports a server error page, and signs out on a lost session', async () => {
     await signIn('850314-10-5522', 'farah.iskandar@zuv.example', 'Member#2026');
     await control('fault', { method: 'getProfile', kind: 'notJson' });
-    expect(await API.getProfile(h.context)).toEqual({ status: '', message: 'ReplyFormatError: The server reply is not valid JSON' });
+    expect(await API.getProfile(h.context)).toEqual({ status: '', message: 'The ZUV server sent a reply that could not be read. Please try again later.' });
 
     await control('fault', { method: 'getProfile', kind: 'sessionNotFound' });
     expect(await API.getProfile(h.context)).toEqual({ status: '', message: '' });

@@ -1,11 +1,12 @@
 // Test doubles for the request layer: an HTTP client that answers from a
 // script and records what was posted, a build context whose navigator
 // records its calls, and `installFakes`, which wires the request layer to
-// these and to fake preferences, secure store, device and push, with the
-// sample member cached. Only tests import this module.
+// these and to fake preferences, secure store, device, push and crash
+// reporting, with the sample member cached. Only tests import this module.
 import memberReply from '../../sandbox/fixtures/records/user.json';
 import { User } from '../Class/ZUV/User';
 import { Db, STORE_NAMES } from '../db/Db';
+import { setCrashReporter } from '../platform/crash';
 import { setDevice, type DeviceService } from '../platform/device';
 import { setHttpClient, type HttpClient, type HttpReply, type HttpRequest } from '../platform/http';
 import { memoryPreferences, setPreferences, type PreferenceStore } from '../platform/preferences';
@@ -95,6 +96,8 @@ export async function installFakes(options: { member?: boolean } = {}): Promise<
   setSecureStore(harness.secure);
   setDevice(fakeDevice);
   setPush({ getToken: async () => 'push-token-1' });
+  // Reports of failed requests are dropped; a test that wants them sets its own reporter.
+  setCrashReporter({ initialize: async () => {}, record: async () => {} });
   if (options.member ?? true) await User.save(sampleMember());
   return harness;
 }

@@ -191,7 +191,7 @@ describe('the start', () => {
     server.on('getLatestAppVersion', () => (++calls === 1 ? new Error('network down') : noUpdate()));
     const ctx = await start();
     const box = page.getByRole('dialog');
-    await expect.element(box.getByText('Error: network down')).toBeVisible();
+    await expect.element(box.getByText('Cannot reach ZUV server at this time.')).toBeVisible();
     await settle();
     expect(routes(ctx)).toEqual(['/', 'dialog']);
     await userEvent.click(box.getByRole('button', { name: 'OK' }));
@@ -208,7 +208,7 @@ describe('the start', () => {
       .on('getContactUs', down)
       .on('getLatestAppVersion', () => (++calls === 1 ? down() : noUpdate()));
     const ctx = await start();
-    await expect.element(page.getByRole('dialog').getByText('Error: connection refused')).toBeVisible();
+    await expect.element(page.getByRole('dialog').getByText('Cannot reach ZUV server at this time.')).toBeVisible();
     await settle();
     expect(routes(ctx)).toEqual(['/', 'dialog']);
     await userEvent.click(page.getByRole('dialog').getByRole('button', { name: 'OK' }));
