@@ -17,6 +17,7 @@ import { setLauncher, type Launcher } from '../platform/launcher';
 import { dispatchBackButton } from '../toolkit';
 import type { RouteInfo } from '../toolkit';
 import { mountApp, type MountedApp } from '../toolkit/testHarness';
+import { textContrast } from '../View/testing';
 import { PendingApprovalTavrin } from './pendingApprovalTavirn/PendingApprovalTavrin';
 import { StartChecks, studentUpgradeText } from './startChecks';
 
@@ -92,6 +93,10 @@ describe('the server pop-up', () => {
     const box = dialog();
     await expect.element(box.getByRole('heading', { name: 'Notice' })).toBeVisible();
     await page.screenshot({ path: '__screenshots__/server-popup.png' });
+    // Links and text read at 4.5:1 or better.
+    for (const element of [...box.element().querySelectorAll('.zuv-linkified__link'), box.getByText(/^Renew at/).element()]) {
+      expect(textContrast(element)).toBeGreaterThanOrEqual(4.5);
+    }
     await userEvent.click(box.getByRole('link', { name: 'https://www.zuv.org.my/renew' }));
     await userEvent.click(box.getByRole('link', { name: 'help@zuv.org.my' }));
     expect(opened).toEqual(['https://www.zuv.org.my/renew', 'mailto:help@zuv.org.my']);

@@ -37,3 +37,34 @@ export async function mountForm(children: ReactNode, onForm?: (form: FormState) 
     },
   };
 }
+
+function channels(colour: string): number[] {
+  const match = /rgba?\(([^)]+)\)/.exec(colour);
+  if (!match) throw new Error(`unreadable colour ${colour}`);
+  const [r, g, b, a = 1] = match[1].split(/[ ,/]+/).filter(Boolean).map(Number);
+  return [r, g, b, a];
+}
+
+function luminance([r, g, b]: number[]): number {
+  const linear = (c: number) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/** The contrast of an element's text with the first opaque background behind it (white at the top). */
+export function textContrast(element: Element): number {
+  let background = [255, 255, 255];
+  for (let at: Element | null = element; at; at = at.parentElement) {
+    const [r, g, b, a] = channels(getComputedStyle(at).backgroundColor);
+    if (a === 1) {
+      background = [r, g, b];
+      break;
+    }
+  }
+  const [r, g, b, a] = channels(getComputedStyle(element).color);
+  const text = [r, g, b].map((c, i) => c * a + background[i] * (1 - a));
+  const [light, dark] = [luminance(text), luminance(background)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
