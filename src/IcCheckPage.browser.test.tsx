@@ -115,6 +115,13 @@ describe('IC check', () => {
     expect(await h.prefs.getText('ic')).toBeNull();
   });
 
+  it('checks the number on the keyboard\'s Enter', async () => {
+    h.http.answer(jsonReply({ status: 'SUCCESS', data: { email: 'a@zuv.example' } }));
+    await userEvent.type(icInput(), '850314-10-5522{Enter}');
+    await expect.element(page.getByText('signing in [a@zuv.example]')).toBeVisible();
+    expect(sentIc()).toBe('850314-10-5522');
+  });
+
   it('sends a number of blanks as an empty number', async () => {
     h.http.answer(jsonReply({ status: 'ERROR', message: 'Please enter your NRIC/Passport number.', data: {} }));
     await userEvent.fill(icInput(), '   ');

@@ -19,7 +19,7 @@ import type { BuildContext } from './toolkit';
 import { CustomTextField } from './View/CustomTextField';
 import { FormScope, useForm } from './View/form';
 import { logoImage } from './View/images';
-import { SubmitButton, useSubmitButton } from './View/SubmitButton';
+import { SubmitButton, useSubmitButton, whenReady } from './View/SubmitButton';
 import { useTextEditingController } from './View/TextEditingController';
 import './accountPages.css';
 
@@ -131,7 +131,13 @@ export function IcCheckPage() {
           <p className="zuv-account-page__text">Please enter your IC number</p>
           <div className="zuv-account-page__form">
             <FormScope form={form}>
-              <CustomTextField onChange={doNothing} controller={icController} hint="IC Number" />
+              <CustomTextField
+                onChange={doNothing}
+                controller={icController}
+                hint="IC Number"
+                autocomplete="off"
+                onEnter={whenReady(submitButton, () => void submit())}
+              />
             </FormScope>
           </div>
         </div>

@@ -44,6 +44,16 @@ async function fill(values: { current: string; next: string; confirm: string }) 
 }
 
 describe('change password', () => {
+  it('sends with Enter in the confirmation, and offers autofill the current and the new password', async () => {
+    h.http.answer(jsonReply({ status: 'SUCCESS', message: 'Done' }));
+    await expect.element(current()).toHaveAttribute('autocomplete', 'current-password');
+    await expect.element(newPassword()).toHaveAttribute('autocomplete', 'new-password');
+    await fill({ current: 'Old pw 1', next: 'Brand new 1', confirm: '' });
+    await userEvent.type(confirm(), 'Brand new 1{Enter}');
+    await expect.poll(() => h.http.requests.length).toBe(1);
+    expect(sent()).toMatchObject({ oldPassword: 'Old pw 1', newPassword: 'Brand new 1' });
+  });
+
   it('asks for all three inputs and sends nothing', async () => {
     await expect.element(page.getByText('ZUV Mobile Application')).toBeVisible();
     await settle();

@@ -9,7 +9,7 @@ import { sendShowingAnswer } from './View/submit';
 import { useBuildContext } from './toolkit';
 import { CustomTextField } from './View/CustomTextField';
 import { FormScope, useForm } from './View/form';
-import { useSubmitButton } from './View/SubmitButton';
+import { useSubmitButton, whenReady } from './View/SubmitButton';
 import { useTextEditingController } from './View/TextEditingController';
 import './formPages.css';
 
@@ -60,14 +60,17 @@ export function ChangePassword() {
             hint="Current Password"
             titleText="Current Password"
             obscureText
+            autocomplete="current-password"
           />
-          <CustomTextField onChange={() => {}} controller={newPassword} hint="NewPassword" titleText="New Password" obscureText />
+          <CustomTextField onChange={() => {}} controller={newPassword} hint="NewPassword" titleText="New Password" obscureText autocomplete="new-password" />
           <CustomTextField
             onChange={() => {}}
             controller={confirmPassword}
             hint="Confirm New Password"
             titleText="Confirm New Password"
             obscureText
+            autocomplete="new-password"
+            onEnter={whenReady(submitButton, submit)}
             validator={(value) => {
               if (value.length === 0) return 'Please fill in';
               // The confirmation as typed against the new password without its surrounding blanks.

@@ -52,6 +52,14 @@ describe('forgotten password', () => {
     await page.screenshot({ path: '__screenshots__/forgot-password.png' });
   });
 
+  it('sends with Enter in the e-mail', async () => {
+    h.http.answer(jsonReply({ status: 'SUCCESS', message: 'Sent' }));
+    await open('');
+    await expect.element(emailInput()).toHaveAttribute('autocomplete', 'email');
+    await userEvent.type(emailInput(), 'farah.iskandar@zuv.example{Enter}');
+    await expect.poll(() => h.http.requests.length).toBe(1);
+  });
+
   it.each([
     { case: 'an empty e-mail', email: '', message: 'Please fill in' },
     { case: 'an address with a blank at its end', email: 'farah.iskandar@zuv.example ', message: 'Invalid Email.' },

@@ -9,7 +9,7 @@ import { sendShowingAnswer } from './View/submit';
 import { useBuildContext, useRouteArguments } from './toolkit';
 import { CustomTextField } from './View/CustomTextField';
 import { FormScope, useForm } from './View/form';
-import { useSubmitButton } from './View/SubmitButton';
+import { useSubmitButton, whenReady } from './View/SubmitButton';
 import { useTextEditingController } from './View/TextEditingController';
 import './formPages.css';
 
@@ -43,7 +43,15 @@ export function ForgotPassword() {
           <p className="zuv-form-page__app-name">ZUV Mobile Application</p>
           <h1 className="zuv-form-page__heading">Verification</h1>
           <p className="zuv-form-page__label">Email</p>
-          <CustomTextField onChange={() => {}} controller={email} hint="Email" isEmail preFillText={routeEmail ?? ''} />
+          <CustomTextField
+            onChange={() => {}}
+            controller={email}
+            hint="Email"
+            isEmail
+            preFillText={routeEmail ?? ''}
+            autocomplete="email"
+            onEnter={whenReady(submitButton, submit)}
+          />
         </div>
       </FormScope>
     </PasswordPageFrame>

@@ -151,6 +151,23 @@ describe('signing in', () => {
   });
 });
 
+describe('the keyboard', () => {
+  it('signs in with Enter in the password field, once while the request runs', async () => {
+    let release: () => void = () => {};
+    h.http.answer(() => new Promise((resolve) => (release = () => resolve(memberAnswer('Active')))));
+    await openLogin('farah.iskandar@zuv.example');
+    await expect.element(emailInput()).toHaveAttribute('autocomplete', 'email');
+    await expect.element(passwordInput()).toHaveAttribute('autocomplete', 'current-password');
+    await userEvent.type(passwordInput(), 'Member#2026{Enter}');
+    await expect.element(submit()).toHaveAttribute('aria-busy', 'true');
+    await userEvent.type(passwordInput(), '{Enter}');
+    release();
+    await expect.element(page.getByRole('heading', { name: 'Home navigation' })).toBeVisible();
+    expect(h.http.requests.map(() => method())).toEqual(['login']);
+    expect(sent()).toMatchObject({ password: 'Member#2026' });
+  });
+});
+
 describe('while the sign-in runs', () => {
   function heldAnswer() {
     let release: () => void = () => {};

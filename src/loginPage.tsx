@@ -20,7 +20,7 @@ import { CustomDialogOKCancel } from './View/CustomDialogOKCancel';
 import { showDialogGoBack as showMessageBox } from './View/dialogUtils';
 import { CustomTextField } from './View/CustomTextField';
 import { FormScope, useForm } from './View/form';
-import { SubmitButton, useSubmitButton } from './View/SubmitButton';
+import { SubmitButton, useSubmitButton, whenReady } from './View/SubmitButton';
 import { useTextEditingController } from './View/TextEditingController';
 import './accountPages.css';
 
@@ -164,9 +164,16 @@ export function LoginPage() {
           <div className="zuv-account-page__form">
             <FormScope form={form}>
               <p className="zuv-account-page__label">Email</p>
-              <CustomTextField onChange={doNothing} controller={emailController} hint="Email" preFillText={email} />
+              <CustomTextField onChange={doNothing} controller={emailController} hint="Email" preFillText={email} autocomplete="email" inputmode="email" />
               <p className="zuv-account-page__label">Password</p>
-              <CustomTextField onChange={doNothing} controller={passwordController} hint="Password" obscureText />
+              <CustomTextField
+                onChange={doNothing}
+                controller={passwordController}
+                hint="Password"
+                obscureText
+                autocomplete="current-password"
+                onEnter={whenReady(submitButton, submitForm)}
+              />
             </FormScope>
           </div>
           <button type="button" className="zuv-account-page__link" onClick={() => gotoForgotPasswordPage(emailController.text)}>

@@ -94,6 +94,15 @@ describe('registration form', () => {
     expect(routeNames()).toEqual(['/icCheck', '/register']);
   });
 
+  it('goes on to the notice with Enter in the name, and offers autofill the right kinds', async () => {
+    for (const [label, kind] of [['Email', 'email'], ['Password', 'new-password'], ['Confirm Password', 'new-password'], ['Name', 'name']]) {
+      await expect.element(page.getByLabelText(label, { exact: true })).toHaveAttribute('autocomplete', kind);
+    }
+    await fillForm({ ...valid, name: '' });
+    await userEvent.type(page.getByLabelText('Name', { exact: true }), 'Tan Wei Ming{Enter}');
+    await expect.element(page.getByText('PDPA', { exact: true })).toBeVisible();
+  });
+
   it('compares the confirmation with the password without its surrounding blanks', async () => {
     await fillForm({ ...valid, password: '  N3w pw ', confirm: 'N3w pw' });
     await openNotice();

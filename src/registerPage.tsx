@@ -14,7 +14,7 @@ import { showDialog, useBuildContext } from './toolkit';
 import { CustomDialog } from './View/CustomDialog';
 import { CustomTextField } from './View/CustomTextField';
 import { FormScope, useForm } from './View/form';
-import { SubmitButton, useSubmitButton } from './View/SubmitButton';
+import { SubmitButton, useSubmitButton, whenReady } from './View/SubmitButton';
 import { useTextEditingController } from './View/TextEditingController';
 import { logoImage } from './formPageParts';
 import './formPages.css';
@@ -99,14 +99,15 @@ export function RegisterPage({ icNumber }: RegisterPageProps) {
               Your IC Number is not registered with our system. Please create a new account using the form below.
             </p>
             <h1 className="zuv-form-page__heading">Register</h1>
-            <CustomTextField onChange={() => {}} controller={email} hint="Email" titleText="Email" isEmail />
-            <CustomTextField onChange={() => {}} controller={password} hint="Password" titleText="Password" obscureText />
+            <CustomTextField onChange={() => {}} controller={email} hint="Email" titleText="Email" isEmail autocomplete="email" />
+            <CustomTextField onChange={() => {}} controller={password} hint="Password" titleText="Password" obscureText autocomplete="new-password" />
             <CustomTextField
               onChange={() => {}}
               controller={confirmPassword}
               hint="Confirm Password"
               titleText="Confirm Password"
               obscureText
+              autocomplete="new-password"
               validator={(value) => {
                 if (value.length === 0) return 'Please fill in';
                 // The confirmation as typed against the password without its surrounding blanks.
@@ -114,7 +115,14 @@ export function RegisterPage({ icNumber }: RegisterPageProps) {
                 return undefined;
               }}
             />
-            <CustomTextField onChange={() => {}} controller={name} hint="Name" titleText="Name" />
+            <CustomTextField
+              onChange={() => {}}
+              controller={name}
+              hint="Name"
+              titleText="Name"
+              autocomplete="name"
+              onEnter={whenReady(submitButton, submit)}
+            />
             <CustomTextField
               onChange={() => {}}
               controller={icNumberInput}

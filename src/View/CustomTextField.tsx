@@ -3,7 +3,8 @@
 // multi-line boxes, and the decoration of the wizards' own date inputs. Each
 // input takes part in the validation of the FormScope around it.
 
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import type { AutocompleteTypes } from '@ionic/core';
 import { IonButton, IonIcon, IonInput, IonTextarea } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
 
@@ -62,6 +63,22 @@ export interface CustomTextFieldProps {
   validator?: Validator;
   /** Accessible name when the field has no label; the hint by default. */
   ariaLabel?: string;
+  /** What the field holds, for autofill and password managers ("email", "current-password", ...). */
+  autocomplete?: AutocompleteTypes;
+  /** The keyboard the phone shows. */
+  inputmode?: 'text' | 'email' | 'tel' | 'numeric' | 'decimal' | 'search' | 'url';
+  /** The keyboard's Enter in this field: the form's last field submits the form with it. */
+  onEnter?: () => void;
+}
+
+/** Enter (not while an input method composes) runs the action instead of anything else. */
+function enterKey(action: (() => void) | undefined) {
+  if (!action) return undefined;
+  return (event: KeyboardEvent<HTMLIonInputElement>) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    action();
+  };
 }
 
 /** Outlined single-line input with a floating label; field and message take 80 high. */
@@ -76,6 +93,9 @@ export function CustomTextField({
   titleText,
   validator,
   ariaLabel,
+  autocomplete,
+  inputmode,
+  onEnter,
 }: CustomTextFieldProps) {
   usePreFill(controller, preFillText);
   const text = useControllerText(controller);
@@ -98,6 +118,10 @@ export function CustomTextField({
         type={obscureText && !revealed ? 'password' : 'text'}
         clearOnEdit={false}
         errorText={errorText}
+        autocomplete={autocomplete}
+        inputmode={inputmode ?? (isEmail ? 'email' : undefined)}
+        enterkeyhint={onEnter ? 'go' : undefined}
+        onKeyDown={enterKey(onEnter)}
         onIonInput={typedInto(controller, onChange)}
       >
         {obscureText && (

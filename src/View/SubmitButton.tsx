@@ -26,6 +26,13 @@ export function useSubmitButton(): SubmitButtonState {
   return useMemo(() => ({ isLoading, setIsLoading, isLoadingNow }), [isLoading, setIsLoading, isLoadingNow]);
 }
 
+/** The action as the button runs it: not while the button shows its spinner (for the keyboard's Enter). */
+export function whenReady(state: SubmitButtonState, action: () => void): () => void {
+  return () => {
+    if (!state.isLoadingNow()) action();
+  };
+}
+
 export interface SubmitButtonProps {
   height: number;
   text: string;

@@ -190,6 +190,58 @@ describe('form caption', () => {
   });
 });
 
+describe('what the keyboard and autofill see', () => {
+  it('carries autocomplete and inputmode, and Enter runs the field\'s action', async () => {
+    let entered = 0;
+    await mountForm(
+      <>
+        <CustomTextField onChange={() => {}} controller={new TextEditingController()} hint="Email" isEmail autocomplete="email" />
+        <CustomTextField onChange={() => {}} controller={new TextEditingController()} hint="Password" obscureText autocomplete="current-password" onEnter={() => entered++} />
+      </>,
+    );
+    const email = page.getByRole('textbox', { name: 'Email' });
+    await expect.element(email).toHaveAttribute('autocomplete', 'email');
+    await expect.element(email).toHaveAttribute('inputmode', 'email');
+    const password = page.getByLabelText('Password', { exact: true });
+    await expect.element(password).toHaveAttribute('autocomplete', 'current-password');
+    await expect.element(password).toHaveAttribute('enterkeyhint', 'go');
+    await userEvent.type(email, 'a@b.example{Enter}');
+    expect(entered).toBe(0);
+    await userEvent.type(password, 'pw{Enter}');
+    expect(entered).toBe(1);
+  });
+});
+
+describe('the floating label of an outlined field', () => {
+  function geometry(index: number) {
+    const input = document.querySelectorAll('ion-input')[index];
+    const field = input.getBoundingClientRect();
+    const label = input.querySelector('.label-text-wrapper')!.getBoundingClientRect();
+    return { field, label, middle: (label.top + label.bottom) / 2 };
+  }
+
+  it('sits in the middle of an empty field, and on the gap of the top border once the field has text or focus', async () => {
+    await mountForm(
+      <>
+        <CustomTextField onChange={() => {}} controller={new TextEditingController()} hint="Email" titleText="Email" />
+        <CustomTextField onChange={() => {}} controller={new TextEditingController()} hint="Name" titleText="Name" preFillText="Nurul Aina" />
+        <CustomTextField onChange={() => {}} controller={new TextEditingController()} hint="Password" titleText="Password" obscureText />
+      </>,
+    );
+    await document.fonts.ready;
+    await expect.poll(() => geometry(1).middle - geometry(1).field.top).toBeLessThan(3);
+
+    const empty = geometry(0);
+    expect(empty.label.bottom).toBeLessThan(empty.field.bottom);
+    expect(Math.abs(empty.middle - (empty.field.top + empty.field.bottom) / 2)).toBeLessThan(3);
+    const filled = geometry(1);
+    expect(Math.abs(filled.middle - filled.field.top)).toBeLessThan(3);
+
+    await userEvent.click(page.getByLabelText('Password', { exact: true }));
+    await expect.poll(() => Math.abs(geometry(2).middle - geometry(2).field.top)).toBeLessThan(3);
+  });
+});
+
 describe('the inputs as drawn', () => {
   it('looks as designed before and after validation', async () => {
     const form = await mountForm(
