@@ -34,16 +34,23 @@ export function settingFaults(env: Record<string, string | undefined>, allowHttp
   return faults;
 }
 
-/** The policy of the web build: the app's own scripts and styles (Ionic's inline styles too), its origins to connect to. */
+/**
+ * The policy of the web build: the app's own scripts and styles (Ionic's
+ * inline styles too), its origins to connect to, pictures from the app, https,
+ * data and blob.
+ */
 export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
   const origins = REQUIRED_ORIGINS.map((name) => env[name]?.trim() ?? '').filter((origin) => origin !== '');
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    // The barcode reader of the web build compiles its WebAssembly.
+    "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
     `connect-src ${["'self'", ...origins].join(' ')}`,
     `img-src ${["'self'", 'https:', 'data:', 'blob:', ...origins].join(' ')}`,
     "font-src 'self' data:",
+    // The web doubles of the in-app web view and the payment view show web pages in a frame.
+    `frame-src ${["'self'", 'https:', ...origins].join(' ')}`,
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",

@@ -80,7 +80,7 @@ describe('the web build', () => {
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1]?.replaceAll('&#39;', "'");
     expect(policy).toBe(contentSecurityPolicy(good));
-    expect(policy).toContain("script-src 'self';");
+    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
     expect(policy).toContain(`connect-src 'self' ${good.VITE_API_ORIGIN} ${good.VITE_VORN_ORIGIN} ${good.VITE_OLD_SERVER_ORIGIN};`);
   });
 }, 180_000);
