@@ -149,8 +149,25 @@ function ioniconsPerIcon(): Plugin {
   };
 }
 
+// The start page's first requests go to the first server: the app's page
+// opens the connection while its script still loads. Only when the build
+// has the address.
+function preconnectFirstServer(): Plugin {
+  let origin = '';
+  return {
+    name: 'preconnect-first-server',
+    configResolved(config) {
+      origin = String(config.env.VITE_API_ORIGIN ?? '');
+    },
+    transformIndexHtml(_html, context) {
+      if (!/^https?:\/\//.test(origin) || context.path !== '/index.html') return [];
+      return [{ tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' }, injectTo: 'head' }];
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), ionicReactComponents(), ioniconsPerIcon()],
+  plugins: [react(), ionicReactComponents(), ioniconsPerIcon(), preconnectFirstServer()],
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
   build: {

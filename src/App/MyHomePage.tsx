@@ -203,7 +203,8 @@ export function MyHomePage() {
   return (
     <IonContent className="zuv-start-page">
       <div className="zuv-start-center">
-        <img className="zuv-start-icon" src={iconImage} width={180} height={180} alt="ZUV" data-hero="IconMain" />
+        {/* The largest paint of a cold start; index.html preloads it. */}
+        <img className="zuv-start-icon" src={iconImage} width={180} height={180} alt="ZUV" data-hero="IconMain" fetchPriority="high" />
         <div className="zuv-start-gap" />
         <div className="zuv-start-version">{version ?? ''}</div>
       </div>
