@@ -4,8 +4,6 @@
 // update, the pop-up message, the profile refresh and the profile picture.
 // They cache the member (sign-in, profile refresh), the set-up and the contact
 // data; everything else goes back to the calling screen in the result.
-import { AppSetup } from '../Class/AppSetupData/AppSetup';
-import { Contact } from '../Class/contact/Contact';
 import { User } from '../Class/ZUV/User';
 import type { Device } from '../Class/ZUV/Device';
 import type { TempUser } from '../Class/ZUV/TempUser';
@@ -194,10 +192,25 @@ function storedFetch(method: string, store: (data: Record<string, unknown>) => P
   });
 }
 
+// The set-up and contact records load on their own, not with the first
+// page: only the replies need them. The start page asks for them once it has
+// drawn; a reply that comes first waits for its record's module.
+const appSetupRecord = () => import('../Class/AppSetupData/AppSetup');
+const contactRecord = () => import('../Class/contact/Contact');
+
+/** Starts loading the set-up and contact records. */
+export function preloadSetupRecords(): void {
+  appSetupRecord().catch(() => undefined);
+  contactRecord().catch(() => undefined);
+}
+
 /** Fetches and stores the set-up lists. */
 export function appSetup(context: BuildContext): Promise<boolean> {
   return request(
-    storedFetch('getAppSetup', (data) => AppSetup.update(AppSetup.fromJson(data))),
+    storedFetch('getAppSetup', async (data) => {
+      const { AppSetup } = await appSetupRecord();
+      await AppSetup.update(AppSetup.fromJson(data));
+    }),
     context,
   );
 }
@@ -205,7 +218,10 @@ export function appSetup(context: BuildContext): Promise<boolean> {
 /** Fetches and stores the association's contact data. */
 export function getContactUs(context: BuildContext): Promise<boolean> {
   return request(
-    storedFetch('getContactUs', (data) => Contact.update(Contact.fromJson(data))),
+    storedFetch('getContactUs', async (data) => {
+      const { Contact } = await contactRecord();
+      await Contact.update(Contact.fromJson(data));
+    }),
     context,
   );
 }

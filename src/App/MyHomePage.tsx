@@ -8,6 +8,7 @@ import { IonContent } from '@ionic/react';
 // The operations come from their module rather than the whole request
 // layer, which would bring every operation and record onto the first page.
 import * as API from '../API/account';
+import { preloadLoadingDialog } from '../API/dialogs';
 import { hasStoredSignIn } from '../API/storedSignIn';
 // The version as Utils.getVersion reads it, from its own module: the shared
 // view helpers would bring the image picker and the file cache along.
@@ -187,6 +188,9 @@ export function MyHomePage() {
     void initDeepLinks(context);
     void getAppSetup(context);
     void checkAppUpdate(context);
+    // What the first frame did not need, asked for once it is drawn.
+    API.preloadSetupRecords();
+    preloadLoadingDialog();
   }, [context]);
 
   useEffect(() => {
