@@ -33,7 +33,8 @@ import { build } from 'vite';
 import { startSandbox } from '../sandbox/server';
 
 const root = resolve(import.meta.dirname, '..');
-const RUNS = Math.max(10, Number(process.env.BENCH_RUNS ?? 10));
+// A traced run is for reading one load: one round unless asked otherwise.
+const RUNS = process.argv.includes('--trace') ? Number(process.env.BENCH_RUNS ?? 1) : Math.max(10, Number(process.env.BENCH_RUNS ?? 10));
 const SLOW_RUNS = Number(process.env.BENCH_SLOW_RUNS ?? 3);
 const TRACE = process.argv.includes('--trace');
 const CPU_SLOWDOWN = 4;
