@@ -7,7 +7,8 @@ import { buildSettings } from './buildSettings';
 // Ionic's per-component modules register custom elements only when they are
 // used; declaring them free of side effects lets the bundler drop the unused
 // ones instead of shipping the whole component set with the first page.
-const ionicComponentModule = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/](?!index\.js)/;
+// The same holds for ionicons' element and its runtime.
+const ionicComponentModule = /[\\/]node_modules[\\/](?:@ionic[\\/]core[\\/]components[\\/](?!index\.js)|ionicons[\\/]components[\\/])/;
 
 // @ionic/react ships all its component wrappers in one module, and a bundle
 // cannot split a module: every Ionic component that any page uses would be
@@ -17,6 +18,14 @@ const ionicComponentModule = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]componen
 // module of its own, built with the same call and arguments; a wrapper then
 // travels in the chunk of the pages that use it. The dev server and the
 // tests import the package as it is.
+//
+// Two more things keep unused components in the first chunk: the package's
+// other components (tabs, tab bar, back button, router outlet, nav) are made
+// by calls that are not marked free of side effects, so they stay even when
+// no page uses them; and IonIcon, which brings ionicons' element, lives in
+// the package module, which the first page needs anyway. The package module
+// is therefore read with those calls marked pure, and IonIcon comes from a
+// module of its own (the element itself picks the ios or md icon by mode).
 function ionicReactComponents(): Plugin {
   const facade = '\0ionic-react';
   const prefix = '\0ionic-react/';
@@ -43,6 +52,20 @@ function ionicReactComponents(): Plugin {
     return found;
   };
   const known = () => (wrappers ??= read());
+  const iconModule = `${prefix}IonIcon`;
+  // ion-icon is drawn as the custom element itself, and its definition (with
+  // ionicons' runtime) loads the first time an icon is drawn: a page whose
+  // module merely contains an icon does not wait for it. Until then React
+  // sets the props as attributes, which the element reads when it upgrades.
+  const iconCode = [
+    `import React from 'react';`,
+    `let defining;`,
+    `export const IonIcon = /*@__PURE__*/ React.forwardRef(function IonIcon(props, ref) {`,
+    `  defining ??= import('ionicons/components/ion-icon.js').then((m) => m.defineCustomElement());`,
+    `  return React.createElement('ion-icon', { ...props, ref });`,
+    `});`,
+  ].join('\n');
+  const unmarkedFactory = /^(const [\w$]+ = )(?!\/\*@__PURE__\*\/)((?:createForwardRef|createReactComponent|React\.memo|React\.createContext)\()/gm;
   return {
     name: 'ionic-react-components',
     apply: 'build',
@@ -63,8 +86,10 @@ function ionicReactComponents(): Plugin {
       // the wrapper's module, which then goes only where it is used.
       if (id === facade) {
         const reexports = [...known().keys()].map((name) => `export { ${name} } from '${prefix}${name}';`);
+        reexports.push(`export { IonIcon } from '${iconModule}';`);
         return { code: [`export * from '@ionic/react';`, ...reexports].join('\n'), moduleSideEffects: false };
       }
+      if (id === iconModule) return { code: iconCode, moduleSideEffects: false };
       const wrapper = id.startsWith(prefix) ? known().get(id.slice(prefix.length)) : undefined;
       if (!wrapper) return undefined;
       const { options, element, define } = wrapper;
@@ -76,6 +101,16 @@ function ionicReactComponents(): Plugin {
         `export const ${id.slice(prefix.length)} = /*@__PURE__*/ createComponent(${options});`,
       ].join('\n');
       return { code, moduleSideEffects: false };
+    },
+    transform(code, id) {
+      if (id !== packageEntry) return undefined;
+      // A class whose base is read off the React object counts as a side
+      // effect; the same base taken as a named import does not.
+      const marked = [
+        `import { Component as React$Component, PureComponent as React$PureComponent } from 'react';`,
+        code.replace(unmarkedFactory, '$1/*@__PURE__*/ $2').replace(/\bextends React\.(Component|PureComponent)\b/g, 'extends React$$$1'),
+      ].join('\n');
+      return marked === code ? undefined : { code: marked, map: null };
     },
   };
 }
@@ -115,8 +150,25 @@ function ioniconsPerIcon(): Plugin {
   };
 }
 
+// The start page's first requests go to the first server: the app's page
+// opens the connection while its script still loads. Only when the build
+// has the address.
+function preconnectFirstServer(): Plugin {
+  let origin = '';
+  return {
+    name: 'preconnect-first-server',
+    configResolved(config) {
+      origin = String(config.env.VITE_API_ORIGIN ?? '');
+    },
+    transformIndexHtml(_html, context) {
+      if (!/^https?:\/\//.test(origin) || context.path !== '/index.html') return [];
+      return [{ tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' }, injectTo: 'head' }];
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), ionicReactComponents(), ioniconsPerIcon(), buildSettings()],
+  plugins: [react(), ionicReactComponents(), ioniconsPerIcon(), buildSettings(), preconnectFirstServer()],
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
   build: {

@@ -3,18 +3,24 @@
 // It builds the app (production mode, pointed at a stand-in started here)
 // into dist-bench and, with the same Vite configuration, the floor page
 // (bench/floor: one Ionic page with one text input and one button) into
-// dist-floor, serves both from a plain static server, and loads each five
-// times cold (a fresh browser context every time) in Chromium at 412x915 with
-// the CPU slowed four times. For each it reports the median time from the
-// start of navigation until the first text input accepts typing (for the app,
-// the IC-check input), the JavaScript loaded until then (gzip-compressed),
-// and, for the app, the JS heap once it has signed in and shows the home
-// navigation. Goals, as ratios within one run: time at most 1.3 times the
-// floor's, JavaScript at most 1.2 times the floor's.
+// dist-floor, serves both from a plain static server (gzip, as a web server
+// would), and loads each cold (a fresh browser context every time) in
+// Chromium at 412x915 with the CPU slowed four times, floor and app in turn
+// within each round, so that a slow patch of the machine touches both alike.
+// For each load it takes the time from the start of navigation until the
+// first text input accepts typing (for the app, the IC-check input) and the
+// JavaScript loaded until then (gzip-compressed); for the app also the JS heap
+// once it has signed in and shows the home navigation. It reports the median
+// of the rounds' app-to-floor ratios with their spread, for time and
+// JavaScript, and the same for a few rounds on a slow 3G network. Goals, as
+// median ratios: time at most 1.15 times the floor's, JavaScript at most
+// 1.10 times. Every server listens on a free port: nothing here uses the
+// ports of the end-to-end flows.
 //
-// BENCH_RUNS=n changes the number of loads; --trace prints, for each load,
-// when each resource arrived, the page first painted, the pages and the input
-// appeared and typing was tried.
+// BENCH_RUNS=n changes the number of rounds (at least 10); BENCH_SLOW_RUNS=n
+// those on slow 3G (default 3, 0 to skip); --trace prints, for each load,
+// when each resource arrived, the page first painted, the pages and the
+// input appeared and typing was tried.
 import { execFileSync } from 'node:child_process';
 import { readFileSync, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -27,11 +33,15 @@ import { build } from 'vite';
 import { startSandbox } from '../sandbox/server';
 
 const root = resolve(import.meta.dirname, '..');
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// A traced run is for reading one load: one round unless asked otherwise.
+const RUNS = process.argv.includes('--trace') ? Number(process.env.BENCH_RUNS ?? 1) : Math.max(10, Number(process.env.BENCH_RUNS ?? 10));
+const SLOW_RUNS = Number(process.env.BENCH_SLOW_RUNS ?? 3);
 const TRACE = process.argv.includes('--trace');
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 412, height: 915 };
-const GOALS = { time: 1.3, js: 1.2 };
+const GOALS = { time: 1.15, js: 1.1 };
+// DevTools' "Slow 3G": 400 kbit/s each way after overheads, 2 s of latency.
+const SLOW_3G = { offline: false, latency: 2000, downloadThroughput: (500 * 1000 * 0.8) / 8, uploadThroughput: (500 * 1000 * 0.8) / 8 };
 // A seeded account of the stand-in.
 const MEMBER = { ic: '850314-10-5522', password: 'Member#2026' };
 
@@ -94,32 +104,40 @@ const types: Record<string, string> = {
   '.json': 'application/json',
 };
 
-/** Serves a folder as it is, without compression; unknown paths get the index page. */
+const compressible = new Set(['.html', '.js', '.mjs', '.css', '.svg', '.json']);
+
+/** Serves a folder, text gzip-compressed when the browser accepts it; unknown paths get the index page. */
 function serve(dir: string, index: string): Promise<{ url: string; server: Server }> {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(dir, path));
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, index);
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
-    res.end(readFileSync(file));
+    const headers: Record<string, string> = { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' };
+    let body: Buffer = readFileSync(file);
+    if (compressible.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      body = gzipped(file);
+      headers['Content-Encoding'] = 'gzip';
+    }
+    res.writeHead(200, headers);
+    res.end(body);
   });
   return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok({ url: `http://localhost:${(server.address() as AddressInfo).port}`, server })));
 }
 
 // --- measuring ---
 
-const gzipSizes = new Map<string, number>();
-function gzipSizeOf(dir: string, urlPath: string): number {
-  const file = join(dir, urlPath);
-  let size = gzipSizes.get(file);
-  if (size === undefined) {
-    size = gzipSync(readFileSync(file), { level: 9 }).length;
-    gzipSizes.set(file, size);
+const gzips = new Map<string, Buffer>();
+function gzipped(file: string): Buffer {
+  let body = gzips.get(file);
+  if (body === undefined) {
+    body = gzipSync(readFileSync(file), { level: 9 });
+    gzips.set(file, body);
   }
-  return size;
+  return body;
 }
+const gzipSizeOf = (dir: string, urlPath: string) => gzipped(join(dir, urlPath)).length;
 
-async function coldLoad(browser: Browser, target: { url: string; dir: string }, toHome: boolean): Promise<Sample> {
+async function coldLoad(browser: Browser, target: { url: string; dir: string }, toHome: boolean, slow = false): Promise<Sample> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   // Kept as text: the page must not see helpers of the TypeScript loader.
   await context.addInitScript(`{
@@ -161,6 +179,10 @@ async function coldLoad(browser: Browser, target: { url: string; dir: string }, 
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (slow) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_3G);
+  }
 
   const scripts: string[] = [];
   let counting = true;
@@ -175,7 +197,7 @@ async function coldLoad(browser: Browser, target: { url: string; dir: string }, 
   const input = page.locator('input[data-bench-target]');
   let readyMs: number | undefined;
   const attempts: string[] = [];
-  for (let attempt = 0; readyMs === undefined && attempt < 600; attempt++) {
+  for (let attempt = 0; readyMs === undefined && attempt < 1200; attempt++) {
     let failure = '';
     try {
       await input.focus({ timeout: 1000 });
@@ -247,31 +269,37 @@ async function main(): Promise<void> {
       floor: { url: `${floor.url}/bench/floor/index.html`, dir: join(root, 'dist-floor') },
       app: { url: `${app.url}/`, dir: join(root, 'dist-bench') },
     };
-    const samples: Record<'floor' | 'app', Sample[]> = { floor: [], app: [] };
-    // Alternate the two, so that a slow patch of the machine touches both alike.
-    for (let run = 1; run <= RUNS; run++) {
-      for (const name of ['floor', 'app'] as const) {
-        const sample = await coldLoad(browser, targets[name], name === 'app');
-        samples[name].push(sample);
-        console.log(`  run ${run} ${name.padEnd(5)} ready ${sample.readyMs.toFixed(0).padStart(5)} ms, JS ${kb(sample.jsGzipBytes)} in ${sample.jsFiles} files${sample.heapBytes ? `, heap at home ${mb(sample.heapBytes)}` : ''}`);
+    const rounds = async (count: number, slow: boolean) => {
+      const samples: Record<'floor' | 'app', Sample[]> = { floor: [], app: [] };
+      for (let run = 1; run <= count; run++) {
+        for (const name of ['floor', 'app'] as const) {
+          const sample = await coldLoad(browser!, targets[name], name === 'app' && !slow, slow);
+          samples[name].push(sample);
+          console.log(`  ${slow ? 'slow 3G ' : ''}round ${run} ${name.padEnd(5)} ready ${sample.readyMs.toFixed(0).padStart(5)} ms, JS ${kb(sample.jsGzipBytes)} in ${sample.jsFiles} files${sample.heapBytes ? `, heap at home ${mb(sample.heapBytes)}` : ''}`);
+        }
       }
-    }
+      return samples;
+    };
+    const ratios = (samples: Record<'floor' | 'app', Sample[]>, of: (s: Sample) => number) => samples.app.map((a, i) => of(a) / of(samples.floor[i]));
+    const spread = (values: number[]) => `median ${median(values).toFixed(2)}, spread ${Math.min(...values).toFixed(2)}-${Math.max(...values).toFixed(2)}`;
 
-    const summary = (name: 'floor' | 'app') => ({
-      time: median(samples[name].map((s) => s.readyMs)),
-      js: median(samples[name].map((s) => s.jsGzipBytes)),
-      heap: name === 'app' ? median(samples[name].map((s) => s.heapBytes ?? 0)) : undefined,
-    });
-    const f = summary('floor');
-    const a = summary('app');
-    const timeRatio = a.time / f.time;
-    const jsRatio = a.js / f.js;
+    const samples = await rounds(RUNS, false);
+    const timeRatios = ratios(samples, (s) => s.readyMs);
+    const jsRatios = ratios(samples, (s) => s.jsGzipBytes);
+    const med = (name: 'floor' | 'app', of: (s: Sample) => number) => median(samples[name].map(of));
     console.log('');
-    console.log(`Medians over ${RUNS} cold loads, 412x915, CPU slowed ${CPU_SLOWDOWN}x:`);
-    console.log(`  floor: first input ready ${f.time.toFixed(0)} ms, JS until then ${kb(f.js)}`);
-    console.log(`  app:   first input ready ${a.time.toFixed(0)} ms, JS until then ${kb(a.js)}, JS heap at the home navigation ${mb(a.heap ?? 0)}`);
-    console.log(`  time ratio ${timeRatio.toFixed(2)} (goal <= ${GOALS.time}): ${timeRatio <= GOALS.time ? 'met' : 'MISSED'}`);
-    console.log(`  JS ratio   ${jsRatio.toFixed(2)} (goal <= ${GOALS.js}): ${jsRatio <= GOALS.js ? 'met' : 'MISSED'}`);
+    console.log(`${RUNS} rounds of cold loads, floor and app in turn, 412x915, CPU slowed ${CPU_SLOWDOWN}x:`);
+    console.log(`  floor: first input ready ${med('floor', (s) => s.readyMs).toFixed(0)} ms, JS until then ${kb(med('floor', (s) => s.jsGzipBytes))} (medians)`);
+    console.log(`  app:   first input ready ${med('app', (s) => s.readyMs).toFixed(0)} ms, JS until then ${kb(med('app', (s) => s.jsGzipBytes))}, JS heap at the home navigation ${mb(med('app', (s) => s.heapBytes ?? 0))} (medians)`);
+    console.log(`  time ratio ${spread(timeRatios)} (goal <= ${GOALS.time}): ${median(timeRatios) <= GOALS.time ? 'met' : 'MISSED'}`);
+    console.log(`  JS ratio   ${spread(jsRatios)} (goal <= ${GOALS.js}): ${median(jsRatios) <= GOALS.js ? 'met' : 'MISSED'}`);
+
+    if (SLOW_RUNS > 0) {
+      console.log('');
+      const slow = await rounds(SLOW_RUNS, true);
+      const slowMed = (name: 'floor' | 'app') => median(slow[name].map((s) => s.readyMs));
+      console.log(`Slow 3G, ${SLOW_RUNS} rounds: floor ${slowMed('floor').toFixed(0)} ms, app ${slowMed('app').toFixed(0)} ms; time ratio ${spread(ratios(slow, (s) => s.readyMs))}`);
+    }
   } finally {
     await browser?.close();
     for (const server of servers) server.close();

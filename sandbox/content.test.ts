@@ -16,7 +16,7 @@ import { VornBoardDirector } from '../src/Class/Vorn/VornBoardDirector';
 import { VornNewModel } from '../src/Class/Vorn/VornNewModel';
 import { VornUser } from '../src/Class/Vorn/VornUser';
 import type { JsonMap } from '../src/Class/json';
-import { parseOrderedJson, toPlainJson } from '../src/API/orderedJson';
+import { parseWithOrderedField } from '../src/API/orderedJson';
 import { startSandbox, type RunningSandbox } from './server';
 
 const SALT = 'T3stS4lt';
@@ -181,8 +181,7 @@ describe('CPD points', () => {
     const thisYear = new Date().getFullYear();
     expect(years).toEqual([String(thisYear), String(thisYear - 1), String(thisYear - 2)]);
 
-    const data = (parseOrderedJson(text) as Map<string, unknown>).get('data') as Map<string, unknown>;
-    const history = CpdPointsAllDetailed.listFromEntries(Array.from(data, ([year, records]) => [year, toPlainJson(records as never)] as const));
+    const history = CpdPointsAllDetailed.listFromEntries(parseWithOrderedField(text, 'data').entries ?? []);
     expect(history.map((y) => [y.year, y.cpdPointsCurDetailedList.length])).toEqual([[years[0], 2], [years[1], 1], [years[2], 0]]);
     expect(history[0].cpdPointsCurDetailedList.every((r) => r.cpdYear === years[0] && r.userId === rene.userId)).toBe(true);
   });

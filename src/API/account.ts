@@ -4,9 +4,8 @@
 // update, the pop-up message, the profile refresh and the profile picture.
 // They cache the member (sign-in, profile refresh), the set-up and the contact
 // data; everything else goes back to the calling screen in the result.
-import { AppSetup } from '../Class/AppSetupData/AppSetup';
-import { Contact } from '../Class/contact/Contact';
 import { User } from '../Class/ZUV/User';
+import type { AppSetup } from '../Class/AppSetupData/AppSetup';
 import type { Device } from '../Class/ZUV/Device';
 import type { TempUser } from '../Class/ZUV/TempUser';
 import { device } from '../platform/device';
@@ -210,10 +209,25 @@ function storedFetch(method: string, store: (data: Record<string, unknown>) => P
   });
 }
 
+// The set-up and contact records load on their own, not with the first
+// page: only the replies need them. The start page asks for them once it has
+// drawn; a reply that comes first waits for its record's module.
+const appSetupRecord = () => import('../Class/AppSetupData/AppSetup');
+const contactRecord = () => import('../Class/contact/Contact');
+
+/** Starts loading the set-up and contact records. */
+export function preloadSetupRecords(): void {
+  appSetupRecord().catch(() => undefined);
+  contactRecord().catch(() => undefined);
+}
+
 /** Fetches and stores the set-up lists. */
 export function appSetup(context: BuildContext): Promise<boolean> {
   return request(
-    storedFetch('getAppSetup', (data) => AppSetup.update(AppSetup.fromJson(data))),
+    storedFetch('getAppSetup', async (data) => {
+      const { AppSetup } = await appSetupRecord();
+      await AppSetup.update(AppSetup.fromJson(data));
+    }),
     context,
   );
 }
@@ -223,6 +237,7 @@ export function appSetup(context: BuildContext): Promise<boolean> {
  * failed), it is fetched once first. Undefined when that fails too.
  */
 export async function setupRecord(context: BuildContext): Promise<AppSetup | undefined> {
+  const { AppSetup } = await appSetupRecord();
   const stored = await AppSetup.getFirstObj().catch(() => undefined);
   if (stored) return stored;
   await appSetup(context).catch(() => false);
@@ -232,7 +247,10 @@ export async function setupRecord(context: BuildContext): Promise<AppSetup | und
 /** Fetches and stores the association's contact data. */
 export function getContactUs(context: BuildContext): Promise<boolean> {
   return request(
-    storedFetch('getContactUs', (data) => Contact.update(Contact.fromJson(data))),
+    storedFetch('getContactUs', async (data) => {
+      const { Contact } = await contactRecord();
+      await Contact.update(Contact.fromJson(data));
+    }),
     context,
   );
 }

@@ -7,7 +7,7 @@ import type { BuildContext } from '../toolkit';
 import { bases } from './bases';
 import { request, type RawReply } from './frame';
 import { dataItemsOfAnyStatus } from './lists';
-import { parseOrderedJson, toPlainJson } from './orderedJson';
+import { parseWithOrderedField } from './orderedJson';
 import {
   ReplyFormatError,
   ReplyShapeError,
@@ -90,16 +90,16 @@ export function getCurrentDetailedCpdPoints(context: BuildContext): Promise<CpdP
  * order of the reply text; a plain JSON.parse would sort the years.
  */
 function yearEntries(reply: RawReply): [string, unknown][] {
-  let envelope;
+  let read;
   try {
-    envelope = parseOrderedJson(reply.text());
+    read = parseWithOrderedField(reply.text(), 'data');
   } catch {
     throw new ReplyFormatError();
   }
-  if (!(envelope instanceof Map)) throw new ReplyShapeError('the envelope is not an object');
-  const data = envelope.get('data');
-  if (!(data instanceof Map)) throw new ReplyShapeError('"data" is not an object');
-  return Array.from(data, ([year, records]) => [year, toPlainJson(records)]);
+  const { value: envelope, entries } = read;
+  if (typeof envelope !== 'object' || envelope === null || Array.isArray(envelope)) throw new ReplyShapeError('the envelope is not an object');
+  if (!entries) throw new ReplyShapeError('"data" is not an object');
+  return entries;
 }
 
 /** The detailed CPD records of every year, one entry per year in the order of the reply. */

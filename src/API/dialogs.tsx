@@ -1,11 +1,26 @@
 // The request layer's own dialogs: the "Error" box that a failed request
 // shows, and the loading overlay that some screens put up while they wait.
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { rootContext, showDialog, useCloseRoute, type BuildContext } from '../toolkit';
 import { CustomDialog } from '../View/CustomDialog';
-import { LoadingHUD } from '../View/LoadingHUD';
 import { TIMEOUT_MESSAGE } from './bases';
 import { exceptionMessage } from './exceptionText';
+
+// The overlay's view loads on its own, not with the first page; the start
+// page asks for it once it has drawn, so that it is there when a screen
+// first puts the overlay up.
+let loadingHud: ComponentType | undefined;
+const loadLoadingHud = () =>
+  import('../View/LoadingHUD').then(({ LoadingHUD }) => {
+    loadingHud = LoadingHUD;
+    return LoadingHUD;
+  });
+const LazyLoadingHud = lazy(async () => ({ default: await loadLoadingHud() }));
+
+/** Starts loading the loading overlay's view. */
+export function preloadLoadingDialog(): void {
+  loadLoadingHud().catch(() => undefined);
+}
 
 const doNothing = () => {};
 
@@ -88,5 +103,12 @@ export function showLoadingDialog(context: BuildContext): () => void {
 function LoadingRoute({ onShown }: { onShown: (close: () => void) => void }) {
   const closeRoute = useCloseRoute();
   useEffect(() => onShown(() => closeRoute()), [onShown, closeRoute]);
-  return <LoadingHUD />;
+  const Hud = loadingHud;
+  return Hud ? (
+    <Hud />
+  ) : (
+    <Suspense fallback={null}>
+      <LazyLoadingHud />
+    </Suspense>
+  );
 }

@@ -1,80 +1,62 @@
 import { describe, expect, it } from 'vitest';
-import { OrderedJsonSyntaxError, parseOrderedJson, toPlainJson } from './orderedJson';
+import { OrderedJsonSyntaxError, parseWithOrderedField } from './orderedJson';
 
-describe('the order-preserving JSON reader', () => {
-  it('keeps the keys of every object in the order of the text, integer-like keys included', () => {
-    const parsed = parseOrderedJson('{"data":{"2023":[{"a":"1"}],"2022":[],"10":{"b":"x","1":"y"}},"status":"SUCCESS"}');
-    expect(parsed).toBeInstanceOf(Map);
-    const data = (parsed as Map<string, unknown>).get('data') as Map<string, unknown>;
-    expect([...data.keys()]).toEqual(['2023', '2022', '10']);
-    expect([...(data.get('10') as Map<string, unknown>).keys()]).toEqual(['b', '1']);
-    // JSON.parse would have sorted them.
-    expect(Object.keys(JSON.parse('{"2023":1,"2022":2}'))).toEqual(['2022', '2023']);
+const keysOf = (text: string) => parseWithOrderedField(text, 'data').entries?.map(([key]) => key);
+
+describe('reading a reply with one ordered object', () => {
+  it('gives the object\'s entries in the order of the text, integer-like keys included, and the rest as JSON.parse does', () => {
+    const text = '{"status":"SUCCESS","data":{"2023":[{"a":"1","2":"x"}],"2022":[],"10":{"b":"x","1":"y"}},"n":1}';
+    const read = parseWithOrderedField(text, 'data');
+    expect(read.value).toEqual(JSON.parse(text));
+    expect(read.entries).toEqual([
+      ['2023', [{ a: '1', 2: 'x' }]],
+      ['2022', []],
+      ['10', { b: 'x', 1: 'y' }],
+    ]);
+    // JSON.parse alone sorts them.
+    expect(Object.keys(JSON.parse(text).data)).toEqual(['10', '2022', '2023']);
   });
 
   it.each([
-    '{}',
-    '[]',
-    ' \t\r\n{ "a" : [ 1 , -0.5e+3 , 2E-2 , 0 , true , false , null ] } ',
-    '"plain"',
-    '"esc \\" \\\\ \\/ \\b \\f \\n \\r \\t \\u00e9 \\uD83D\\uDE00 é 😀"',
-    '12345678901234567890',
-    '1e999',
-    '{"a":1,"a":2,"b":3}',
-    '{"__proto__":{"x":1},"k":[{"n":[[]]}]}',
-    '[{"":""}]',
-  ])('reads %s as JSON.parse does', (text) => {
-    expect(toPlainJson(parseOrderedJson(text))).toEqual(JSON.parse(text));
+    // Strings whose quotes, backslashes and brackets must not end or open anything.
+    ['{"data":{"2":"a \\"}{[ \\\\","1":["]","\\\\\\""],"3":{"x":"}"}}}', ['2', '1', '3']],
+    // Blanks everywhere JSON allows them, and scalars of every kind.
+    [' \t\r\n{ "data" : { "9" : -1.5e+3 , "8" : true ,\n"7" : null , "6" : false , "5" : 0 } } ', ['9', '8', '7', '6', '5']],
+    // A key written with escapes is the key it stands for.
+    ['{"d\\u0061ta":{"\\u0032022":1,"2021":2}}', ['2022', '2021']],
+    // A key given twice keeps its first place.
+    ['{"data":{"2023":1,"2022":2,"2023":3}}', ['2023', '2022']],
+    // "data" given twice: the last one counts, as with JSON.parse.
+    ['{"data":{"1999":1},"x":{"data":{"7":1}},"data":{"2024":[],"2020":[]}}', ['2024', '2020']],
+    ['{"data":{}}', []],
+    ['{"data":{"__proto__":[1],"2":2}}', ['__proto__', '2']],
+  ])('reads the keys of %s', (text, keys) => {
+    expect(keysOf(text)).toEqual(keys);
+    const read = parseWithOrderedField(text, 'data');
+    const data = JSON.parse(text).data as Record<string, unknown>;
+    for (const [key, value] of read.entries!) expect(value).toEqual(data[key]);
   });
 
-  it('keeps a key given twice at its first place with its last value', () => {
-    expect([...(parseOrderedJson('{"b":1,"a":2,"b":3}') as Map<string, unknown>)]).toEqual([
+  it('keeps the last value of a key given twice and "__proto__" as a plain key', () => {
+    expect(parseWithOrderedField('{"data":{"b":1,"a":2,"b":3}}', 'data').entries).toEqual([
       ['b', 3],
       ['a', 2],
     ]);
-  });
-
-  it('keeps "__proto__" an own key of the plain object', () => {
-    const plain = toPlainJson(parseOrderedJson('{"__proto__":{"polluted":true}}')) as Record<string, unknown>;
-    expect(Object.hasOwn(plain, '__proto__')).toBe(true);
-    expect(Object.getPrototypeOf(plain)).toBe(Object.prototype);
+    expect(parseWithOrderedField('{"data":{"__proto__":{"polluted":true}}}', 'data').entries).toEqual([['__proto__', { polluted: true }]]);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
-  it.each([
-    '',
-    ' ',
-    '{',
-    '{"a":1,}',
-    '[1,]',
-    '[1 2]',
-    '{"a" 1}',
-    '{a:1}',
-    "{'a':1}",
-    '01',
-    '1.',
-    '.5',
-    '+1',
-    '-',
-    '1e',
-    'NaN',
-    'Infinity',
-    'tru',
-    'nul',
-    '"open',
-    '"bad \\x escape"',
-    '"short \\u12"',
-    '"raw \u0001 control"',
-    '"raw \n line"',
-    '{} {}',
-    '[] x',
-    '\u00a0{}',
-  ])('rejects %j like JSON.parse', (text) => {
-    expect(() => JSON.parse(text)).toThrow();
-    expect(() => parseOrderedJson(text)).toThrow(OrderedJsonSyntaxError);
-  });
+  it.each(['[]', '"text"', '{"status":"x"}', '{"data":[]}', '{"data":null}', '{"data":"2023"}', '{"data":{"1":1},"data":[1]}'])(
+    'has no entries for %s',
+    (text) => {
+      const read = parseWithOrderedField(text, 'data');
+      expect(read.value).toEqual(JSON.parse(text));
+      expect(read.entries).toBeUndefined();
+    },
+  );
 
-  it('names only the position of a fault, never the text', () => {
-    expect(() => parseOrderedJson('{"session":"s3cr3t" x}')).toThrow(/^Invalid JSON at position 20$/);
+  it.each(['', '{', '{"data":{"1":1,}}', '{"data":{"1" 1}}', "{'data':{}}", '{"data":{}} x', '{"data":{"1":01}}'])('rejects %j without quoting it', (text) => {
+    expect(() => parseWithOrderedField(text, 'data')).toThrow(OrderedJsonSyntaxError);
+    expect(() => parseWithOrderedField('{"session":"s3cr3t" x}', 'data')).toThrow(/^Invalid JSON$/);
   });
 });

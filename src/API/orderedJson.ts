@@ -1,157 +1,119 @@
-// A strict JSON reader that keeps the key order of every object as the text
-// has it. `JSON.parse` puts integer-like keys ("2023", "2022") first and in
-// ascending order, which loses the order of replies keyed by year; here an
-// object becomes a Map, whose entries stay in the order of the text. It
-// accepts exactly the JSON grammar (as `JSON.parse` does) and its errors give
-// a position only, never a piece of the text.
-
-/** A JSON value whose objects are Maps in the order of the text. */
-export type OrderedJson = null | boolean | number | string | OrderedJson[] | Map<string, OrderedJson>;
+// Reads a JSON reply of which one object's key order matters. `JSON.parse`
+// puts integer-like keys ("2023", "2022") first and in ascending order, which
+// loses the order of an object keyed by year. The text is parsed plainly with
+// `JSON.parse`; only the keys of the one object that needs its order are read
+// from the text, in a lexical pass that skips everything else. Its errors
+// carry no piece of the text.
 
 export class OrderedJsonSyntaxError extends SyntaxError {
-  constructor(position: number) {
-    super(`Invalid JSON at position ${position}`);
+  constructor() {
+    super('Invalid JSON');
     this.name = 'OrderedJsonSyntaxError';
   }
 }
 
-const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
-const HEX4 = /^[0-9a-fA-F]{4}$/;
-const ESCAPES: Record<string, string> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
+export interface OrderedField {
+  /** The whole text as `JSON.parse` reads it. */
+  value: unknown;
+  /**
+   * When the text is an object whose `field` is an object: that object's
+   * entries in the order of the text. A key given twice keeps its first place
+   * and its last value, as `JSON.parse` keeps the value.
+   */
+  entries: [string, unknown][] | undefined;
+}
 
-/**
- * Reads a JSON text. Objects become Maps; a key given twice keeps its first
- * place and its last value, as `JSON.parse` does.
- */
-export function parseOrderedJson(text: string): OrderedJson {
-  let pos = 0;
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
 
-  const fail = (at = pos): never => {
-    throw new OrderedJsonSyntaxError(at);
-  };
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-  const skipBlanks = () => {
+// The scanners below run only over text that JSON.parse has accepted.
+
+function skipBlanks(text: string, pos: number): number {
+  for (;;) {
+    const c = text.charCodeAt(pos);
+    if (c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d) pos++;
+    else return pos;
+  }
+}
+
+/** From the opening quote of a string to just after its closing quote. */
+function skipString(text: string, pos: number): number {
+  let end = text.indexOf('"', pos + 1);
+  // A quote after an odd number of backslashes is part of the string.
+  while (text.charCodeAt(end - 1) === BACKSLASH) {
+    let before = end - 2;
+    while (text.charCodeAt(before) === BACKSLASH) before--;
+    if ((end - 1 - before) % 2 === 0) break;
+    end = text.indexOf('"', end + 1);
+  }
+  return end + 1;
+}
+
+/** From the first character of a value to just after it. */
+function skipValue(text: string, pos: number): number {
+  const first = text.charCodeAt(pos);
+  if (first === QUOTE) return skipString(text, pos);
+  if (first === 0x7b || first === 0x5b) {
+    // Only brackets outside strings count; strings are jumped over whole.
+    let depth = 0;
     for (;;) {
       const c = text.charCodeAt(pos);
-      if (c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d) pos++;
-      else return;
-    }
-  };
-
-  const expect = (char: string) => {
-    if (text[pos] !== char) fail();
-    pos++;
-  };
-
-  const readString = (): string => {
-    expect('"');
-    let out = '';
-    let start = pos;
-    for (;;) {
-      if (pos >= text.length) fail();
-      const c = text.charCodeAt(pos);
-      if (c === 0x22) {
-        out += text.slice(start, pos);
-        pos++;
-        return out;
-      }
-      if (c === 0x5c) {
-        out += text.slice(start, pos);
-        const kind = text[pos + 1];
-        if (kind === 'u') {
-          const hex = text.slice(pos + 2, pos + 6);
-          if (!HEX4.test(hex)) fail(pos);
-          out += String.fromCharCode(parseInt(hex, 16));
-          pos += 6;
-        } else {
-          const escaped = kind === undefined ? undefined : ESCAPES[kind];
-          if (escaped === undefined) fail(pos);
-          out += escaped;
-          pos += 2;
-        }
-        start = pos;
+      if (c === QUOTE) {
+        pos = skipString(text, pos);
         continue;
       }
-      if (c < 0x20) fail();
+      if (c === 0x7b || c === 0x5b) depth++;
+      else if ((c === 0x7d || c === 0x5d) && --depth === 0) return pos + 1;
       pos++;
     }
-  };
-
-  const readValue = (): OrderedJson => {
-    skipBlanks();
-    const c = text[pos];
-    if (c === '"') return readString();
-    if (c === '{') {
-      pos++;
-      const map = new Map<string, OrderedJson>();
-      skipBlanks();
-      if (text[pos] === '}') {
-        pos++;
-        return map;
-      }
-      for (;;) {
-        skipBlanks();
-        const key = readString();
-        skipBlanks();
-        expect(':');
-        map.set(key, readValue());
-        skipBlanks();
-        if (text[pos] === ',') {
-          pos++;
-          continue;
-        }
-        expect('}');
-        return map;
-      }
-    }
-    if (c === '[') {
-      pos++;
-      const list: OrderedJson[] = [];
-      skipBlanks();
-      if (text[pos] === ']') {
-        pos++;
-        return list;
-      }
-      for (;;) {
-        list.push(readValue());
-        skipBlanks();
-        if (text[pos] === ',') {
-          pos++;
-          continue;
-        }
-        expect(']');
-        return list;
-      }
-    }
-    for (const [word, value] of [
-      ['true', true],
-      ['false', false],
-      ['null', null],
-    ] as const) {
-      if (text.startsWith(word, pos)) {
-        pos += word.length;
-        return value;
-      }
-    }
-    NUMBER.lastIndex = pos;
-    const number = NUMBER.exec(text);
-    if (number === null) return fail();
-    pos += number[0].length;
-    return Number(number[0]);
-  };
-
-  const value = readValue();
-  skipBlanks();
-  if (pos !== text.length) fail();
-  return value;
+  }
+  // A number, true, false or null: up to the next separator or blank.
+  for (;;) {
+    const c = text.charCodeAt(pos);
+    if (c === 0x2c || c === 0x7d || c === 0x5d || c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d || Number.isNaN(c)) return pos;
+    pos++;
+  }
 }
 
 /**
- * The value with its Maps turned into plain objects, as `JSON.parse` would
- * have given it (a "__proto__" key stays an own key).
+ * Walks the members of the object that opens at `pos`, calling `visit` with
+ * each key and the position of its value.
  */
-export function toPlainJson(value: OrderedJson): unknown {
-  if (value instanceof Map) return Object.fromEntries(Array.from(value, ([key, item]) => [key, toPlainJson(item)]));
-  if (Array.isArray(value)) return value.map(toPlainJson);
-  return value;
+function walkObject(text: string, pos: number, visit: (key: string, valueAt: number) => void): void {
+  pos = skipBlanks(text, pos + 1);
+  if (text.charCodeAt(pos) === 0x7d) return;
+  for (;;) {
+    const end = skipString(text, pos);
+    const raw = text.slice(pos + 1, end - 1);
+    const key = raw.includes('\\') ? (JSON.parse(text.slice(pos, end)) as string) : raw;
+    const valueAt = skipBlanks(text, skipBlanks(text, end) + 1);
+    visit(key, valueAt);
+    pos = skipBlanks(text, skipValue(text, valueAt));
+    if (text.charCodeAt(pos) === 0x7d) return;
+    pos = skipBlanks(text, pos + 1);
+  }
+}
+
+/** Reads the text, keeping the key order of the object at `field` of the top-level object. */
+export function parseWithOrderedField(text: string, field: string): OrderedField {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new OrderedJsonSyntaxError();
+  }
+  if (!isObject(value)) return { value, entries: undefined };
+  const object = Object.hasOwn(value, field) ? value[field] : undefined;
+  if (!isObject(object)) return { value, entries: undefined };
+
+  // JSON.parse keeps the field's last value: its object is the one to read.
+  let fieldAt = -1;
+  walkObject(text, skipBlanks(text, 0), (key, valueAt) => {
+    if (key === field) fieldAt = valueAt;
+  });
+  const keys = new Set<string>();
+  walkObject(text, fieldAt, (key) => keys.add(key));
+  return { value, entries: Array.from(keys, (key) => [key, object[key]]) };
 }

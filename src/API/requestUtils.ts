@@ -14,11 +14,16 @@ export function getCurrentDate(now: Date = new Date()): string {
   return `${date} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
 }
 
+// Hexadecimal digits of every byte value, so that a digest is spelt in one pass.
+const HEX = Array.from({ length: 256 }, (_, byte) => byte.toString(16).padStart(2, '0'));
+const encoder = new TextEncoder();
+
 /** SHA-256 of salt|method|date-time|body as 64 lower-case hexadecimal digits. */
 export async function generateHash(method: string, datetime: string, body: string): Promise<string> {
-  const input = new TextEncoder().encode([settings.requestSalt, method, datetime, body].join('|'));
-  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', input));
-  return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', encoder.encode(`${settings.requestSalt}|${method}|${datetime}|${body}`)));
+  let hex = '';
+  for (let i = 0; i < digest.length; i++) hex += HEX[digest[i]];
+  return hex;
 }
 
 /**

@@ -8,7 +8,7 @@ import { IonContent } from '@ionic/react';
 // The operations come from their module rather than the whole request
 // layer, which would bring every operation and record onto the first page.
 import * as API from '../API/account';
-import { errorBoxClosed } from '../API/dialogs';
+import { errorBoxClosed, preloadLoadingDialog } from '../API/dialogs';
 import { hasStoredSignIn } from '../API/storedSignIn';
 // The version as Utils.getVersion reads it, from its own module: the shared
 // view helpers would bring the image picker and the file cache along.
@@ -245,6 +245,9 @@ export function MyHomePage() {
     void initDeepLinks(context);
     void getAppSetup(context);
     void checkAppUpdate(context);
+    // What the first frame did not need, asked for once it is drawn.
+    API.preloadSetupRecords();
+    preloadLoadingDialog();
   }, [context]);
 
   useEffect(() => {
@@ -261,7 +264,8 @@ export function MyHomePage() {
   return (
     <IonContent className="zuv-start-page">
       <div className="zuv-start-center">
-        <img className="zuv-start-icon" src={iconImage} width={180} height={180} alt="ZUV" data-hero="IconMain" />
+        {/* The largest paint of a cold start; index.html preloads it. */}
+        <img className="zuv-start-icon" src={iconImage} width={180} height={180} alt="ZUV" data-hero="IconMain" fetchPriority="high" />
         <div className="zuv-start-gap" />
         <div className="zuv-start-version">{version ?? ''}</div>
       </div>

@@ -48,4 +48,23 @@ describe('Db', () => {
     ]);
     expect(await Db.count('Zuv')).toBe(2);
   });
+
+  it('merges into every match in key order, or only the first, and adds when nothing matches', async () => {
+    await Db.add('Zuv', { userId: 'u1', n: '1' });
+    await Db.add('Zuv', { userId: 'u2', n: '2' });
+    await Db.add('Zuv', { userId: 'u1', n: '3' });
+    // Started together: they run in the order they were started.
+    const [all] = await Promise.all([
+      Db.updateWhere('Zuv', { v: 'a' }, (m) => m.userId === 'u1'),
+      Db.updateWhereOrAdd('Zuv', { v: 'b' }, (m) => m.userId === 'u1', true),
+      Db.updateWhereOrAdd('Zuv', { userId: 'u9', v: 'c' }, (m) => m.userId === 'u9'),
+    ]);
+    expect(all).toBe(2);
+    expect(await Db.findAll('Zuv')).toEqual([
+      { userId: 'u1', n: '1', v: 'b' },
+      { userId: 'u2', n: '2' },
+      { userId: 'u1', n: '3', v: 'a' },
+      { userId: 'u9', v: 'c' },
+    ]);
+  });
 });

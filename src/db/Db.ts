@@ -28,20 +28,23 @@ let opening: Promise<IDBPDatabase> | undefined;
 
 type WritableStore = IDBPObjectStore<unknown, [StoreName], StoreName, 'readwrite'>;
 
-/** Merges the map into the records `match` accepts, in key order; yields how many it changed. */
+/**
+ * Merges the map into the records `match` accepts, in key order; yields how
+ * many it changed. The keys and maps are read with one request each and the
+ * merged maps put back by key, all in the caller's transaction: no cursor
+ * round trip per record.
+ */
 async function mergeInto(store: WritableStore, map: JsonMap, match: (stored: JsonMap) => boolean, firstOnly: boolean): Promise<number> {
-  let count = 0;
-  let cursor = await store.openCursor();
-  while (cursor) {
-    const stored = cursor.value as JsonMap;
-    if (match(stored)) {
-      await cursor.update({ ...stored, ...map });
-      count += 1;
-      if (firstOnly) break;
-    }
-    cursor = await cursor.continue();
+  const [keys, values] = await Promise.all([store.getAllKeys(), store.getAll()]);
+  const puts: Promise<unknown>[] = [];
+  for (let i = 0; i < values.length; i++) {
+    const stored = values[i] as JsonMap;
+    if (!match(stored)) continue;
+    puts.push(store.put({ ...stored, ...map }, keys[i]));
+    if (firstOnly) break;
   }
-  return count;
+  await Promise.all(puts);
+  return puts.length;
 }
 
 // The store is versioned only so that the object stores exist; records carry
