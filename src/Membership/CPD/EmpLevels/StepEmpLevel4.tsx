@@ -1,0 +1,8 @@
+// Employment level 4 of the CPD wizard, also shown by the ZUV wizard in its
+// lapsed modes: the mode its host gives picks the form record it edits.
+import type { StepPageProps } from '../BasePage';
+import { cpdCopyAdapter, EmpLevelStep } from './EmpLevelStep';
+
+export function StepEmpLevel4({ page, visit }: StepPageProps) {
+  return <EmpLevelStep level={4} adapter={cpdCopyAdapter(page.mode)} page={page} visit={visit} />;
+}
