@@ -45,6 +45,7 @@ import { useFormField } from '../../View/form';
 import { PageFrame } from '../../View/PageFrame';
 import { SubmitButton } from '../../View/SubmitButton';
 import { useControllerText, type TextEditingController } from '../../View/TextEditingController';
+import { Utils } from '../../utils';
 import './BasePage.css';
 
 /** The host's page callback: true = the page is done (or passes itself over going forward); false = it passes itself over going back. */
@@ -258,6 +259,16 @@ export function StepPageLayout({ title, loading, buttonText, onButton, children 
   );
 }
 
+/** One input of a step page under its caption (`Utils.buildTitleforForm`). */
+export function StepInput({ caption, children }: { caption: string; children?: ReactNode }) {
+  return (
+    <div className="zuv-step__field">
+      {Utils.buildTitleforForm(caption)}
+      {children}
+    </div>
+  );
+}
+
 // ---------------------------------------------------------------------------
 // The host's frame.
 
@@ -385,32 +396,40 @@ function DatePickerDialog({ close, yearsAhead }: { close: (value?: string) => vo
   const ref = useRef<HTMLIonDatetimeElement>(null);
   useEffect(() => {
     // Open on the year choice; the calendar follows once a year is taken.
-    const element = ref.current;
-    if (!element) return;
-    void element.componentOnReady().then(() => {
-      const toggle = element.shadowRoot?.querySelector<HTMLElement>('.calendar-month-year-toggle');
-      toggle?.click();
-    });
+    let frame = 0;
+    const openYears = (attempt: number) => {
+      const toggle = ref.current?.shadowRoot?.querySelector<HTMLElement>('.calendar-month-year-toggle');
+      if (toggle) toggle.click();
+      else if (attempt < 60) frame = requestAnimationFrame(() => openYears(attempt + 1));
+    };
+    openYears(0);
+    return () => cancelAnimationFrame(frame);
   }, []);
+  const chosen = useRef(localDate(today));
   return (
     <div className="zuv-date-dialog" role="dialog" aria-label="Select date">
       <IonDatetime
         ref={ref}
+        className="zuv-date-dialog__picker"
         presentation="date"
         preferWheel={false}
         min={min}
         max={max}
-        value={localDate(today)}
-        showDefaultButtons
-        cancelText="CANCEL"
-        doneText="OK"
+        value={chosen.current}
         onIonChange={(event) => {
           const value = event.detail.value;
           const text = Array.isArray(value) ? value[0] : value;
-          if (typeof text === 'string' && text.length >= 10) close(text.slice(0, 10));
+          if (typeof text === 'string' && text.length >= 10) chosen.current = text.slice(0, 10);
         }}
-        onIonCancel={() => close(undefined)}
       />
+      <div className="zuv-date-dialog__buttons">
+        <button type="button" className="zuv-date-dialog__button" onClick={() => close(undefined)}>
+          CANCEL
+        </button>
+        <button type="button" className="zuv-date-dialog__button" onClick={() => close(chosen.current)}>
+          OK
+        </button>
+      </div>
     </div>
   );
 }

@@ -1,0 +1,90 @@
+// The CPD wizard's "Emergency Contact" page (ZUV members only): the next of
+// kin in the CPD form record (member-update form). A ZUV member's stored
+// emergency contact replaces the record's each time the page opens. "Save"
+// stores the record before it checks the inputs.
+
+import { useState } from 'react';
+
+import { Cpd } from '../../Class/CPD/Cpd';
+import { User } from '../../Class/ZUV/User';
+import { CustomDropDownField } from '../../View/CustomDropDownField';
+import { CustomTextField2 } from '../../View/CustomTextField';
+import { FormScope, useForm } from '../../View/form';
+import { StepInput, StepPageLayout, unfocus, useStepAction, useStepOpening, type StepPageProps } from './BasePage';
+
+const EMERGENCY_KEYS = [
+  'emergencyContactName',
+  'emergencyContactIdType',
+  'emergencyContactNricPassport',
+  'emergencyContactEmail',
+  'emergencyContactMobileNo',
+  'emergencyContactAddress',
+] as const;
+
+type EmergencyKey = (typeof EMERGENCY_KEYS)[number];
+
+export function Step4({ visit }: StepPageProps) {
+  const form = useForm();
+  const [idTypes, setIdTypes] = useState<string[]>([]);
+  const [cpdMem, setCpdMem] = useState<Cpd | undefined>(undefined);
+
+  useStepOpening(async (alive) => {
+    const types = ['NRIC', 'Passport'];
+    const curUser = await User.getFirstObj();
+    const record = await Cpd.getFirstObjForZUV();
+    if (!curUser || !record) throw new Error('The member or the CPD form record is missing');
+    if (!alive()) return;
+    if (curUser.type === 'ZUV') for (const key of EMERGENCY_KEYS) record[key] = curUser[key];
+    setIdTypes(types);
+    setCpdMem(record);
+  });
+
+  const save = useStepAction(async () => {
+    unfocus();
+    if (!cpdMem) return;
+    await Cpd.saveForZUV(cpdMem);
+    if (!form.validate()) return;
+    visit.gotoNextPage(true);
+  });
+
+  const text = (caption: string, key: EmergencyKey, options: { isEmail?: boolean; optional?: boolean } = {}) =>
+    cpdMem && (
+      <StepInput caption={caption}>
+        <CustomTextField2
+          ariaLabel={caption}
+          preFillText={cpdMem[key]}
+          isEmail={options.isEmail}
+          isEmptyAllow={options.optional}
+          onChange={(t) => (cpdMem[key] = t)}
+        />
+      </StepInput>
+    );
+
+  return (
+    <StepPageLayout title="Emergency Contact" loading={!cpdMem} buttonText="Save" onButton={save}>
+      {cpdMem && (
+        <FormScope form={form}>
+          <p className="zuv-step__note">
+            This information on next of kin needed, in relation to benefits of group personal accident policy and Bereavement payment for ZUV members as passed in recent AGM.
+          </p>
+          {text('Name', 'emergencyContactName')}
+          <StepInput caption="ID Type">
+            <CustomDropDownField
+              ariaLabel="ID Type"
+              items={idTypes}
+              preFill={cpdMem.emergencyContactIdType}
+              onChange={(item) => {
+                cpdMem.emergencyContactIdType = item;
+                unfocus();
+              }}
+            />
+          </StepInput>
+          {text('NRIC/Passport', 'emergencyContactNricPassport')}
+          {text('Email', 'emergencyContactEmail', { isEmail: true, optional: true })}
+          {text('Contact No.', 'emergencyContactMobileNo')}
+          {text('Address', 'emergencyContactAddress', { optional: true })}
+        </FormScope>
+      )}
+    </StepPageLayout>
+  );
+}
