@@ -19,12 +19,12 @@ export interface PracticeFields {
 export const OTHERS = 'Others';
 
 /** The GP-interest page applies to a private GP with special interests (exactly, capitals count). */
-export function isGpWithSpecialInterests(record: PracticeFields): boolean {
+export function isGpWithSpecialInterests(record: Pick<PracticeFields, 'empLevel1' | 'empLevel4'>): boolean {
   return record.empLevel1 === 'Private' && record.empLevel4 === 'GP with Special Interests';
 }
 
 /** The practice page applies when level 4 names a specialist, in any letter case. */
-export function isSpecialist(record: PracticeFields): boolean {
+export function isSpecialist(record: Pick<PracticeFields, 'empLevel4'>): boolean {
   return record.empLevel4.toLowerCase().includes('specialist');
 }
 
