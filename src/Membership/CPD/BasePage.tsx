@@ -33,6 +33,18 @@
 // its visit (Back; React's doubled effects in development) does nothing. A
 // page that does not apply sets `page.isSkipped` and calls the callback from
 // its opening without drawing its form: `passOver(page, visit, readsGoingBack)`.
+//
+// The rest of the kit
+//   WizardFrame: `loading` (a spinner under the bar), `barWhileLoading` false
+//     (the bare spinner of the student host), `takesSystemBack` false (leave
+//     the hardware Back to the navigator), `dots.scaleToWidth` (the CPD host's
+//     row scaled to the screen), `dots.size`/`dots.currentSize` (24/28 unless
+//     given; the ZUV host's 8/12).
+//   showForcedUpdateMessage(context, { barrierDismissible }): Back on the first
+//     page of a forced wizard.
+//   StepInput (a caption over its input), StepDateField (a date input over a
+//     TextEditingController; `yearsAhead` 11 for "Degree Completion Date"),
+//     pickDate(context, yearsAhead), isLapsedMode(mode), unfocus().
 
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { IonDatetime, IonInput, IonSpinner } from '@ionic/react';
