@@ -1,7 +1,40 @@
 import js from '@eslint/js';
 import globals from 'globals';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+
+// The layers of the app, lowest first, each with what it may import besides
+// itself (paths under src/). A zone forbids every other file of src/.
+const layers = [
+  { name: 'settings', files: ['./settings.ts'], may: [] },
+  { name: 'document store', files: ['./db'], may: [] },
+  { name: 'records', files: ['./Class'], may: ['./settings.ts', './db'] },
+  { name: 'platform', files: ['./platform'], may: ['./settings.ts'] },
+  { name: 'toolkit', files: ['./toolkit', './SlidingUpTransitionsBuilder.ts'], may: ['./platform', './settings.ts'] },
+  { name: 'request layer', files: ['./API'], may: ['./Class', './db', './platform', './toolkit', './SlidingUpTransitionsBuilder.ts', './settings.ts'] },
+  {
+    name: 'shared views',
+    files: ['./View', './const.ts', './utils.ts'],
+    may: ['./API', './Class', './db', './platform', './toolkit', './SlidingUpTransitionsBuilder.ts', './settings.ts', './theme'],
+  },
+];
+
+const layerZones = layers.flatMap((layer) =>
+  layer.files.map((file) => ({
+    target: `./src/${file.slice(2)}`,
+    from: './src',
+    except: [...layer.files, ...layer.may],
+    message: `The ${layer.name} layer may import only ${layer.may.length ? layer.may.join(', ') : 'nothing of the app'} (DESIGN.md, layers).`,
+  })),
+);
+
+const routeTableZone = {
+  target: './src/**/!(main).{ts,tsx}',
+  from: './src/App/routes.tsx',
+  message: 'Pages open other pages by route name or through the page’s exported constructor; only the entry reads the route table.',
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'android', 'test-results', 'playwright-report', '.ci'] },
@@ -12,11 +45,37 @@ export default tseslint.config(
       ecmaVersion: 2023,
       globals: { ...globals.browser, ...globals.node },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      // Without these the cycle check reads no TypeScript module and sees no cycle.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Dynamic imports count: a lazily loaded page that imports its opener back is a cycle too.
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // The layer rules hold for the app's own modules; tests and their harnesses reach across layers on purpose.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, routeTableZone] }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/capacitor-*'], message: 'Device services are reached through a module of src/platform/.' }] },
+      ],
     },
   },
 );
