@@ -10,7 +10,7 @@ import { useRef } from 'react';
 
 // The check alone, not the whole request layer: this page opens with the app.
 import * as API from './API/account';
-import { LoginRoute, preloadPage, RegisterRoute } from './App/routes';
+import { lazyPage } from './App/lazyPage';
 import { PlainAlert } from './plainAlert';
 import { appExit } from './platform/appExit';
 import { preferences } from './platform/preferences';
@@ -21,12 +21,14 @@ import { FormScope, useForm } from './View/form';
 import { logoImage } from './View/images';
 import { SubmitButton, useSubmitButton, whenReady } from './View/SubmitButton';
 import { useTextEditingController } from './View/TextEditingController';
+import type { RegisterPageProps } from './registerPage';
 import './accountPages.css';
 
 /** The logo of the account pages. */
 export const accountLogoImage = logoImage;
 
 // The registration page is loaded only when an unknown number needs it.
+const RegisterPage = lazyPage<RegisterPageProps>(async () => (await import('./registerPage')).RegisterPage);
 
 /** The preference that holds the IC number of the last check that found an account. */
 export const IC_PREFERENCE = 'ic';
@@ -89,15 +91,15 @@ export function IcCheckPage() {
     submitButton.setIsLoading(false);
     if (!context.mounted()) return;
     exitBox.current.close?.();
-    void context.navigator.push({ element: <RegisterRoute icNumber={icNumber} />, name: '/register' });
+    void context.navigator.push({ element: <RegisterPage icNumber={icNumber} />, name: '/register' });
   }
 
   async function submit() {
     if (!form.validate()) return;
     submitButton.setIsLoading(true);
     // One of the two pages opens next: load both while the check runs.
-    preloadPage(LoginRoute);
-    preloadPage(RegisterRoute);
+    context.navigator.preloadNamed('/login');
+    RegisterPage.preload().catch(doNothing);
     const icNumber = icController.text.trim();
     let result: { status: string; email: string };
     try {

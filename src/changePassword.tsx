@@ -4,12 +4,12 @@
 
 import { API } from './API';
 import { logoImage } from './formPageParts';
-import { PasswordPageFrame } from './passwordPageFrame';
+import { PageFrame } from './View/PageFrame';
 import { sendShowingAnswer } from './View/submit';
 import { useBuildContext } from './toolkit';
 import { CustomTextField } from './View/CustomTextField';
 import { FormScope, useForm } from './View/form';
-import { useSubmitButton, whenReady } from './View/SubmitButton';
+import { SubmitButton, useSubmitButton, whenReady } from './View/SubmitButton';
 import { useTextEditingController } from './View/TextEditingController';
 import './formPages.css';
 
@@ -38,13 +38,11 @@ export function ChangePassword() {
   };
 
   return (
-    <PasswordPageFrame
-      context={context}
+    <PageFrame
       title="Change Password"
-      barClassName="zuv-form-page__bar--translucent zuv-form-page__bar--spaced"
-      buttonText="Update"
-      submit={submit}
-      submitButton={submitButton}
+      barClassName="zuv-form-page__bar zuv-form-page__bar--translucent zuv-form-page__bar--spaced"
+      contentClassName="zuv-form-page"
+      footer={<SubmitButton height={48} text="Update" action={submit} state={submitButton} />}
     >
       <div className="zuv-form-page__header">
         <img className="zuv-form-page__logo" src={logoImage} alt="ZUV" />
@@ -80,6 +78,6 @@ export function ChangePassword() {
           />
         </div>
       </FormScope>
-    </PasswordPageFrame>
+    </PageFrame>
   );
 }

@@ -4,12 +4,12 @@
 
 import { API } from './API';
 import { logoImage } from './formPageParts';
-import { PasswordPageFrame } from './passwordPageFrame';
+import { PageFrame } from './View/PageFrame';
 import { sendShowingAnswer } from './View/submit';
 import { useBuildContext, useRouteArguments } from './toolkit';
 import { CustomTextField } from './View/CustomTextField';
 import { FormScope, useForm } from './View/form';
-import { useSubmitButton, whenReady } from './View/SubmitButton';
+import { SubmitButton, useSubmitButton, whenReady } from './View/SubmitButton';
 import { useTextEditingController } from './View/TextEditingController';
 import './formPages.css';
 
@@ -36,7 +36,12 @@ export function ForgotPassword() {
   };
 
   return (
-    <PasswordPageFrame context={context} title="Forget Password" buttonText="Submit" submit={submit} submitButton={submitButton}>
+    <PageFrame
+      title="Forget Password"
+      barClassName="zuv-form-page__bar"
+      contentClassName="zuv-form-page"
+      footer={<SubmitButton height={48} text="Submit" action={submit} state={submitButton} />}
+    >
       <FormScope form={form}>
         <div className="zuv-form-page__column">
           <img className="zuv-form-page__logo" src={logoImage} alt="ZUV" />
@@ -54,6 +59,6 @@ export function ForgotPassword() {
           />
         </div>
       </FormScope>
-    </PasswordPageFrame>
+    </PageFrame>
   );
 }

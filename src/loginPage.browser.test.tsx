@@ -14,13 +14,13 @@ import { mountApp, type MountedApp } from './toolkit/testHarness';
 import './theme/fonts.css';
 import './theme/theme.css';
 
-vi.mock('./App/navigationClass', () => ({
-  NavigationClass: () => (
+function HomeProbe() {
+  return (
     <IonContent>
       <h1>Home navigation</h1>
     </IonContent>
-  ),
-}));
+  );
+}
 
 function ForgotProbe() {
   const email = useRouteArguments<string>();
@@ -39,7 +39,7 @@ let ctx: BuildContext;
 const settle = (ms = 400) => new Promise((r) => setTimeout(r, ms));
 
 async function openLogin(email: string): Promise<void> {
-  app = await mountApp(<IonContent>IC check</IonContent>, { '/login': LoginPage, '/forgotPwd': ForgotProbe });
+  app = await mountApp(<IonContent>IC check</IonContent>, { '/login': LoginPage, '/forgotPwd': ForgotProbe, '/home': HomeProbe });
   ctx = app.context();
   void ctx.navigator.pushNamed('/login', email);
   await settle();
@@ -120,7 +120,7 @@ describe('signing in', () => {
     expect(method()).toBe('login');
     expect(sent()).toMatchObject({ email: 'farah.iskandar@zuv.example', password: 'Member#2026' });
     await settle();
-    expect(routeNames()).toEqual(['page']);
+    expect(routeNames()).toEqual(['/home']);
     await vi.waitFor(() => expect(stored.size).toBe(2));
     expect(Object.fromEntries(stored)).toEqual({ username: 'farah.iskandar@zuv.example', password: SIGN_IN_MARKER });
     expect((await User.getFirstObj())?.id).toBe('910722-14-5098');

@@ -4,12 +4,8 @@
 // A member whose e-mail address is not yet verified is offered the
 // verification e-mail again instead, and nothing is stored.
 
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-
 import { API } from './API';
 import { exceptionMessage } from './API/exceptionText';
-import { HomeRoute, preloadPage } from './App/routes';
 import { storeSignIn } from './API/storedSignIn';
 import { TempUser } from './Class/ZUV/TempUser';
 import { User } from './Class/ZUV/User';
@@ -20,10 +16,11 @@ import { CustomDialogOKCancel } from './View/CustomDialogOKCancel';
 import { showDialogGoBack as showMessageBox } from './View/dialogUtils';
 import { CustomTextField } from './View/CustomTextField';
 import { FormScope, useForm } from './View/form';
+import { PageFrame } from './View/PageFrame';
+import { sendShowingAnswer } from './View/submit';
 import { SubmitButton, useSubmitButton, whenReady } from './View/SubmitButton';
 import { useTextEditingController } from './View/TextEditingController';
 import './accountPages.css';
-
 
 // The home navigation is loaded when a sign-in needs it.
 
@@ -76,16 +73,9 @@ export function LoginPage() {
     );
   }
 
+  /** Sent from the verification box, which has no spinner of its own; the answer's box only closes. */
   async function resendEmail() {
-    let result: { status: string; message: string };
-    try {
-      result = await API.resendEmailVerification(context);
-    } catch {
-      // The request layer has shown its "Error" box.
-      return;
-    }
-    const title = result.status === 'SUCCESS' ? 'Success' : result.status === 'INVALID_ACCESS' ? 'Error' : 'Message';
-    showDialogGoBack(result.message, title);
+    await sendShowingAnswer(context, undefined, () => API.resendEmailVerification(context));
   }
 
   async function login() {
@@ -112,7 +102,7 @@ export function LoginPage() {
         if (!context.mounted()) return;
         // The home navigation does not wait for the sign-in to be stored.
         void setUser(user).catch(doNothing);
-        if (context.mounted()) void context.navigator.pushAndRemoveUntil({ element: <HomeRoute /> }, removeAll);
+        if (context.mounted()) void context.navigator.pushNamedAndRemoveUntil('/home', removeAll);
         return;
       }
       case 'INVALID_ACCESS':
@@ -128,7 +118,7 @@ export function LoginPage() {
     if (!form.validate()) return;
     submitButton.setIsLoading(true);
     // The home navigation opens next when the sign-in succeeds: load it while the request runs.
-    preloadPage(HomeRoute);
+    context.navigator.preloadNamed('/home');
     void login();
   }
 
@@ -145,47 +135,38 @@ export function LoginPage() {
   }
 
   return (
-    <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="zuv-account-page__toolbar">
-          <IonButtons slot="start">
-            <IonButton className="zuv-account-page__back" aria-label="Back" aria-disabled={submitButton.isLoading} onClick={goBack}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="zuv-account-page">
-        <div className="zuv-account-page__column">
-          <img className="zuv-account-page__logo" src={accountLogoImage} alt="ZUV" />
-          <p className="zuv-account-page__app-name">ZUV Mobile Application</p>
-          <h1 className="zuv-account-page__title">Login</h1>
-          <div className="zuv-account-page__gap" />
-          <div className="zuv-account-page__form">
-            <FormScope form={form}>
-              <p className="zuv-account-page__label">Email</p>
-              <CustomTextField onChange={doNothing} controller={emailController} hint="Email" preFillText={email} autocomplete="email" inputmode="email" />
-              <p className="zuv-account-page__label">Password</p>
-              <CustomTextField
-                onChange={doNothing}
-                controller={passwordController}
-                hint="Password"
-                obscureText
-                autocomplete="current-password"
-                onEnter={whenReady(submitButton, submitForm)}
-              />
-            </FormScope>
-          </div>
-          <button type="button" className="zuv-account-page__link" onClick={() => gotoForgotPasswordPage(emailController.text)}>
-            forgot password
-          </button>
+    <PageFrame
+      title=""
+      barClassName="zuv-account-page__toolbar"
+      contentClassName="zuv-account-page"
+      onBack={goBack}
+      backDisabled={submitButton.isLoading}
+      footer={<SubmitButton height={48} text="Submit" action={submitForm} state={submitButton} />}
+    >
+      <div className="zuv-account-page__column">
+        <img className="zuv-account-page__logo" src={accountLogoImage} alt="ZUV" />
+        <p className="zuv-account-page__app-name">ZUV Mobile Application</p>
+        <h1 className="zuv-account-page__title">Login</h1>
+        <div className="zuv-account-page__gap" />
+        <div className="zuv-account-page__form">
+          <FormScope form={form}>
+            <p className="zuv-account-page__label">Email</p>
+            <CustomTextField onChange={doNothing} controller={emailController} hint="Email" preFillText={email} autocomplete="email" inputmode="email" />
+            <p className="zuv-account-page__label">Password</p>
+            <CustomTextField
+              onChange={doNothing}
+              controller={passwordController}
+              hint="Password"
+              obscureText
+              autocomplete="current-password"
+              onEnter={whenReady(submitButton, submitForm)}
+            />
+          </FormScope>
         </div>
-      </IonContent>
-      <IonFooter className="zuv-account-page__bottom ion-no-border">
-        <div className="zuv-account-page__button-box">
-          <SubmitButton height={48} text="Submit" action={submitForm} state={submitButton} />
-        </div>
-      </IonFooter>
-    </>
+        <button type="button" className="zuv-account-page__link" onClick={() => gotoForgotPasswordPage(emailController.text)}>
+          forgot password
+        </button>
+      </div>
+    </PageFrame>
   );
 }

@@ -4,14 +4,13 @@
 // ("Back"), or no answer (the app bar's arrow, the system Back button).
 
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonSpinner } from '@ionic/react';
 
 import { API } from './API';
 import { useBuildContext } from './toolkit';
+import { PageFrame } from './View/PageFrame';
 import { PdfPages, usePdfDocument } from './View/PdfPages';
 import { BackButtonCustom, SubmitButton, useSubmitButton } from './View/SubmitButton';
-import { textColor } from './const';
 import './formPages.css';
 
 /** The notice's address on the older server. */
@@ -32,17 +31,7 @@ export function Pdpa() {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="zuv-form-page__bar zuv-pdpa__bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => context.navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle style={{ color: textColor }}>PDPA</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="zuv-form-page zuv-pdpa__body">
+      <PageFrame title="PDPA" contentClassName="zuv-form-page zuv-pdpa__body">
         {isLoading ? (
           <div className="zuv-pdpa__centre">
             <IonSpinner name="circular" aria-label="Loading" />
@@ -50,7 +39,8 @@ export function Pdpa() {
         ) : (
           <PdfNetworkViewer url={url} />
         )}
-      </IonContent>
+      </PageFrame>
+      {/* Below the body rather than over it, as a row of its own. */}
       <div className="zuv-pdpa__buttons">
         <div className="zuv-pdpa__button" style={{ width: buttonWidth }}>
           <BackButtonCustom text="" action={() => context.navigator.pop(false)} />

@@ -4,8 +4,7 @@
 // personal-data notice must be agreed to.
 
 import { useRef, useState } from 'react';
-import { IonButton, IonCheckbox, IonContent, IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonCheckbox } from '@ionic/react';
 
 import { API } from './API';
 import { TempUser } from './Class/ZUV/TempUser';
@@ -14,6 +13,7 @@ import { showDialog, useBuildContext } from './toolkit';
 import { CustomDialog } from './View/CustomDialog';
 import { CustomTextField } from './View/CustomTextField';
 import { FormScope, useForm } from './View/form';
+import { PageFrame } from './View/PageFrame';
 import { SubmitButton, useSubmitButton, whenReady } from './View/SubmitButton';
 import { useTextEditingController } from './View/TextEditingController';
 import { logoImage } from './formPageParts';
@@ -87,68 +87,65 @@ export function RegisterPage({ icNumber }: RegisterPageProps) {
   };
 
   return (
-    <>
-      <IonButton className="zuv-form-page__back" fill="clear" aria-label="Back" onClick={() => context.navigator.pop()}>
-        <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-      </IonButton>
-      <IonContent className="zuv-form-page">
-        <FormScope form={form}>
-          <div className="zuv-form-page__column zuv-form-page__column--centred">
-            <img className="zuv-form-page__logo" src={logoImage} alt="ZUV" />
-            <p className="zuv-form-page__notice">
-              Your IC Number is not registered with our system. Please create a new account using the form below.
-            </p>
-            <h1 className="zuv-form-page__heading">Register</h1>
-            <CustomTextField onChange={() => {}} controller={email} hint="Email" titleText="Email" isEmail autocomplete="email" />
-            <CustomTextField onChange={() => {}} controller={password} hint="Password" titleText="Password" obscureText autocomplete="new-password" />
-            <CustomTextField
-              onChange={() => {}}
-              controller={confirmPassword}
-              hint="Confirm Password"
-              titleText="Confirm Password"
-              obscureText
-              autocomplete="new-password"
-              validator={(value) => {
-                if (value.length === 0) return 'Please fill in';
-                // The confirmation as typed against the password without its surrounding blanks.
-                if (value !== password.text.trim()) return 'Password & Confirm Password should be same';
-                return undefined;
-              }}
-            />
-            <CustomTextField
-              onChange={() => {}}
-              controller={name}
-              hint="Name"
-              titleText="Name"
-              autocomplete="name"
-              onEnter={whenReady(submitButton, submit)}
-            />
-            <CustomTextField
-              onChange={() => {}}
-              controller={icNumberInput}
-              hint="IC Number"
-              titleText="IC Number"
-              preFillText={icNumber}
-              isAllowEdit={false}
-            />
-            <IonCheckbox
-              className="zuv-form-page__student"
-              labelPlacement="end"
-              justify="start"
-              checked={isStudent}
-              onIonChange={(event) => {
-                isStudentNow.current = event.detail.checked;
-                setIsStudent(event.detail.checked);
-              }}
-            >
-              Click here if you are Medical Student
-            </IonCheckbox>
-          </div>
-        </FormScope>
-      </IonContent>
-      <div className="zuv-form-page__bottom">
-        <SubmitButton height={48} text="Submit" action={submit} state={submitButton} />
-      </div>
-    </>
+    <PageFrame
+      title=""
+      barClassName="zuv-form-page__bar zuv-form-page__bar--floating"
+      contentClassName="zuv-form-page"
+      footer={<SubmitButton height={48} text="Submit" action={submit} state={submitButton} />}
+    >
+      <FormScope form={form}>
+        <div className="zuv-form-page__column zuv-form-page__column--centred">
+          <img className="zuv-form-page__logo" src={logoImage} alt="ZUV" />
+          <p className="zuv-form-page__notice">
+            Your IC Number is not registered with our system. Please create a new account using the form below.
+          </p>
+          <h1 className="zuv-form-page__heading">Register</h1>
+          <CustomTextField onChange={() => {}} controller={email} hint="Email" titleText="Email" isEmail autocomplete="email" />
+          <CustomTextField onChange={() => {}} controller={password} hint="Password" titleText="Password" obscureText autocomplete="new-password" />
+          <CustomTextField
+            onChange={() => {}}
+            controller={confirmPassword}
+            hint="Confirm Password"
+            titleText="Confirm Password"
+            obscureText
+            autocomplete="new-password"
+            validator={(value) => {
+              if (value.length === 0) return 'Please fill in';
+              // The confirmation as typed against the password without its surrounding blanks.
+              if (value !== password.text.trim()) return 'Password & Confirm Password should be same';
+              return undefined;
+            }}
+          />
+          <CustomTextField
+            onChange={() => {}}
+            controller={name}
+            hint="Name"
+            titleText="Name"
+            autocomplete="name"
+            onEnter={whenReady(submitButton, submit)}
+          />
+          <CustomTextField
+            onChange={() => {}}
+            controller={icNumberInput}
+            hint="IC Number"
+            titleText="IC Number"
+            preFillText={icNumber}
+            isAllowEdit={false}
+          />
+          <IonCheckbox
+            className="zuv-form-page__student"
+            labelPlacement="end"
+            justify="start"
+            checked={isStudent}
+            onIonChange={(event) => {
+              isStudentNow.current = event.detail.checked;
+              setIsStudent(event.detail.checked);
+            }}
+          >
+            Click here if you are Medical Student
+          </IonCheckbox>
+        </div>
+      </FormScope>
+    </PageFrame>
   );
 }

@@ -2,13 +2,13 @@
 // documents takes, and a way to clear it. The figure is measured afresh each
 // time the page opens and after each clearing; nothing is kept between visits.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { useState } from 'react';
 
 import { PlainAlert } from './plainAlert';
 import { fileCache } from './platform/fileCache';
 import { showDialog, useBuildContext } from './toolkit';
+import { PageFrame } from './View/PageFrame';
+import { useLoad, type LoadState } from './View/useLoad';
 import { clearCache } from './View/viewUtils';
 import './settingsPage.css';
 
@@ -26,27 +26,9 @@ export function usedSpaceText(megabytes: number): string {
 
 export function SettingsPage() {
   const context = useBuildContext();
-  // undefined: no figure yet, or the last measurement failed.
-  const [figure, setFigure] = useState<number | undefined>(undefined);
-  const latestMeasurement = useRef(0);
-  const shown = useRef(false);
-
   // Only the latest measurement is shown, and none after the page has gone.
-  const measure = useCallback(() => {
-    const run = ++latestMeasurement.current;
-    const show = (megabytes: number | undefined) => {
-      if (shown.current && run === latestMeasurement.current) setFigure(megabytes);
-    };
-    checkCacheStorage().then(show, () => show(undefined));
-  }, []);
-
-  useEffect(() => {
-    shown.current = true;
-    measure();
-    return () => {
-      shown.current = false;
-    };
-  }, [measure]);
+  const measurement = useLoad(checkCacheStorage);
+  const figure = useShownFigure(measurement.state);
 
   function askToClear() {
     void showDialog(context, (close) => (
@@ -62,7 +44,7 @@ export function SettingsPage() {
               void clearCache()
                 .catch(() => undefined)
                 .then(() => {
-                  if (context.mounted()) measure();
+                  if (context.mounted()) measurement.reload();
                 });
               close();
             },
@@ -73,27 +55,30 @@ export function SettingsPage() {
   }
 
   return (
-    <>
-      <IonHeader>
-        <IonToolbar className="zuv-settings-page__toolbar">
-          <IonButtons slot="start">
-            <IonButton className="zuv-settings-page__back" aria-label="Back" onClick={() => context.navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>Settings</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="zuv-settings-page" forceOverscroll>
-        {figure !== undefined && (
-          <div className="zuv-settings-page__row">
-            <span>{usedSpaceText(figure)}</span>
-            <button type="button" className="zuv-settings-page__clear" onClick={askToClear}>
-              Clear Cache
-            </button>
-          </div>
-        )}
-      </IonContent>
-    </>
+    <PageFrame title="Settings" elevated barClassName="zuv-settings-page__toolbar" contentClassName="zuv-settings-page" forceOverscroll>
+      {figure !== undefined && (
+        <div className="zuv-settings-page__row">
+          <span>{usedSpaceText(figure)}</span>
+          <button type="button" className="zuv-settings-page__clear" onClick={askToClear}>
+            Clear Cache
+          </button>
+        </div>
+      )}
+    </PageFrame>
   );
+}
+
+/**
+ * The figure on screen: undefined until a measurement has given one and after
+ * one has failed; while a later measurement runs, the one before stays.
+ */
+function useShownFigure(state: LoadState<number>): number | undefined {
+  const [figure, setFigure] = useState<number | undefined>(undefined);
+  const [seen, setSeen] = useState(state);
+  if (seen !== state) {
+    setSeen(state);
+    if (state.kind === 'ready') setFigure(state.value);
+    else if (state.kind === 'failed') setFigure(undefined);
+  }
+  return figure;
 }

@@ -2,7 +2,7 @@
 // shows, and the loading overlay that some screens put up while they wait.
 import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { rootContext, showDialog, useCloseRoute, type BuildContext } from '../toolkit';
-import { CustomDialog } from '../View/CustomDialog';
+import { CustomDialog } from '../toolkit/messageBox';
 import { TIMEOUT_MESSAGE } from './bases';
 import { exceptionMessage } from './exceptionText';
 
@@ -11,7 +11,7 @@ import { exceptionMessage } from './exceptionText';
 // first puts the overlay up.
 let loadingHud: ComponentType | undefined;
 const loadLoadingHud = () =>
-  import('../View/LoadingHUD').then(({ LoadingHUD }) => {
+  import('../toolkit/loadingHud').then(({ LoadingHUD }) => {
     loadingHud = LoadingHUD;
     return LoadingHUD;
   });

@@ -12,7 +12,7 @@ import { isJsonMap } from '../Class/json';
 import { ArticleTavrin } from '../Class/Tavrin/ArticleTavrin';
 import { EventTavrin } from '../Class/Tavrin/EventTavrin';
 import type { User } from '../Class/ZUV/User';
-import { EventCategory } from '../const';
+import { EventCategory } from '../Class/enums';
 import type { BuildContext } from '../toolkit';
 import { bases } from './bases';
 import { request, type EnvelopeMapping, type Operation } from './frame';

@@ -9,7 +9,7 @@ import type { Student } from '../Class/Tavrin/Student';
 import { Nominee } from '../Class/ZUV/Nominee';
 import type { Zuv } from '../Class/ZUV/Zuv';
 import type { ZuvRenwal } from '../Class/ZUV/ZuvRenwal';
-import { PendingProfileUpdate } from '../const';
+import { PendingProfileUpdate } from '../Class/enums';
 import type { BuildContext } from '../toolkit';
 import { bases } from './bases';
 import { request, type Operation, type RequestValues } from './frame';

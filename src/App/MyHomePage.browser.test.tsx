@@ -19,17 +19,6 @@ import { routeNames } from './routeNames';
 import '../theme/fonts.css';
 import '../theme/theme.css';
 
-vi.mock('./routes', () => ({
-  HomeRoute: Object.assign(
-    () => (
-      <IonContent>
-        <h1>Home navigation</h1>
-      </IonContent>
-    ),
-    { preload: async () => undefined },
-  ),
-}));
-
 // --- a server that answers by method, so that the four chains may interleave freely ---
 
 type Answer = HttpReply | Error | Promise<HttpReply>;
@@ -151,8 +140,8 @@ describe('the start', () => {
     await storeSignIn('farah.iskandar@zuv.example');
     server.on('getLatestAppVersion', noUpdate).on('getProfile', profile);
     const ctx = await start();
-    await expect.element(page.getByRole('heading', { name: 'Home navigation' })).toBeVisible();
-    expect(routes(ctx)).toEqual(['unnamed']);
+    await expect.element(page.getByRole('heading', { name: 'page /home' })).toBeVisible();
+    expect(routes(ctx)).toEqual(['/home']);
     expect(server.methods).toContain('getProfile');
   });
 

@@ -3,7 +3,7 @@
 // check). The version check ends the start: the home navigation when a
 // sign-in is stored, the IC-check page otherwise, or an update dialog first.
 // The push and link listeners set up here serve the whole run.
-import { createElement, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonContent } from '@ionic/react';
 // The operations come from their module rather than the whole request
 // layer, which would bring every operation and record onto the first page.
@@ -17,10 +17,9 @@ import { appLinks, linkFragment } from '../platform/appLinks';
 import { recordError } from '../platform/crash';
 import { highImportanceChannel, localNotifications, nextNotificationId } from '../platform/localNotifications';
 import { push, type PushMessage } from '../platform/push';
-import { removeAll, rootContext, useBuildContext, type BuildContext } from '../toolkit';
+import { removeAll, rootContext, useBuildContext, type BuildContext, type RouteName } from '../toolkit';
 import { iconImage } from '../View/images';
 import { isLinkableRoute, needsSignedInMember } from './routeNames';
-import { HomeRoute } from './routes';
 import './MyHomePage.css';
 
 // --- push messages ---
@@ -98,7 +97,7 @@ export async function firebaseInit(): Promise<void> {
 // critical-update box shows, no link opens.
 const linkGate: { phase: 'starting' | 'finished' | 'blocked'; held?: string } = { phase: 'starting' };
 
-function openRoute(navigator: BuildContext['navigator'], name: string): void {
+function openRoute(navigator: BuildContext['navigator'], name: RouteName): void {
   navigator.pushNamed(name).catch((error) => recordError(error));
 }
 
@@ -199,7 +198,7 @@ export async function checkAppUpdate(context: BuildContext): Promise<void> {
       linkGate.phase = 'blocked';
       linkGate.held = undefined;
       dialogs.showDialogBox(context, message);
-    } else dialogs.showDialogBoxTwoButtons(context, message);
+    } else dialogs.showDialogBoxTwoButtons(context, message, () => void gotoMainPage(context));
     return;
   }
   await gotoMainPage(context);
@@ -215,14 +214,14 @@ export async function gotoMainPage(context: BuildContext): Promise<void> {
     return;
   }
   // The home navigation loads while the profile is refreshed.
-  HomeRoute.preload().catch(() => undefined);
+  context.navigator.preloadNamed('/home');
   try {
     await API.getProfile(context);
   } catch (error) {
     // Whatever the refresh gives, the home navigation opens.
     void recordError(error);
   }
-  void context.navigator.pushAndRemoveUntil({ element: createElement(HomeRoute) }, removeAll);
+  void context.navigator.pushNamedAndRemoveUntil('/home', removeAll);
   startFinished();
 }
 

@@ -20,6 +20,13 @@ export const routeNames = [
 
 export type RouteName = (typeof routeNames)[number];
 
+// Named navigation (the navigator's pushNamed and the like) takes only these names.
+declare module '../toolkit/types' {
+  interface RouteNameRegister {
+    name: (typeof routeNames)[number];
+  }
+}
+
 /** The routes whose page cannot open without a route argument. */
 export const routesNeedingArgument: ReadonlySet<RouteName> = new Set<RouteName>(['/login', '/forgotPwd', '/cpdApply', '/nominee', '/studentUpgrade']);
 

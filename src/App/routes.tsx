@@ -3,61 +3,21 @@
 // page is its own chunk, loaded when it is first opened, except the IC-check
 // page, which a cold start without a sign-in shows at once: its chunk starts
 // loading with the entry. A page that fails while it renders goes blank and
-// is reported; the pages beneath it stay.
-import { lazy } from 'react';
+// is reported; the pages beneath it stay. Pages open one another by these
+// names (the navigator preloads by name too); only the entry reads the table.
 import type { ComponentType } from 'react';
 import type { RouteTable } from '../toolkit';
-import { FrameworkErrorBoundary } from './FrameworkErrorBoundary';
+import { lazyPage } from './lazyPage';
 import type { RouteName } from './routeNames';
-
-/**
- * A page loaded on first use. Once its module has arrived the page renders at
- * once; only a first render before that suspends (React then holds the
- * reveal back for a moment, which a page loaded ahead avoids).
- */
-export type LazyPage<P extends object = object> = ComponentType<P> & { /** Starts loading the page's module. */ preload(): Promise<unknown> };
-export type RoutePage = LazyPage;
-
-export function lazyPage<P extends object = object>(load: () => Promise<ComponentType<P>>, loadNow = false): LazyPage<P> {
-  let ready: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const start = () =>
-    (loading ??= load().then((component) => {
-      ready = component;
-      return component;
-    }));
-  // A failed load is reported when the page is opened, not here.
-  if (loadNow) start().catch(() => undefined);
-  const Lazy = lazy(async () => ({ default: await start() }));
-  const Page = (props: P) => {
-    const Ready = ready;
-    return <FrameworkErrorBoundary>{Ready ? <Ready {...props} /> : <Lazy {...props} />}</FrameworkErrorBoundary>;
-  };
-  return Object.assign(Page, { preload: start });
-}
 
 const page = lazyPage;
 
-/** Starts loading a page that is likely to open next; a failed load is reported when it opens. */
-export function preloadPage(target: { preload?: () => Promise<unknown> }): void {
-  target.preload?.().catch(() => undefined);
-}
-
 // Loaded with the entry, so that the page is ready when the version check has answered.
-export const IcCheckRoute = page(async () => (await import('../IcCheckPage')).IcCheckPage, true);
-
-/** The home navigation; the start page and the sign-in page also open it without a name. */
-export const HomeRoute = page(async () => (await import('./navigationClass')).NavigationClass);
-
-/** The sign-in page, which the IC check opens by name. */
-export const LoginRoute = page(async () => (await import('../loginPage')).LoginPage);
-
-/** The registration page, pushed directly (with the name "/register") by the IC check. */
-export const RegisterRoute = lazyPage(async () => (await import('../registerPage')).RegisterPage);
+const IcCheckRoute = page(async () => (await import('../IcCheckPage')).IcCheckPage, true);
 
 const pages: Record<RouteName, ComponentType> = {
-  '/home': HomeRoute,
-  '/login': LoginRoute,
+  '/home': page(async () => (await import('./navigationClass')).NavigationClass),
+  '/login': page(async () => (await import('../loginPage')).LoginPage),
   '/forgotPwd': page(async () => (await import('../forgotPassword')).ForgotPassword),
   '/cpdApply': page(async () => {
     const { CpdMembershipApply } = await import('../Membership/CPD/CpdMembershipApply');

@@ -16,7 +16,7 @@ import { StudentTavrinArguments } from '../Membership/Student/StudentTavrinArgum
 import { NomineeArguments } from '../Membership/ZUV/NomineeArguments';
 import { setting } from '../settings';
 import { removeAll, showDialog } from '../toolkit';
-import type { BuildContext } from '../toolkit';
+import type { BuildContext, RouteName } from '../toolkit';
 import { DialogTextButton } from '../View/CustomDialog';
 import { showDialogGoBack } from '../View/dialogUtils';
 import { LinkifiedText } from './linkifiedText';
@@ -212,7 +212,7 @@ export class StartChecks {
   }
 
   /** Opens a route above the home navigation, unless the home navigation has gone meanwhile. */
-  private pushNamed(name: string, args: unknown): void {
+  private pushNamed(name: RouteName, args: unknown): void {
     if (this.context.mounted()) void this.context.navigator.pushNamed(name, args);
   }
 }

@@ -4,9 +4,8 @@
 import { useRef } from 'react';
 import { recordError } from '../platform/crash';
 import { openStorePage } from '../platform/launcher';
-import { showDialog, useBuildContext, type BuildContext } from '../toolkit';
+import { showDialog, type BuildContext } from '../toolkit';
 import { CustomDialog, DialogPanel, DialogTextButton } from '../View/CustomDialog';
-import { gotoMainPage } from './MyHomePage';
 
 function openStore(): void {
   openStorePage().catch((error) => recordError(error));
@@ -21,14 +20,13 @@ export function showDialogBox(context: BuildContext, message: string): void {
   });
 }
 
-function OptionalUpdateDialog({ message }: { message: string }) {
-  const context = useBuildContext();
+function OptionalUpdateDialog({ message, goOn }: { message: string; goOn: () => void }) {
   // A second tap on "Later" while the first is on its way opens no second page.
   const goneOn = useRef(false);
   const later = () => {
     if (goneOn.current) return;
     goneOn.current = true;
-    onCancelTap(context);
+    onCancelTap(goOn);
   };
   return (
     <DialogPanel>
@@ -47,14 +45,14 @@ export function onOkTap(): void {
   openStore();
 }
 
-/** "Later": goes on as without an update; the dialog goes with the routes the next page replaces. */
-export function onCancelTap(context: BuildContext): void {
-  void gotoMainPage(context);
+/** "Later": goes on as without an update (the start page's next step); the dialog goes with the routes the next page replaces. */
+export function onCancelTap(goOn: () => void): void {
+  goOn();
 }
 
-/** The optional-update dialog: "Later" at the bottom left, "Update" at the bottom right. */
-export function showDialogBoxTwoButtons(context: BuildContext, message: string): void {
-  void showDialog(context, () => <OptionalUpdateDialog message={message} />, {
+/** The optional-update dialog: "Later" (which runs `goOn`) at the bottom left, "Update" at the bottom right. */
+export function showDialogBoxTwoButtons(context: BuildContext, message: string, goOn: () => void): void {
+  void showDialog(context, () => <OptionalUpdateDialog message={message} goOn={goOn} />, {
     barrierDismissible: false,
     blocksBack: true,
     textScaleFixed: true,

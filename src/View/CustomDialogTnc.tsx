@@ -7,7 +7,7 @@ import { setupRecord } from '../API/account';
 import { useBuildContext } from '../toolkit';
 import { DialogPanel, DialogTextButton, useCloseThen } from './CustomDialog';
 
-const PdfViewerPage = lazy(() => import('../pdfViewerPage').then((m) => ({ default: m.PdfViewerPage })));
+const PdfViewerPage = lazy(() => import('./PdfViewerPage').then((m) => ({ default: m.PdfViewerPage })));
 
 export interface CustomDialogTncProps {
   /** Each runs after the box has closed. */

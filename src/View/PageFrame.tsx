@@ -17,10 +17,14 @@ export interface PageFrameProps {
   backArrow?: boolean;
   /** Replaces the default Back (the navigator's maybePop). */
   onBack?: () => void;
+  /** Marks the back arrow as not usable now (the page ignores Back while it sends). */
+  backDisabled?: boolean;
   /** Buttons at the bar's end. */
   actions?: ReactNode;
   /** Classes added to the bar's own. */
   barClassName?: string;
+  /** Default false; true draws the platform's shadow under the bar. */
+  elevated?: boolean;
   /** Classes added to the body's own. */
   contentClassName?: string;
   /** Held at the bottom edge above the body, e.g. the page's submit button. */
@@ -29,6 +33,8 @@ export interface PageFrameProps {
   subHeader?: ReactNode;
   /** Default true: the body scrolls; false for pages that lay out their own scrolling. */
   scrollY?: boolean;
+  /** Default false; true lets the body bounce at its ends even when its content fits. */
+  forceOverscroll?: boolean;
   children?: ReactNode;
 }
 
@@ -36,23 +42,26 @@ export function PageFrame({
   title,
   backArrow = true,
   onBack,
+  backDisabled,
   actions,
   barClassName,
+  elevated = false,
   contentClassName,
   footer,
   subHeader,
   scrollY = true,
+  forceOverscroll = false,
   children,
 }: PageFrameProps) {
   const context = useBuildContext();
   const back = onBack ?? (() => void context.navigator.maybePop());
   return (
     <>
-      <IonHeader className="ion-no-border">
+      <IonHeader className={elevated ? undefined : 'ion-no-border'}>
         <IonToolbar className={barClassName ? `zuv-page-frame__bar ${barClassName}` : 'zuv-page-frame__bar'}>
           {backArrow && (
             <IonButtons slot="start">
-              <IonButton aria-label="Back" onClick={back}>
+              <IonButton aria-label="Back" aria-disabled={backDisabled} onClick={back}>
                 <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
               </IonButton>
             </IonButtons>
@@ -71,6 +80,7 @@ export function PageFrame({
           .filter(Boolean)
           .join(' ')}
         scrollY={scrollY}
+        forceOverscroll={forceOverscroll}
       >
         {children}
       </IonContent>

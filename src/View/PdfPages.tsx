@@ -6,6 +6,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 
 import { openPdf, type PdfDocument } from '../platform/pdf';
+import { useLoad } from './useLoad';
 import './PdfPages.css';
 
 /**
@@ -13,33 +14,20 @@ import './PdfPages.css';
  * when it cannot be had (`load` fails or answers undefined).
  */
 export function usePdfDocument(url: string, load: (url: string) => Promise<ArrayBuffer | undefined>): PdfDocument | undefined {
-  const [pdf, setPdf] = useState<PdfDocument | undefined>(undefined);
-
-  useEffect(() => {
-    let live = true;
-    let opened: PdfDocument | undefined;
-    (async () => {
-      try {
-        const bytes = await load(url);
-        if (bytes === undefined) return;
-        const doc = await openPdf(bytes);
-        if (!live) {
-          await doc.destroy();
-          return;
-        }
-        opened = doc;
-        setPdf(doc);
-      } catch {
-        // A document that cannot be had leaves nothing to show.
-      }
-    })();
-    return () => {
-      live = false;
-      setPdf(undefined);
-      void opened?.destroy();
-    };
-  }, [url, load]);
-
+  const { state } = useLoad(
+    async (signal) => {
+      const bytes = await load(url);
+      if (bytes === undefined) return undefined;
+      const doc = await openPdf(bytes);
+      // A document that opens after the view has gone (or moved on) is closed at once.
+      if (signal.aborted) void doc.destroy();
+      return doc;
+    },
+    { deps: [url, load] },
+  );
+  // A document that cannot be had leaves nothing to show.
+  const pdf = state.kind === 'ready' ? state.value : undefined;
+  useEffect(() => () => void pdf?.destroy(), [pdf]);
   return pdf;
 }
 

@@ -13,7 +13,7 @@ import { CustomDialogOKCancel } from './CustomDialogOKCancel';
 import { LoadingHUD } from './LoadingHUD';
 import { showDialogGoBack, showOkDialog, showTncDialog } from './dialogUtils';
 
-vi.mock('../pdfViewerPage', () => ({
+vi.mock('./PdfViewerPage', () => ({
   PdfViewerPage: ({ url, title }: { url: string; title: string }) => (
     <IonContent>
       <h1>{title}</h1>

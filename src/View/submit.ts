@@ -29,18 +29,19 @@ export function answerTitle(status: string): 'Success' | 'Error' | 'Message' {
  */
 export async function sendShowingAnswer<A extends Answer>(
   context: BuildContext,
-  submitButton: SubmitButtonState,
+  /** Undefined for a send without a button of its own (one started from a box). */
+  submitButton: SubmitButtonState | undefined,
   send: () => Promise<A>,
   afterSuccess: (answer: A) => void = doNothing,
 ): Promise<A | undefined> {
-  submitButton.setIsLoading(true);
+  submitButton?.setIsLoading(true);
   let answer: A;
   try {
     answer = await send();
   } catch {
     return undefined;
   } finally {
-    submitButton.setIsLoading(false);
+    submitButton?.setIsLoading(false);
   }
   const title = answerTitle(answer.status);
   void showOkDialog(context, title, answer.message, title === 'Success' ? () => afterSuccess(answer) : doNothing);

@@ -7,8 +7,7 @@
 // Ionic overlay closes first. In the web build the Escape key presses Back.
 
 import type { BackButtonEvent } from '@ionic/core';
-import { Capacitor } from '@capacitor/core';
-import { App } from '@capacitor/app';
+import { claimHardwareBack, isNativePlatform } from '../platform/hardwareBack';
 
 export const navigationBackButtonPriority = 0;
 
@@ -20,29 +19,19 @@ export function listenForBackButton(handler: () => Promise<unknown>): () => void
     });
   };
   document.addEventListener('ionBackButton', onBack);
-  let removeNative: (() => void) | undefined;
-  let stopped = false;
   // In the web build the Escape key is the phone's Back button.
   const onKey = (ev: KeyboardEvent) => {
     if (ev.key !== 'Escape' || ev.defaultPrevented || ev.isComposing || ev.repeat) return;
     ev.preventDefault();
     void dispatchBackButton();
   };
-  const web = !Capacitor.isNativePlatform();
+  const web = !isNativePlatform();
   if (web) document.addEventListener('keydown', onKey);
-  if (!web) {
-    // The listener itself does nothing: registering it is what makes the
-    // platform hand the press to the page instead of acting on it.
-    void App.addListener('backButton', () => undefined).then((handle) => {
-      if (stopped) void handle.remove();
-      else removeNative = () => void handle.remove();
-    });
-  }
+  const release = claimHardwareBack();
   return () => {
-    stopped = true;
     document.removeEventListener('ionBackButton', onBack);
     if (web) document.removeEventListener('keydown', onKey);
-    removeNative?.();
+    release();
   };
 }
 

@@ -8,10 +8,14 @@ export type {
   DialogOptions,
   NavigatorApi,
   PageRoute,
+  PreloadablePage,
   RouteInfo,
+  RouteName,
+  RouteNameRegister,
   RouteTable,
 } from './types';
 export { isFirst, removeAll } from './stack';
 export { AppNavigator, rootContext, useBackButton, useBuildContext, useCloseRoute, useRouteArguments } from './navigator';
 export { showDialog, showModalBottomSheet } from './dialogs';
 export { dispatchBackButton } from './backButton';
+export { useOptionalRouteArgument, useRequiredRouteArgument } from './routeArguments';

@@ -12,7 +12,7 @@ import {
   useBuildContext,
   useRouteArguments,
 } from './index';
-import type { BuildContext, RouteInfo } from './index';
+import type { BuildContext, RouteInfo, RouteName } from './index';
 import { mountApp } from './testHarness';
 import type { MountedApp } from './testHarness';
 
@@ -88,14 +88,16 @@ describe('navigator', () => {
         </IonContent>
       );
     }
-    app = await mountApp(<Labelled label="Start" />, { '/detail': Detail });
+    // This table's names are not the app's.
+    const detailName = '/detail' as RouteName;
+    app = await mountApp(<Labelled label="Start" />, { [detailName]: Detail });
     const nav = app.context().navigator;
-    void nav.pushNamed('/detail', { id: 7 });
+    void nav.pushNamed(detailName, { id: 7 });
     await expect.element(page.getByText('argument 7')).toBeVisible();
     await userEvent.click(page.getByRole('button', { name: 'Tapped 0' }));
     await expect.element(page.getByRole('button', { name: 'Tapped 1' })).toBeVisible();
     await settle();
-    void nav.pushNamed('/detail', { id: 8 });
+    void nav.pushNamed(detailName, { id: 8 });
     await expect.element(page.getByText('argument 8')).toBeVisible();
     // A new page with its own state, not the one beneath it.
     await expect.element(page.getByRole('button', { name: 'Tapped 0' })).toBeVisible();
@@ -104,8 +106,25 @@ describe('navigator', () => {
       ['/detail', { id: 7 }, false],
       ['/detail', { id: 8 }, false],
     ]);
-    await expect(nav.pushNamed('/nowhere')).rejects.toThrow('No route named "/nowhere"');
+    await expect(nav.pushNamed('/nowhere' as RouteName)).rejects.toThrow('No route named "/nowhere"');
     expect(nav.routes()).toHaveLength(3);
+  });
+
+  it('starts loading a named page ahead of its opening, and ignores a name outside the table', async () => {
+    let loads = 0;
+    const Lazy = Object.assign(() => <Labelled label="Lazy" />, {
+      preload: async () => {
+        loads += 1;
+      },
+    });
+    const lazyName = '/lazy' as RouteName;
+    app = await mountApp(<Labelled label="Start" />, { [lazyName]: Lazy, '/plain': () => <Labelled label="Plain" /> });
+    const nav = app.context().navigator;
+    nav.preloadNamed(lazyName);
+    nav.preloadNamed('/plain' as RouteName);
+    nav.preloadNamed('/nowhere' as RouteName);
+    expect(loads).toBe(1);
+    expect(nav.routes()).toHaveLength(1);
   });
 
   it('slides a new page up from below through the ease curve while the page beneath stays still', async () => {

@@ -132,8 +132,9 @@ export class RouteStack {
   }
 
   private createApi(): NavigatorApi {
+    const pageNamed = (name: string) => (Object.prototype.hasOwnProperty.call(this.table, name) ? this.table[name] : undefined);
     const named = (name: string, args: unknown): PageRoute | undefined => {
-      const page = Object.prototype.hasOwnProperty.call(this.table, name) ? this.table[name] : undefined;
+      const page = pageNamed(name);
       return page ? { element: createElement(page), name, arguments: args } : undefined;
     };
     const unknownName = (name: string) => Promise.reject(new Error(`No route named "${name}"`));
@@ -142,6 +143,9 @@ export class RouteStack {
       pushNamed: (name, args) => {
         const route = named(name, args);
         return route ? api.push(route) : unknownName(name);
+      },
+      preloadNamed: (name) => {
+        pageNamed(name)?.preload?.().catch(() => undefined);
       },
       pop: (result) => {
         if (this.entries.length > 1) this.popTop(result, true);

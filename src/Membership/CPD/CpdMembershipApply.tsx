@@ -1,7 +1,8 @@
 // The CPD-profile wizard ("/cpdApply"). It must be opened with a CpdArguments,
 // whose member type, mode and force flag replace the values it was made with.
 // A placeholder until the wizard is built: it shows what it was opened with.
-import { StandInPage, useRequiredRouteArgument } from '../../App/standInPage';
+import { StandInPage } from '../../App/standInPage';
+import { useRequiredRouteArgument } from '../../toolkit';
 import { CpdArguments } from './CpdArguments';
 
 export interface CpdMembershipApplyProps {

@@ -2,7 +2,8 @@
 // StudentTavrinArguments on its route replaces the four values it was made
 // with; without one they stand.
 // A placeholder until the wizard is built: it shows what it was opened with.
-import { StandInPage, useOptionalRouteArgument } from '../../App/standInPage';
+import { StandInPage } from '../../App/standInPage';
+import { useOptionalRouteArgument } from '../../toolkit';
 import { StudentTavrinArguments } from './StudentTavrinArguments';
 
 export interface StudentMembershipApplyProps {

@@ -1,6 +1,7 @@
 // The nominee form ("/nominee"). It must be opened with a NomineeArguments.
 // A placeholder until the form is built: it shows what it was opened with.
-import { StandInPage, useRequiredRouteArgument } from '../../App/standInPage';
+import { StandInPage } from '../../App/standInPage';
+import { useRequiredRouteArgument } from '../../toolkit';
 import { NomineeArguments } from './NomineeArguments';
 
 export function Step11Nominee() {

@@ -1,7 +1,8 @@
 // The student-to-doctor upgrade wizard ("/studentUpgrade"). It must be opened
 // with a CpdArguments, whose force flag replaces the one it was made with.
 // A placeholder until the wizard is built: it shows what it was opened with.
-import { StandInPage, useRequiredRouteArgument } from '../../../App/standInPage';
+import { StandInPage } from '../../../App/standInPage';
+import { useRequiredRouteArgument } from '../../../toolkit';
 import { CpdArguments } from '../../CPD/CpdArguments';
 
 export interface UpgradeStudentApplyProps {

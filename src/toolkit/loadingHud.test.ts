@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DelayTween, dotCount, dotKeyframes } from './LoadingHUD';
+import { DelayTween, dotCount, dotKeyframes } from './loadingHud';
 
 const dot = (i: number) => new DelayTween({ begin: 0, end: 1, delay: i * 0.06 });
 

@@ -1,0 +1,28 @@
+// The Android Back button's hand-over. On a phone the platform acts on a Back
+// press itself (moving back in the web view's history, or closing the app)
+// until a listener is registered; with one it forwards the press as the
+// document's "backbutton" event instead. The web build has nothing to claim.
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+
+/** Whether the app runs in the phone's shell (else in a browser, where the keyboard stands in for Back). */
+export function isNativePlatform(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
+/** Claims Back presses for the page until the returned function is called. */
+export function claimHardwareBack(): () => void {
+  if (!isNativePlatform()) return () => undefined;
+  let stopped = false;
+  let remove: (() => void) | undefined;
+  // The listener itself does nothing: registering it is what makes the
+  // platform hand the press to the page instead of acting on it.
+  void App.addListener('backButton', () => undefined).then((handle) => {
+    if (stopped) void handle.remove();
+    else remove = () => void handle.remove();
+  });
+  return () => {
+    stopped = true;
+    remove?.();
+  };
+}
