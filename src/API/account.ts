@@ -13,7 +13,7 @@ import { preferences } from '../platform/preferences';
 import type { BuildContext } from '../toolkit';
 import { bases } from './bases';
 import { showErrorDialog } from './dialogs';
-import { request, type FailureStyle, type Operation } from './frame';
+import { request, type FailureStyle, type MemberNeed, type Operation } from './frame';
 import {
   blankResult,
   errorMapping,
@@ -40,7 +40,11 @@ function deviceEntries(deviceId: string, phone: Device) {
 }
 
 /** An operation on the membership plugin that signs the member out on a lost session. */
-function membership<R>(method: string, style: FailureStyle, rest: Omit<Operation<R>, 'method' | 'base' | 'style' | 'sessionLoss'>): Operation<R> {
+function membership<R, M extends MemberNeed>(
+  method: string,
+  style: FailureStyle,
+  rest: Omit<Operation<R, M>, 'method' | 'base' | 'style' | 'sessionLoss'>,
+): Operation<R, M> {
   return { method, base: bases.url(), style, sessionLoss: true, ...rest };
 }
 
@@ -50,7 +54,7 @@ export function logout(context: BuildContext): Promise<StatusMessage> {
     membership('logout', 'dialog-and-fail', {
       member: 'required',
       result: statusMessage,
-      body: ({ datetime, user }) => ({ datetime, userId: user!.userId, session: user!.session }),
+      body: ({ datetime, user }) => ({ datetime, userId: user.userId, session: user.session }),
       reply: { SUCCESS: mapSuccessOr('Logout.'), ERROR: mapError },
     }),
     context,
@@ -160,7 +164,7 @@ export function resendEmailVerification(context: BuildContext): Promise<StatusMe
     membership('resendEmailVerification', 'dialog-and-fail', {
       member: 'required',
       result: statusMessage,
-      body: ({ datetime, user }) => ({ datetime, userId: user!.userId }),
+      body: ({ datetime, user }) => ({ datetime, userId: user.userId }),
       reply: standardMapping,
     }),
     context,
@@ -187,7 +191,7 @@ export function changePassword(context: BuildContext, oldPassword: string, newPa
     membership('changePassword', 'dialog-and-fail', {
       member: 'required',
       result: statusMessage,
-      body: ({ datetime, user }) => ({ datetime, session: user!.session, userId: user!.userId, oldPassword, newPassword }),
+      body: ({ datetime, user }) => ({ datetime, session: user.session, userId: user.userId, oldPassword, newPassword }),
       reply: { SUCCESS: mapSuccessOr('Password Changed successfully.'), ERROR: mapError },
     }),
     context,
@@ -195,7 +199,7 @@ export function changePassword(context: BuildContext, oldPassword: string, newPa
 }
 
 /** A fetch of a single-record store: true after "SUCCESS", then the record is stored. */
-function storedFetch(method: string, store: (data: Record<string, unknown>) => Promise<void>): Operation<boolean> {
+function storedFetch(method: string, store: (data: Record<string, unknown>) => Promise<void>): Operation<boolean, 'none'> {
   return membership(method, 'dialog-then-false', {
     member: 'none',
     result: () => false,
@@ -288,7 +292,7 @@ export function updateUserDevice(context: BuildContext): Promise<boolean> {
       result: () => false,
       async body({ datetime, user }) {
         const phone = await getDevice();
-        return { datetime, userId: user!.userId, session: user!.session, ...deviceEntries(phone.pushToken, phone) };
+        return { datetime, userId: user.userId, session: user.session, ...deviceEntries(phone.pushToken, phone) };
       },
       reply: { SUCCESS: (_result, _envelope, { set }) => set(true) },
     }),
@@ -300,11 +304,11 @@ export type PopupMessageResult = { status: string; msg: string; popupMessage: st
 
 /** The server's pop-up message: "SUCCESS" when there is one, "SKIP" when not, "ERROR" with a "message". */
 export function getPopupMsg(context: BuildContext): Promise<PopupMessageResult> {
-  return request<PopupMessageResult>(
+  return request<PopupMessageResult, 'required'>(
     membership('getPopupMsg', 'dialog-and-fail', {
       member: 'required',
       result: (): PopupMessageResult => blankResult('status', 'msg', 'popupMessage', 'title'),
-      body: ({ datetime, user }) => ({ datetime, session: user!.session, userId: user!.userId }),
+      body: ({ datetime, user }) => ({ datetime, session: user.session, userId: user.userId }),
       reply: {
         SUCCESS(result, envelope) {
           const data = readData(envelope);
@@ -357,8 +361,8 @@ export function uploadProfilePic(context: BuildContext, fileName: string, pictur
       result: statusMessage,
       body: ({ datetime, user }) => ({
         datetime,
-        session: user!.session,
-        userId: user!.userId,
+        session: user.session,
+        userId: user.userId,
         profilePic: fileName,
         profilePicBase64: pictureBase64,
       }),

@@ -34,7 +34,7 @@ export function markAttendanceQR(context: BuildContext, qr: string): Promise<Sta
       sessionLoss: true,
       member: 'required',
       result: () => blankResult('status', 'message'),
-      body: ({ datetime, user }) => ({ userId: user!.userId, qr, scanState: '', scanMobile: 'Y', session: user!.session, datetime }),
+      body: ({ datetime, user }) => ({ userId: user.userId, qr, scanState: '', scanMobile: 'Y', session: user.session, datetime }),
       reply: {
         SUCCESS: mapSuccessOrWhenMissing('Attendance marked successfully.'),
         ERROR: mapError,
@@ -54,11 +54,11 @@ export function getCurrentSummaryCpdPoints(context: BuildContext): Promise<CpdSu
       sessionLoss: true,
       member: 'required',
       result: () => blankResult('status', 'message', 'userId', ...SUMMARY_KEYS),
-      body: ({ datetime, user }) => ({ datetime, session: user!.session, userId: user!.userId }),
+      body: ({ datetime, user }) => ({ datetime, session: user.session, userId: user.userId }),
       reply: {
         SUCCESS(result, envelope, { user }) {
           result.status = 'SUCCESS';
-          result.userId = user!.userId;
+          result.userId = user.userId;
           const data = readData(envelope);
           for (const key of SUMMARY_KEYS) result[key] = readText(data, key);
         },
@@ -70,7 +70,7 @@ export function getCurrentSummaryCpdPoints(context: BuildContext): Promise<CpdSu
 
 /** The current detailed CPD records, whatever the reply's "status" says. */
 export function getCurrentDetailedCpdPoints(context: BuildContext): Promise<CpdPointsCurrentDetailed[]> {
-  return request<CpdPointsCurrentDetailed[]>(
+  return request<CpdPointsCurrentDetailed[], 'required'>(
     {
       method: 'getCurrentDetailedCpdPoints_v2',
       base: bases.urlCpd(),
@@ -78,7 +78,7 @@ export function getCurrentDetailedCpdPoints(context: BuildContext): Promise<CpdP
       sessionLoss: false,
       member: 'required',
       result: () => [],
-      body: ({ datetime, user }) => ({ datetime, session: user!.session, userId: user!.userId }),
+      body: ({ datetime, user }) => ({ datetime, session: user.session, userId: user.userId }),
       rawReply: dataItemsOfAnyStatus('CpdPointsCurrentDetailed', CpdPointsCurrentDetailed.fromJson),
     },
     context,
@@ -104,7 +104,7 @@ function yearEntries(reply: RawReply): [string, unknown][] {
 
 /** The detailed CPD records of every year, one entry per year in the order of the reply. */
 export function getAllDetailedCpdPoints(context: BuildContext): Promise<CpdPointsAllDetailed[]> {
-  return request<CpdPointsAllDetailed[]>(
+  return request<CpdPointsAllDetailed[], 'required'>(
     {
       method: 'getAllDetailedCpdPoints_v2',
       base: bases.urlCpd(),
@@ -112,7 +112,7 @@ export function getAllDetailedCpdPoints(context: BuildContext): Promise<CpdPoint
       sessionLoss: false,
       member: 'required',
       result: () => [],
-      body: ({ datetime, user }) => ({ datetime, session: user!.session, userId: user!.userId }),
+      body: ({ datetime, user }) => ({ datetime, session: user.session, userId: user.userId }),
       rawReply(result, reply) {
         result.push(...CpdPointsAllDetailed.listFromEntries(yearEntries(reply)));
       },
@@ -131,7 +131,7 @@ export function emailCpdCertificate(context: BuildContext, cpdYear: string, emai
       sessionLoss: true,
       member: 'required',
       result: () => blankResult('status', 'message'),
-      body: ({ datetime, user }) => ({ datetime, session: user!.session, userId: user!.userId, cpdYear, email }),
+      body: ({ datetime, user }) => ({ datetime, session: user.session, userId: user.userId, cpdYear, email }),
       reply: standardMapping,
     },
     context,

@@ -38,7 +38,7 @@ export function getNewQrHash(context: BuildContext): Promise<StatusMessage> {
       sessionLoss: true,
       member: 'required',
       result: () => blankResult('status', 'message'),
-      body: ({ datetime, user }) => ({ datetime, userId: user!.userId, session: user!.session }),
+      body: ({ datetime, user }) => ({ datetime, userId: user.userId, session: user.session }),
       reply: {
         async SUCCESS(result, envelope, { user, writeMember }) {
           result.status = 'SUCCESS';
@@ -48,7 +48,7 @@ export function getNewQrHash(context: BuildContext): Promise<StatusMessage> {
             await writeMember(async (stillSignedIn) => {
               const member = await User.getFirstObj();
               stillSignedIn();
-              if (!member || member.userId !== user!.userId) return;
+              if (!member || member.userId !== user.userId) return;
               member.qrHash = qrHash;
               await User.save(member);
             });
@@ -67,7 +67,7 @@ export function getNewQrHash(context: BuildContext): Promise<StatusMessage> {
 
 /** The dashboard's banners in the order of the reply; empty for any answer but "SUCCESS". */
 export function getBannerList(context: BuildContext): Promise<BannerListObj[]> {
-  return request<BannerListObj[]>(
+  return request<BannerListObj[], 'required'>(
     {
       method: 'getBannerList',
       base: bases.url(),
@@ -75,7 +75,7 @@ export function getBannerList(context: BuildContext): Promise<BannerListObj[]> {
       sessionLoss: false,
       member: 'required',
       result: () => [],
-      body: ({ datetime, user }) => ({ datetime, session: user!.session, userId: user!.userId }),
+      body: ({ datetime, user }) => ({ datetime, session: user.session, userId: user.userId }),
       reply: { SUCCESS: successItems('BannerListObj', BannerListObj.fromJson) },
     },
     context,
@@ -92,7 +92,7 @@ export function addBannerClickLog(context: BuildContext, bannerId: string): Prom
       sessionLoss: true,
       member: 'required',
       result: () => blankResult('status', 'message'),
-      body: ({ datetime, user }) => new BannerDashboard({ userId: user!.userId, session: user!.session, datetime, banner: bannerId }).toJson(),
+      body: ({ datetime, user }) => new BannerDashboard({ userId: user.userId, session: user.session, datetime, banner: bannerId }).toJson(),
       reply: standardMapping,
     },
     context,

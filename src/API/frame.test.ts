@@ -97,7 +97,7 @@ describe('the signed request', () => {
 describe('requests without the plugin conventions', () => {
   it('posts to the base alone with the given headers and hands the raw reply to the mapping', async () => {
     h.http.answer({ status: 200, contentType: 'application/json', body: new TextEncoder().encode('[{"id":"1"},{"id":"2"}]') });
-    const ids = await request<string[]>(
+    const ids = await request<string[], 'required'>(
       {
         method: 'getArticles',
         base: `${API.urlOldServer}/articles?method=getArticles`,

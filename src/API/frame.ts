@@ -47,15 +47,21 @@ export type FailureStyle =
   | 'plain-list'
   | 'hand-built-body';
 
+/** Whether an operation reads the cached member: 'required' fails before sending without one; 'optional' reads it if there is one. */
+export type MemberNeed = 'required' | 'optional' | 'none';
+
+/** The cached member as an operation of that need sees it: always there when required, never read when not needed. */
+export type MemberFor<M extends MemberNeed> = M extends 'required' ? User : M extends 'none' ? undefined : User | undefined;
+
 /** What the body is built from. */
-export interface RequestValues {
+export interface RequestValues<M extends MemberNeed = MemberNeed> {
   /** The request's date-time, the same in the body and in the hash. */
   datetime: string;
   /** The cached member, when the operation reads it. */
-  user: User | undefined;
+  user: MemberFor<M>;
 }
 
-export interface ReplyValues<R> extends RequestValues {
+export interface ReplyValues<R, M extends MemberNeed = MemberNeed> extends RequestValues<M> {
   context: BuildContext | undefined;
   /** Replaces the result (truth values); maps and lists are changed in place. */
   set(result: R): void;
@@ -71,10 +77,10 @@ export interface ReplyValues<R> extends RequestValues {
 }
 
 /** Maps one status of the envelope into the result. */
-export type StatusHandler<R> = (result: R, envelope: Envelope, values: ReplyValues<R>) => void | Promise<void>;
+export type StatusHandler<R, M extends MemberNeed = MemberNeed> = (result: R, envelope: Envelope, values: ReplyValues<R, M>) => void | Promise<void>;
 
 /** The mapping of an envelope reply: one handler per status; other statuses leave the result as it is. */
-export type EnvelopeMapping<R> = Partial<Record<string, StatusHandler<R>>>;
+export type EnvelopeMapping<R, M extends MemberNeed = MemberNeed> = Partial<Record<string, StatusHandler<R, M>>>;
 
 /** A reply read as it comes (replies without the envelope). */
 export interface RawReply {
@@ -84,9 +90,9 @@ export interface RawReply {
 }
 
 /** Reads a reply that has no envelope (the older server). */
-export type RawMapping<R> = (result: R, reply: RawReply, values: ReplyValues<R>) => void | Promise<void>;
+export type RawMapping<R, M extends MemberNeed = MemberNeed> = (result: R, reply: RawReply, values: ReplyValues<R, M>) => void | Promise<void>;
 
-export interface Operation<R> {
+export interface Operation<R, M extends MemberNeed = MemberNeed> {
   /** The server method: sent after "method=" and hashed. */
   method: string;
   /** The base address, e.g. `bases.url()`. */
@@ -95,14 +101,14 @@ export interface Operation<R> {
   /** Whether "SESSION_NOT_FOUND" and "USER_NOT_FOUND" sign the member out. */
   sessionLoss: boolean;
   /** 'required': fails before sending without a cached member; 'optional': read if there is one. */
-  member: 'required' | 'optional' | 'none';
+  member: M;
   /** The default result, made afresh for each call. */
   result: () => R;
   /** A map is sent as compact JSON in its key order; a text is sent as it is. */
-  body?: (values: RequestValues) => JsonMap | string | Promise<JsonMap | string>;
+  body?: (values: RequestValues<M>) => JsonMap | string | Promise<JsonMap | string>;
   /** The mapping of the reply envelope; `rawReply` replaces it for replies without one. */
-  reply?: EnvelopeMapping<R>;
-  rawReply?: RawMapping<R>;
+  reply?: EnvelopeMapping<R, M>;
+  rawReply?: RawMapping<R, M>;
   /** False for the older server: the address is the base alone, without method or hash. */
   signed?: boolean;
   headers?: Record<string, string>;
@@ -145,7 +151,7 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   });
 }
 
-async function mapReply<R>(operation: Operation<R>, reply: HttpReply, result: R, values: ReplyValues<R>): Promise<void> {
+async function mapReply<R, M extends MemberNeed>(operation: Operation<R, M>, reply: HttpReply, result: R, values: ReplyValues<R, M>): Promise<void> {
   if (operation.rawReply) {
     let text: string | undefined;
     const raw: RawReply = {
@@ -206,11 +212,13 @@ function failed<R>(style: FailureStyle, error: unknown, result: R, context: Buil
  * member where one is required, a body that cannot be built) fail the call
  * in every style, without a dialog.
  */
-export async function request<R>(operation: Operation<R>, context?: BuildContext): Promise<R> {
+export async function request<R, M extends MemberNeed>(operation: Operation<R, M>, context?: BuildContext): Promise<R> {
   // A sign-out from here on makes the member that this request reads a stale one.
   const generation = signOutGeneration();
-  const user = operation.member === 'none' ? undefined : await User.getFirstObj();
-  if (operation.member === 'required' && !user) throw new NoMemberError();
+  const cached = operation.member === 'none' ? undefined : await User.getFirstObj();
+  if (operation.member === 'required' && !cached) throw new NoMemberError();
+  // Checked just above: a required member is there.
+  const user = cached as MemberFor<M>;
   const datetime = getCurrentDate();
   const body = await operation.body?.({ datetime, user });
   const text = body === undefined || typeof body === 'string' ? body : JSON.stringify(body);
@@ -220,7 +228,7 @@ export async function request<R>(operation: Operation<R>, context?: BuildContext
       : `${operation.base}method=${operation.method}&hash=${await generateHash(operation.method, datetime, text ?? '')}`;
 
   let result = operation.result();
-  const values: ReplyValues<R> = {
+  const values: ReplyValues<R, M> = {
     datetime,
     user,
     context,

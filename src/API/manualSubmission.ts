@@ -80,7 +80,7 @@ export function addManualSubmissionMsg(context: BuildContext, submission: Manual
 
 /** The member's claims, whatever the reply's "status" says. */
 export function getAllManualSubmission(context: BuildContext): Promise<ManualSubmissionClass[]> {
-  return request<ManualSubmissionClass[]>(
+  return request<ManualSubmissionClass[], 'required'>(
     {
       method: 'getAllManualSubmission',
       base: bases.urlCpd(),
@@ -88,7 +88,7 @@ export function getAllManualSubmission(context: BuildContext): Promise<ManualSub
       sessionLoss: false,
       member: 'required',
       result: () => [],
-      body: ({ datetime, user }) => ({ datetime, session: user!.session, userId: user!.userId }),
+      body: ({ datetime, user }) => ({ datetime, session: user.session, userId: user.userId }),
       rawReply: dataItemsOfAnyStatus('ManualSubmissionClass', ManualSubmissionClass.fromJson),
     },
     context,
@@ -97,14 +97,14 @@ export function getAllManualSubmission(context: BuildContext): Promise<ManualSub
 
 /** The query thread of the claim with this id, whatever the reply's "status" says. */
 export function getManualSubmissionMsg(adhocReqId: string): Promise<ManualSubmissionMessage[]> {
-  return request<ManualSubmissionMessage[]>({
+  return request<ManualSubmissionMessage[], 'required'>({
     method: 'getManualSubmissionMsg',
     base: bases.urlCpd(),
     style: 'plain-list',
     sessionLoss: false,
     member: 'required',
     result: () => [],
-    body: ({ datetime, user }) => ({ datetime, session: user!.session, userId: user!.userId, adhocReqId }),
+    body: ({ datetime, user }) => ({ datetime, session: user.session, userId: user.userId, adhocReqId }),
     rawReply: dataItemsOfAnyStatus('ManualSubmissionMessage', ManualSubmissionMessage.fromJson),
   });
 }

@@ -9,7 +9,7 @@ import { isJsonMap, readList, type JsonMap } from '../Class/json';
 import { settings } from '../settings';
 import type { BuildContext } from '../toolkit';
 import { bases } from './bases';
-import { request, type FailureStyle, type Operation, type RawMapping } from './frame';
+import { request, type FailureStyle, type MemberNeed, type Operation, type RawMapping } from './frame';
 
 const ARTICLES_PATH = '/jw/web/json/plugin/org.joget.zuvWebServices.webservices/service?';
 const COUNTERS_PATH = '/jw/web/json/plugin/org.joget.cpdWebServices.webservices/service?method=';
@@ -23,7 +23,12 @@ function articleHeaders(withBody: boolean): Record<string, string> {
   return { debug: 'true', 'Content-Type': withBody ? 'application/json; charset=utf-8' : 'application/json', token: settings.oldServerToken };
 }
 
-function oldServer<R>(method: string, address: string, style: FailureStyle, rest: Pick<Operation<R>, 'member' | 'result' | 'rawReply'> & Partial<Operation<R>>): Operation<R> {
+function oldServer<R, M extends MemberNeed>(
+  method: string,
+  address: string,
+  style: FailureStyle,
+  rest: Pick<Operation<R, M>, 'member' | 'result' | 'rawReply'> & Partial<Operation<R, M>>,
+): Operation<R, M> {
   return { method, base: bases.urlOldServer() + address, style, sessionLoss: false, signed: false, ...rest };
 }
 
@@ -42,11 +47,11 @@ export async function getArticles(context: BuildContext): Promise<ArticleModel[]
   let articles: ArticleModel[];
   try {
     articles = await request(
-      oldServer<ArticleModel[]>('getArticles', `${ARTICLES_PATH}method=getArticles`, 'plain-list', {
+      oldServer<ArticleModel[], 'required'>('getArticles', `${ARTICLES_PATH}method=getArticles`, 'plain-list', {
         member: 'required',
         result: () => [],
         headers: articleHeaders(true),
-        body: ({ user }) => ({ userId: user!.userId }),
+        body: ({ user }) => ({ userId: user.userId }),
         rawReply: arrayOf('ArticleModel', ArticleModel.fromJson),
       }),
       context,
@@ -64,7 +69,7 @@ export function getAttachments(articleId: string): Promise<AttachmentModel[]> {
     encodeURIComponent(articleId) +
     '&method=listDataList';
   return request(
-    oldServer<AttachmentModel[]>('listDataList', ARTICLES_PATH + query, 'plain-list', {
+    oldServer<AttachmentModel[], 'none'>('listDataList', ARTICLES_PATH + query, 'plain-list', {
       member: 'none',
       result: () => [],
       headers: articleHeaders(false),
@@ -76,10 +81,10 @@ export function getAttachments(articleId: string): Promise<AttachmentModel[]> {
 /** Counts a download of the article's document; true when the server answered "SUCCESS". */
 export function onDocumentDownload(articleId: string, documentName: string): Promise<boolean> {
   return request(
-    oldServer<boolean>('onDocumentDownload', `${COUNTERS_PATH}onDocumentDownload`, 'quiet-default', {
+    oldServer<boolean, 'required'>('onDocumentDownload', `${COUNTERS_PATH}onDocumentDownload`, 'quiet-default', {
       member: 'required',
       result: () => false,
-      body: ({ user }) => ({ userId: user!.userId, articleId, documentName }),
+      body: ({ user }) => ({ userId: user.userId, articleId, documentName }),
       rawReply(_result, reply, { set }) {
         const answer = reply.json();
         set(isJsonMap(answer) && answer.status === 'SUCCESS');
@@ -90,11 +95,11 @@ export function onDocumentDownload(articleId: string, documentName: string): Pro
 
 /** Counts a view of the article; the reply is not read. */
 export async function onArticleView(context: BuildContext, articleId: string): Promise<void> {
-  await request<void>(
-    oldServer<void>('onArticleView', `${COUNTERS_PATH}onArticleView`, 'dialog-and-fail', {
+  await request<void, 'required'>(
+    oldServer<void, 'required'>('onArticleView', `${COUNTERS_PATH}onArticleView`, 'dialog-and-fail', {
       member: 'required',
       result: () => undefined,
-      body: ({ user }) => ({ userId: user!.userId, articleId }),
+      body: ({ user }) => ({ userId: user.userId, articleId }),
       rawReply: () => {},
     }),
     context,

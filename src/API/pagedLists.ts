@@ -131,14 +131,20 @@ function pageText(page: number): string {
 }
 
 /** "userId", "session" and "datetime", the first members of every list body. */
-function memberMembers(user: User | undefined, datetime: string): string[] {
-  return [member('userId', json(user!.userId)), member('session', json(user!.session)), member('datetime', json(datetime))];
+function memberMembers(user: User, datetime: string): string[] {
+  return [member('userId', json(user.userId)), member('session', json(user.session)), member('datetime', json(datetime))];
 }
 
 const onlineModule = (category: EventCategory) => member('filterOnlineModule', json(category === EventCategory.EVENTS ? 'N' : 'Y'));
 const limit = member('limit', String(PAGE_SIZE));
 
-function pagedList<T>(method: string, base: string, sessionLoss: boolean, body: Operation<T[]>['body'], reply: EnvelopeMapping<T[]>): Operation<T[]> {
+function pagedList<T>(
+  method: string,
+  base: string,
+  sessionLoss: boolean,
+  body: Operation<T[], 'required'>['body'],
+  reply: EnvelopeMapping<T[], 'required'>,
+): Operation<T[], 'required'> {
   return { method, base, style: 'hand-built-body', sessionLoss, member: 'required', result: () => [], body, reply };
 }
 

@@ -19,8 +19,8 @@ export type MembershipFeeResult = Record<'status' | 'message' | (typeof FEE_KEYS
 function paymentOperation<K extends string>(
   method: string,
   dataKeys: readonly K[],
-  body: (values: RequestValues) => Record<string, string>,
-): Operation<Record<'status' | 'message' | K, string>> {
+  body: (values: RequestValues<'required'>) => Record<string, string>,
+): Operation<Record<'status' | 'message' | K, string>, 'required'> {
   return {
     method,
     base: bases.url(),
@@ -45,8 +45,8 @@ export function getMembershipFee(context: BuildContext, subscriptionYear: string
   return request(
     paymentOperation('getMembershipFee', FEE_KEYS, ({ datetime, user }) => ({
       subscriptionYear,
-      userId: user!.userId,
-      session: user!.session,
+      userId: user.userId,
+      session: user.session,
       datetime,
     })),
     context,
@@ -66,11 +66,11 @@ export function createMembershipPayment(
     paymentOperation('createMembershipPayment', ['refNo'], ({ datetime, user }) => {
       const body: Record<string, string> = {
         subscriptionYear,
-        userId: user!.userId,
+        userId: user.userId,
         amount,
         expiryDate,
         feeType,
-        session: user!.session,
+        session: user.session,
         datetime,
       };
       if (autoSubscription) body.paymentMethod = 'Auto Subscription';
@@ -84,8 +84,8 @@ export function createMembershipPayment(
 export function createLifeMembershipPayment(context: BuildContext): Promise<{ status: string; message: string; paymentUrl: string }> {
   return request(
     paymentOperation('createLifeMembershipPayment', ['paymentUrl'], ({ datetime, user }) => ({
-      userId: user!.userId,
-      session: user!.session,
+      userId: user.userId,
+      session: user.session,
       datetime,
     })),
     context,

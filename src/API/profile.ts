@@ -12,13 +12,24 @@ import type { ZuvRenwal } from '../Class/ZUV/ZuvRenwal';
 import { PendingProfileUpdate } from '../Class/enums';
 import type { BuildContext } from '../toolkit';
 import { bases } from './bases';
-import { request, type Operation, type RequestValues } from './frame';
+import { request, type EnvelopeMapping, type MemberNeed, type Operation, type RequestValues } from './frame';
 import { blankResult, mapError, mapSuccess, mapSuccessOrWhenMissing, readData, standardMapping, type StatusMessage } from './reply';
 
+/** A profile operation; it reads no member unless `extra` names its need. */
+function profileOperation<M extends MemberNeed>(
+  method: string,
+  body: (values: RequestValues<NoInfer<M>>) => JsonMap,
+  extra: { member: M; reply?: EnvelopeMapping<StatusMessage, NoInfer<M>> },
+): Operation<StatusMessage, M>;
+function profileOperation(
+  method: string,
+  body: (values: RequestValues<'none'>) => JsonMap,
+  extra?: { reply?: EnvelopeMapping<StatusMessage, 'none'> },
+): Operation<StatusMessage, 'none'>;
 function profileOperation(
   method: string,
   body: (values: RequestValues) => JsonMap,
-  extra: Partial<Pick<Operation<StatusMessage>, 'member' | 'reply'>> = {},
+  extra: { member?: MemberNeed; reply?: EnvelopeMapping<StatusMessage> } = {},
 ): Operation<StatusMessage> {
   return {
     method,
@@ -121,7 +132,7 @@ export function upgradeStudent(context: BuildContext, cpd: Cpd): Promise<StatusM
 /** The student-society membership of the signed-in member. */
 export function applyTAVRIN(context: BuildContext): Promise<StatusMessage> {
   return request(
-    profileOperation('applyTAVRIN', ({ datetime, user }) => ({ userId: user!.userId, session: user!.session, datetime }), {
+    profileOperation('applyTAVRIN', ({ datetime, user }) => ({ userId: user.userId, session: user.session, datetime }), {
       member: 'required',
     }),
     context,
@@ -131,12 +142,12 @@ export function applyTAVRIN(context: BuildContext): Promise<StatusMessage> {
 /** Fetches the member's nominee and stores it in place of the cached one. */
 export function getNominee(context: BuildContext): Promise<StatusMessage> {
   return request(
-    profileOperation('getNominee', ({ datetime, user }) => ({ datetime, userId: user!.userId, session: user!.session }), {
+    profileOperation('getNominee', ({ datetime, user }) => ({ datetime, userId: user.userId, session: user.session }), {
       member: 'required',
       reply: {
         async SUCCESS(result, envelope, { user, writeMember }) {
           const data = readData(envelope);
-          data.userId = user!.userId;
+          data.userId = user.userId;
           const nominee = Nominee.fromJson(data);
           await writeMember(() => Nominee.save(nominee));
           mapSuccess(result, envelope);
@@ -155,8 +166,8 @@ export function updateNominee(context: BuildContext, nominee: Nominee): Promise<
       'updateNominee',
       ({ datetime, user }) => {
         nominee.datetime = datetime;
-        nominee.session = user!.session;
-        nominee.userId = user!.userId;
+        nominee.session = user.session;
+        nominee.userId = user.userId;
         return nominee.toJson();
       },
       { member: 'required' },

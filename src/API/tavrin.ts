@@ -16,9 +16,14 @@ export type EventRsvpResult = Record<'status' | 'message' | (typeof PAYMENT_KEYS
 const textOrEmpty = (value: unknown) => (value === undefined || value === null ? '' : textForm(value));
 
 /** The body members every society request starts with. */
-const signedIn = ({ datetime, user }: RequestValues) => ({ userId: user!.userId, session: user!.session, datetime });
+const signedIn = ({ datetime, user }: RequestValues<'required'>) => ({ userId: user.userId, session: user.session, datetime });
 
-function society<R>(method: string, style: FailureStyle, sessionLoss: boolean, rest: Pick<Operation<R>, 'result' | 'body'> & Partial<Operation<R>>): Operation<R> {
+function society<R>(
+  method: string,
+  style: FailureStyle,
+  sessionLoss: boolean,
+  rest: Pick<Operation<R, 'required'>, 'result' | 'body'> & Partial<Omit<Operation<R, 'required'>, 'member'>>,
+): Operation<R, 'required'> {
   return { method, base: bases.urlTavrin(), style, sessionLoss, member: 'required', ...rest };
 }
 
@@ -83,7 +88,7 @@ export function addStudentContactUs(context: BuildContext, name: string, email: 
  * failed exchange fails the call, without a dialog.
  */
 export function addNewsView(newsId: string): Promise<void> {
-  return request<void>(
+  return request<void, 'required'>(
     society<void>('addNewsView', 'quiet-default-failing', false, {
       result: () => undefined,
       body: (values) => ({ ...signedIn(values), newsId }),
