@@ -26,13 +26,15 @@ import {
   standardMapping,
   textForm,
   type StatusMessage,
+  type StatusOf,
+  blankStatusMessage,
 } from './reply';
 import { getDevice } from './requestUtils';
 import { emptyLeftoverMemberStores } from './session';
 
 export type { StatusMessage };
 
-const statusMessage = () => blankResult('status', 'message');
+
 
 /** The phone's entries of the sign-in, registration and device-update bodies, in wire order. */
 function deviceEntries(deviceId: string, phone: Device) {
@@ -53,7 +55,7 @@ export function logout(context: BuildContext): Promise<StatusMessage> {
   return request(
     membership('logout', 'dialog-and-fail', {
       member: 'required',
-      result: statusMessage,
+      result: blankStatusMessage,
       body: ({ datetime, user }) => ({ datetime, userId: user.userId, session: user.session }),
       reply: { SUCCESS: mapSuccessOr('Logout.'), ERROR: mapError },
     }),
@@ -62,11 +64,13 @@ export function logout(context: BuildContext): Promise<StatusMessage> {
 }
 
 /** "LOGIN" with the account's e-mail, "REGISTER" for an unknown number, "INVALID_ACCESS" after an "Error" box. */
-export function checkIC(context: BuildContext, icNumber: string): Promise<{ status: string; email: string }> {
+export type CheckIcResult = { status: StatusOf<'LOGIN' | 'REGISTER' | 'INVALID_ACCESS'>; email: string };
+
+export function checkIC(context: BuildContext, icNumber: string): Promise<CheckIcResult> {
   return request(
     membership('nricPassportCheck', 'dialog-and-fail', {
       member: 'none',
-      result: () => blankResult('status', 'email'),
+      result: (): CheckIcResult => blankResult('status', 'email'),
       body: ({ datetime }) => ({ datetime, nricPassport: icNumber }),
       reply: {
         SUCCESS(result, envelope) {
@@ -104,7 +108,7 @@ export function loginUser(context: BuildContext, tempUser: TempUser): Promise<St
   return request(
     membership('login', 'report-in-result', {
       member: 'none',
-      result: statusMessage,
+      result: blankStatusMessage,
       async body({ datetime }) {
         const phone = await getDevice();
         return { datetime, email: tempUser.email, password: tempUser.password, ...deviceEntries(phone.pushToken, phone) };
@@ -129,11 +133,11 @@ export function loginUser(context: BuildContext, tempUser: TempUser): Promise<St
 }
 
 /** Registers a new account ("LOGIN" when it was created); nothing is stored. */
-export function registerUser(context: BuildContext, tempUser: TempUser, isStudent: boolean): Promise<StatusMessage> {
+export function registerUser(context: BuildContext, tempUser: TempUser, isStudent: boolean): Promise<StatusMessage<'LOGIN' | 'PROCEED' | 'INVALID_ACCESS'>> {
   return request(
     membership('register', 'dialog-and-fail', {
       member: 'none',
-      result: statusMessage,
+      result: blankStatusMessage<'LOGIN' | 'PROCEED' | 'INVALID_ACCESS'>,
       async body({ datetime }) {
         const phone = await getDevice();
         return {
@@ -163,7 +167,7 @@ export function resendEmailVerification(context: BuildContext): Promise<StatusMe
   return request(
     membership('resendEmailVerification', 'dialog-and-fail', {
       member: 'required',
-      result: statusMessage,
+      result: blankStatusMessage,
       body: ({ datetime, user }) => ({ datetime, userId: user.userId }),
       reply: standardMapping,
     }),
@@ -175,7 +179,7 @@ export function forgotPassword(context: BuildContext, email: string): Promise<St
   return request(
     membership('forgotPassword', 'dialog-and-fail', {
       member: 'none',
-      result: statusMessage,
+      result: blankStatusMessage,
       body: ({ datetime }) => ({ datetime, email }),
       reply: {
         SUCCESS: mapSuccess,
@@ -190,7 +194,7 @@ export function changePassword(context: BuildContext, oldPassword: string, newPa
   return request(
     membership('changePassword', 'dialog-and-fail', {
       member: 'required',
-      result: statusMessage,
+      result: blankStatusMessage,
       body: ({ datetime, user }) => ({ datetime, session: user.session, userId: user.userId, oldPassword, newPassword }),
       reply: { SUCCESS: mapSuccessOr('Password Changed successfully.'), ERROR: mapError },
     }),
@@ -259,14 +263,14 @@ export function getContactUs(context: BuildContext): Promise<boolean> {
   );
 }
 
-export type AppUpdateResult = { status: string; criticalUpdate: string; newVersionAvailable: string; version: string };
+export type AppUpdateResult = { status: StatusOf<'SUCCESS'>; criticalUpdate: string; newVersionAvailable: string; version: string };
 
 /** The version check: "criticalUpdate" and "version" are filled only when a new version is available ("Y"). */
 export function appUpdate(context: BuildContext): Promise<AppUpdateResult> {
   return request(
     membership('getLatestAppVersion', 'dialog-and-fail', {
       member: 'none',
-      result: () => blankResult('status', 'criticalUpdate', 'newVersionAvailable', 'version'),
+      result: (): AppUpdateResult => blankResult('status', 'criticalUpdate', 'newVersionAvailable', 'version'),
       body: async ({ datetime }) => ({ datetime, deviceType: 'Android', appVersion: await device().appVersion() }),
       reply: {
         SUCCESS(result, envelope) {
@@ -300,7 +304,7 @@ export function updateUserDevice(context: BuildContext): Promise<boolean> {
   );
 }
 
-export type PopupMessageResult = { status: string; msg: string; popupMessage: string; title: string; message?: string };
+export type PopupMessageResult = { status: StatusOf<'SUCCESS' | 'SKIP' | 'ERROR'>; msg: string; popupMessage: string; title: string; message?: string };
 
 /** The server's pop-up message: "SUCCESS" when there is one, "SKIP" when not, "ERROR" with a "message". */
 export function getPopupMsg(context: BuildContext): Promise<PopupMessageResult> {
@@ -336,7 +340,7 @@ export function getProfile(context: BuildContext): Promise<StatusMessage> {
   return request(
     membership('getProfile', 'report-in-result', {
       member: 'optional',
-      result: statusMessage,
+      result: blankStatusMessage,
       body: ({ datetime, user }) => ({ datetime, userId: user?.userId ?? null, session: user?.session ?? null }),
       reply: {
         async SUCCESS(result, envelope, { user, writeMember }) {
@@ -358,7 +362,7 @@ export function uploadProfilePic(context: BuildContext, fileName: string, pictur
   return request(
     membership('uploadProfilePic', 'dialog-and-fail', {
       member: 'required',
-      result: statusMessage,
+      result: blankStatusMessage,
       body: ({ datetime, user }) => ({
         datetime,
         session: user.session,

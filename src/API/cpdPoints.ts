@@ -18,11 +18,13 @@ import {
   readText,
   standardMapping,
   type StatusMessage,
+  type StatusOf,
+  blankStatusMessage,
 } from './reply';
 
 const SUMMARY_KEYS = ['zuvPoints', 'cpdYear', 'zuvPointsNeeded', 'mycpdPoints'] as const;
 
-export type CpdSummaryResult = Record<'status' | 'message' | 'userId' | (typeof SUMMARY_KEYS)[number], string>;
+export type CpdSummaryResult = { status: StatusOf<'SUCCESS'> } & Record<'message' | 'userId' | (typeof SUMMARY_KEYS)[number], string>;
 
 /** Marks the member's attendance at the event whose QR code was scanned. */
 export function markAttendanceQR(context: BuildContext, qr: string): Promise<StatusMessage> {
@@ -33,7 +35,7 @@ export function markAttendanceQR(context: BuildContext, qr: string): Promise<Sta
       style: 'dialog-and-fail',
       sessionLoss: true,
       member: 'required',
-      result: () => blankResult('status', 'message'),
+      result: blankStatusMessage,
       body: ({ datetime, user }) => ({ userId: user.userId, qr, scanState: '', scanMobile: 'Y', session: user.session, datetime }),
       reply: {
         SUCCESS: mapSuccessOrWhenMissing('Attendance marked successfully.'),
@@ -53,7 +55,7 @@ export function getCurrentSummaryCpdPoints(context: BuildContext): Promise<CpdSu
       style: 'dialog-and-fail',
       sessionLoss: true,
       member: 'required',
-      result: () => blankResult('status', 'message', 'userId', ...SUMMARY_KEYS),
+      result: (): CpdSummaryResult => blankResult('status', 'message', 'userId', ...SUMMARY_KEYS),
       body: ({ datetime, user }) => ({ datetime, session: user.session, userId: user.userId }),
       reply: {
         SUCCESS(result, envelope, { user }) {
@@ -130,7 +132,7 @@ export function emailCpdCertificate(context: BuildContext, cpdYear: string, emai
       style: 'dialog-and-fail',
       sessionLoss: true,
       member: 'required',
-      result: () => blankResult('status', 'message'),
+      result: blankStatusMessage,
       body: ({ datetime, user }) => ({ datetime, session: user.session, userId: user.userId, cpdYear, email }),
       reply: standardMapping,
     },

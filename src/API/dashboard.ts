@@ -9,7 +9,7 @@ import type { BuildContext } from '../toolkit';
 import { bases } from './bases';
 import { request } from './frame';
 import { successItems } from './lists';
-import { ReplyShapeError, blankResult, errorMapping, mapError, readData, readText, standardMapping, textForm, type StatusMessage } from './reply';
+import { ReplyShapeError, errorMapping, mapError, readData, readText, standardMapping, textForm, type StatusMessage, blankStatusMessage } from './reply';
 
 /** The page code of the e-mail notification settings page. */
 export const EMAIL_SETTING_PAGE = 'ZUV_EMAIL_NOTI_SETTING';
@@ -37,7 +37,7 @@ export function getNewQrHash(context: BuildContext): Promise<StatusMessage> {
       style: 'report-in-result',
       sessionLoss: true,
       member: 'required',
-      result: () => blankResult('status', 'message'),
+      result: blankStatusMessage,
       body: ({ datetime, user }) => ({ datetime, userId: user.userId, session: user.session }),
       reply: {
         async SUCCESS(result, envelope, { user, writeMember }) {
@@ -91,7 +91,7 @@ export function addBannerClickLog(context: BuildContext, bannerId: string): Prom
       style: 'report-in-result',
       sessionLoss: true,
       member: 'required',
-      result: () => blankResult('status', 'message'),
+      result: blankStatusMessage,
       body: ({ datetime, user }) => new BannerDashboard({ userId: user.userId, session: user.session, datetime, banner: bannerId }).toJson(),
       reply: standardMapping,
     },
@@ -111,7 +111,7 @@ export function getEmailSettingUrl(): Promise<StatusMessage> {
     style: 'report-in-result',
     sessionLoss: false,
     member: 'optional',
-    result: () => blankResult('status', 'message'),
+    result: blankStatusMessage,
     body: ({ datetime, user }) => ({
       datetime,
       userId: user?.userId ?? null,

@@ -8,7 +8,7 @@ import type { BuildContext } from '../toolkit';
 import { bases } from './bases';
 import { request, type Operation, type StatusHandler } from './frame';
 import { dataItemsOfAnyStatus } from './lists';
-import { INVALID_ACCESS, ReplyShapeError, blankResult, readData, readText, textForm, type Envelope, type StatusMessage } from './reply';
+import { INVALID_ACCESS, ReplyShapeError, readData, readText, textForm, type Envelope, type StatusMessage, blankStatusMessage } from './reply';
 
 const isMissing = (value: unknown) => value === undefined || value === null;
 
@@ -43,7 +43,7 @@ function claimWrite(method: string, submission: ManualSubmissionClass, form: () 
     style: 'report-in-result',
     sessionLoss: true,
     member: 'none',
-    result: () => blankResult('status', 'message'),
+    result: blankStatusMessage,
     body({ datetime }) {
       submission.datetime = datetime;
       return form();

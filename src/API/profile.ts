@@ -13,7 +13,7 @@ import { PendingProfileUpdate } from '../Class/enums';
 import type { BuildContext } from '../toolkit';
 import { bases } from './bases';
 import { request, type EnvelopeMapping, type MemberNeed, type Operation, type RequestValues } from './frame';
-import { blankResult, mapError, mapSuccess, mapSuccessOrWhenMissing, readData, standardMapping, type StatusMessage } from './reply';
+import { mapError, mapSuccess, mapSuccessOrWhenMissing, readData, standardMapping, type StatusMessage, blankStatusMessage } from './reply';
 
 /** A profile operation; it reads no member unless `extra` names its need. */
 function profileOperation<M extends MemberNeed>(
@@ -37,7 +37,7 @@ function profileOperation(
     style: 'report-in-result',
     sessionLoss: true,
     member: 'none',
-    result: () => blankResult('status', 'message'),
+    result: blankStatusMessage,
     body,
     reply: standardMapping,
     ...extra,

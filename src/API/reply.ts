@@ -86,11 +86,11 @@ export function hasText(value: unknown): boolean {
 
 export const INVALID_ACCESS = 'Invalid Access';
 
-/** The map every map operation starts from: its keys in order, each "". */
-export function blankResult<K extends string>(...keys: K[]): Record<K, string> {
+/** The map every map operation starts from: its keys in order, each "" (a status that no mapping has written yet). */
+export function blankResult<K extends string>(...keys: K[]): { [P in K]: P extends 'status' ? '' : string } {
   const map = {} as Record<K, string>;
   for (const key of keys) map[key] = '';
-  return map;
+  return map as { [P in K]: P extends 'status' ? '' : string };
 }
 
 interface StatusMap {
@@ -98,8 +98,19 @@ interface StatusMap {
   message?: string;
 }
 
+/** A result's status: one of the texts its mapping writes, or "" when the reply's status had no mapping. */
+export type StatusOf<S extends string> = S | '';
+
+/** The usual mapping's statuses. */
+export type StandardStatus = 'SUCCESS' | 'PROCEED' | 'INVALID_ACCESS';
+
 /** The result of most map operations. */
-export type StatusMessage = { status: string; message: string };
+export type StatusMessage<S extends string = StandardStatus> = { status: StatusOf<S>; message: string };
+
+/** The blank result of a status-and-message operation. */
+export function blankStatusMessage<S extends string = StandardStatus>(): StatusMessage<S> {
+  return { status: '', message: '' };
+}
 
 /**
  * "ERROR": "Invalid Access" gives "INVALID_ACCESS" with the message left as
@@ -107,7 +118,7 @@ export type StatusMessage = { status: string; message: string };
  * be a text. `messageOf` picks the message from the envelope.
  */
 export function errorMapping(otherStatus: string, messageOf: (envelope: Envelope) => unknown = (envelope) => envelope.message) {
-  return (result: StatusMap, envelope: Envelope): void => {
+  return <T extends StatusMap>(result: T, envelope: Envelope): void => {
     const message = messageOf(envelope);
     if (message === INVALID_ACCESS) {
       result.status = 'INVALID_ACCESS';
@@ -123,14 +134,14 @@ export function errorMapping(otherStatus: string, messageOf: (envelope: Envelope
 export const mapError = errorMapping('PROCEED');
 
 /** "SUCCESS" with the text form of the envelope's message. */
-export function mapSuccess(result: StatusMap, envelope: Envelope): void {
+export function mapSuccess<T extends StatusMap>(result: T, envelope: Envelope): void {
   result.status = 'SUCCESS';
   result.message = textForm(envelope.message);
 }
 
 /** "SUCCESS" with the envelope's message, or the default when it is missing, null or empty. */
 export function mapSuccessOr(defaultMessage: string) {
-  return (result: StatusMap, envelope: Envelope): void => {
+  return <T extends StatusMap>(result: T, envelope: Envelope): void => {
     result.status = 'SUCCESS';
     result.message = hasText(envelope.message) ? textForm(envelope.message) : defaultMessage;
   };
@@ -138,7 +149,7 @@ export function mapSuccessOr(defaultMessage: string) {
 
 /** "SUCCESS" with the envelope's message, or the default only when it is missing or null (an empty one stays). */
 export function mapSuccessOrWhenMissing(defaultMessage: string) {
-  return (result: StatusMap, envelope: Envelope): void => {
+  return <T extends StatusMap>(result: T, envelope: Envelope): void => {
     result.status = 'SUCCESS';
     result.message = envelope.message === undefined || envelope.message === null ? defaultMessage : textForm(envelope.message);
   };

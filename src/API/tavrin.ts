@@ -6,11 +6,11 @@
 import type { BuildContext } from '../toolkit';
 import { bases } from './bases';
 import { request, type FailureStyle, type Operation, type RequestValues } from './frame';
-import { blankResult, mapError, mapSuccessOrWhenMissing, readData, standardMapping, textForm, type StatusMessage } from './reply';
+import { blankResult, mapError, mapSuccessOrWhenMissing, readData, standardMapping, textForm, type StandardStatus, type StatusMessage, blankStatusMessage } from './reply';
 
 const PAYMENT_KEYS = ['amount', 'merchantCode', 'backendUrl', 'merchantKey'] as const;
 
-export type EventRsvpResult = Record<'status' | 'message' | (typeof PAYMENT_KEYS)[number], string>;
+export type EventRsvpResult = StatusMessage<StandardStatus | 'PAYMENT_NEEDED'> & Record<(typeof PAYMENT_KEYS)[number], string>;
 
 /** The text form of the value, "" when it is missing or null. */
 const textOrEmpty = (value: unknown) => (value === undefined || value === null ? '' : textForm(value));
@@ -35,7 +35,7 @@ function society<R>(
 export function addEventRsvp(context: BuildContext, eventId: string): Promise<EventRsvpResult> {
   return request(
     society<EventRsvpResult>('addEventRsvp', 'report-in-result', true, {
-      result: () => blankResult('status', 'message', ...PAYMENT_KEYS),
+      result: (): EventRsvpResult => blankResult('status', 'message', ...PAYMENT_KEYS),
       body: (values) => ({ ...signedIn(values), eventId }),
       reply: {
         SUCCESS: mapSuccessOrWhenMissing(''),
@@ -53,10 +53,10 @@ export function addEventRsvp(context: BuildContext, eventId: string): Promise<Ev
 }
 
 /** Creates the payment of a booked event for the amount that the booking returned; "refNo" is its reference. */
-export function createRsvpPayment(context: BuildContext, eventId: string, amount: string): Promise<{ status: string; message: string; refNo: string }> {
+export function createRsvpPayment(context: BuildContext, eventId: string, amount: string): Promise<StatusMessage & { refNo: string }> {
   return request(
     society('createRsvpPayment', 'report-in-result', true, {
-      result: () => blankResult('status', 'message', 'refNo'),
+      result: (): StatusMessage & { refNo: string } => blankResult('status', 'message', 'refNo'),
       body: (values) => ({ ...signedIn(values), eventId, amount }),
       reply: {
         SUCCESS(result, envelope) {
@@ -75,7 +75,7 @@ export function createRsvpPayment(context: BuildContext, eventId: string, amount
 export function addStudentContactUs(context: BuildContext, name: string, email: string, contactNo: string, msg: string): Promise<StatusMessage> {
   return request(
     society('addStudentContactUs', 'report-in-result', true, {
-      result: () => blankResult('status', 'message'),
+      result: blankStatusMessage,
       body: (values) => ({ ...signedIn(values), name, email, contactNo, msg }),
       reply: standardMapping,
     }),

@@ -12,7 +12,7 @@ import type { JsonMap } from '../Class/json';
 import { bases } from './bases';
 import { request, type EnvelopeMapping, type FailureStyle, type Operation, type RequestValues } from './frame';
 import { successItems } from './lists';
-import { blankResult, errorMapping, mapError, readData, textForm, type StatusMessage } from './reply';
+import { blankResult, errorMapping, mapError, readData, textForm, type StatusMessage, blankStatusMessage } from './reply';
 
 /** The page code of an activity's RSVP page. */
 export const VORN_RSVP_PAGE = 'VORN_ZUV_RSVP';
@@ -63,7 +63,7 @@ function pageLink(otherError: 'PROCEED' | 'ERROR', extra: (values: RequestValues
       'apiLinkCheck',
       'report-in-result',
       'optional',
-      () => blankResult('status', 'message'),
+      blankStatusMessage,
       {
         SUCCESS(result, envelope) {
           result.status = 'SUCCESS';
@@ -89,7 +89,7 @@ export function getVornWebUrl(page: string): Promise<VornLinkResult> {
 /** The member's cooperative page code ("page") and the server's status text for it ("page_status"). */
 export function getVornStatus(): Promise<VornStatusResult> {
   return request(
-    cooperative<VornStatusResult>('getVornStatus', 'report-in-result', 'optional', () => blankResult('status', 'message'), {
+    cooperative<VornStatusResult>('getVornStatus', 'report-in-result', 'optional', blankStatusMessage, {
       SUCCESS(result, envelope) {
         result.status = 'SUCCESS';
         const data = readData(envelope);
@@ -104,7 +104,7 @@ export function getVornStatus(): Promise<VornStatusResult> {
 /** Fetches the cooperative member record and stores it in place of the stored one. */
 export function getVornProfile(): Promise<StatusMessage> {
   return request(
-    cooperative<StatusMessage>('getVornProfile', 'report-in-result', 'optional', () => blankResult('status', 'message'), {
+    cooperative<StatusMessage>('getVornProfile', 'report-in-result', 'optional', blankStatusMessage, {
       async SUCCESS(result, envelope, { writeMember }) {
         const vornUser = VornUser.fromJson(readData(envelope));
         await writeMember(() => VornUser.save(vornUser));
