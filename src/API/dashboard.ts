@@ -29,7 +29,7 @@ function newQrHash(value: unknown): string | undefined {
  * member is read again just before the write, so that only `qrHash` changes
  * even when another reply stored the member meanwhile.
  */
-export function getNewQrHash(context: BuildContext): Promise<StatusMessage> {
+export function getNewQrHash(context: BuildContext): Promise<StatusMessage<'SUCCESS' | 'ERROR' | 'INVALID_ACCESS'>> {
   return request(
     {
       method: 'getNewQrHash',
@@ -37,7 +37,7 @@ export function getNewQrHash(context: BuildContext): Promise<StatusMessage> {
       style: 'report-in-result',
       sessionLoss: true,
       member: 'required',
-      result: blankStatusMessage,
+      result: blankStatusMessage<'SUCCESS' | 'ERROR' | 'INVALID_ACCESS'>,
       body: ({ datetime, user }) => ({ datetime, userId: user.userId, session: user.session }),
       reply: {
         async SUCCESS(result, envelope, { user, writeMember }) {

@@ -12,13 +12,13 @@ import type { JsonMap } from '../Class/json';
 import { bases } from './bases';
 import { request, type EnvelopeMapping, type FailureStyle, type Operation, type RequestValues } from './frame';
 import { successItems } from './lists';
-import { blankResult, errorMapping, mapError, readData, textForm, type StatusMessage, blankStatusMessage } from './reply';
+import { blankResult, errorMapping, mapError, readData, textForm, type StandardStatus, type StatusMessage, type StatusOf, blankStatusMessage } from './reply';
 
 /** The page code of an activity's RSVP page. */
 export const VORN_RSVP_PAGE = 'VORN_ZUV_RSVP';
 
-export type VornDocumentResult = { status: string; type: string; url: string; message?: string };
-export type VornLinkResult = StatusMessage & { url?: string };
+export type VornDocumentResult = { status: StatusOf<StandardStatus>; type: string; url: string; message?: string };
+export type VornLinkResult = StatusMessage<StandardStatus | 'ERROR'> & { url?: string };
 export type VornStatusResult = StatusMessage & { page?: string; page_status?: string };
 
 function cooperative<R>(
@@ -63,7 +63,7 @@ function pageLink(otherError: 'PROCEED' | 'ERROR', extra: (values: RequestValues
       'apiLinkCheck',
       'report-in-result',
       'optional',
-      blankStatusMessage,
+      blankStatusMessage<StandardStatus | 'ERROR'>,
       {
         SUCCESS(result, envelope) {
           result.status = 'SUCCESS';
