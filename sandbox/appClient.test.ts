@@ -6,7 +6,7 @@ import 'fake-indexeddb/auto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API } from '../src/API';
 import { categoryFragment, eventSiteFragment, pointsFragment, startDateFragment, stateFragment } from '../src/API/pagedLists';
-import { installFakes, type Harness } from '../src/API/testing';
+import { installFakes, type Harness } from '../src/testing/requestFakes';
 import { VornUser } from '../src/Class/Vorn/VornUser';
 import { TempUser } from '../src/Class/ZUV/TempUser';
 import { User } from '../src/Class/ZUV/User';

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 
-import { installFakes, jsonReply, type Harness } from './API/testing';
+import { installFakes, jsonReply, type Harness } from './testing/requestFakes';
 import { IcCheckPage } from './IcCheckPage';
 import { setAppExit } from './platform/appExit';
 import { dispatchBackButton, useBuildContext, useRouteArguments } from './toolkit';
 import type { BuildContext } from './toolkit';
-import { mountApp, type MountedApp } from './toolkit/testHarness';
+import { mountApp, type MountedApp } from './testing/appHarness';
 import './theme/fonts.css';
 import './theme/theme.css';
 

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 
-import { installFakes, jsonReply, sampleMember, type Harness } from './API/testing';
+import { installFakes, jsonReply, sampleMember, type Harness } from './testing/requestFakes';
 import { ChangePassword } from './changePassword';
 import type { BuildContext } from './toolkit';
-import { mountApp, type MountedApp } from './toolkit/testHarness';
+import { mountApp, type MountedApp } from './testing/appHarness';
 import './theme/fonts.css';
 import './theme/theme.css';
 

@@ -3,14 +3,14 @@ import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 
 import memberReply from '../sandbox/fixtures/records/user.json';
-import { installFakes, jsonReply, type Harness } from './API/testing';
+import { installFakes, jsonReply, type Harness } from './testing/requestFakes';
 import { SIGN_IN_MARKER } from './API/storedSignIn';
 import { User } from './Class/ZUV/User';
 import { setSecureStore } from './platform/secureStore';
 import { LoginPage } from './loginPage';
 import { dispatchBackButton, useRouteArguments } from './toolkit';
 import type { BuildContext } from './toolkit';
-import { mountApp, type MountedApp } from './toolkit/testHarness';
+import { mountApp, type MountedApp } from './testing/appHarness';
 import './theme/fonts.css';
 import './theme/theme.css';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 
-import { installFakes, jsonReply } from './API/testing';
+import { installFakes, jsonReply } from './testing/requestFakes';
 import { setCrashReporter, type CrashReport } from './platform/crash';
 import { setHttpClient, type HttpRequest } from './platform/http';
 import { setLocalNotifications, WebLocalNotifications } from './platform/localNotifications';

@@ -3,8 +3,8 @@ import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 
 import { PdfViewerPage } from './pdfViewerPage';
-import { fakeDocumentServer, type FakeDocumentServer } from './platform/testPdf';
-import { mountApp, type MountedApp } from './toolkit/testHarness';
+import { fakeDocumentServer, type FakeDocumentServer } from './testing/documentServer';
+import { mountApp, type MountedApp } from './testing/appHarness';
 import './theme/fonts.css';
 import './theme/theme.css';
 import { clearCache } from './View/viewUtils';

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 
-import { installFakes, jsonReply, type Harness } from './API/testing';
-import { tinyPdf } from './platform/testPdf';
+import { installFakes, jsonReply, type Harness } from './testing/requestFakes';
+import { tinyPdf } from './testing/documentServer';
 import { pdpaNoticeUrl } from './pdpa';
 import { RegisterPage } from './registerPage';
 import { dispatchBackButton } from './toolkit';
 import type { BuildContext } from './toolkit';
-import { mountApp, type MountedApp } from './toolkit/testHarness';
+import { mountApp, type MountedApp } from './testing/appHarness';
 import './theme/fonts.css';
 import './theme/theme.css';
 

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/react';
 import { fileCache } from './platform/fileCache';
 import { SettingsPage, usedSpaceText } from './settingsPage';
 import type { BuildContext } from './toolkit';
-import { mountApp, type MountedApp } from './toolkit/testHarness';
+import { mountApp, type MountedApp } from './testing/appHarness';
 import './theme/fonts.css';
 import './theme/theme.css';
 

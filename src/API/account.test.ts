@@ -8,7 +8,7 @@ import { TempUser } from '../Class/ZUV/TempUser';
 import { User } from '../Class/ZUV/User';
 import { setPush } from '../platform/push';
 import { showDialog } from '../toolkit';
-import { installFakes, jsonReply, sampleMember, shownDialogs, type Harness } from './testing';
+import { installFakes, jsonReply, sampleMember, shownDialogs, type Harness } from '../testing/requestFakes';
 import { API } from './index';
 
 vi.mock('../toolkit', async (importOriginal) => ({

@@ -5,8 +5,8 @@ import { CpdPointsAllDetailed, CpdPointsCurrentDetailed } from '../Class/CPD/Cpd
 import { showDialog } from '../toolkit';
 import { bases } from './bases';
 import { emailCpdCertificate, getAllDetailedCpdPoints, getCurrentDetailedCpdPoints, getCurrentSummaryCpdPoints, markAttendanceQR } from './cpdPoints';
-import { compact, expectSessionLoss, sentDatetime } from './operationTesting';
-import { installFakes, jsonReply, sampleMember, shownDialogs, type Harness } from './testing';
+import { compact, expectSessionLoss, sentDatetime } from '../testing/operationChecks';
+import { installFakes, jsonReply, sampleMember, shownDialogs, type Harness } from '../testing/requestFakes';
 
 vi.mock('../toolkit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../toolkit')>()),

@@ -6,9 +6,9 @@ import { User } from '../Class/ZUV/User';
 import { showDialog } from '../toolkit';
 import { bases } from './bases';
 import { addBannerClickLog, getBannerList, getEmailSettingUrl, getNewQrHash } from './dashboard';
-import { compact, expectSessionLoss, sentDatetime } from './operationTesting';
+import { compact, expectSessionLoss, sentDatetime } from '../testing/operationChecks';
 import { logoutProcess } from './session';
-import { installFakes, jsonReply, sampleMember, type Harness } from './testing';
+import { installFakes, jsonReply, sampleMember, type Harness } from '../testing/requestFakes';
 
 vi.mock('../toolkit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../toolkit')>()),

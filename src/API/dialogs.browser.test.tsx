@@ -3,8 +3,8 @@ import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 import { User } from '../Class/ZUV/User';
 import { dispatchBackButton, useBuildContext, type BuildContext } from '../toolkit';
-import { mountApp, type MountedApp } from '../toolkit/testHarness';
-import { installFakes, jsonReply, type Harness } from './testing';
+import { mountApp, type MountedApp } from '../testing/appHarness';
+import { installFakes, jsonReply, type Harness } from '../testing/requestFakes';
 import { API } from './index';
 
 let app: MountedApp | undefined;

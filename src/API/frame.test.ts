@@ -10,7 +10,7 @@ import { bases } from './bases';
 import { request, type FailureStyle, type Operation } from './frame';
 import { blankResult, mapError, mapSuccess, readData, readText } from './reply';
 import { logoutProcess } from './session';
-import { installFakes, jsonReply, sampleMember, shownDialogs, until, type Harness } from './testing';
+import { installFakes, jsonReply, sampleMember, shownDialogs, until, type Harness } from '../testing/requestFakes';
 import { API } from './index';
 
 vi.mock('../toolkit', async (importOriginal) => ({

@@ -7,8 +7,8 @@ import { User } from '../Class/ZUV/User';
 import { showDialog } from '../toolkit';
 import { bases } from './bases';
 import { addManualSubmission, addManualSubmissionMsg, getAllManualSubmission, getManualSubmissionMsg, updateManualSubmission } from './manualSubmission';
-import { compact, expectSessionLoss, sentDatetime } from './operationTesting';
-import { installFakes, jsonReply, sampleMember, type Harness } from './testing';
+import { compact, expectSessionLoss, sentDatetime } from '../testing/operationChecks';
+import { installFakes, jsonReply, sampleMember, type Harness } from '../testing/requestFakes';
 
 vi.mock('../toolkit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../toolkit')>()),

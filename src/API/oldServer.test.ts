@@ -7,8 +7,8 @@ import { User } from '../Class/ZUV/User';
 import { settings } from '../settings';
 import { showDialog } from '../toolkit';
 import { getArticles, getAttachments, onArticleView, onDocumentDownload } from './oldServer';
-import { expectSessionLoss } from './operationTesting';
-import { installFakes, jsonReply, sampleMember, shownDialogs, until, type Harness } from './testing';
+import { expectSessionLoss } from '../testing/operationChecks';
+import { installFakes, jsonReply, sampleMember, shownDialogs, until, type Harness } from '../testing/requestFakes';
 
 vi.mock('../toolkit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../toolkit')>()),

@@ -23,7 +23,7 @@ import {
   stateFragment,
 } from './pagedLists';
 import { generateHash } from './requestUtils';
-import { installFakes, jsonReply, until, type Harness } from './testing';
+import { installFakes, jsonReply, until, type Harness } from '../testing/requestFakes';
 
 vi.mock('../toolkit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../toolkit')>()),

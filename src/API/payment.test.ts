@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../Class/ZUV/User';
-import { installFakes, jsonReply, sampleMember, until, type Harness } from './testing';
+import { installFakes, jsonReply, sampleMember, until, type Harness } from '../testing/requestFakes';
 import { API } from './index';
 
 vi.mock('../toolkit', async (importOriginal) => ({

@@ -10,7 +10,7 @@ import { Nominee } from '../Class/ZUV/Nominee';
 import { Zuv } from '../Class/ZUV/Zuv';
 import { ZuvRenwal } from '../Class/ZUV/ZuvRenwal';
 import { PendingProfileUpdate } from '../const';
-import { installFakes, jsonReply, sampleMember, type Harness } from './testing';
+import { installFakes, jsonReply, sampleMember, type Harness } from '../testing/requestFakes';
 import { API } from './index';
 
 vi.mock('../toolkit', async (importOriginal) => ({

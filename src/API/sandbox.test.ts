@@ -9,7 +9,7 @@ import { User } from '../Class/ZUV/User';
 import { fetchHttpClient, setHttpClient } from '../platform/http';
 import { settings } from '../settings';
 import { showDialog } from '../toolkit';
-import { installFakes, type Harness } from './testing';
+import { installFakes, type Harness } from '../testing/requestFakes';
 import { API } from './index';
 
 vi.mock('../toolkit', async (importOriginal) => ({

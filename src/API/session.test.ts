@@ -10,7 +10,7 @@ import { TempUser } from '../Class/ZUV/TempUser';
 import { User } from '../Class/ZUV/User';
 import { setCrashReporter } from '../platform/crash';
 import { loginUser } from './account';
-import { fakeContext, installFakes, jsonReply, until, type Harness } from './testing';
+import { fakeContext, installFakes, jsonReply, until, type Harness } from '../testing/requestFakes';
 
 vi.mock('../toolkit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../toolkit')>()),

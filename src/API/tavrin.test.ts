@@ -2,9 +2,9 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showDialog } from '../toolkit';
 import { bases } from './bases';
-import { compact, expectSessionLoss, sentDatetime } from './operationTesting';
+import { compact, expectSessionLoss, sentDatetime } from '../testing/operationChecks';
 import { addEventRsvp, addNewsAttachmentDownload, addNewsView, addStudentContactUs, createRsvpPayment } from './tavrin';
-import { installFakes, jsonReply, sampleMember, until, type Harness } from './testing';
+import { installFakes, jsonReply, sampleMember, until, type Harness } from '../testing/requestFakes';
 
 vi.mock('../toolkit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../toolkit')>()),

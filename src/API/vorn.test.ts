@@ -10,8 +10,8 @@ import { VornUser } from '../Class/Vorn/VornUser';
 import { User } from '../Class/ZUV/User';
 import { showDialog } from '../toolkit';
 import { bases } from './bases';
-import { compact, expectSessionLoss, sentDatetime } from './operationTesting';
-import { installFakes, jsonReply, sampleMember, until, type Harness } from './testing';
+import { compact, expectSessionLoss, sentDatetime } from '../testing/operationChecks';
+import { installFakes, jsonReply, sampleMember, until, type Harness } from '../testing/requestFakes';
 import {
   getVornActList,
   getVornBoardDirectors,

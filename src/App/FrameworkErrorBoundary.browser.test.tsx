@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 
 import { setCrashReporter, type CrashReport } from '../platform/crash';
-import { mountApp } from '../toolkit/testHarness';
+import { mountApp } from '../testing/appHarness';
 import { FrameworkErrorBoundary } from './FrameworkErrorBoundary';
 
 let reports: CrashReport[];

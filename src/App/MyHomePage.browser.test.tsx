@@ -3,7 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 import type { ComponentType } from 'react';
 
-import { installFakes, jsonReply } from '../API/testing';
+import { installFakes, jsonReply } from '../testing/requestFakes';
 import { storeSignIn } from '../API/storedSignIn';
 import { setAppLinks, type AppLinkService } from '../platform/appLinks';
 import { setCrashReporter, type CrashReport } from '../platform/crash';
@@ -13,7 +13,7 @@ import { setLocalNotifications, WebLocalNotifications } from '../platform/localN
 import { setPush, WebPushDouble } from '../platform/push';
 import { setSecureStore } from '../platform/secureStore';
 import { dispatchBackButton, type BuildContext, type RouteTable } from '../toolkit';
-import { mountApp, type MountedApp } from '../toolkit/testHarness';
+import { mountApp, type MountedApp } from '../testing/appHarness';
 import { MyHomePage, updateMessage } from './MyHomePage';
 import { routeNames } from './routeNames';
 import '../theme/fonts.css';

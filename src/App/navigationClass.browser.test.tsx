@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
-import { installFakes, jsonReply, type Harness } from '../API/testing';
-import { mountApp, type MountedApp } from '../toolkit/testHarness';
+import { installFakes, jsonReply, type Harness } from '../testing/requestFakes';
+import { mountApp, type MountedApp } from '../testing/appHarness';
 import { appImage } from '../View/images';
 import { NavigationClass } from './navigationClass';
 

@@ -3,7 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 import { StudentMembershipApply } from '../Membership/Student/StudentMembershipApply';
 import { StudentTavrinArguments } from '../Membership/Student/StudentTavrinArguments';
-import { mountApp, type MountedApp } from '../toolkit/testHarness';
+import { mountApp, type MountedApp } from '../testing/appHarness';
 
 let app: MountedApp | undefined;
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 
-import { mountApp, type MountedApp } from '../toolkit/testHarness';
+import { mountApp, type MountedApp } from '../testing/appHarness';
 import { CachedNetworkImage } from './CachedNetworkImage';
 import { unavailableImage } from './images';
 import { clearCache } from './viewUtils';

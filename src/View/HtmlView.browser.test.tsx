@@ -4,7 +4,7 @@ import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 
 import { setLauncher, type Launcher } from '../platform/launcher';
-import { mountApp, type MountedApp } from '../toolkit/testHarness';
+import { mountApp, type MountedApp } from '../testing/appHarness';
 import { HtmlView } from './HtmlView';
 
 let app: MountedApp | undefined;

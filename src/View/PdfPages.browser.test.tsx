@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 
 import { openPdf, type PdfDocument } from '../platform/pdf';
-import { mountApp, type MountedApp } from '../toolkit/testHarness';
+import { mountApp, type MountedApp } from '../testing/appHarness';
 import { PdfPages } from './PdfPages';
 
 /** A one-page A4 PDF with two lines of small text in Helvetica. */

@@ -2,13 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 
-import { mountApp, type MountedApp } from '../toolkit/testHarness';
+import { mountApp, type MountedApp } from '../testing/appHarness';
 import { setImagePicker, type PickedFile } from '../platform/imagePicker';
 import '../theme/fonts.css';
 import '../theme/theme.css';
 import { MyImage } from './MyImage';
 import { BackButtonCustom, SubmitButton, SubmitButtonFont, useSubmitButton, type SubmitButtonState } from './SubmitButton';
-import { mountForm } from './testing';
+import { mountForm } from '../testing/viewHarness';
 import { UploadImageView } from './UploadImageView';
 import { imgFromCamera, imgFromGallery, navigationBarPadding } from './viewUtils';
 

@@ -3,7 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import { IonContent, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 
 import { Event } from '../Class/Event/Event';
-import { mountApp, type MountedApp } from '../toolkit/testHarness';
+import { mountApp, type MountedApp } from '../testing/appHarness';
 import '../theme/fonts.css';
 import '../theme/theme.css';
 import { EventCell, EventCellTavrin, PointView, cellOverview } from './EventCell';

@@ -7,7 +7,7 @@ import '../theme/theme.css';
 import { CustomDateTextField } from './CustomDateTextField';
 import { CustomDropDownField } from './CustomDropDownField';
 import { CustomTextAreaField, CustomTextAreaField2, CustomTextField, CustomTextField2 } from './CustomTextField';
-import { mountForm } from './testing';
+import { mountForm } from '../testing/viewHarness';
 import { TextEditingController } from './TextEditingController';
 import { buildTitleforForm } from './viewUtils';
 

@@ -3,7 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 
 import { useBuildContext } from '../toolkit';
-import { mountApp, type MountedApp } from '../toolkit/testHarness';
+import { mountApp, type MountedApp } from '../testing/appHarness';
 import { PageFrame } from './PageFrame';
 import { sendShowingAnswer } from './submit';
 import { SubmitButton, useSubmitButton } from './SubmitButton';

@@ -3,7 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 
 import { setImagePicker } from '../platform/imagePicker';
 import { maxPictureBytes, UndecodablePictureError } from '../platform/pictureShrink';
-import { mountForm } from './testing';
+import { mountForm } from '../testing/viewHarness';
 import { UploadImageView } from './UploadImageView';
 import { bytesToBase64, imgFromCamera, imgFromGallery } from './viewUtils';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { clearCache } from '../View/viewUtils';
 import { fileCache } from './fileCache';
-import { fakeDocumentServer, tinyPdf, type FakeDocumentServer } from './testPdf';
+import { fakeDocumentServer, tinyPdf, type FakeDocumentServer } from '../testing/documentServer';
 
 const address = 'https://docs.zuv.example/policy.pdf';
 let server: FakeDocumentServer;

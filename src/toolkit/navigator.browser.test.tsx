@@ -13,8 +13,8 @@ import {
   useRouteArguments,
 } from './index';
 import type { BuildContext, RouteInfo, RouteName } from './index';
-import { mountApp } from './testHarness';
-import type { MountedApp } from './testHarness';
+import { mountApp } from '../testing/appHarness';
+import type { MountedApp } from '../testing/appHarness';
 
 let app: MountedApp | undefined;
 afterEach(() => {

@@ -3,7 +3,7 @@
 // import this module; it expects fake timers for setTimeout.
 import { expect, vi } from 'vitest';
 import { User } from '../Class/ZUV/User';
-import { until, type Harness } from './testing';
+import { until, type Harness } from './requestFakes';
 
 /** The compact JSON text of a map with these entries, in this order. */
 export function compact(entries: [string, unknown][]): string {

@@ -6,8 +6,8 @@ import { IonContent } from '@ionic/react';
 import { onTestFinished } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 
-import { mountApp } from '../toolkit/testHarness';
-import { FormScope, useForm, type FormState } from './form';
+import { mountApp } from './appHarness';
+import { FormScope, useForm, type FormState } from '../View/form';
 
 /**
  * Renders the children in a form; `validate()` taps "Validate" and answers the

@@ -5,8 +5,8 @@ import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
-import { AppNavigator, rootContext } from './navigator';
-import type { BuildContext, PageRoute, RouteTable } from './types';
+import { AppNavigator, rootContext } from '../toolkit/navigator';
+import type { BuildContext, PageRoute, RouteTable } from '../toolkit/types';
 
 setupIonicReact({ mode: 'md' });
 
