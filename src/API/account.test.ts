@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import appSetupReply from '../../sandbox/fixtures/records/appSetup.json';
 import contactReply from '../../sandbox/fixtures/records/contact.json';
 import { AppSetup } from '../Class/AppSetupData/AppSetup';
@@ -8,7 +8,7 @@ import { TempUser } from '../Class/ZUV/TempUser';
 import { User } from '../Class/ZUV/User';
 import { setPush } from '../platform/push';
 import { showDialog } from '../toolkit';
-import { installFakes, jsonReply, sampleMember, shownDialogs, type Harness } from '../testing/requestFakes';
+import { jsonReply, sampleMember, shownDialogs, type Harness, setUpRequestFakes } from '../testing/requestFakes';
 import { API } from './index';
 
 vi.mock('../toolkit', async (importOriginal) => ({
@@ -19,9 +19,8 @@ vi.mock('../toolkit', async (importOriginal) => ({
 let h: Harness;
 const member = sampleMember();
 
-beforeEach(async () => {
-  vi.mocked(showDialog).mockClear();
-  h = await installFakes();
+setUpRequestFakes((fakes) => {
+  h = fakes;
 });
 
 const signIn = Object.assign(new TempUser(), { email: 'aina@example.my', password: 'S3cret pw' });

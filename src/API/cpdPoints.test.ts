@@ -1,12 +1,12 @@
 import 'fake-indexeddb/auto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import records from '../../sandbox/fixtures/records/cpd-points-current.json';
 import { CpdPointsAllDetailed, CpdPointsCurrentDetailed } from '../Class/CPD/CpdPoints';
 import { showDialog } from '../toolkit';
 import { bases } from './bases';
 import { emailCpdCertificate, getAllDetailedCpdPoints, getCurrentDetailedCpdPoints, getCurrentSummaryCpdPoints, markAttendanceQR } from './cpdPoints';
 import { compact, expectSessionLoss, sentDatetime } from '../testing/operationChecks';
-import { installFakes, jsonReply, sampleMember, shownDialogs, type Harness } from '../testing/requestFakes';
+import { jsonReply, sampleMember, shownDialogs, type Harness, setUpRequestFakes } from '../testing/requestFakes';
 
 vi.mock('../toolkit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../toolkit')>()),
@@ -16,13 +16,8 @@ vi.mock('../toolkit', async (importOriginal) => ({
 let h: Harness;
 const member = sampleMember();
 
-beforeEach(async () => {
-  vi.mocked(showDialog).mockClear();
-  h = await installFakes();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
+setUpRequestFakes((fakes) => {
+  h = fakes;
 });
 
 const summaryData = { zuvPoints: '12', cpdYear: '2024', zuvPointsNeeded: '8', mycpdPoints: '10' };

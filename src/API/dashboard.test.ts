@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import banners from '../../sandbox/fixtures/records/banners.json';
 import { BannerListObj } from '../Class/AppSetupData/BannerListObj';
 import { User } from '../Class/ZUV/User';
@@ -8,7 +8,7 @@ import { bases } from './bases';
 import { addBannerClickLog, getBannerList, getEmailSettingUrl, getNewQrHash } from './dashboard';
 import { compact, expectSessionLoss, sentDatetime } from '../testing/operationChecks';
 import { logoutProcess } from './session';
-import { installFakes, jsonReply, sampleMember, type Harness } from '../testing/requestFakes';
+import { jsonReply, sampleMember, type Harness, setUpRequestFakes } from '../testing/requestFakes';
 
 vi.mock('../toolkit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../toolkit')>()),
@@ -18,13 +18,8 @@ vi.mock('../toolkit', async (importOriginal) => ({
 let h: Harness;
 const member = sampleMember();
 
-beforeEach(async () => {
-  vi.mocked(showDialog).mockClear();
-  h = await installFakes();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
+setUpRequestFakes((fakes) => {
+  h = fakes;
 });
 
 describe('bodies, in wire order, on the membership plugin', () => {

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { createHash } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TempUser } from '../Class/ZUV/TempUser';
 import { User } from '../Class/ZUV/User';
 import { showDialog } from '../toolkit';
@@ -10,7 +10,7 @@ import { bases } from './bases';
 import { request, type FailureStyle, type Operation } from './frame';
 import { blankResult, mapError, mapSuccess, readData, readText } from './reply';
 import { logoutProcess } from './session';
-import { installFakes, jsonReply, sampleMember, shownDialogs, until, type Harness } from '../testing/requestFakes';
+import { jsonReply, sampleMember, shownDialogs, until, type Harness, setUpRequestFakes } from '../testing/requestFakes';
 import { API } from './index';
 
 vi.mock('../toolkit', async (importOriginal) => ({
@@ -21,13 +21,8 @@ vi.mock('../toolkit', async (importOriginal) => ({
 const TIMEOUT_TEXT = 'Cannot reach ZUV server at this time.';
 let h: Harness;
 
-beforeEach(async () => {
-  vi.mocked(showDialog).mockClear();
-  h = await installFakes();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
+setUpRequestFakes((fakes) => {
+  h = fakes;
 });
 
 type Probe = { status: string; message: string; value: string };

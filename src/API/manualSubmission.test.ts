@@ -1,14 +1,14 @@
 import 'fake-indexeddb/auto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import messages from '../../sandbox/fixtures/records/manual-submission-messages.json';
 import claims from '../../sandbox/fixtures/records/manual-submissions.json';
 import { EventProgram, ManualSubmissionClass, ManualSubmissionMessage, SubCate } from '../Class/Event/ManualSubmissionClass';
 import { User } from '../Class/ZUV/User';
-import { showDialog } from '../toolkit';
+import {  } from '../toolkit';
 import { bases } from './bases';
 import { addManualSubmission, addManualSubmissionMsg, getAllManualSubmission, getManualSubmissionMsg, updateManualSubmission } from './manualSubmission';
 import { compact, expectSessionLoss, sentDatetime } from '../testing/operationChecks';
-import { installFakes, jsonReply, sampleMember, type Harness } from '../testing/requestFakes';
+import { jsonReply, sampleMember, type Harness, setUpRequestFakes } from '../testing/requestFakes';
 
 vi.mock('../toolkit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../toolkit')>()),
@@ -18,13 +18,8 @@ vi.mock('../toolkit', async (importOriginal) => ({
 let h: Harness;
 const member = sampleMember();
 
-beforeEach(async () => {
-  vi.mocked(showDialog).mockClear();
-  h = await installFakes();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
+setUpRequestFakes((fakes) => {
+  h = fakes;
 });
 
 // The screen fills in the user id and session itself, here other than the cached member's.

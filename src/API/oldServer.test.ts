@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import attachments from '../../sandbox/fixtures/records/article-attachments.json';
 import articles from '../../sandbox/fixtures/records/articles.json';
 import { ArticleModel, AttachmentModel } from '../Class/Article/ArticleModel';
@@ -8,7 +8,7 @@ import { settings } from '../settings';
 import { showDialog } from '../toolkit';
 import { getArticles, getAttachments, onArticleView, onDocumentDownload } from './oldServer';
 import { expectSessionLoss } from '../testing/operationChecks';
-import { installFakes, jsonReply, sampleMember, shownDialogs, until, type Harness } from '../testing/requestFakes';
+import { jsonReply, sampleMember, shownDialogs, until, type Harness, setUpRequestFakes } from '../testing/requestFakes';
 
 vi.mock('../toolkit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../toolkit')>()),
@@ -21,13 +21,8 @@ const ROOT = settings.oldServerOrigin;
 const ARTICLES = `${ROOT}/jw/web/json/plugin/org.joget.zuvWebServices.webservices/service?`;
 const COUNTERS = `${ROOT}/jw/web/json/plugin/org.joget.cpdWebServices.webservices/service?method=`;
 
-beforeEach(async () => {
-  vi.mocked(showDialog).mockClear();
-  h = await installFakes();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
+setUpRequestFakes((fakes) => {
+  h = fakes;
 });
 
 describe('requests', () => {

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import eventItem from '../../sandbox/fixtures/records/event.json';
 import eventTavrinItem from '../../sandbox/fixtures/records/event-tavrin.json';
 import newsItem from '../../sandbox/fixtures/records/tavrin-news.json';
@@ -23,7 +23,7 @@ import {
   stateFragment,
 } from './pagedLists';
 import { generateHash } from './requestUtils';
-import { installFakes, jsonReply, until, type Harness } from '../testing/requestFakes';
+import { jsonReply, until, type Harness, setUpRequestFakes } from '../testing/requestFakes';
 
 vi.mock('../toolkit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../toolkit')>()),
@@ -32,14 +32,9 @@ vi.mock('../toolkit', async (importOriginal) => ({
 
 let h: Harness;
 
-beforeEach(async () => {
-  vi.mocked(showDialog).mockClear();
-  h = await installFakes();
+setUpRequestFakes((fakes) => {
+  h = fakes;
   h.http.answer(jsonReply({ status: 'SUCCESS', data: [] }));
-});
-
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 const MEMBER = '"userId":"10482","session":"5f0c2a9e71b34d18a6e4c9d2b7f03a11"';

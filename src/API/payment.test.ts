@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { User } from '../Class/ZUV/User';
-import { installFakes, jsonReply, sampleMember, until, type Harness } from '../testing/requestFakes';
+import { jsonReply, sampleMember, until, type Harness, setUpRequestFakes } from '../testing/requestFakes';
 import { API } from './index';
 
 vi.mock('../toolkit', async (importOriginal) => ({
@@ -12,12 +12,8 @@ vi.mock('../toolkit', async (importOriginal) => ({
 let h: Harness;
 const { userId, session } = sampleMember();
 
-beforeEach(async () => {
-  h = await installFakes();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
+setUpRequestFakes((fakes) => {
+  h = fakes;
 });
 
 const datetime = () => JSON.parse(h.http.last.body!).datetime as string;

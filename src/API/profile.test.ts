@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import nomineeReply from '../../sandbox/fixtures/records/nominee.json';
 import studentForm from '../../sandbox/fixtures/records/student.json';
 import zuvForm from '../../sandbox/fixtures/records/zuv.json';
@@ -10,7 +10,7 @@ import { Nominee } from '../Class/ZUV/Nominee';
 import { Zuv } from '../Class/ZUV/Zuv';
 import { ZuvRenwal } from '../Class/ZUV/ZuvRenwal';
 import { PendingProfileUpdate } from '../const';
-import { installFakes, jsonReply, sampleMember, type Harness } from '../testing/requestFakes';
+import { jsonReply, sampleMember, type Harness, setUpRequestFakes } from '../testing/requestFakes';
 import { API } from './index';
 
 vi.mock('../toolkit', async (importOriginal) => ({
@@ -21,8 +21,8 @@ vi.mock('../toolkit', async (importOriginal) => ({
 let h: Harness;
 const member = sampleMember();
 
-beforeEach(async () => {
-  h = await installFakes();
+setUpRequestFakes((fakes) => {
+  h = fakes;
   h.http.answer(jsonReply({ status: 'SUCCESS', message: 'Saved.' }));
 });
 

@@ -1,10 +1,10 @@
 import 'fake-indexeddb/auto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { showDialog } from '../toolkit';
 import { bases } from './bases';
 import { compact, expectSessionLoss, sentDatetime } from '../testing/operationChecks';
 import { addEventRsvp, addNewsAttachmentDownload, addNewsView, addStudentContactUs, createRsvpPayment } from './tavrin';
-import { installFakes, jsonReply, sampleMember, until, type Harness } from '../testing/requestFakes';
+import { jsonReply, sampleMember, until, type Harness, setUpRequestFakes } from '../testing/requestFakes';
 
 vi.mock('../toolkit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../toolkit')>()),
@@ -14,13 +14,8 @@ vi.mock('../toolkit', async (importOriginal) => ({
 let h: Harness;
 const member = sampleMember();
 
-beforeEach(async () => {
-  vi.mocked(showDialog).mockClear();
-  h = await installFakes();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
+setUpRequestFakes((fakes) => {
+  h = fakes;
 });
 
 const signedIn = (dt: string): [string, unknown][] => [['userId', member.userId], ['session', member.session], ['datetime', dt]];

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import activity from '../../sandbox/fixtures/records/vorn-activity.json';
 import news from '../../sandbox/fixtures/records/vorn-news.json';
 import vornUser from '../../sandbox/fixtures/records/vorn-user.json';
@@ -11,7 +11,7 @@ import { User } from '../Class/ZUV/User';
 import { showDialog } from '../toolkit';
 import { bases } from './bases';
 import { compact, expectSessionLoss, sentDatetime } from '../testing/operationChecks';
-import { installFakes, jsonReply, sampleMember, until, type Harness } from '../testing/requestFakes';
+import { jsonReply, sampleMember, until, type Harness, setUpRequestFakes } from '../testing/requestFakes';
 import {
   getVornActList,
   getVornBoardDirectors,
@@ -32,13 +32,8 @@ vi.mock('../toolkit', async (importOriginal) => ({
 let h: Harness;
 const member = sampleMember();
 
-beforeEach(async () => {
-  vi.mocked(showDialog).mockClear();
-  h = await installFakes();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
+setUpRequestFakes((fakes) => {
+  h = fakes;
 });
 
 type Case = [string, string, () => Promise<unknown>, [string, unknown][], unknown];

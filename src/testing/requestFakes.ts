@@ -12,7 +12,8 @@ import { setHttpClient, type HttpClient, type HttpReply, type HttpRequest } from
 import { memoryPreferences, setPreferences, type PreferenceStore } from '../platform/preferences';
 import { setPush } from '../platform/push';
 import { setSecureStore, webSecureStore, type SecureStore } from '../platform/secureStore';
-import type { BuildContext, NavigatorApi } from '../toolkit';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { showDialog, type BuildContext, type NavigatorApi } from '../toolkit';
 
 export type ScriptedAnswer = HttpReply | Error | (() => Promise<HttpReply>);
 
@@ -124,4 +125,19 @@ export async function until(condition: () => boolean | Promise<boolean>, withinM
     if (Date.now() > deadline) throw new Error('condition not reached');
     await new Promise((resolve) => setImmediate(resolve));
   }
+}
+
+/**
+ * The set-up the request-layer test files share: before each test fresh fakes
+ * (handed to `take`) and, where the file has mocked the toolkit's
+ * `showDialog`, its calls cleared; after each, real timers again.
+ */
+export function setUpRequestFakes(take: (harness: Harness) => void | Promise<void>, options: { member?: boolean } = {}): void {
+  beforeEach(async () => {
+    if (vi.isMockFunction(showDialog)) showDialog.mockClear();
+    await take(await installFakes(options));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
 }
