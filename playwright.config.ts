@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { apiOrigin, control, oldServerOrigin, previewPort, vornOrigin } from './e2e/ports';
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -11,7 +12,9 @@ function chromiumPath(): string | undefined {
 }
 
 // End-to-end flows run the app built for tests (npm run build:test, whose
-// settings point at the stand-in) in a phone-sized window.
+// settings point at the stand-in) in a phone-sized window. The ports come
+// from E2E_PREVIEW_PORT, E2E_API_PORT, E2E_VORN_PORT and E2E_OLD_SERVER_PORT
+// (e2e/ports.ts); the test build must be made with the same ones.
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
@@ -20,7 +23,7 @@ export default defineConfig({
   workers: 1,
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],
   use: {
-    baseURL: 'http://localhost:4173',
+    baseURL: `http://localhost:${previewPort}`,
     viewport: { width: 412, height: 915 },
     launchOptions: {
       executablePath: chromiumPath(),
@@ -29,15 +32,16 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'npx vite preview --port 4173 --strictPort',
-      url: 'http://localhost:4173',
+      command: `npx vite preview --port ${previewPort} --strictPort`,
+      url: `http://localhost:${previewPort}`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
     {
       // The stand-in servers the app talks to (sandbox/README.md).
       command: 'npm run sandbox',
-      url: 'http://localhost:8787/__control',
+      url: control,
+      env: { VITE_API_ORIGIN: apiOrigin, VITE_VORN_ORIGIN: vornOrigin, VITE_OLD_SERVER_ORIGIN: oldServerOrigin },
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { control } from './ports';
 
 // The stand-in's test controls (sandbox/README.md).
-const control = 'http://localhost:8787/__control';
 
 test.beforeEach(async ({ request }) => {
   const reset = await request.post(`${control}/reset`);

@@ -1,7 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { control } from './ports';
 
 // The stand-in's test controls (sandbox/README.md).
-const control = 'http://localhost:8787/__control';
 
 // Pages the app hands to the browser; answered here so that nothing leaves the machine.
 async function answerOutsidePages(context: BrowserContext): Promise<void> {

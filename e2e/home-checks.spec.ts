@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { control } from './ports';
 
 // The stand-in's test controls (sandbox/README.md).
-const control = 'http://localhost:8787/__control';
 const shots = 'test-results/home-checks';
 
 test.beforeEach(async ({ request }) => {
@@ -77,17 +77,17 @@ test('"LATER" on the reminder leaves the member on the home navigation', async (
 });
 
 test('the server pop-up shows its address as a link that opens outside and leaves the pop-up open', async ({ page, request }) => {
-  await queuePopup(request, 'AGM 2026', 'Register for the meeting at http://localhost:8787/__control before Friday.');
+  await queuePopup(request, 'AGM 2026', `Register for the meeting at ${control} before Friday.`);
   await signIn(page, '850314-10-5522', 'Member#2026');
   const popup = page.getByRole('dialog', { name: 'AGM 2026' });
-  const link = popup.getByRole('link', { name: 'http://localhost:8787/__control' });
+  const link = popup.getByRole('link', { name: control });
   await expect(link).toBeVisible();
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${shots}/server-popup.png` });
 
   const [opened] = await Promise.all([page.waitForEvent('popup'), link.click()]);
   await opened.waitForLoadState();
-  expect(opened.url()).toBe('http://localhost:8787/__control');
+  expect(opened.url()).toBe(control);
   await opened.close();
   await expect(popup).toBeVisible();
 
