@@ -242,7 +242,10 @@ describe('the buttons and image field as drawn', () => {
     }
     app = await mountApp(<Page />);
     await document.fonts.ready;
-    await new Promise((r) => setTimeout(r, 300));
+    // What the picture is for: each button at its given height, nothing wider than the phone's screen.
+    await expect.poll(() => page.getByRole('button', { name: 'Add' }).element().getBoundingClientRect().height).toBe(32);
+    expect(page.getByRole('button', { name: 'Upgrade to Life Membership' }).element().getBoundingClientRect().height).toBe(48);
+    for (const button of document.querySelectorAll('button')) expect(button.getBoundingClientRect().right).toBeLessThanOrEqual(window.innerWidth);
     await page.screenshot({ path: '__screenshots__/buttons.png' });
   });
 });

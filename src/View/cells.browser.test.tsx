@@ -190,7 +190,11 @@ describe('the cells as drawn', () => {
       </IonContent>,
     );
     await document.fonts.ready;
-    await new Promise((r) => setTimeout(r, 300));
+    // What the picture is for: the overview as plain text, not markup, and each cell within the screen's width.
+    await expect.element(page.getByText(/Three days of lectures, workshops & hands-on sessions/)).toBeVisible();
+    expect(document.body.textContent).not.toContain('<p>');
+    await expect.element(page.getByText('Freshers Night')).toBeVisible();
+    expect(document.documentElement.scrollWidth).toBeLessThanOrEqual(window.innerWidth);
     await page.screenshot({ path: '__screenshots__/cells.png' });
   });
 });

@@ -260,8 +260,14 @@ describe('the inputs as drawn', () => {
       </>,
     );
     await document.fonts.ready;
+    // What the pictures are for: no error text before the check, and the checks' texts under their fields after it.
+    expect(page.getByText('Please fill in', { exact: true }).query()).toBeNull();
+    expect(page.getByText('Invalid Email.', { exact: true }).query()).toBeNull();
     await page.screenshot({ path: '__screenshots__/inputs-initial.png' });
     await form.validate();
+    await expect.element(page.getByText('Please fill in', { exact: true })).toBeVisible();
+    await expect.element(page.getByText('Please select', { exact: true })).toBeVisible();
+    await expect.element(page.getByText('Invalid Email.', { exact: true })).toBeVisible();
     await page.screenshot({ path: '__screenshots__/inputs-validated.png' });
   });
 });
