@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control } from './ports';
+import { animationsSettled } from './settled';
 
 // The stand-in's test controls (sandbox/README.md).
 const shots = 'test-results/account-register';
@@ -46,7 +47,7 @@ test('an unknown IC number registers through the notice and starts again at the 
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('PDPA', { exact: true })).toBeVisible();
   await expect(notice(page).locator('canvas')).toBeVisible();
-  await page.waitForTimeout(400);
+  await animationsSettled(page);
   await page.screenshot({ path: `${shots}/pdpa.png` });
 
   // Leaving the notice without agreeing sends nothing and keeps the form.
@@ -59,7 +60,7 @@ test('an unknown IC number registers through the notice and starts again at the 
   await page.getByRole('button', { name: 'Agree' }).click();
   const success = page.getByRole('dialog', { name: 'Success' });
   await expect(success.getByText('Your account has been created. Please verify your email address before you log in.')).toBeVisible();
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await page.screenshot({ path: `${shots}/register-success.png` });
   await success.getByRole('button', { name: 'OK' }).click();
 
@@ -94,7 +95,7 @@ test('a forgotten password is sent and leads back to sign-in', async ({ page }) 
   await expect(page.getByText('Forget Password')).toBeVisible();
   const email = page.getByRole('textbox', { name: 'Email' });
   await expect(email).toHaveValue('farah.iskandar@zuv.example');
-  await page.waitForTimeout(400);
+  await animationsSettled(page);
   await page.screenshot({ path: `${shots}/forgot-password.png` });
 
   // An address the server does not know: its reason, and the page stays.
@@ -126,7 +127,7 @@ test('the change-password page refuses a wrong current password, then changes it
   // Opened as the side menu would, by its route name (here through an app link).
   await page.evaluate(() => (window.location.hash = '/changePwd'));
   await expect(page.getByRole('heading', { name: 'Change Password' })).toBeVisible();
-  await page.waitForTimeout(400);
+  await animationsSettled(page);
   await page.screenshot({ path: `${shots}/change-password.png` });
 
   await page.getByLabel('Current Password', { exact: true }).fill('Cpd#2026');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control } from './ports';
+import { animationsSettled } from './settled';
 
 // The stand-in's test controls (sandbox/README.md).
 
@@ -47,7 +48,7 @@ test('a wrong password shows the server\'s message and keeps the inputs', async 
   await signIn(page, 'not-the-password');
   const box = page.getByRole('dialog', { name: 'Message' });
   await expect(box.getByText('Invalid email or password.')).toBeVisible();
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await page.screenshot({ path: 'test-results/account-signin/wrong-password.png' });
   await box.getByRole('button', { name: 'OK' }).click();
   await expect(box).toHaveCount(0);
@@ -61,7 +62,7 @@ test('an unverified account is asked about its e-mail, and "Resend Email" sends 
   await signIn(page, 'Verify#2026');
   const question = page.getByRole('dialog', { name: 'Email Verification' });
   await expect(question.getByText('Please verify your email for login access.')).toBeVisible();
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await page.screenshot({ path: 'test-results/account-signin/verify.png' });
   await question.getByRole('button', { name: 'Resend Email' }).click();
   const sent = page.getByRole('dialog', { name: 'Success' });

@@ -1,5 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { control } from './ports';
+import { animationsSettled } from './settled';
 
 // The stand-in's test controls (sandbox/README.md).
 
@@ -46,7 +47,7 @@ test('a cold start without a sign-in shows the icon and version, then the IC che
   await expect(page.getByRole('heading', { name: 'Verification' })).toBeVisible();
   await expect(icInput(page)).toBeEditable();
   await expect(page.getByText('1.0.0', { exact: true })).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await animationsSettled(page);
   await page.screenshot({ path: 'test-results/app-start/ic-check.png' });
   // The IC check is the only page: Back asks to leave the app instead of returning.
   expect(page.viewportSize()).toEqual({ width: 412, height: 915 });
@@ -86,7 +87,7 @@ test('a critical update leaves only "Update", which opens the store page, and th
   const box = page.getByRole('dialog', { name: 'Update Available' });
   await expect(box.getByText('A new version 9.9.9 for ZUV application is available with some updates. Please update the application via the Play Store.')).toBeVisible();
   await expect(box.getByRole('button')).toHaveText(['Update']);
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await page.screenshot({ path: 'test-results/app-start/critical-update.png' });
 
   const store = context.waitForEvent('page');
@@ -104,7 +105,7 @@ test('"Later" on an optional update goes on to the IC check', async ({ page, req
   await page.goto('/');
   const box = page.getByRole('dialog', { name: 'Update Available' });
   await expect(box.getByRole('button')).toHaveText(['Later', 'Update']);
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await page.screenshot({ path: 'test-results/app-start/optional-update.png' });
   await box.getByRole('button', { name: 'Later' }).click();
   await expect(icInput(page)).toBeVisible();
@@ -141,11 +142,11 @@ test('an application link to the settings opens them above the home navigation; 
   await page.goto('/');
   await signIn(page);
   await page.evaluate(() => (location.hash = '#/login'));
-  await page.waitForTimeout(500);
-  await expect(page.getByRole('heading', { name: 'Login' })).toHaveCount(0);
   await page.evaluate(() => (location.hash = '#/settings'));
   await expect(page.getByText('Settings', { exact: true }).first()).toBeVisible();
-  await page.waitForTimeout(400);
+  // The links are handled in order: once the second has opened its page, the first has been turned away.
+  await expect(page.getByRole('heading', { name: 'Login' })).toHaveCount(0);
+  await animationsSettled(page);
   await page.screenshot({ path: 'test-results/app-start/settings-by-link.png' });
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(homeBar(page)).toBeVisible();

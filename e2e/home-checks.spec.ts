@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { control } from './ports';
+import { animationsSettled } from './settled';
 
 // The stand-in's test controls (sandbox/README.md).
 const shots = 'test-results/home-checks';
@@ -53,7 +54,7 @@ test('a member pending payment is reminded, and "PENDING PAYMENT" opens the ZUV 
   await signIn(page, '880909-14-5530', 'Pending#2026');
   const reminder = page.getByRole('dialog', { name: 'ZUV Membership Pending Payment' });
   await expect(reminder.getByText(/Your ZUV membership application is still pending payment\./)).toBeVisible();
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await page.screenshot({ path: `${shots}/pending-payment.png` });
 
   // A tap beside it does not close the reminder.
@@ -82,7 +83,7 @@ test('the server pop-up shows its address as a link that opens outside and leave
   const popup = page.getByRole('dialog', { name: 'AGM 2026' });
   const link = popup.getByRole('link', { name: control });
   await expect(link).toBeVisible();
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await page.screenshot({ path: `${shots}/server-popup.png` });
 
   const [opened] = await Promise.all([page.waitForEvent('popup'), link.click()]);

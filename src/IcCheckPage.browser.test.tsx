@@ -7,7 +7,7 @@ import { IcCheckPage } from './IcCheckPage';
 import { setAppExit } from './platform/appExit';
 import { dispatchBackButton, useBuildContext, useRouteArguments } from './toolkit';
 import type { BuildContext } from './toolkit';
-import { mountApp, type MountedApp } from './testing/appHarness';
+import { animationsSettled, mountApp, type MountedApp } from './testing/appHarness';
 import './theme/fonts.css';
 import './theme/theme.css';
 
@@ -55,7 +55,6 @@ const icInput = () => page.getByRole('textbox', { name: 'IC Number' });
 const submit = () => page.getByRole('button', { name: 'Submit' });
 const routeNames = () => ctx.navigator.routes().map((r) => (r.isDialog ? 'dialog' : (r.name ?? 'page')));
 const sentIc = () => JSON.parse(h.http.last.body!).nricPassport as string;
-const settle = (ms = 400) => new Promise((r) => setTimeout(r, ms));
 
 describe('IC check', () => {
   it('shows the screen with its texts', async () => {
@@ -135,7 +134,7 @@ describe('IC check', () => {
     await userEvent.fill(icInput(), '850314-10-5522');
     await userEvent.click(submit());
     await userEvent.click(page.getByRole('button', { name: 'Leave' }));
-    await settle();
+    await animationsSettled();
     expect(routeNames()).toEqual(['/icCheck']);
     await expect.element(icInput()).toHaveValue('850314-10-5522');
     await expect.element(submit()).toHaveAttribute('aria-busy', 'false');
@@ -154,14 +153,14 @@ describe('Back on the IC check', () => {
       app = await mountApp(<IonContent>Home</IonContent>, { '/icCheck': IcCheckPage });
       ctx = app.context();
       void ctx.navigator.pushNamed('/icCheck');
-      await settle();
+      await animationsSettled();
     }
     const before = routeNames();
     expect(before).toHaveLength(above ? 2 : 1);
     await dispatchBackButton();
     await expect.element(exitBox().getByText('Do you want to exit the app')).toBeVisible();
     await userEvent.click(exitBox().getByRole('button', { name: 'No' }));
-    await settle(250);
+    await animationsSettled();
     expect(routeNames()).toEqual(before);
     expect(exitApp).not.toHaveBeenCalled();
   });
@@ -187,7 +186,7 @@ describe('Back on the IC check', () => {
     await dispatchBackButton();
     const yes = exitBox().getByRole('button', { name: 'Yes' });
     await expect.element(yes).toHaveTextContent(' Yes ', { normalizeWhitespace: false });
-    await settle(300);
+    await animationsSettled();
     await page.screenshot({ path: '__screenshots__/ic-check-exit.png' });
     await userEvent.click(yes);
     expect(exitApp).toHaveBeenCalledTimes(1);
@@ -197,12 +196,12 @@ describe('Back on the IC check', () => {
     await dispatchBackButton();
     await expect.element(exitBox()).toBeVisible();
     await userEvent.click(page.getByTestId('barrier'), { position: { x: 16, y: 16 } });
-    await settle(250);
+    await animationsSettled();
     expect(routeNames()).toEqual(['/icCheck']);
     await dispatchBackButton();
     await expect.element(exitBox()).toBeVisible();
     await dispatchBackButton();
-    await settle(250);
+    await animationsSettled();
     expect(routeNames()).toEqual(['/icCheck']);
     expect(exitApp).not.toHaveBeenCalled();
   });

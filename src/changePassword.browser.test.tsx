@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/react';
 import { installFakes, jsonReply, sampleMember, type Harness } from './testing/requestFakes';
 import { ChangePassword } from './changePassword';
 import type { BuildContext } from './toolkit';
-import { mountApp, type MountedApp } from './testing/appHarness';
+import { animationsSettled, mountApp, type MountedApp } from './testing/appHarness';
 import './theme/fonts.css';
 import './theme/theme.css';
 
@@ -32,7 +32,6 @@ const current = () => page.getByLabelText('Current Password', { exact: true });
 const newPassword = () => page.getByLabelText('New Password', { exact: true });
 const confirm = () => page.getByLabelText('Confirm New Password', { exact: true });
 const update = () => page.getByRole('button', { name: 'Update' });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 500));
 const dialog = () => page.getByRole('dialog');
 const routeNames = () => ctx.navigator.routes().map((r) => (r.isDialog ? 'dialog' : (r.name ?? 'page')));
 const sent = () => JSON.parse(h.http.last.body!) as Record<string, string>;
@@ -56,11 +55,11 @@ describe('change password', () => {
 
   it('asks for all three inputs and sends nothing', async () => {
     await expect.element(page.getByText('ZUV Mobile Application')).toBeVisible();
-    await settle();
+    await animationsSettled();
     await page.screenshot({ path: '__screenshots__/change-password.png' });
     await userEvent.click(update());
     await expect.poll(() => page.getByText('Please fill in', { exact: true }).elements().length).toBe(3);
-    await settle();
+    await animationsSettled();
     await page.screenshot({ path: '__screenshots__/change-password-validated.png' });
     expect(h.http.requests).toHaveLength(0);
   });
@@ -90,7 +89,7 @@ describe('change password', () => {
     await expect.element(dialog().getByText('Password Changed successfully.')).toBeVisible();
     const member = sampleMember();
     expect(sent()).toMatchObject({ session: member.session, userId: member.userId, oldPassword: 'Member#2026', newPassword: 'Brand new 1' });
-    await settle();
+    await animationsSettled();
     await page.screenshot({ path: '__screenshots__/change-password-success.png' });
     await userEvent.click(dialog().getByRole('button', { name: 'OK' }));
     await expect.poll(routeNames).toEqual(['/home']);

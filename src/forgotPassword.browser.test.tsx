@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/react';
 import { installFakes, jsonReply, type Harness } from './testing/requestFakes';
 import { ForgotPassword } from './forgotPassword';
 import type { BuildContext } from './toolkit';
-import { mountApp, type MountedApp } from './testing/appHarness';
+import { animationsSettled, mountApp, type MountedApp } from './testing/appHarness';
 import './theme/fonts.css';
 import './theme/theme.css';
 
@@ -38,7 +38,6 @@ async function open(email: string) {
 
 const emailInput = () => page.getByRole('textbox', { name: 'Email' });
 const submit = () => page.getByRole('button', { name: 'Submit' });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 500));
 const dialog = () => page.getByRole('dialog');
 const routeNames = () => ctx.navigator.routes().map((r) => (r.isDialog ? 'dialog' : (r.name ?? 'page')));
 
@@ -48,7 +47,7 @@ describe('forgotten password', () => {
     await expect.element(page.getByText('Forget Password')).toBeVisible();
     await expect.element(page.getByText('ZUV Mobile Application')).toBeVisible();
     await expect.element(emailInput()).toHaveValue('farah.iskandar@zuv.example');
-    await settle();
+    await animationsSettled();
     await page.screenshot({ path: '__screenshots__/forgot-password.png' });
   });
 
@@ -96,7 +95,7 @@ describe('forgotten password', () => {
     if (message) await expect.element(dialog().getByText(message)).toBeVisible();
     expect(JSON.parse(h.http.last.body!).email).toBe('farah.iskandar@zuv.example');
     if (title === 'Success') {
-      await settle();
+      await animationsSettled();
       await page.screenshot({ path: '__screenshots__/forgot-password-success.png' });
     }
     await userEvent.click(dialog().getByRole('button', { name: 'OK' }));

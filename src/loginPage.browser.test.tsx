@@ -10,7 +10,7 @@ import { setSecureStore } from './platform/secureStore';
 import { LoginPage } from './loginPage';
 import { dispatchBackButton, useRouteArguments } from './toolkit';
 import type { BuildContext } from './toolkit';
-import { mountApp, type MountedApp } from './testing/appHarness';
+import { animationsSettled, mountApp, type MountedApp } from './testing/appHarness';
 import './theme/fonts.css';
 import './theme/theme.css';
 
@@ -36,13 +36,12 @@ let h: Harness;
 let app: MountedApp;
 let ctx: BuildContext;
 
-const settle = (ms = 400) => new Promise((r) => setTimeout(r, ms));
 
 async function openLogin(email: string): Promise<void> {
   app = await mountApp(<IonContent>IC check</IonContent>, { '/login': LoginPage, '/forgotPwd': ForgotProbe, '/home': HomeProbe });
   ctx = app.context();
   void ctx.navigator.pushNamed('/login', email);
-  await settle();
+  await animationsSettled();
 }
 
 // What the secure credential store was given.
@@ -119,7 +118,7 @@ describe('signing in', () => {
     await expect.element(page.getByRole('heading', { name: 'Home navigation' })).toBeVisible();
     expect(method()).toBe('login');
     expect(sent()).toMatchObject({ email: 'farah.iskandar@zuv.example', password: 'Member#2026' });
-    await settle();
+    await animationsSettled();
     expect(routeNames()).toEqual(['/home']);
     await vi.waitFor(() => expect(stored.size).toBe(2));
     expect(Object.fromEntries(stored)).toEqual({ username: 'farah.iskandar@zuv.example', password: SIGN_IN_MARKER });
@@ -216,7 +215,7 @@ describe('an unverified e-mail address', () => {
   it('is asked about instead of signing in; nothing is stored, and "Okay" leaves the page as it was', async () => {
     const message = question().element().querySelector('.zuv-dialog-message')?.textContent;
     expect(message).toBe('Email not verified.\nPlease verify your email for login access.');
-    await settle(300);
+    await animationsSettled();
     await page.screenshot({ path: '__screenshots__/login-verify.png' });
     await userEvent.click(question().getByRole('button', { name: 'Okay' }));
     await expect.element(question()).not.toBeInTheDocument();
@@ -276,7 +275,7 @@ describe('leaving the page', () => {
   it('the back arrow returns to the page beneath', async () => {
     await openLogin('');
     await userEvent.click(page.getByRole('button', { name: 'Back' }));
-    await settle();
+    await animationsSettled();
     expect(routeNames()).toEqual(['/']);
   });
 });

@@ -3,8 +3,9 @@ import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 
 import { PdfViewerPage } from './pdfViewerPage';
+import { fileCache } from './platform/fileCache';
 import { fakeDocumentServer, type FakeDocumentServer } from './testing/documentServer';
-import { mountApp, type MountedApp } from './testing/appHarness';
+import { animationsSettled, mountApp, type MountedApp } from './testing/appHarness';
 import './theme/fonts.css';
 import './theme/theme.css';
 import { clearCache } from './View/viewUtils';
@@ -80,9 +81,13 @@ describe('PdfViewerPage', () => {
     ['a server error', 'https://docs.zuv.example/missing.pdf'],
     ['an empty address', ''],
   ])('keeps its title bar and an empty body after %s, and its back arrow leaves it', async (_, url) => {
+    const download = vi.spyOn(fileCache(), 'getSingleFile');
     open(url, 'Undang-Undang Kecil');
     await expect.element(page.getByText('Undang-Undang Kecil', { exact: true })).toBeVisible();
-    await new Promise((r) => setTimeout(r, 500));
+    // The download has been tried (a server error fails it; an empty address fetches no document) before the body is looked at.
+    await vi.waitFor(() => expect(download).toHaveBeenCalled());
+    await Promise.allSettled([download.mock.results[0].value]);
+    await animationsSettled();
     expect(document.querySelector('.zuv-pdf-page__pages')).toBeNull();
     await userEvent.click(page.getByRole('button', { name: 'Back' }));
     await expect.element(page.getByRole('heading', { name: 'Below' })).toBeVisible();

@@ -8,7 +8,7 @@ import { pdpaNoticeUrl } from './pdpa';
 import { RegisterPage } from './registerPage';
 import { dispatchBackButton } from './toolkit';
 import type { BuildContext } from './toolkit';
-import { mountApp, type MountedApp } from './testing/appHarness';
+import { animationsSettled, mountApp, type MountedApp } from './testing/appHarness';
 import './theme/fonts.css';
 import './theme/theme.css';
 
@@ -207,7 +207,7 @@ describe('sending the registration', () => {
     if (message) await expect.element(dialog().getByText(message)).toBeVisible();
     await expect.element(loading()).not.toBeInTheDocument();
     if (title === 'Success') {
-      await new Promise((resolve) => setTimeout(resolve, 500));
+      await animationsSettled();
       await page.screenshot({ path: '__screenshots__/register-success.png' });
     }
 

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/react';
 import { fileCache } from './platform/fileCache';
 import { SettingsPage, usedSpaceText } from './settingsPage';
 import type { BuildContext } from './toolkit';
-import { mountApp, type MountedApp } from './testing/appHarness';
+import { animationsSettled, mountApp, type MountedApp } from './testing/appHarness';
 import './theme/fonts.css';
 import './theme/theme.css';
 
@@ -32,7 +32,6 @@ async function openSettings(): Promise<void> {
 const usedSpace = () => page.getByText(/^Used Space : /);
 const clearButton = () => page.getByRole('button', { name: 'Clear Cache' });
 const clearBox = () => page.getByRole('dialog', { name: 'Clear Cache' });
-const settle = (ms = 400) => new Promise((r) => setTimeout(r, ms));
 
 beforeEach(async () => {
   await fileCache().emptyCache();
@@ -68,10 +67,11 @@ describe('used space', () => {
   });
 
   it('shows neither figure nor button when the cache cannot be measured', async () => {
-    vi.spyOn(fileCache(), 'sizeInBytes').mockRejectedValue(new Error('cannot list'));
+    const measure = vi.spyOn(fileCache(), 'sizeInBytes').mockRejectedValue(new Error('cannot list'));
     await openSettings();
     await expect.element(page.getByText('Settings', { exact: true })).toBeVisible();
-    await settle();
+    await vi.waitFor(() => expect(measure).toHaveBeenCalled());
+    await animationsSettled();
     expect(usedSpace().query()).toBeNull();
     expect(clearButton().query()).toBeNull();
   });
@@ -87,7 +87,7 @@ describe('Clear Cache', () => {
   it('asks first; "Yes" empties the cache and shows the figure measured after', async () => {
     await userEvent.click(clearButton());
     await expect.element(clearBox().getByText('Are you sure you want to clear cache?')).toBeVisible();
-    await settle(300);
+    await animationsSettled();
     await page.screenshot({ path: '__screenshots__/settings-clear.png' });
     await userEvent.click(clearBox().getByRole('button', { name: 'Yes' }));
     await expect.element(usedSpace()).toHaveTextContent('Used Space : 0.00 MB');
@@ -122,9 +122,9 @@ it('the back arrow leaves the page', async () => {
   await cacheFile(MB / 4);
   await openSettings();
   await expect.element(usedSpace()).toHaveTextContent('Used Space : 0.25 MB');
-  await settle();
+  await animationsSettled();
   await page.screenshot({ path: '__screenshots__/settings.png' });
   await userEvent.click(page.getByRole('button', { name: 'Back' }));
-  await settle();
+  await animationsSettled();
   expect(ctx.navigator.routes().map((r) => r.name)).toEqual(['/']);
 });

@@ -13,7 +13,7 @@ import { setLocalNotifications, WebLocalNotifications } from '../platform/localN
 import { setPush, WebPushDouble } from '../platform/push';
 import { setSecureStore } from '../platform/secureStore';
 import { dispatchBackButton, type BuildContext, type RouteTable } from '../toolkit';
-import { mountApp, type MountedApp } from '../testing/appHarness';
+import { animationsSettled, mountApp, type MountedApp } from '../testing/appHarness';
 import { MyHomePage, updateMessage } from './MyHomePage';
 import { routeNames } from './routeNames';
 import '../theme/fonts.css';
@@ -116,7 +116,6 @@ async function start(): Promise<BuildContext> {
   return app.context();
 }
 
-const settle = (ms = 450) => new Promise((r) => setTimeout(r, ms));
 const routes = (ctx: BuildContext) => ctx.navigator.routes().map((r) => (r.isDialog ? 'dialog' : (r.name ?? 'unnamed')));
 
 describe('the start', () => {
@@ -181,7 +180,7 @@ describe('the start', () => {
     const ctx = await start();
     const box = page.getByRole('dialog');
     await expect.element(box.getByText('Cannot reach ZUV server at this time.')).toBeVisible();
-    await settle();
+    await animationsSettled();
     expect(routes(ctx)).toEqual(['/', 'dialog']);
     await userEvent.click(box.getByRole('button', { name: 'OK' }));
     await expect.element(page.getByRole('heading', { name: 'page /icCheck' })).toBeVisible();
@@ -198,7 +197,7 @@ describe('the start', () => {
       .on('getLatestAppVersion', () => (++calls === 1 ? down() : noUpdate()));
     const ctx = await start();
     await expect.element(page.getByRole('dialog').getByText('Cannot reach ZUV server at this time.')).toBeVisible();
-    await settle();
+    await animationsSettled();
     expect(routes(ctx)).toEqual(['/', 'dialog']);
     await userEvent.click(page.getByRole('dialog').getByRole('button', { name: 'OK' }));
     await expect.element(page.getByRole('heading', { name: 'page /icCheck' })).toBeVisible();
@@ -227,11 +226,11 @@ describe('a new version', () => {
 
     await dispatchBackButton();
     await userEvent.click(page.getByTestId('barrier'), { position: { x: 5, y: 5 } });
-    await settle();
+    await animationsSettled();
     expect(routes(ctx)).toEqual(['/', 'dialog']);
 
     await userEvent.click(box.getByRole('button', { name: 'Update' }));
-    await settle();
+    await animationsSettled();
     expect(opened).toEqual(['https://play.google.com/store/apps/details?id=org.zuv.member']);
     expect(routes(ctx)).toEqual(['/']);
     expect(server.methods).not.toContain('getProfile');
@@ -248,13 +247,13 @@ describe('a new version', () => {
 
     await dispatchBackButton();
     await userEvent.click(box.getByRole('button', { name: 'Update' }));
-    await settle();
+    await animationsSettled();
     expect(opened).toHaveLength(1);
     expect(routes(ctx)).toEqual(['/', 'dialog']);
 
     await userEvent.click(box.getByRole('button', { name: 'Later' }));
     await expect.element(page.getByRole('heading', { name: 'page /icCheck' })).toBeVisible();
-    await settle();
+    await animationsSettled();
     expect(routes(ctx)).toEqual(['/icCheck']);
   });
 
@@ -286,7 +285,7 @@ describe('push messages', () => {
     await start();
     await vi.waitFor(() => expect(messaging.permissionRequests).toBe(1));
     messaging.deliverForegroundMessage(message);
-    await settle(50);
+    await animationsSettled();
     expect(notices.shown).toEqual([]);
   });
 
@@ -344,13 +343,13 @@ describe('application links', () => {
     links.initial = 'zuvmember://open#/changePwd';
     const ctx = await start();
     await vi.waitFor(() => expect(links.emit).toBeDefined());
-    await settle(100);
+    await animationsSettled();
     expect(routes(ctx)).toEqual(['/']);
     answer(noUpdate());
     await expect.element(page.getByRole('heading', { name: 'page /changePwd' })).toBeVisible();
     links.emit!('zuvmember://open#/settings');
     await expect.element(page.getByRole('heading', { name: 'page /settings' })).toBeVisible();
-    expect(routes(ctx)).toEqual(['unnamed', '/changePwd', '/settings']);
+    expect(routes(ctx)).toEqual(['/home', '/changePwd', '/settings']);
   });
 
   it.each(['/home', '/settings', '/changePwd', '/makePayment', '/zuvMembershipApply', '/studentMembershipApply', '/pendingApprovalStudent'])(
@@ -365,7 +364,7 @@ describe('application links', () => {
       answer(noUpdate());
       await expect.element(page.getByRole('heading', { name: 'page /icCheck' })).toBeVisible();
       links.emit!(`zuvmember://open#${name}`);
-      await settle(150);
+      await animationsSettled();
       expect(routes(ctx)).toEqual(['/icCheck']);
     },
   );
@@ -376,7 +375,7 @@ describe('application links', () => {
     const ctx = await start();
     await expect.element(page.getByRole('dialog', { name: 'Update Available' })).toBeVisible();
     for (const name of ['/home', '/icCheck', '/settings']) links.emit!(`zuvmember://open#${name}`);
-    await settle(150);
+    await animationsSettled();
     expect(routes(ctx)).toEqual(['/', 'dialog']);
   });
 
@@ -384,7 +383,7 @@ describe('application links', () => {
     const ctx = await start();
     await vi.waitFor(() => expect(links.emit).toBeDefined());
     links.emit!(`zuvmember://open#${name}`);
-    await settle(100);
+    await animationsSettled();
     expect(routes(ctx)).toEqual(['/']);
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 import { installFakes, jsonReply, type Harness } from '../testing/requestFakes';
-import { mountApp, type MountedApp } from '../testing/appHarness';
+import { animationsSettled, mountApp, type MountedApp } from '../testing/appHarness';
 import { appImage } from '../View/images';
 import { NavigationClass } from './navigationClass';
 
@@ -42,7 +42,7 @@ describe('the home navigation', () => {
     expect(tabs.map((t) => t.textContent)).toEqual(['Dashboard', 'Articles', 'AGM', 'TAVRIN', 'Events']);
     expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false', 'false', 'false']);
     expect(document.querySelector('h2.zuv-stand-in__name')?.textContent).toBe('DashboardTabbBar');
-    await new Promise((r) => setTimeout(r, 200));
+    await animationsSettled();
     // One request and one box, although the page's effects run twice in development.
     expect(h.http.requests).toHaveLength(1);
     expect(page.getByRole('dialog').elements()).toHaveLength(1);
@@ -54,7 +54,7 @@ describe('the home navigation', () => {
     await expect.element(page.getByRole('heading', { name: 'Above' })).toBeVisible();
     context().navigator.pop();
     await expect.element(shownPage('DashboardTabbBar')).toBeVisible();
-    await new Promise((r) => setTimeout(r, 200));
+    await animationsSettled();
     expect(h.http.requests).toHaveLength(1);
   });
 

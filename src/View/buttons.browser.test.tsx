@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 
-import { mountApp, type MountedApp } from '../testing/appHarness';
+import { animationsSettled, mountApp, type MountedApp } from '../testing/appHarness';
 import { setImagePicker, type PickedFile } from '../platform/imagePicker';
 import '../theme/fonts.css';
 import '../theme/theme.css';
@@ -157,7 +157,7 @@ describe('UploadImageView', () => {
 
     await userEvent.click(field());
     await expect.element(page.getByText('Camera', { exact: true })).toBeVisible();
-    await new Promise((r) => setTimeout(r, 400));
+    await animationsSettled();
     await page.screenshot({ path: '__screenshots__/picker-sheet.png' });
     await userEvent.click(page.getByText('Photo Library', { exact: true }));
     await vi.waitFor(() => expect(onPicked).toHaveBeenCalledWith(new MyImage('ic_front.png', pngBase64)));

@@ -3,7 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 import { dispatchBackButton, showDialog, useBuildContext } from '../toolkit';
 import type { BuildContext } from '../toolkit';
-import { mountApp } from '../testing/appHarness';
+import { animationsSettled, mountApp } from '../testing/appHarness';
 import type { MountedApp } from '../testing/appHarness';
 import appSetupReply from '../../sandbox/fixtures/records/appSetup.json';
 import { installFakes, jsonReply } from '../testing/requestFakes';
@@ -42,7 +42,6 @@ afterEach(async () => {
   await AppSetup.deleteAll();
 });
 
-const settle = (ms = 350) => new Promise((r) => setTimeout(r, ms));
 const routeNames = () => ctx.navigator.routes().map((r) => (r.isDialog ? 'dialog' : (r.name ?? 'page')));
 const tapOutside = () => userEvent.click(page.getByTestId('barrier'), { position: { x: 16, y: 16 } });
 
@@ -160,7 +159,7 @@ describe('CustomDialogTnc', () => {
     await userEvent.click(secondBox());
     await userEvent.click(page.getByRole('button', { name: 'CANCEL' }));
     expect(ran).toEqual(['cancel']);
-    await settle();
+    await animationsSettled();
 
     const untouched = open();
     await expect.element(firstBox()).not.toBeChecked(); // a new box starts clear

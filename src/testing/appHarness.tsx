@@ -1,5 +1,6 @@
 // Mounts an AppNavigator inside IonApp for browser tests of pages and dialogs.
 
+import { vi } from 'vitest';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
@@ -41,4 +42,25 @@ export async function mountApp(initial: ReactNode | PageRoute, routes: RouteTabl
 
 function isPageRoute(value: ReactNode | PageRoute): value is PageRoute {
   return typeof value === 'object' && value !== null && 'element' in value;
+}
+
+/** Whether a finite animation (a page's slide, a box's fade) is still running; spinners that turn for ever do not count. */
+export function animationsRunning(): boolean {
+  return document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+}
+
+/**
+ * Resolves once every page transition and box animation has ended, polling
+ * the document (instead of sleeping for a guessed time): a picture taken or a
+ * route list read after it sees the settled screen.
+ */
+export async function animationsSettled(): Promise<void> {
+  // One frame first, so that an animation started by the last step has begun.
+  await new Promise((resolve) => requestAnimationFrame(resolve));
+  await vi.waitFor(
+    () => {
+      if (animationsRunning()) throw new Error('animations still running');
+    },
+    { timeout: 5_000, interval: 16 },
+  );
 }

@@ -13,7 +13,7 @@ import {
   useRouteArguments,
 } from './index';
 import type { BuildContext, RouteInfo, RouteName } from './index';
-import { mountApp } from '../testing/appHarness';
+import { animationsSettled, mountApp } from '../testing/appHarness';
 import type { MountedApp } from '../testing/appHarness';
 
 let app: MountedApp | undefined;
@@ -22,7 +22,6 @@ afterEach(() => {
   app = undefined;
 });
 
-const settle = (ms = 400) => new Promise((r) => setTimeout(r, ms));
 const names = (ctx: BuildContext) => ctx.navigator.routes().map((r: RouteInfo) => r.name ?? '?');
 
 /** A page that shows its name and route argument and can report its context. */
@@ -68,12 +67,12 @@ describe('navigator', () => {
     await userEvent.click(page.getByRole('button', { name: 'Choose' }));
     await expect.element(page.getByRole('heading', { name: 'Picker' })).toBeVisible();
     expect(names(app.context())).toEqual(['/', '/picker']);
-    await settle();
+    await animationsSettled();
     // The page beneath is hidden once the new page has arrived.
     await expect.element(page.getByRole('heading', { name: 'Home' })).not.toBeInTheDocument();
     await userEvent.click(page.getByRole('button', { name: 'Pick blue' }));
     await expect.element(page.getByText('picked blue')).toBeVisible();
-    await settle();
+    await animationsSettled();
     await expect.element(page.getByRole('heading', { name: 'Picker' })).not.toBeInTheDocument();
     expect(app.context().navigator.canPop()).toBe(false);
   });
@@ -96,7 +95,7 @@ describe('navigator', () => {
     await expect.element(page.getByText('argument 7')).toBeVisible();
     await userEvent.click(page.getByRole('button', { name: 'Tapped 0' }));
     await expect.element(page.getByRole('button', { name: 'Tapped 1' })).toBeVisible();
-    await settle();
+    await animationsSettled();
     void nav.pushNamed(detailName, { id: 8 });
     await expect.element(page.getByText('argument 8')).toBeVisible();
     // A new page with its own state, not the one beneath it.
@@ -138,13 +137,13 @@ describe('navigator', () => {
     const frames = (slide.effect as KeyframeEffect).getKeyframes().map((k) => k.transform);
     expect(frames).toEqual(['translateY(100%)', 'translateY(0px)']);
     expect(below.getAnimations()).toHaveLength(0);
-    await settle();
+    await animationsSettled();
     nav.pop();
     await expect.poll(() => above.getAnimations().length).toBe(1);
     const [back] = above.getAnimations();
     expect(back.effect!.getTiming()).toMatchObject({ duration: 300, direction: 'reverse' });
     expect(below.getAnimations()).toHaveLength(0);
-    await settle();
+    await animationsSettled();
     expect(document.querySelectorAll('.zuv-route')).toHaveLength(1);
   });
 
@@ -171,7 +170,7 @@ describe('navigator', () => {
     const second = nav.pushReplacement({ element: <Labelled label="Two" />, name: '/two' }, 'replaced');
     expect(await first).toBe('replaced');
     expect(names(app.context())).toEqual(['/', '/two']);
-    await settle();
+    await animationsSettled();
     await expect.element(page.getByRole('heading', { name: 'One' })).not.toBeInTheDocument();
     nav.pop('done');
     expect(await second).toBe('done');
@@ -194,7 +193,7 @@ describe('navigator', () => {
     expect(names(app.context())).toEqual(['/only']);
     expect(nav.routes()[0].isFirst).toBe(true);
     expect(nav.canPop()).toBe(false);
-    await settle();
+    await animationsSettled();
     await expect.element(page.getByRole('heading', { name: 'Only' })).toBeVisible();
     expect(document.querySelectorAll('.zuv-layer')).toHaveLength(1);
   });
@@ -203,14 +202,14 @@ describe('navigator', () => {
     app = await mountApp(<Labelled label="Start" />);
     const ctx = app.context();
     const a = ctx.navigator.push({ element: <Labelled label="A" />, name: '/a' });
-    await settle();
+    await animationsSettled();
     const dialog = showDialog(ctx, () => <p>Busy</p>, { barrierDismissible: false, blocksBack: true });
     await expect.element(page.getByRole('dialog')).toBeVisible();
     ctx.navigator.popUntilFirst();
     expect(await dialog).toBeUndefined();
     expect(await a).toBeUndefined();
     expect(names(ctx)).toEqual(['/']);
-    await settle();
+    await animationsSettled();
     await expect.element(page.getByRole('heading', { name: 'Start' })).toBeVisible();
     expect(document.querySelectorAll('.zuv-layer')).toHaveLength(1);
     ctx.navigator.pop();
@@ -264,10 +263,10 @@ describe('dialogs and sheets', () => {
     await expect.element(page.getByRole('dialog')).toBeVisible();
     // A tap on the dialog itself never closes it.
     await userEvent.click(page.getByText('Tap beside me'));
-    await settle(300);
+    await animationsSettled();
     expect(result).toBe('open');
     await userEvent.click(page.getByTestId('barrier'), { position: { x: 20, y: 20 } });
-    await settle(300);
+    await animationsSettled();
     expect(result).toBe(closes ? undefined : 'open');
     expect(page.getByRole('dialog').query() === null).toBe(closes);
   });
@@ -278,18 +277,18 @@ describe('dialogs and sheets', () => {
     const chosen = showModalBottomSheet<string>(app.context(), sheet);
     await userEvent.click(page.getByRole('dialog').getByRole('button', { name: 'Camera' }));
     expect(await chosen).toBe('Camera');
-    await settle(300);
+    await animationsSettled();
     const dismissed = showModalBottomSheet<string>(app.context(), sheet);
     await expect.element(page.getByRole('button', { name: 'Camera' })).toBeVisible();
     await userEvent.click(page.getByTestId('barrier'), { position: { x: 20, y: 20 } });
     expect(await dismissed).toBeUndefined();
-    await settle(300);
+    await animationsSettled();
 
     void showModalBottomSheet(app.context(), sheet, { isDismissible: false });
     await expect.element(page.getByRole('button', { name: 'Camera' })).toBeVisible();
     await userEvent.click(page.getByTestId('barrier'), { position: { x: 20, y: 20 } });
     await dispatchBackButton();
-    await settle(300);
+    await animationsSettled();
     await expect.element(page.getByRole('button', { name: 'Camera' })).toBeVisible();
   });
 });
@@ -327,7 +326,7 @@ describe('the Back button', () => {
     app = await mountApp(<Labelled label="Start" />);
     const ctx = app.context();
     void ctx.navigator.push({ element: <Guarded />, name: '/guarded' });
-    await settle();
+    await animationsSettled();
     const plain = showDialog(ctx, () => <p>Plain</p>);
     await dispatchBackButton();
     expect(await plain).toBeUndefined();
