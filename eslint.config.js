@@ -13,7 +13,7 @@ const layers = [
   { name: 'records', files: ['./Class'], may: ['./settings.ts', './db'] },
   { name: 'platform', files: ['./platform'], may: ['./settings.ts'] },
   { name: 'toolkit', files: ['./toolkit', './SlidingUpTransitionsBuilder.ts'], may: ['./platform', './settings.ts'] },
-  { name: 'request layer', files: ['./API'], may: ['./Class', './db', './platform', './toolkit', './SlidingUpTransitionsBuilder.ts', './settings.ts'] },
+  { name: 'request', files: ['./API'], may: ['./Class', './db', './platform', './toolkit', './SlidingUpTransitionsBuilder.ts', './settings.ts'] },
   {
     name: 'shared views',
     files: ['./View', './const.ts', './utils.ts'],
