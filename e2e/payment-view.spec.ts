@@ -1,11 +1,11 @@
 import { createHash } from 'node:crypto';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { apiOrigin, control } from './ports';
 
 // The payment view's try-out page against the stand-in's simulated gateway,
 // with a real membership payment of the member pending payment (Zarina), made
 // the way the payment-option page makes it.
-const api = 'http://localhost:8787';
-const control = `${api}/__control`;
+const api = apiOrigin;
 const MEMBERSHIP = '/jw/web/json/plugin/com.xet.zuv_membership.WebService.api/service?';
 const SALT = 'Sb0x8chr';
 const NOW = '2026-12-21 09:30:00';

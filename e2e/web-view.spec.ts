@@ -1,13 +1,14 @@
 import { execFileSync } from 'node:child_process';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { apiOrigin, vornOrigin } from './ports';
 
 // The in-app web view's try-out page against the stand-in's check page: its
-// first host (8787) is the first address's origin, the second (8788) another
+// first host is the first address's origin, the second another
 // origin, trusted or not as the address says. Chromium's fake camera stands
 // in for the phone's and grants every prompt, so that only the view's own
 // rule decides who gets it.
-const api = 'http://localhost:8787';
-const vorn = 'http://localhost:8788';
+const api = apiOrigin;
+const vorn = vornOrigin;
 const check = `${api}/sandbox/webview/check`;
 const otherCheck = `${vorn}/sandbox/webview/check`;
 const pdf = `${api}/sandbox/files/vorn-agm-agenda.pdf`;
