@@ -31,7 +31,7 @@ function shown(value: StandInValue): string {
 export function StandInPage({ name, title = name, values = {}, backArrow = true }: StandInPageProps) {
   const entries = Object.entries(values);
   return (
-    <PageFrame title={title} backArrow={backArrow} contentClassName="zuv-stand-in">
+    <PageFrame title={title} backArrow={backArrow} elevated contentClassName="zuv-stand-in">
       <h2 className="zuv-stand-in__name">{name}</h2>
       {entries.length > 0 && (
         <dl className="zuv-stand-in__values" aria-label="Opened with">
