@@ -79,7 +79,9 @@ test('a link to a member\'s page is ignored while nobody is signed in', async ({
   await page.evaluate(() => {
     window.location.hash = '/settings';
   });
-  await page.waitForTimeout(300);
+  // The link has been handled (the stored sign-in looked up) once the page has drawn twice more and nothing moves.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await animationsSettled(page);
   await expect(page.getByRole('heading', { name: 'Verification' })).toBeVisible();
   await expect(page.getByText(/Used Space/)).toHaveCount(0);
 });

@@ -177,7 +177,7 @@ describe('Back on the IC check', () => {
     await expect.element(exitBox()).toBeVisible();
     release();
     await expect.element(page.getByRole('heading', { name: heading })).toBeVisible();
-    await settle();
+    await animationsSettled();
     expect(routeNames().filter((name) => name === 'dialog')).toEqual([]);
     expect(exitBox().query()).toBeNull();
   });

@@ -181,7 +181,7 @@ describe('while the sign-in runs', () => {
     await expect.element(submit()).toHaveAttribute('aria-busy', 'true');
     await dispatchBackButton();
     await userEvent.click(page.getByRole('button', { name: 'Back' }));
-    await settle();
+    await animationsSettled();
     expect(routeNames()).toEqual(['/', '/login']);
     release();
     await expect.element(page.getByRole('heading', { name: 'Home navigation' })).toBeVisible();
@@ -193,10 +193,10 @@ describe('while the sign-in runs', () => {
     await openLogin('');
     await signIn('farah.iskandar@zuv.example', 'Member#2026');
     ctx.navigator.popUntilFirst();
-    await settle();
+    await animationsSettled();
     release();
     await vi.waitFor(async () => expect((await User.getFirstObj())?.userId).toBe(memberReply.userId));
-    await settle();
+    await animationsSettled();
     expect(stored.size).toBe(0);
     expect(routeNames()).toEqual(['/']);
   });
