@@ -195,7 +195,7 @@ describe('navigator', () => {
     expect(nav.canPop()).toBe(false);
     await animationsSettled();
     await expect.element(page.getByRole('heading', { name: 'Only' })).toBeVisible();
-    expect(document.querySelectorAll('.zuv-layer')).toHaveLength(1);
+    await expect.poll(() => document.querySelectorAll('.zuv-layer').length).toBe(1);
   });
 
   it('returns to the first route, closing dialogs on the way; never pops the first route', async () => {
@@ -211,7 +211,7 @@ describe('navigator', () => {
     expect(names(ctx)).toEqual(['/']);
     await animationsSettled();
     await expect.element(page.getByRole('heading', { name: 'Start' })).toBeVisible();
-    expect(document.querySelectorAll('.zuv-layer')).toHaveLength(1);
+    await expect.poll(() => document.querySelectorAll('.zuv-layer').length).toBe(1);
     ctx.navigator.pop();
     ctx.navigator.popUntil(removeAll);
     expect(names(ctx)).toEqual(['/']);
