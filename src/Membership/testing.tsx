@@ -14,7 +14,7 @@ import type { JsonMap } from '../Class/json';
 import { PendingProfileUpdate } from '../const';
 import type { BuildContext } from '../toolkit';
 import { useBuildContext } from '../toolkit';
-import { mountApp } from '../toolkit/testHarness';
+import { mountApp } from '../testing/appHarness';
 import { BasePage, setIsGoingBack, useWizardPosition, WizardFrame, WizardPageArea, type StepView } from './CPD/BasePage';
 
 export type HostStyle = 'forward' | 'zuv';

@@ -4,7 +4,7 @@ import { describe, expect, it, onTestFinished } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 
 import { dispatchBackButton, useBuildContext } from '../../toolkit';
-import { mountApp } from '../../toolkit/testHarness';
+import { mountApp } from '../../testing/appHarness';
 import {
   BasePage,
   datePickerRange,

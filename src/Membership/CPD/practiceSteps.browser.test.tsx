@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 
-import { installFakes, sampleMember } from '../../API/testing';
+import { installFakes, sampleMember } from '../../testing/requestFakes';
 import { Cpd } from '../../Class/CPD/Cpd';
 import { User } from '../../Class/ZUV/User';
 import { Zuv } from '../../Class/ZUV/Zuv';
