@@ -3,6 +3,7 @@
 // helpers, links, version and cache). It holds no data of its own.
 import { generateHash, getCurrentDate, getDevice } from './API/requestUtils';
 import { showDialogGoBack, showOkDialog, showTncDialog } from './View/dialogUtils';
+import { createLifeMembershipPayment, showAlertForLifePayment } from './View/lifeMembershipPayment';
 import {
   buildTitleforForm,
   clearCache,
@@ -27,6 +28,8 @@ export class Utils {
   static readonly openLinkInBrowser = openLinkInBrowser;
   static readonly getVersion = getVersion;
   static readonly clearCache = clearCache;
+  static readonly showAlertForLifePayment = showAlertForLifePayment;
+  static readonly createLifeMembershipPayment = createLifeMembershipPayment;
 }
 
 export { EmailValidator, MediaQueryPaddingExtensions } from './View/viewUtils';

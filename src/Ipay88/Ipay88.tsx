@@ -1,0 +1,198 @@
+// The payment-gateway page: one membership payment in the gateway's view.
+// The creation map (which holds the merchant key) is built once and handed
+// to the view only. The view's one report is acted on once, one second after
+// it arrives and only while this page is shown: the member is told, the
+// profile is refreshed, and the page either makes "/home" the only route
+// (paid) or closes with false (not paid). Back closes it with no result.
+
+import { useEffect, useRef, useState } from 'react';
+
+import { API } from '../API';
+import { User } from '../Class/ZUV/User';
+import { isPaid, PaymentView, type PaymentOutcome } from '../platform/paymentView';
+import { removeAll, rootContext, showDialog, useBuildContext, useCloseRoute } from '../toolkit';
+import type { BuildContext } from '../toolkit';
+import { DialogPanel, DialogTextButton } from '../View/CustomDialog';
+import { PageFrame } from '../View/PageFrame';
+import { Utils } from '../utils';
+import './Ipay88.css';
+
+/** Milliseconds between the gateway's report and its box. */
+export const OUTCOME_DELAY_MS = 1000;
+
+export interface Ipay88Props {
+  user: User;
+  refNo: string;
+  amount: string;
+  merchantCode: string;
+  backendUrl: string;
+  merchantKey: string;
+  feeType: string;
+  actionType: string;
+  paymentId: string;
+  fixPaymentId: string;
+}
+
+/** The gateway view's creation map, keys in the order the view takes them. */
+export function creationParamsOf(props: Ipay88Props): Record<string, string> {
+  return {
+    amount: props.amount,
+    merchantCode: props.merchantCode,
+    backendUrl: props.backendUrl,
+    merchantKey: props.merchantKey,
+    referenceNo: props.refNo,
+    // The member's user id: "id" holds the typed IC number until the first profile refresh.
+    email: props.user.userId,
+    feeType: props.feeType,
+    actionType: props.actionType,
+    paymentId: props.paymentId,
+    fixPaymentId: props.fixPaymentId,
+    contactNumber: props.user.mobileNo,
+  };
+}
+
+/** Whether a paid member is asked about life membership as well. */
+export function offersLifePayment(user: Pick<User, 'cate' | 'lifeMembershipApplication'>): boolean {
+  return user.cate === 'Life Membership' || user.lifeMembershipApplication === 'Y';
+}
+
+function messageText(msg: unknown): string {
+  if (typeof msg === 'string') return msg;
+  return msg === undefined || msg === null ? '' : String(msg);
+}
+
+/** A box whose buttons stay on screen until their action has finished; a second tap does nothing. */
+function WaitingBox({ title, message, buttons }: { title: string; message: string; buttons: { text: string; onPress: () => Promise<void> }[] }) {
+  const busy = useRef(false);
+  const press = (onPress: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    void onPress();
+  };
+  return (
+    <DialogPanel>
+      <h2 className="zuv-dialog-title">{title}</h2>
+      <p className="zuv-dialog-message">{message}</p>
+      <div className={`zuv-dialog-actions ${buttons.length > 1 ? 'zuv-dialog-actions--apart' : 'zuv-dialog-actions--end'}`}>
+        {buttons.map((button) => (
+          <DialogTextButton key={button.text} text={button.text} onPress={() => press(button.onPress)} />
+        ))}
+      </div>
+    </DialogPanel>
+  );
+}
+
+/** Refreshes the stored member; whatever the answer, the caller goes on. */
+async function refreshProfile(context: BuildContext): Promise<void> {
+  await API.getProfile(context).catch(() => undefined);
+}
+
+export function Ipay88(props: Ipay88Props) {
+  const context = useBuildContext();
+  const closePage = useCloseRoute();
+  const [creationParams] = useState(() => creationParamsOf(props));
+  // The member as cached when the page was made: it decides the follow-up.
+  const curUser = useRef<User>(props.user);
+  const shown = useRef(true);
+  const reported = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    shown.current = true;
+    let live = true;
+    User.getFirstObj().then(
+      (user) => {
+        if (live && user) curUser.current = user;
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      shown.current = false;
+      clearTimeout(timer.current);
+    };
+  }, []);
+
+  const goHome = () => {
+    void context.navigator.pushNamedAndRemoveUntil('/home', removeAll);
+  };
+
+  const showAlert = (title: string, message: string, paid: boolean) => {
+    void showDialog(
+      context,
+      (closeBox) => (
+        <WaitingBox
+          title={title}
+          message={message}
+          buttons={[
+            {
+              text: 'OK',
+              onPress: async () => {
+                await refreshProfile(context);
+                if (paid) {
+                  goHome();
+                } else {
+                  closeBox();
+                  closePage(false);
+                }
+              },
+            },
+          ]}
+        />
+      ),
+      { barrierDismissible: false, textScaleFixed: true },
+    );
+  };
+
+  const showAlertForLifePayment = (message: string) => {
+    // After a paid fee the member answers; neither a tap outside nor Back closes the question.
+    void showDialog(
+      context,
+      () => (
+        <WaitingBox
+          title="Success"
+          message={`${message}\nDo you want to pay for Life Membership as well?`}
+          buttons={[
+            {
+              text: 'Yes',
+              onPress: async () => {
+                await refreshProfile(context);
+                goHome();
+                // Over the new home page: this page's context has gone with it.
+                const home = rootContext();
+                if (home) Utils.showAlertForLifePayment(home);
+              },
+            },
+            {
+              text: 'Later',
+              onPress: async () => {
+                await refreshProfile(context);
+                goHome();
+              },
+            },
+          ]}
+        />
+      ),
+      { barrierDismissible: false, textScaleFixed: true },
+    );
+  };
+
+  const onOutcome = (outcome: PaymentOutcome) => {
+    if (!shown.current || reported.current) return;
+    reported.current = true;
+    const message = messageText(outcome.msg);
+    const paid = isPaid(outcome.status);
+    timer.current = setTimeout(() => {
+      if (!shown.current) return;
+      if (!paid) showAlert('Message', message, false);
+      else if (offersLifePayment(curUser.current)) showAlertForLifePayment(message);
+      else showAlert('Success', message, true);
+    }, OUTCOME_DELAY_MS);
+  };
+
+  return (
+    <PageFrame title="Payment" scrollY={false} contentClassName="zuv-ipay88 zuv-text-scale-fixed">
+      <PaymentView className="zuv-ipay88__view" creationParams={creationParams} onOutcome={onOutcome} />
+    </PageFrame>
+  );
+}
