@@ -1,12 +1,13 @@
 // Test controls, served on every port under /__control and only to loopback
 // clients: inspect the stand-in, queue faults for the next replies, mark an
-// e-mail address as verified, and reset everything to the seed.
+// e-mail address as verified, read or change a seeded member's fields, and
+// reset everything to the seed.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { FaultError, parseFault, type FaultQueue } from './faults';
 import { LOOPBACK, sendJson } from './http';
 import type { Json } from './json';
 import { setGatewayControl } from './nativeViews';
-import { createState, findByEmail, type SandboxState } from './state';
+import { createState, findByEmail, USER_KEYS, type SandboxState } from './state';
 
 export interface SandboxContext {
   state: SandboxState;
@@ -22,6 +23,7 @@ export function handleControl(
   rawBody: string,
   ctx: SandboxContext,
   cors: Record<string, string>,
+  query: URLSearchParams = new URLSearchParams(),
 ): void {
   const reply = (status: number, value: Json) => sendJson(res, value, { status, headers: cors });
   if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) return reply(403, { ok: false, error: 'loopback clients only' });
@@ -70,6 +72,20 @@ export function handleControl(
       }
       return reply(200, { ok: true, status: account.user.status });
     }
+    case 'GET /__control/member': {
+      const account = findByEmail(ctx.state, query.get('email') ?? '');
+      if (!account) return reply(404, { ok: false, error: 'no account with this email' });
+      return reply(200, { ok: true, member: JSON.parse(JSON.stringify(account.user)) as Json });
+    }
+    case 'POST /__control/member': {
+      const { email, set } = typeof input === 'object' && input !== null ? (input as { email?: unknown; set?: unknown }) : {};
+      const account = typeof email === 'string' ? findByEmail(ctx.state, email) : undefined;
+      if (!account) return reply(404, { ok: false, error: 'no account with this email' });
+      const changes = memberChanges(set);
+      if (typeof changes === 'string') return reply(400, { ok: false, error: changes });
+      Object.assign(account.user, changes);
+      return reply(200, { ok: true, member: JSON.parse(JSON.stringify(account.user)) as Json });
+    }
     case 'POST /__control/gateway': {
       const control = setGatewayControl(ctx.state, input);
       if (!control) return reply(400, { ok: false, error: 'give "double" and/or "statusText" as booleans' });
@@ -78,4 +94,19 @@ export function handleControl(
     default:
       return reply(404, { ok: false, error: `no control ${route}` });
   }
+}
+
+/** Member fields a test may change: texts only, and none of the account's keys. */
+const FIXED_MEMBER_KEYS = new Set(['userId', 'id', 'session', 'nricPassport', 'degree', 'postgrad']);
+
+function memberChanges(set: unknown): Record<string, string> | string {
+  if (typeof set !== 'object' || set === null || Array.isArray(set)) return 'give "set" as an object of member fields';
+  const changes: Record<string, string> = {};
+  for (const [key, value] of Object.entries(set as Record<string, unknown>)) {
+    if (FIXED_MEMBER_KEYS.has(key) || !(USER_KEYS as readonly string[]).includes(key)) return `"${key}" is not a member field that can be set`;
+    if (typeof value !== 'string') return `"${key}" must be a text`;
+    changes[key] = value;
+  }
+  if (Object.keys(changes).length === 0) return 'give at least one field in "set"';
+  return changes;
 }

@@ -93,3 +93,72 @@ describe('simulated gateway', () => {
     expect((await report(params, true)).reports).toEqual([{ msg: 'Payment successful.', status: 'true' }]);
   });
 });
+
+describe('a paid reference', () => {
+  it('is settled once: a second report of it changes nothing', async () => {
+    const { params, userId, session, expiryDate } = await payment();
+    await report(params, true);
+    const control = `${sandbox.urls.api}/__control/member`;
+    await fetch(control, { method: 'POST', body: JSON.stringify({ email: 'zarina.othman@zuv.example', set: { status: 'Lapsed', expiryDate: '2025-12-31' } }) });
+    await report(params, true);
+    expect((await call('getProfile', { userId, session })).data).toMatchObject({ status: 'Lapsed', expiryDate: '2025-12-31' });
+    expect(expiryDate).not.toBe('2025-12-31');
+  });
+});
+
+describe('life-membership payment page', () => {
+  async function lifePayment() {
+    const login = await call('login', { email: 'salmah.yaakob@zuv.example', password: 'Apply#2026', deviceId: '', deviceName: '', osVersion: '', deviceType: 'Android', appVersion: '1.0.0' });
+    const { userId, session } = login.data ?? {};
+    const created = await call('createLifeMembershipPayment', { userId, session });
+    return { url: created.data?.paymentUrl ?? '', userId, session };
+  }
+
+  it('shows the reference and amount, and "Pay" makes the member an active life member once', async () => {
+    const { url, userId, session } = await lifePayment();
+    expect(url.startsWith(`${sandbox.urls.api}/sandbox/payment/ZUVL`)).toBe(true);
+    const html = await (await fetch(url)).text();
+    expect(html).toContain(`<dd id="reference">${url.split('/').pop()}</dd>`);
+    expect(html).toContain('RM 2500.00');
+    const paid = await fetch(`${url}/pay`, { method: 'POST' });
+    expect(await paid.text()).toContain('Payment successful.');
+    expect((await call('getProfile', { userId, session })).data).toMatchObject({ status: 'Active', cate: 'Life Membership', lifeMembershipApplication: 'N' });
+  });
+
+  it('knows only life-membership references', async () => {
+    const { params } = await payment();
+    expect((await fetch(`${sandbox.urls.api}/sandbox/payment/${params.referenceNo}`)).status).toBe(404);
+    expect((await fetch(`${sandbox.urls.api}/sandbox/payment/ZUVL1`)).status).toBe(404);
+  });
+});
+
+describe('member control', () => {
+  const control = () => `${sandbox.urls.api}/__control/member`;
+  const get = async (email: string) => fetch(`${control()}?email=${encodeURIComponent(email)}`);
+  const set = async (body: unknown) => fetch(control(), { method: 'POST', body: JSON.stringify(body) });
+
+  it('reads and changes a seeded member, which sign-in then shows, until a reset', async () => {
+    expect(((await (await get('NURUL.HUDA@zuv.example')).json()) as { member: Record<string, string> }).member).toMatchObject({ lifeMembershipApplication: 'N', status: 'Pending Payment' });
+    expect((await set({ email: 'nurul.huda@zuv.example', set: { lifeMembershipApplication: 'Y', isNomineeUpdateRequired: 'Y' } })).status).toBe(200);
+    const login = await call('login', { email: 'nurul.huda@zuv.example', password: 'Life#2026', deviceId: '', deviceName: '', osVersion: '', deviceType: 'Android', appVersion: '1.0.0' });
+    expect(login.data).toMatchObject({ lifeMembershipApplication: 'Y', isNomineeUpdateRequired: 'Y' });
+    await fetch(`${sandbox.urls.api}/__control/reset`, { method: 'POST' });
+    expect(((await (await get('nurul.huda@zuv.example')).json()) as { member: Record<string, string> }).member.lifeMembershipApplication).toBe('N');
+  });
+
+  it.each([
+    [{ email: 'nobody@zuv.example', set: { status: 'Active' } }, 404],
+    [{ email: 'nurul.huda@zuv.example' }, 400],
+    [{ email: 'nurul.huda@zuv.example', set: {} }, 400],
+    [{ email: 'nurul.huda@zuv.example', set: { status: 1 } }, 400],
+    [{ email: 'nurul.huda@zuv.example', set: { userId: 'U1001' } }, 400],
+    [{ email: 'nurul.huda@zuv.example', set: { somethingElse: 'Y' } }, 400],
+  ])('refuses %j', async (body, status) => {
+    expect((await set(body)).status).toBe(status);
+    expect((await get('nurul.huda@zuv.example')).status).toBe(200);
+  });
+
+  it('answers 404 for an unknown address', async () => {
+    expect((await get('nobody@zuv.example')).status).toBe(404);
+  });
+});

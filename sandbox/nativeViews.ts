@@ -175,13 +175,47 @@ function gatewayReport(state: SandboxState, input: unknown): { reports: { msg: s
   } else {
     status = true;
     msg = 'Payment successful.';
-    const account = membership ? findByUserId(state, membership.userId) : undefined;
+    const account = membership && !membership.paid ? findByUserId(state, membership.userId) : undefined;
     if (membership && account && membership.kind === 'membership') {
+      membership.paid = true;
       Object.assign(account.user, { status: 'Active', statusOri: 'Active', statusShow: 'Active', expiryDate: membership.expiryDate });
     }
   }
   const report = { msg, status: control.statusText ? String(status) : status };
   return { reports: control.double ? [report, { ...report }] : [report] };
+}
+
+/** The browser page of a life-membership payment: its reference and amount, and "Pay". */
+function lifePaymentPage(refNo: string, amount: string, paid: boolean): string {
+  const body = `
+<header>Life membership payment (stand-in)</header>
+<main>
+  <p>This page stands in for the association's life-membership payment page; no money moves.</p>
+  <dl><dt>Reference</dt><dd id="reference">${escapeHtml(refNo)}</dd><dt>Amount</dt><dd id="amount">RM ${escapeHtml(amount)}</dd></dl>
+  <form method="post" action="/sandbox/payment/${encodeURIComponent(refNo)}/pay"><button ${paid ? 'disabled' : ''}>Pay</button></form>
+  <output id="status" aria-label="Status">${paid ? 'Payment successful.' : ''}</output>
+</main>`;
+  return page('Life membership payment', style, body);
+}
+
+const unknownPaymentPage = () => page('Life membership payment', style, '<header>Life membership payment (stand-in)</header><main><p>Unknown reference number.</p></main>');
+
+/** "Pay" on the life-membership page: the member becomes an active life member (once). */
+function payLife(state: SandboxState, refNo: string): boolean {
+  const payment = state.payments.find((p) => p.refNo === refNo && p.kind === 'life');
+  if (!payment) return false;
+  const account = findByUserId(state, payment.userId);
+  if (!payment.paid && account) {
+    payment.paid = true;
+    Object.assign(account.user, {
+      status: 'Active',
+      statusOri: 'Active',
+      statusShow: 'Active',
+      cate: 'Life Membership',
+      lifeMembershipApplication: 'N',
+    });
+  }
+  return true;
 }
 
 /** Serves the native views' pages; false when the path is none of them. */
@@ -203,6 +237,16 @@ export function nativeViewRequest(
   if (method === 'GET' && path === '/sandbox/gateway') {
     send(res, 200, 'text/html;charset=UTF-8', gatewayPage(), cors);
     return true;
+  }
+  const life = /^\/sandbox\/payment\/([A-Za-z0-9]+)(\/pay)?$/.exec(path);
+  if (life && life[1] !== 'backend') {
+    const refNo = life[1];
+    if (method === 'POST' && life[2]) payLife(state, refNo);
+    if (method === 'GET' || (method === 'POST' && life[2])) {
+      const payment = state.payments.find((p) => p.refNo === refNo && p.kind === 'life');
+      send(res, payment ? 200 : 404, 'text/html;charset=UTF-8', payment ? lifePaymentPage(refNo, payment.amount, payment.paid === true) : unknownPaymentPage(), cors);
+      return true;
+    }
   }
   if (method === 'POST' && path === '/sandbox/gateway/report') {
     let input: unknown;

@@ -217,7 +217,7 @@ async function route(host: Host, req: IncomingMessage, res: ServerResponse, run:
     throw error;
   }
 
-  if (isControl) return handleControl(req, res, path, raw, run.ctx, cors);
+  if (isControl) return handleControl(req, res, path, raw, run.ctx, cors, url.searchParams);
 
   if (host === 'oldServer') {
     const plugin = OLD_PLUGINS.find((p) => p.path === path);

@@ -31,6 +31,8 @@ export interface Payment {
   expiryDate: string;
   feeType: string;
   autoSubscription: boolean;
+  /** Set once the payment went through; a later report of the same reference changes nothing. */
+  paid?: boolean;
 }
 
 export interface StoredFile {
