@@ -110,7 +110,8 @@ function gatewayPage(): string {
 <header>Payment gateway (stand-in)</header>
 <main>
   <p>This page stands in for the payment gateway; no money moves.</p>
-  <dl><dt>Amount</dt><dd id="amount">–</dd><dt>Reference</dt><dd id="reference">–</dd><dt>Fee type</dt><dd id="feeType">–</dd></dl>
+  <dl><dt>Amount</dt><dd id="amount">–</dd><dt>Reference</dt><dd id="reference">–</dd><dt>Fee type</dt><dd id="feeType">–</dd>
+  <dt>Action type, payment id, fixed payment id</dt><dd id="recurring">–</dd></dl>
   <button id="pay" disabled>Pay</button> <button id="decline" disabled>Decline</button>
   <output id="status" aria-label="Status"></output>
 </main>
@@ -130,6 +131,7 @@ function gatewayPage(): string {
     show('amount', 'RM ' + (params.amount || ''));
     show('reference', params.referenceNo || '');
     show('feeType', params.feeType || '');
+    show('recurring', [params.actionType, params.paymentId, params.fixPaymentId].map((v) => JSON.stringify(v === undefined ? null : v)).join(', '));
     for (const id of ['pay', 'decline']) document.getElementById(id).disabled = false;
   });
   const finish = async (paid) => {

@@ -1,0 +1,179 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+// The membership payment as a member pending payment goes through it: the
+// payment-option page, the fee box, the stand-in's simulated gateway and
+// the outcome. Each flow has its own seeded account (sandbox/README.md).
+const control = 'http://localhost:8787/__control';
+const shots = 'test-results/payment';
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post(`${control}/reset`)).ok()).toBe(true);
+});
+
+async function member(request: APIRequestContext, email: string): Promise<Record<string, string>> {
+  const reply = await request.get(`${control}/member?email=${encodeURIComponent(email)}`);
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { member: Record<string, string> }).member;
+}
+
+/** Signs in from a cold start and answers "LATER" to the pending-payment reminder. */
+async function signInPendingPayment(page: Page, icNumber: string, password: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'IC Number' }).fill(icNumber);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  const reminder = page.getByRole('dialog', { name: 'ZUV Membership Pending Payment' });
+  await reminder.getByRole('button', { name: 'LATER' }).click();
+  await expect(reminder).toHaveCount(0);
+  await expect(page.getByRole('tablist', { name: 'Home' })).toBeVisible();
+}
+
+/** Opened by its route name through an application link, as the dashboard's button will. */
+async function openPaymentOption(page: Page): Promise<void> {
+  await page.evaluate(() => (window.location.hash = '/makePayment'));
+  await expect(page.locator('.zuv-payment-year__caption')).toHaveText('ZUV Mobile Application');
+}
+
+const card = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) });
+const gateway = (page: Page) => page.frameLocator('iframe[title="Payment"]');
+const feeBox = (page: Page) => page.getByRole('dialog', { name: 'Payment Information' });
+const settled = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+
+async function offeredYears(page: Page): Promise<string[]> {
+  await page.locator('ion-select').click();
+  await expect(page.getByRole('radio').first()).toBeVisible();
+  return page.getByRole('radio').allTextContents();
+}
+
+async function payOnline(page: Page, years: string): Promise<void> {
+  await card(page, 'Online Payment').click();
+  await page.locator('ion-select').click();
+  await page.getByRole('radio', { name: years }).click();
+  await expect(page.getByRole('radio')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(feeBox(page)).toBeVisible();
+}
+
+async function makePayment(page: Page): Promise<string> {
+  await feeBox(page).getByRole('button', { name: 'MAKE PAYMENT' }).click();
+  const reference = gateway(page).locator('#reference');
+  await expect(reference).toHaveText(/^ZUV\d+$/);
+  return (await reference.textContent()) ?? '';
+}
+
+/** A screenshot once the boxes and pages have stopped moving. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+const nextYear = new Date().getFullYear() + 1;
+
+test('a member pending payment pays one year online and comes home active, without the reminder', async ({ page, request }) => {
+  await signInPendingPayment(page, '870415-10-5731', 'Online#2026');
+  await openPaymentOption(page);
+  await shot(page, 'payment-option');
+  await card(page, 'Online Payment').click();
+  expect(await offeredYears(page)).toEqual(['1', '2', '3']);
+  await shot(page, 'years');
+  await page.getByRole('radio', { name: '1' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(feeBox(page)).toBeVisible();
+  const feeText = await feeBox(page).locator('.zuv-dialog-message').textContent();
+  expect(feeText).toBe(`Amount: RM250.00\nExpiry Date: ${nextYear}-12-31\nPayment Type: Renewal\n`);
+  await shot(page, 'payment-information');
+
+  await makePayment(page);
+  await expect(gateway(page).locator('#amount')).toHaveText('RM 250.00');
+  await expect(gateway(page).locator('#recurring')).toHaveText('"", "", ""');
+  await shot(page, 'gateway');
+  const paidAt = Date.now();
+  await gateway(page).getByRole('button', { name: 'Pay' }).click();
+  const success = page.getByRole('dialog', { name: 'Success' });
+  await expect(success.getByText('Payment successful.', { exact: true })).toBeVisible();
+  expect(Date.now() - paidAt).toBeGreaterThanOrEqual(1000);
+  await shot(page, 'success');
+
+  const popupChecked = page.waitForResponse(/method=getPopupMsg/);
+  await success.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('tablist', { name: 'Home' })).toBeVisible();
+  await popupChecked;
+  await settled(page);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.locator('.zuv-route')).toHaveCount(1);
+  await expect(page.getByText('Payment Option')).toHaveCount(0);
+  expect(await member(request, 'aziz.hamid@zuv.example')).toMatchObject({ status: 'Active', statusShow: 'Active', expiryDate: `${nextYear}-12-31` });
+});
+
+test('a declined payment comes back to the fee box, whose "MAKE PAYMENT" starts a new reference', async ({ page, request }) => {
+  await signInPendingPayment(page, '890628-08-6144', 'Retry#2026');
+  await openPaymentOption(page);
+  await payOnline(page, '2');
+  const first = await makePayment(page);
+  await gateway(page).getByRole('button', { name: 'Decline' }).click();
+  const declined = page.getByRole('dialog', { name: 'Message' });
+  await expect(declined.getByText('Payment declined.', { exact: true })).toBeVisible();
+  await shot(page, 'declined');
+  await declined.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('iframe[title="Payment"]')).toHaveCount(0);
+  await expect(feeBox(page)).toBeVisible();
+
+  const second = await makePayment(page);
+  expect(second).not.toBe(first);
+  expect(await member(request, 'lee.siewlan@zuv.example')).toMatchObject({ status: 'Pending Payment' });
+});
+
+test('auto subscription asks for two years, sends "Auto Subscription" and hands "BT", "2", "2" to the view', async ({ page }) => {
+  await signInPendingPayment(page, '830912-07-5257', 'Auto#2026');
+  await openPaymentOption(page);
+  const bodies: Record<string, Record<string, string>> = {};
+  page.on('request', (r) => {
+    const method = /method=(\w+)/.exec(r.url())?.[1];
+    if (method && r.method() === 'POST') bodies[method] = JSON.parse(r.postData() ?? '{}') as Record<string, string>;
+  });
+  await card(page, 'Auto Subscription').click();
+  await expect(card(page, 'Auto Subscription')).toHaveAttribute('aria-pressed', 'true');
+  await shot(page, 'auto-subscription');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(feeBox(page)).toBeVisible();
+  await makePayment(page);
+  await expect(gateway(page).locator('#recurring')).toHaveText('"BT", "2", "2"');
+  expect(bodies.getMembershipFee.subscriptionYear).toBe('2');
+  expect(bodies.createMembershipPayment).toMatchObject({ subscriptionYear: '2', paymentMethod: 'Auto Subscription' });
+  expect(Object.keys(bodies.createMembershipPayment).at(-1)).toBe('paymentMethod');
+});
+
+test('a life-membership applicant pays one year, then "Yes" leads home to the life-membership payment in the browser', async ({ page, request, context }) => {
+  const set = await request.post(`${control}/member`, { data: { email: 'nurul.huda@zuv.example', set: { lifeMembershipApplication: 'Y' } } });
+  expect(set.ok()).toBe(true);
+  await signInPendingPayment(page, '810203-14-6368', 'Life#2026');
+  await openPaymentOption(page);
+  await card(page, 'Online Payment').click();
+  expect(await offeredYears(page)).toEqual(['1']);
+  await page.getByRole('radio', { name: '1' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await makePayment(page);
+  await gateway(page).getByRole('button', { name: 'Pay' }).click();
+
+  const question = page.getByRole('dialog', { name: 'Success' });
+  await expect(question.getByText(/^Payment successful\.\s+Do you want to pay for Life Membership as well\?$/)).toBeVisible();
+  await shot(page, 'life-question');
+  await question.getByRole('button', { name: 'Yes' }).click();
+
+  const notice = page.getByRole('dialog', { name: 'Life Membership Payment' });
+  await expect(notice.getByText('A browser will be opened for life membership payment. Please click on MAKE PAYMENT button to proceed.')).toBeVisible();
+  await expect(page.locator('.zuv-route')).toHaveCount(1);
+  await shot(page, 'life-notice');
+
+  const tab = context.waitForEvent('page');
+  await notice.getByRole('button', { name: 'MAKE PAYMENT' }).click();
+  await expect(notice).toHaveCount(0);
+  await expect(page.getByRole('tablist', { name: 'Home' })).toBeVisible();
+  const lifePage = await tab;
+  await expect(lifePage.locator('#reference')).toHaveText(/^ZUVL\d+$/);
+  expect(new URL(lifePage.url()).pathname).toMatch(/^\/sandbox\/payment\/ZUVL\d+$/);
+  await expect(lifePage.locator('#amount')).toHaveText('RM 2500.00');
+  expect(await member(request, 'nurul.huda@zuv.example')).toMatchObject({ status: 'Active' });
+});
