@@ -3,18 +3,18 @@ import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 
 import memberReply from '../../sandbox/fixtures/records/user.json';
-import { installFakes, type Harness } from '../API/testing';
+import { installFakes, type Harness } from '../testing/requestFakes';
 import { User } from '../Class/ZUV/User';
 import { dispatchBackButton, type BuildContext } from '../toolkit';
-import { mountApp, type MountedApp } from '../toolkit/testHarness';
-import { answerByMethod, bodyOf, envelope, fakeView, feeData, methodsSent, nextFrame, reportAndWait, resetFakeView } from './paymentTesting';
+import { mountApp, type MountedApp } from '../testing/appHarness';
+import { answerByMethod, bodyOf, envelope, fakeView, feeData, methodsSent, nextFrame, reportAndWait, resetFakeView } from '../testing/paymentFakes';
 import { PaymentYear } from './PaymentYear';
 import '../theme/fonts.css';
 import '../theme/theme.css';
 
 vi.mock('../platform/paymentView', async (original) => {
   const actual = await original<typeof import('../platform/paymentView')>();
-  const { FakePaymentView } = await import('./paymentTesting');
+  const { FakePaymentView } = await import('../testing/paymentFakes');
   return { ...actual, PaymentView: FakePaymentView };
 });
 

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 
-import { installFakes, jsonReply, type Harness } from '../API/testing';
+import { installFakes, jsonReply, type Harness } from '../testing/requestFakes';
 import { setLauncher } from '../platform/launcher';
 import type { BuildContext } from '../toolkit';
-import { mountApp, type MountedApp } from '../toolkit/testHarness';
+import { mountApp, type MountedApp } from '../testing/appHarness';
 import { Utils } from '../utils';
 import '../theme/fonts.css';
 import '../theme/theme.css';

@@ -6,7 +6,7 @@ import { useEffect, useRef } from 'react';
 import { vi } from 'vitest';
 
 import memberReply from '../../sandbox/fixtures/records/user.json';
-import { jsonReply, type Harness } from '../API/testing';
+import { jsonReply, type Harness } from './requestFakes';
 import type { HttpReply } from '../platform/http';
 import type { PaymentOutcome, PaymentViewProps } from '../platform/paymentView';
 
