@@ -4,6 +4,13 @@
 import { generateHash, getCurrentDate, getDevice } from './API/requestUtils';
 import { showDialogGoBack, showOkDialog, showTncDialog } from './View/dialogUtils';
 import {
+  buildButton,
+  onAlertWithTwoButtonsForLife,
+  showAlertForLifeInstallment,
+  showAlertForLifePayment,
+  showAlertForRenewalPayment,
+} from './View/membershipStatusDialogs';
+import {
   buildTitleforForm,
   clearCache,
   getVersion,
@@ -27,6 +34,11 @@ export class Utils {
   static readonly openLinkInBrowser = openLinkInBrowser;
   static readonly getVersion = getVersion;
   static readonly clearCache = clearCache;
+  static readonly buildButton = buildButton;
+  static readonly showAlertForRenewalPayment = showAlertForRenewalPayment;
+  static readonly showAlertForLifeInstallment = showAlertForLifeInstallment;
+  static readonly onAlertWithTwoButtonsForLife = onAlertWithTwoButtonsForLife;
+  static readonly showAlertForLifePayment = showAlertForLifePayment;
 }
 
 export { EmailValidator, MediaQueryPaddingExtensions } from './View/viewUtils';
