@@ -16,10 +16,11 @@ import './BannerCarousel.css';
 /** Milliseconds between two automatic advances. */
 export const AUTO_ADVANCE_MS = 5000;
 /**
- * Embla's slide speed (not milliseconds): 48 makes one slide take about
- * 800 ms, measured in Chromium at a 380 pixels wide carousel.
+ * Embla's slide speed (not milliseconds): at 24 a banner comes to within a
+ * pixel of its place about 800 ms after the slide starts (measured in
+ * Chromium with a 380 pixels wide carousel; 20 gave 550 ms, 25 gave 850 ms).
  */
-export const SLIDE_DURATION = 48;
+export const SLIDE_DURATION = 24;
 /** How much smaller a banner one place from the centre is drawn. */
 const ENLARGE_FACTOR = 0.3;
 
