@@ -240,7 +240,7 @@ export function DashboardTabbBar() {
               </div>
             </div>
           </header>
-          <div className="zuv-dashboard__tabs" role="tablist" aria-label="Dashboard" style={{ top: TOOLBAR_HEIGHT, height: TAB_BAR_HEIGHT }}>
+          <div className="zuv-dashboard__tabs" role="tablist" aria-label="Dashboard tabs" style={{ top: TOOLBAR_HEIGHT, height: TAB_BAR_HEIGHT }}>
             {tabs.map((tab, index) => {
               const selected = index === selectedTab;
               return (
