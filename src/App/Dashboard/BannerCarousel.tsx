@@ -96,7 +96,8 @@ export function BannerCarousel({ banners, onTap }: BannerCarouselProps) {
                   }
                 }}
               >
-                <CachedNetworkImage imageUrl={banner.banner} width="100%" height="100%" fit="contain" fallbackUrl={dashboardImages.icon} />
+                {/* The full width; a taller picture is cut at the top and bottom. */}
+                <CachedNetworkImage imageUrl={banner.banner} width="100%" height="100%" fit="cover" fallbackUrl={dashboardImages.icon} />
               </div>
             </div>
           ))}
