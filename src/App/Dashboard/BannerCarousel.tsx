@@ -9,8 +9,8 @@ import Autoplay from 'embla-carousel-autoplay';
 import type { EmblaCarouselType } from 'embla-carousel';
 
 import type { BannerListObj } from '../../Class/AppSetupData/BannerListObj';
-import { CachedNetworkImage } from './cachedImage';
-import { dashboardImages } from './dashboardImages';
+import { CachedNetworkImage } from '../../View/CachedNetworkImage';
+import { iconImage } from '../../View/images';
 import './BannerCarousel.css';
 
 /** Milliseconds between two automatic advances. */
@@ -97,7 +97,7 @@ export function BannerCarousel({ banners, onTap }: BannerCarouselProps) {
                 }}
               >
                 {/* The full width; a taller picture is cut at the top and bottom. */}
-                <CachedNetworkImage imageUrl={banner.banner} width="100%" height="100%" fit="cover" fallbackUrl={dashboardImages.icon} />
+                <CachedNetworkImage imageUrl={banner.banner} width="100%" height="100%" fit="cover" fallbackUrl={iconImage} />
               </div>
             </div>
           ))}

@@ -11,7 +11,7 @@ import { setLauncher } from '../../platform/launcher';
 import { mountApp, type MountedApp } from '../../toolkit/testHarness';
 import { NavigationClass } from '../navigationClass';
 import { DashboardTabbBar } from './DashboardTabbBar';
-import { bannerReply, cacheMember, envelope, MethodServer, never, servedPicture } from './dashboardTesting';
+import { bannerReply, cacheMember, envelope, MethodServer, never, pngBytes, servedPicture } from './dashboardTesting';
 import '../../theme/fonts.css';
 import '../../theme/theme.css';
 
@@ -154,9 +154,9 @@ describe('the tabs', () => {
 });
 
 describe('the photo change', () => {
-  function pickerGiving(name: string) {
+  function pickerGiving(name: string, bytes: () => Promise<ArrayBuffer> = pngBytes) {
     setImagePicker({
-      pickFromGallery: async () => ({ path: `/storage/pictures/${name}`, bytes: async () => new Uint8Array([1, 2, 3]).buffer }),
+      pickFromGallery: async () => ({ path: `/storage/pictures/${name}`, bytes }),
       takePhoto: async () => undefined,
     });
   }
@@ -175,20 +175,20 @@ describe('the photo change', () => {
   }
 
   it('uploads, refreshes the profile, then shows the photo of the refreshed member', async () => {
-    pickerGiving('my photo (1).jpg');
-    server.on('uploadProfilePic', () => envelope('SUCCESS')).on('getProfile', profileWithPhoto(servedPicture('ico_dashboard.png')));
+    pickerGiving('my photo (1).png');
+    server.on('uploadProfilePic', () => envelope('SUCCESS')).on('getProfile', profileWithPhoto(servedPicture('ico_dashboard.svg')));
     await mountDashboard();
     await expect.element(page.getByText('Nurul Aina binti Rahmat')).toBeVisible();
     await pick();
     await expect.poll(() => document.querySelector('.zuv-dashboard__avatar img')?.getAttribute('data-state')).toBe('ready');
     expect(server.methods.filter((m) => m !== 'getBannerList')).toEqual(['uploadProfilePic', 'getProfile']);
-    expect(server.bodyOf('uploadProfilePic')).toMatchObject({ profilePic: 'my_photo__1_.jpg', profilePicBase64: 'AQID' });
-    expect(await User.getProfilePic()).toBe(servedPicture('ico_dashboard.png'));
+    expect(server.bodyOf('uploadProfilePic')).toMatchObject({ profilePic: 'my_photo__1_.png', profilePicBase64: expect.stringMatching(/^iVBORw0KGgo/) });
+    expect(await User.getProfilePic()).toBe(servedPicture('ico_dashboard.svg'));
     expect(page.getByRole('dialog').elements()).toHaveLength(0);
   });
 
   it('shows a refused upload, and still refreshes the profile', async () => {
-    pickerGiving('me.jpg');
+    pickerGiving('me.png');
     server.on('uploadProfilePic', () => envelope('ERROR', {}, 'Picture too large.')).on('getProfile', profileWithPhoto(''));
     await mountDashboard();
     await pick();
@@ -199,8 +199,16 @@ describe('the photo change', () => {
     await expect.poll(() => document.querySelector('.zuv-dashboard__avatar img')?.getAttribute('data-state')).toBe('default');
   });
 
+  it('sends nothing for a file that is no picture, and says why', async () => {
+    pickerGiving('notes.jpg', async () => new TextEncoder().encode('not a picture').buffer as ArrayBuffer);
+    await mountDashboard();
+    await pick();
+    await expect.element(page.getByRole('dialog').getByRole('heading', { name: 'Error' })).toBeVisible();
+    expect(server.methods).not.toContain('uploadProfilePic');
+  });
+
   it('stops after an upload that fails on the phone', async () => {
-    pickerGiving('me.jpg');
+    pickerGiving('me.png');
     server.on('uploadProfilePic', () => new Error('offline'));
     await mountDashboard();
     await pick();

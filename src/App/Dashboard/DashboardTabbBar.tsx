@@ -23,8 +23,8 @@ import type { MyImage } from '../../View/MyImage';
 import { answerTitle } from '../../View/submit';
 import { navigationBarPadding } from '../../View/viewUtils';
 import { BannerCarousel } from './BannerCarousel';
-import { CachedNetworkImage } from './cachedImage';
-import { dashboardImages } from './dashboardImages';
+import { CachedNetworkImage } from '../../View/CachedNetworkImage';
+import { appImage, userImage } from '../../View/images';
 import { linkRoute } from './dashboardLinks';
 import { SideMenu } from './sideMenu';
 import { Tab1 } from './Tab1';
@@ -68,7 +68,7 @@ interface TabSpec {
 const tabs: readonly TabSpec[] = [
   { label: 'QR code', icon: <IonIcon icon={qrCodeOutline} aria-hidden="true" />, body: () => <Tab1 /> },
   { label: 'E-Card', icon: <IonIcon icon={cardOutline} aria-hidden="true" />, body: () => <Tab2 /> },
-  { label: 'VORN', icon: <img src={dashboardImages.vornSmallIcon} width={26} height={26} alt="" aria-hidden="true" /> },
+  { label: 'VORN', icon: <img src={appImage('images/vornsmallicon.png')} width={26} height={26} alt="" aria-hidden="true" /> },
   { label: 'Cumulative\nZUV', icon: <IonIcon icon={pieChartOutline} aria-hidden="true" />, body: () => <Tab3 /> },
   { label: 'CPD\nRecords', icon: <IonIcon icon={listOutline} aria-hidden="true" />, body: () => <Tab4 /> },
 ];
@@ -132,7 +132,11 @@ export function _showPicker(context: BuildContext): Promise<MyImage | undefined>
       const choose = (pick: () => Promise<MyImage | undefined>) => {
         const picking = pick();
         close();
-        picking.then(resolve, () => resolve(undefined));
+        picking.then(resolve, (error: unknown) => {
+          // A file that is no readable picture changes nothing and says why.
+          void Utils.showOkDialog(context, 'Error', error instanceof Error ? error.message : String(error), () => {});
+          resolve(undefined);
+        });
       };
       return (
         <IonList className="zuv-picker-sheet zuv-text-scale-fixed" lines="none" style={{ paddingBottom: bottom }}>
@@ -220,7 +224,7 @@ export function DashboardTabbBar() {
             style={{ height, minHeight: height, top: TOOLBAR_HEIGHT - height }}
             data-expanded-height={height}
           >
-            <img className="zuv-dashboard__overlay" src={dashboardImages.logoOverlay} width={200} alt="" aria-hidden="true" />
+            <img className="zuv-dashboard__overlay" src={appImage('images/logo_overlay.png')} width={200} alt="" aria-hidden="true" />
             {banners.length > 0 && (
               <div className="zuv-dashboard__carousel">
                 <BannerCarousel banners={banners} onTap={(banner) => bannerTapped(context, banner)} />
@@ -229,9 +233,9 @@ export function DashboardTabbBar() {
             <div className="zuv-dashboard__member">
               <button type="button" className="zuv-dashboard__avatar" aria-label="Change photo" onClick={() => void changePhoto()}>
                 {member.profilePic === '' ? (
-                  <img src={dashboardImages.icoUser} alt="" data-state="default" />
+                  <img src={userImage} alt="" data-state="default" />
                 ) : (
-                  <CachedNetworkImage imageUrl={member.profilePic} width={80} height={80} fit="cover" fallbackUrl={dashboardImages.icoUser} alt="" />
+                  <CachedNetworkImage imageUrl={member.profilePic} width={80} height={80} fit="cover" fallbackUrl={userImage} alt="" />
                 )}
               </button>
               <div className="zuv-dashboard__names">
@@ -268,13 +272,13 @@ export function DashboardTabbBar() {
         <div className={`zuv-dashboard__fab zuv-dashboard__fab--${fab === 'history' ? 'end' : 'center'}`}>
           {fab === 'scan' && (
             <button type="button" className="zuv-dashboard__scan" aria-label="scan" onClick={() => _scanQR(context)}>
-              <img src={dashboardImages.icoScan} height={20} alt="" aria-hidden="true" />
+              <img src={appImage('images/ico_scan.png')} height={20} alt="" aria-hidden="true" />
               <span>scan</span>
             </button>
           )}
           {fab === 'history' && (
             <button type="button" className="zuv-dashboard__history" onClick={() => void context.navigator.push({ element: <CpdHistory /> })}>
-              <img src={dashboardImages.icoHistory} width={25} height={30} alt="" aria-hidden="true" />
+              <img src={appImage('images/ico_history.png')} width={25} height={30} alt="" aria-hidden="true" />
               <span>CPD History</span>
             </button>
           )}

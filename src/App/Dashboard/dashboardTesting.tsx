@@ -39,7 +39,7 @@ export class MethodServer {
 }
 
 /** A picture the test server serves, so that the file cache can download it. */
-export const servedPicture = (name = 'icon.png') => `${location.origin}/images/${name}`;
+export const servedPicture = (name = 'icon.svg') => `${location.origin}/images/${name}`;
 
 export function bannerReply(count: number, url = 'https://www.zuv.example/news'): HttpReply {
   const banners = Array.from({ length: count }, (_, i) => ({
@@ -58,4 +58,16 @@ export async function cacheMember(fields: Partial<Record<keyof User, string>>): 
   Object.assign(member, fields);
   await User.save(member);
   return member;
+}
+
+/** The bytes of a small PNG picture, drawn on a canvas. */
+export async function pngBytes(): Promise<ArrayBuffer> {
+  const canvas = document.createElement('canvas');
+  canvas.width = 8;
+  canvas.height = 8;
+  const context = canvas.getContext('2d')!;
+  context.fillStyle = '#2051a0';
+  context.fillRect(0, 0, 8, 8);
+  const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
+  return blob.arrayBuffer();
 }
