@@ -59,6 +59,20 @@ test('a CPD user has no nominee form in the menu and is invited to upgrade', asy
   await expect(menu(page).getByRole('button', { name: 'Nominee Form' })).toHaveCount(0);
 });
 
+test('a link of the association\'s link host opens its page above the dashboard, once', async ({ page }) => {
+  await signIn(page, '910305-14-5871', 'Register#2026');
+  await expect(page.getByRole('button', { name: 'Upgrade membership' })).toBeVisible();
+  // Shown again after another page of the home navigation.
+  await page.getByRole('tab', { name: 'Articles' }).click();
+  await page.getByRole('tab', { name: 'Dashboard' }).click();
+  await expect(page.getByRole('tablist', { name: 'Dashboard tabs' })).toBeVisible();
+  await page.evaluate(() => window.__zuvAppLinks!.deliver('https://links.zuv.example/changePwd'));
+  await expect(page.getByRole('heading', { name: 'Change Password', level: 1 })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('tablist', { name: 'Dashboard tabs' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+});
+
 test('a student has no scan button, and the CPD history button on the records tab', async ({ page }) => {
   await signIn(page, '030915-14-0622', 'Student#2027');
   await expect(page.getByText('Siti Aisyah binti Rahman')).toBeVisible();
