@@ -128,8 +128,11 @@ function showRefusal(context: BuildContext, result: { status: string; message: s
 export function _showPicker(context: BuildContext): Promise<MyImage | undefined> {
   return new Promise((resolve) => {
     const bottom = navigationBarPadding().bottom;
+    let chosen = false;
     void showModalBottomSheet<void>(context, (close) => {
       const choose = (pick: () => Promise<MyImage | undefined>) => {
+        if (chosen) return;
+        chosen = true;
         const picking = pick();
         close();
         picking.then(resolve, (error: unknown) => {
@@ -150,9 +153,10 @@ export function _showPicker(context: BuildContext): Promise<MyImage | undefined>
           </IonItem>
         </IonList>
       );
-    }).then(() => undefined);
-    // A sheet closed without a choice leaves the promise pending, which is
-    // the same as a cancelled pick: nothing follows.
+    }).then(() => {
+      // Closed without a choice: the same as a cancelled pick.
+      if (!chosen) resolve(undefined);
+    });
   });
 }
 
