@@ -3,6 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 
+import { exceptionMessage } from '../../API/exceptionText';
 import { installFakes } from '../../API/testing';
 import { User } from '../../Class/ZUV/User';
 import { StudentMembershipApply } from '../../Membership/Student/StudentMembershipApply';
@@ -80,7 +81,7 @@ describe('the society upgrade question', () => {
   it.each([
     ['refused access', () => envelope('ERROR', {}, 'Invalid Access'), 'Error', ''],
     ['another refusal', () => envelope('ERROR', {}, 'You are not eligible.'), 'Message', 'You are not eligible.'],
-    ['a failure on the phone', () => new Error('offline'), 'Message', 'Error: offline'],
+    ['a failure on the phone', () => new Error('offline'), 'Message', exceptionMessage(new Error('offline'))],
   ])('"Yes" answered with %s shows the box and stays', async (_case, answer, title, message) => {
     server.on('applyTAVRIN', answer);
     await askAndAnswer('Yes');
