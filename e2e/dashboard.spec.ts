@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { animationsSettled } from './settled';
 
 // The stand-in's test controls (sandbox/README.md).
 const control = 'http://localhost:8787/__control';
@@ -45,7 +46,7 @@ test('a ZUV member sees the photo, name and user id over three turning banners, 
 
   await openMenu(page);
   await expect(menu(page).getByRole('button', { name: 'Nominee Form' })).toBeVisible();
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await page.screenshot({ path: `${shots}/zuv-menu.png` });
 });
 

@@ -2,16 +2,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 
-import { installFakes } from '../../API/testing';
+import { installFakes } from '../../testing/requestFakes';
 import { User } from '../../Class/ZUV/User';
 import { setAppLinks, webAppLinks, type WebAppLinks } from '../../platform/appLinks';
 import { setHttpClient } from '../../platform/http';
 import { setImagePicker } from '../../platform/imagePicker';
 import { setLauncher } from '../../platform/launcher';
-import { mountApp, type MountedApp } from '../../toolkit/testHarness';
+import { mountApp, type MountedApp } from '../../testing/appHarness';
 import { NavigationClass } from '../navigationClass';
 import { DashboardTabbBar } from './DashboardTabbBar';
-import { bannerReply, cacheMember, envelope, MethodServer, never, pngBytes, servedPicture } from './dashboardTesting';
+import { bannerReply, cacheMember, envelope, MethodServer, never, pngBytes, servedPicture } from '../../testing/dashboardFakes';
 import '../../theme/fonts.css';
 import '../../theme/theme.css';
 
@@ -213,7 +213,7 @@ describe('the photo change', () => {
     await mountDashboard();
     await pick();
     await expect.element(page.getByRole('dialog').getByRole('heading', { name: 'Error' })).toBeVisible();
-    await new Promise((r) => setTimeout(r, 100));
+    await new Promise<void>((r) => setTimeout(r, 100));
     expect(server.methods).not.toContain('getProfile');
   });
 });
@@ -243,7 +243,7 @@ describe('links while the dashboard shows', () => {
     await expect.element(tab('QR code')).toBeVisible();
     await userEvent.click(page.getByRole('tab', { name: 'Articles' }));
     links.deliver('https://links.zuv.example/settings');
-    await new Promise((r) => setTimeout(r, 100));
+    await new Promise<void>((r) => setTimeout(r, 100));
     expect(app.context().navigator.routes()).toHaveLength(1);
   });
 });

@@ -4,12 +4,12 @@ import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
 
 import { exceptionMessage } from '../../API/exceptionText';
-import { installFakes } from '../../API/testing';
+import { installFakes } from '../../testing/requestFakes';
 import { User } from '../../Class/ZUV/User';
 import { StudentMembershipApply } from '../../Membership/Student/StudentMembershipApply';
 import { setHttpClient } from '../../platform/http';
-import { mountApp, type MountedApp } from '../../toolkit/testHarness';
-import { cacheMember, envelope, MethodServer } from './dashboardTesting';
+import { mountApp, type MountedApp } from '../../testing/appHarness';
+import { cacheMember, envelope, MethodServer } from '../../testing/dashboardFakes';
 import { Tab1 } from './Tab1';
 import { Tab2 } from './Tab2';
 import { Tab3 } from './Tab3';

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/react';
 
 import appSetupFixture from '../../../sandbox/fixtures/records/appSetup.json';
 import { storeSignIn, hasStoredSignIn } from '../../API/storedSignIn';
-import { installFakes, type Harness } from '../../API/testing';
+import { installFakes, type Harness } from '../../testing/requestFakes';
 import { AppSetup } from '../../Class/AppSetupData/AppSetup';
 import { Nominee } from '../../Class/ZUV/Nominee';
 import { User } from '../../Class/ZUV/User';
@@ -15,9 +15,9 @@ import { NomineeArguments } from '../../Membership/ZUV/NomineeArguments';
 import { setHttpClient } from '../../platform/http';
 import { setLauncher } from '../../platform/launcher';
 import type { BuildContext, NavigatorApi } from '../../toolkit';
-import { mountApp, type MountedApp } from '../../toolkit/testHarness';
+import { mountApp, type MountedApp } from '../../testing/appHarness';
 import { DashboardTabbBar } from './DashboardTabbBar';
-import { bannerReply, cacheMember, envelope, MethodServer } from './dashboardTesting';
+import { bannerReply, cacheMember, envelope, MethodServer } from '../../testing/dashboardFakes';
 import { _editProfile, _openNominee, menuEntries } from './sideMenu';
 import { _logoutConfirm } from './signOut';
 import '../../theme/fonts.css';
@@ -219,7 +219,8 @@ describe('the sign-out', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     reply();
     // Real turns of the event loop: the matchers' polling would move the fake clock on.
-    await until(() => (boxTitle ? headingShown(boxTitle) : document.querySelector('[role="progressbar"][aria-label="Loading"]') !== null));
+    // The loading overlay is a second dialog layer above the question (its view loads on its own).
+    await until(() => (boxTitle ? headingShown(boxTitle) : document.querySelectorAll('.zuv-overlay.zuv-dialog').length === 2));
     await until(memberStoresEmpty);
     await vi.advanceTimersByTimeAsync(599);
     expect(headingShown('IC check')).toBe(false);
@@ -239,7 +240,7 @@ describe('the sign-out', () => {
     await userEvent.click(question.getByRole('button', { name: 'Yes' }));
     const error = page.getByRole('dialog').getByRole('heading', { name: 'Error' });
     await expect.element(error).toBeVisible();
-    await new Promise((r) => setTimeout(r, 800));
+    await new Promise<void>((r) => setTimeout(r, 800));
     expect(await User.getFirstObj()).toBeDefined();
     expect(await hasStoredSignIn()).toBe(true);
     expect(app!.context().navigator.routes().map((r) => r.name)).toEqual(['/home', '/settings', undefined, undefined]);
@@ -257,7 +258,7 @@ describe('the sign-out', () => {
       const question = await mountAndConfirm();
       await userEvent.click(question.getByRole('button', { name: 'Yes' }));
       await expect.poll(() => spy.mock.calls.length).toBe(1);
-      await new Promise((r) => setTimeout(r, 800));
+      await new Promise<void>((r) => setTimeout(r, 800));
       expect(page.getByRole('heading', { name: 'IC check' }).elements()).toHaveLength(0);
       finish();
       await expect.element(heading('IC check')).toBeVisible();

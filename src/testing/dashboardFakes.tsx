@@ -1,9 +1,9 @@
 // Test doubles for the dashboard's browser tests: a server that answers by
 // method and records the order of the methods, and the banner and member
 // replies it serves. Only tests import this module.
-import { jsonReply } from '../../API/testing';
-import { User } from '../../Class/ZUV/User';
-import type { HttpReply, HttpRequest } from '../../platform/http';
+import { jsonReply } from './requestFakes';
+import { User } from '../Class/ZUV/User';
+import type { HttpReply, HttpRequest } from '../platform/http';
 
 export type Answer = HttpReply | Error | Promise<HttpReply>;
 
