@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { control } from './ports';
 import { animationsSettled } from './settled';
 
 // The stand-in's test controls (sandbox/README.md).
-const control = 'http://localhost:8787/__control';
 const shots = 'test-results/dashboard';
 
 test.beforeEach(async ({ request }) => {
