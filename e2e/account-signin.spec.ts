@@ -100,7 +100,8 @@ test('the settings page shows the space the cache uses and clears it', async ({ 
   await page.evaluate(() => {
     window.location.hash = '/settings';
   });
-  await expect(page.getByText('Used Space : 0.50 MB')).toBeVisible();
+  // Beside it, the dashboard's photo and banners, a few kilobytes.
+  await expect(page.getByText(/^Used Space : 0\.5\d MB$/)).toBeVisible();
   await page.screenshot({ path: 'test-results/account-signin/settings.png' });
   await page.getByRole('button', { name: 'Clear Cache' }).click();
   const box = page.getByRole('dialog', { name: 'Clear Cache' });

@@ -143,7 +143,8 @@ test('an application link to the settings opens them above the home navigation; 
   await signIn(page);
   await page.evaluate(() => (location.hash = '#/login'));
   await page.evaluate(() => (location.hash = '#/settings'));
-  await expect(page.getByText('Settings', { exact: true }).first()).toBeVisible();
+  // The settings page's own row (the dashboard's hidden side menu has a "Settings" entry too).
+  await expect(page.getByText(/^Used Space : /)).toBeVisible();
   // The links are handled in order: once the second has opened its page, the first has been turned away.
   await expect(page.getByRole('heading', { name: 'Login' })).toHaveCount(0);
   await animationsSettled(page);

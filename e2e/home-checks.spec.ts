@@ -29,23 +29,24 @@ async function queuePopup(request: APIRequestContext, title: string, msg: string
 
 const home = (page: Page) => page.getByRole('tablist', { name: 'Home' });
 const shownPage = (page: Page, name: string) => page.getByRole('heading', { name, level: 2 });
+const dashboard = (page: Page) => page.getByRole('tablist', { name: 'Dashboard tabs' });
 
 test('signing in reaches the home navigation, whose items open their pages', async ({ page }) => {
   await signIn(page, '850314-10-5522', 'Member#2026');
   await expect(home(page)).toBeVisible();
-  await expect(shownPage(page, 'DashboardTabbBar')).toBeVisible();
+  await expect(dashboard(page)).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.screenshot({ path: `${shots}/home.png` });
 
-  for (const [item, name] of [
-    ['Articles', 'ArticleAllList'],
-    ['AGM', 'AGMWeb'],
-    ['TAVRIN', 'TavrinMain'],
-    ['Events', 'EventMain'],
-    ['Dashboard', 'DashboardTabbBar'],
-  ]) {
+  for (const [item, shown] of [
+    ['Articles', shownPage(page, 'ArticleAllList')],
+    ['AGM', shownPage(page, 'AGMWeb')],
+    ['TAVRIN', shownPage(page, 'TavrinMain')],
+    ['Events', shownPage(page, 'EventMain')],
+    ['Dashboard', dashboard(page)],
+  ] as const) {
     await page.getByRole('tab', { name: item }).click();
-    await expect(shownPage(page, name)).toBeVisible();
+    await expect(shown).toBeVisible();
     await expect(page.getByRole('tab', { name: item })).toHaveAttribute('aria-selected', 'true');
   }
 });
@@ -65,7 +66,7 @@ test('a member pending payment is reminded, and "PENDING PAYMENT" opens the ZUV 
   await expect(shownPage(page, 'ZuvMembershipApply')).toBeVisible();
   await expect(page.getByText('ZUVLAPSED')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(shownPage(page, 'DashboardTabbBar')).toBeVisible();
+  await expect(dashboard(page)).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
@@ -74,7 +75,7 @@ test('"LATER" on the reminder leaves the member on the home navigation', async (
   const reminder = page.getByRole('dialog', { name: 'ZUV Membership Pending Payment' });
   await reminder.getByRole('button', { name: 'LATER' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(shownPage(page, 'DashboardTabbBar')).toBeVisible();
+  await expect(dashboard(page)).toBeVisible();
 });
 
 test('the server pop-up shows its address as a link that opens outside and leaves the pop-up open', async ({ page, request }) => {
@@ -94,5 +95,5 @@ test('the server pop-up shows its address as a link that opens outside and leave
 
   await popup.getByRole('button', { name: 'Ok' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(shownPage(page, 'DashboardTabbBar')).toBeVisible();
+  await expect(dashboard(page)).toBeVisible();
 });

@@ -15,6 +15,7 @@ import { initializeCrashReporting, recordError, recordFrameworkError, routeUncau
 import { highImportanceChannel, localNotifications } from './platform/localNotifications';
 import { push, type PushMessage } from './platform/push';
 import { exposePushControls } from './platform/pushControls';
+import { exposeAppLinkControls } from './platform/appLinks';
 import { AppNavigator, type PageRoute } from './toolkit';
 
 /**
@@ -63,7 +64,10 @@ export async function main(host: HTMLElement): Promise<void> {
   push().setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
   await step(() => localNotifications().createChannel(highImportanceChannel));
   await step(() => push().setForegroundPresentationOptions({ alert: true, badge: true, sound: true }));
-  if (import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test') exposePushControls();
+  if (import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test') {
+    exposePushControls();
+    exposeAppLinkControls();
+  }
   createRoot(host, {
     // Errors that a boundary caught are reported by the boundary itself.
     onCaughtError: () => undefined,

@@ -26,6 +26,14 @@ export const settings = Object.freeze({
   mapsApiKey: text(import.meta.env.VITE_MAPS_API_KEY),
   /** Web address of a maps search, to which the encoded search text is appended. */
   linkMapsSearch: text(import.meta.env.VITE_LINK_MAPS_SEARCH),
+  /** The scheme of the app's own links ("zuvmember" for zuvmember://...). */
+  linkAppScheme: text(import.meta.env.VITE_LINK_APP_SCHEME),
+  /** The host of the association's web links that open a page of the app (https://HOST/settings). */
+  linkHost: text(import.meta.env.VITE_LINK_HOST),
+  /** The clinical practice guidelines page that the side menu opens. */
+  linkCpg: text(import.meta.env.VITE_LINK_CPG),
+  /** The postgraduate application page that the side menu opens. */
+  linkHlp: text(import.meta.env.VITE_LINK_HLP),
 });
 
 // The settings that later modules name themselves (VITE_LINK_*, VITE_STORE_*,

@@ -5,6 +5,12 @@ import { generateHash, getCurrentDate, getDevice } from './API/requestUtils';
 import { showDialogGoBack, showOkDialog, showTncDialog } from './View/dialogUtils';
 import { createLifeMembershipPayment, showAlertForLifePayment } from './View/lifeMembershipPayment';
 import {
+  buildButton,
+  onAlertWithTwoButtonsForLife,
+  showAlertForLifeInstallment,
+  showAlertForRenewalPayment,
+} from './View/membershipStatusDialogs';
+import {
   buildTitleforForm,
   clearCache,
   getVersion,
@@ -30,6 +36,10 @@ export class Utils {
   static readonly clearCache = clearCache;
   static readonly showAlertForLifePayment = showAlertForLifePayment;
   static readonly createLifeMembershipPayment = createLifeMembershipPayment;
+  static readonly buildButton = buildButton;
+  static readonly showAlertForRenewalPayment = showAlertForRenewalPayment;
+  static readonly showAlertForLifeInstallment = showAlertForLifeInstallment;
+  static readonly onAlertWithTwoButtonsForLife = onAlertWithTwoButtonsForLife;
 }
 
 export { EmailValidator, MediaQueryPaddingExtensions } from './View/viewUtils';

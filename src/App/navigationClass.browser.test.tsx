@@ -23,11 +23,13 @@ afterEach(() => {
 
 const tab = (label: string) => page.getByRole('tab', { name: label });
 const shownPage = (name: string) => page.getByRole('heading', { name, level: 2 });
+const dashboardTabs = () => page.getByRole('tablist', { name: 'Dashboard tabs' });
+const popupRequests = () => h.http.requests.filter((r) => r.url.includes('method=getPopupMsg'));
 const labelOf = (label: string) => tab(label).element().querySelector('.zuv-bottom-bar__label') as HTMLElement;
 
 async function mountHome(): Promise<MountedApp> {
   app = await mountApp({ element: <NavigationClass />, name: '/home' });
-  await expect.element(shownPage('DashboardTabbBar')).toBeVisible();
+  await expect.element(dashboardTabs()).toBeVisible();
   return app;
 }
 
@@ -38,13 +40,13 @@ describe('the home navigation', () => {
     await expect.element(page.getByRole('dialog').getByRole('heading', { name: 'Notice' })).toBeVisible();
     await page.screenshot({ path: '__screenshots__/home-popup.png' });
     // The home page lies beneath the box, out of the accessibility tree.
-    const tabs = [...document.querySelectorAll('[role="tab"]')];
+    const tabs = [...document.querySelectorAll('.zuv-bottom-bar [role="tab"]')];
     expect(tabs.map((t) => t.textContent)).toEqual(['Dashboard', 'Articles', 'AGM', 'TAVRIN', 'Events']);
     expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false', 'false', 'false']);
-    expect(document.querySelector('h2.zuv-stand-in__name')?.textContent).toBe('DashboardTabbBar');
+    expect(document.querySelector('.zuv-dashboard')).not.toBeNull();
     await animationsSettled();
     // One request and one box, although the page's effects run twice in development.
-    expect(h.http.requests).toHaveLength(1);
+    expect(popupRequests()).toHaveLength(1);
     expect(page.getByRole('dialog').elements()).toHaveLength(1);
   });
 
@@ -53,9 +55,9 @@ describe('the home navigation', () => {
     void context().navigator.push({ element: <IonContent><h1>Above</h1></IonContent>, name: '/above' });
     await expect.element(page.getByRole('heading', { name: 'Above' })).toBeVisible();
     context().navigator.pop();
-    await expect.element(shownPage('DashboardTabbBar')).toBeVisible();
+    await expect.element(dashboardTabs()).toBeVisible();
     await animationsSettled();
-    expect(h.http.requests).toHaveLength(1);
+    expect(popupRequests()).toHaveLength(1);
   });
 
   it('colours the selected label, red on the AGM page, and shows the selected icon', async () => {
@@ -88,7 +90,7 @@ describe('the home navigation', () => {
     await userEvent.click(tab('Articles'));
     await expect.element(shownPage('ArticleAllList')).toBeVisible();
     const firstArticles = shownPage('ArticleAllList').element();
-    expect(page.getByRole('heading', { name: 'DashboardTabbBar' }).elements()).toHaveLength(0);
+    expect(document.querySelector('.zuv-dashboard')).toBeNull();
 
     await userEvent.click(tab('Articles'));
     expect(shownPage('ArticleAllList').element()).toBe(firstArticles);
@@ -105,8 +107,8 @@ describe('the home navigation', () => {
 
     const dashboard = async () => {
       await userEvent.click(tab('Dashboard'));
-      await expect.element(shownPage('DashboardTabbBar')).toBeVisible();
-      return shownPage('DashboardTabbBar').element();
+      await expect.element(dashboardTabs()).toBeVisible();
+      return dashboardTabs().element();
     };
     const firstDashboard = await dashboard();
     expect(await dashboard()).toBe(firstDashboard);

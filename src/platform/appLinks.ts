@@ -1,7 +1,8 @@
 // Application links: the link that started the app and every later one. On
 // the phone they come through @capacitor/app (the launch address and the
 // "appUrlOpen" events); in the web build the page's own address serves, read
-// at start and again whenever its fragment changes. Nothing is kept.
+// at start and again whenever its fragment changes, and development and test
+// builds can deliver a link through window.__zuvAppLinks. Nothing is kept.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
@@ -22,7 +23,13 @@ export const nativeAppLinks: AppLinkService = {
   },
 };
 
-export function webAppLinks(target: Window = window): AppLinkService {
+export interface WebAppLinks extends AppLinkService {
+  /** Hands a link to the listeners as the phone would a link that opens the app. */
+  deliver(link: string): void;
+}
+
+export function webAppLinks(target: Window = window): WebAppLinks {
+  const listeners = new Set<(link: string) => void>();
   return {
     async getInitialLink() {
       return target.location.hash ? target.location.href : undefined;
@@ -30,7 +37,14 @@ export function webAppLinks(target: Window = window): AppLinkService {
     onLink(listener) {
       const onChange = () => listener(target.location.href);
       target.addEventListener('hashchange', onChange);
-      return () => target.removeEventListener('hashchange', onChange);
+      listeners.add(listener);
+      return () => {
+        target.removeEventListener('hashchange', onChange);
+        listeners.delete(listener);
+      };
+    },
+    deliver(link) {
+      for (const listener of [...listeners]) listener(link);
     },
   };
 }
@@ -51,4 +65,17 @@ export function setAppLinks(replacement: AppLinkService | undefined): void {
 export function linkFragment(link: string): string {
   const at = link.indexOf('#');
   return at < 0 ? '' : link.slice(at + 1);
+}
+
+declare global {
+  interface Window {
+    __zuvAppLinks?: { deliver(link: string): void };
+  }
+}
+
+/** Puts the web double's test control on window (development and test builds); does nothing on the phone. */
+export function exposeAppLinkControls(target: Window = window): void {
+  const links = appLinks();
+  if (!('deliver' in links)) return;
+  target.__zuvAppLinks = { deliver: (link) => (links as WebAppLinks).deliver(link) };
 }

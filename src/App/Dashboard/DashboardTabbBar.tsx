@@ -1,7 +1,298 @@
-// The member dashboard, the home navigation's first page.
-// A placeholder until the section is built: it shows its name.
-import { StandInPage } from '../standInPage';
+// The member dashboard, the home navigation's first page: a header with the
+// member's photo, name and user id over the banner carousel, a bar of five
+// tabs, a floating button that scans an attendance code or opens the CPD
+// history, and the side menu. It keeps, for its own lifetime, a copy of the
+// cached member's name, user id, photo, type and category and the banner
+// list, both read afresh each time the page is made. While it shows it
+// opens the page that a link of the app names by its path.
+
+import { lazy, useEffect, useId, useRef, useState } from 'react';
+import type { ReactElement } from 'react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { camera, cardOutline, images, listOutline, menu, pieChartOutline, qrCodeOutline } from 'ionicons/icons';
+
+import { API } from '../../API';
+import type { BannerListObj } from '../../Class/AppSetupData/BannerListObj';
+import { AppSetup } from '../../Class/AppSetupData/AppSetup';
+import { User } from '../../Class/ZUV/User';
+import { appLinks } from '../../platform/appLinks';
+import { recordError } from '../../platform/crash';
+import { showModalBottomSheet, useBuildContext, type BuildContext } from '../../toolkit';
+import { Utils } from '../../utils';
+import type { MyImage } from '../../View/MyImage';
+import { answerTitle } from '../../View/submit';
+import { navigationBarPadding } from '../../View/viewUtils';
+import { BannerCarousel } from './BannerCarousel';
+import { CachedNetworkImage } from '../../View/CachedNetworkImage';
+import { appImage, userImage } from '../../View/images';
+import { linkRoute } from './dashboardLinks';
+import { SideMenu } from './sideMenu';
+import { Tab1 } from './Tab1';
+import { Tab2 } from './Tab2';
+import { Tab3 } from './Tab3';
+import { Tab4 } from './Tab4';
+import './DashboardTabbBar.css';
+
+const VornPage = lazy(() => import('../Vorn/VornPage').then((m) => ({ default: m.VornPage })));
+const CpdHistory = lazy(() => import('./CpdHistory').then((m) => ({ default: m.CpdHistory })));
+const QRViewExample = lazy(() => import('./QRViewExample').then((m) => ({ default: m.QRViewExample })));
+
+/** The member copy: "" until the cached member has been read. */
+export interface MemberCopy {
+  name: string;
+  userId: string;
+  profilePic: string;
+  type: string;
+  cate: string;
+}
+
+const noMember: MemberCopy = { name: '', userId: '', profilePic: '', type: '', cate: '' };
+
+export const TOOLBAR_HEIGHT = 56;
+export const TAB_BAR_HEIGHT = 70;
+
+/** The header's full height: 230 with banners, 120 without. */
+export function expandedHeight(bannerCount: number): number {
+  return bannerCount > 0 ? 230 : 120;
+}
+
+export const VORN_TAB = 2;
+export const RECORDS_TAB = 4;
+
+interface TabSpec {
+  label: string;
+  icon: ReactElement;
+  body?: () => ReactElement;
+}
+
+const tabs: readonly TabSpec[] = [
+  { label: 'QR code', icon: <IonIcon icon={qrCodeOutline} aria-hidden="true" />, body: () => <Tab1 /> },
+  { label: 'E-Card', icon: <IonIcon icon={cardOutline} aria-hidden="true" />, body: () => <Tab2 /> },
+  { label: 'VORN', icon: <img src={appImage('images/vornsmallicon.png')} width={26} height={26} alt="" aria-hidden="true" /> },
+  { label: 'Cumulative\nZUV', icon: <IonIcon icon={pieChartOutline} aria-hidden="true" />, body: () => <Tab3 /> },
+  { label: 'CPD\nRecords', icon: <IonIcon icon={listOutline} aria-hidden="true" />, body: () => <Tab4 /> },
+];
+
+/** Which floating button shows: the scan button (not for students), the history button on the records tab, or none. */
+export function floatingButton(selectedTab: number, type: string): 'scan' | 'history' | 'none' {
+  if (selectedTab === RECORDS_TAB) return 'history';
+  return type === 'STUDENT' || type === 'TAVRIN' ? 'none' : 'scan';
+}
+
+const webAddress = /^https?:\/\//i;
+
+/** Opens a banner's address in the browser: nothing for an empty one or one that is not a web address. */
+export async function openLinkInBrowserApp(url: string): Promise<void> {
+  if (url === '' || !webAddress.test(url)) return;
+  await Utils.openLinkInBrowser(url);
+}
+
+/** A banner tap: its address opens, and the tap is logged whatever happens to the address. */
+export function bannerTapped(context: BuildContext, banner: BannerListObj): void {
+  openLinkInBrowserApp(banner.url).catch((error: unknown) => console.warn(String(error)));
+  API.addBannerClickLog(context, banner.bannerId).catch(() => undefined);
+}
+
+/** The upload's file name: letters, digits, ".", "_" and "-" kept, anything else "_". */
+export function uploadFileName(name: string): string {
+  return name.replace(/[^A-Za-z0-9._-]/g, '_');
+}
+
+/**
+ * The photo change after a pick: the upload, then the profile refresh
+ * whatever the upload's status, then the cached member's photo. A refused
+ * upload shows its message first. Resolves with the photo to show, or
+ * undefined when the upload failed on the phone (its "Error" box has shown).
+ */
+export async function uploadProfilePic(context: BuildContext, image: MyImage): Promise<string | undefined> {
+  let result: { status: string; message: string };
+  try {
+    result = await API.uploadProfilePic(context, uploadFileName(image.fileName), image.content);
+  } catch {
+    return undefined;
+  }
+  if (result.status !== 'SUCCESS') showRefusal(context, result);
+  try {
+    await API.getProfile(context);
+  } catch (error) {
+    void recordError(error);
+  }
+  return User.getProfilePic();
+}
+
+function showRefusal(context: BuildContext, result: { status: string; message: string }): void {
+  void Utils.showOkDialog(context, answerTitle(result.status), result.message, () => {});
+}
+
+/** The photo source sheet; a choice starts its picker and closes the sheet at once. Resolves with the pick, if any. */
+export function _showPicker(context: BuildContext): Promise<MyImage | undefined> {
+  return new Promise((resolve) => {
+    const bottom = navigationBarPadding().bottom;
+    let chosen = false;
+    void showModalBottomSheet<void>(context, (close) => {
+      const choose = (pick: () => Promise<MyImage | undefined>) => {
+        if (chosen) return;
+        chosen = true;
+        const picking = pick();
+        close();
+        picking.then(resolve, (error: unknown) => {
+          // A file that is no readable picture changes nothing and says why.
+          void Utils.showOkDialog(context, 'Error', error instanceof Error ? error.message : String(error), () => {});
+          resolve(undefined);
+        });
+      };
+      return (
+        <IonList className="zuv-picker-sheet zuv-text-scale-fixed" lines="none" style={{ paddingBottom: bottom }}>
+          <IonItem button detail={false} onClick={() => choose(Utils.imgFromGallery)}>
+            <IonIcon slot="start" icon={images} aria-hidden="true" />
+            <IonLabel>Photo Library</IonLabel>
+          </IonItem>
+          <IonItem button detail={false} onClick={() => choose(Utils.imgFromCamera)}>
+            <IonIcon slot="start" icon={camera} aria-hidden="true" />
+            <IonLabel>Camera</IonLabel>
+          </IonItem>
+        </IonList>
+      );
+    }).then(() => {
+      // Closed without a choice: the same as a cancelled pick.
+      if (!chosen) resolve(undefined);
+    });
+  });
+}
 
 export function DashboardTabbBar() {
-  return <StandInPage name="DashboardTabbBar" backArrow={false} />;
+  const context = useBuildContext();
+  const [member, setMember] = useState<MemberCopy>(noMember);
+  const [banners, setBanners] = useState<readonly BannerListObj[]>([]);
+  const [selectedTab, setSelectedTab] = useState(0);
+  const menuRef = useRef<HTMLIonMenuElement>(null);
+  const ids = useId();
+  const menuId = `dashboard-menu-${ids}`;
+  const contentId = `dashboard-content-${ids}`;
+
+  // The opening: the member copy and the banners, each shown as soon as it
+  // is there (the banner request has no time-out).
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const found = await User.getFirstObj();
+      await AppSetup.getFirstObj();
+      if (!live || !found) return;
+      setMember({ name: found.name, userId: found.userId, profilePic: found.profilePic, type: found.type, cate: found.cate });
+    })().catch((error: unknown) => recordError(error));
+    API.getBannerList(context).then(
+      (list) => live && setBanners(list),
+      () => live && setBanners([]),
+    );
+    return () => {
+      live = false;
+    };
+  }, [context]);
+
+  // Links of the app, for as long as the page is there.
+  useEffect(() => {
+    const stop = appLinks().onLink((link) => {
+      const route = linkRoute(link);
+      if (route) context.navigator.pushNamed(route).catch((error: unknown) => recordError(error));
+    });
+    return stop;
+  }, [context]);
+
+  const selectTab = (index: number) => {
+    if (index === VORN_TAB) {
+      void context.navigator.push({ element: <VornPage /> });
+      setSelectedTab(0);
+      return;
+    }
+    setSelectedTab(index);
+  };
+
+  const changePhoto = async () => {
+    const image = await _showPicker(context);
+    if (!image) return;
+    const photo = await uploadProfilePic(context, image);
+    if (photo !== undefined && context.mounted()) setMember((m) => ({ ...m, profilePic: photo }));
+  };
+
+  const height = expandedHeight(banners.length);
+  const fab = floatingButton(selectedTab, member.type);
+  const body = tabs[selectedTab].body;
+
+  return (
+    <div className="zuv-dashboard">
+      <SideMenu menuRef={menuRef} menuId={menuId} contentId={contentId} context={context} type={member.type} cate={member.cate} onClose={() => void menuRef.current?.close()} />
+      <div id={contentId} className="zuv-dashboard__main">
+        <IonContent className="zuv-dashboard__scroll">
+          <header
+            className="zuv-dashboard__header"
+            style={{ height, minHeight: height, top: TOOLBAR_HEIGHT - height }}
+            data-expanded-height={height}
+          >
+            <img className="zuv-dashboard__overlay" src={appImage('images/logo_overlay.png')} width={200} alt="" aria-hidden="true" />
+            {banners.length > 0 && (
+              <div className="zuv-dashboard__carousel">
+                <BannerCarousel banners={banners} onTap={(banner) => bannerTapped(context, banner)} />
+              </div>
+            )}
+            <div className="zuv-dashboard__member">
+              <button type="button" className="zuv-dashboard__avatar" aria-label="Change photo" onClick={() => void changePhoto()}>
+                {member.profilePic === '' ? (
+                  <img src={userImage} alt="" data-state="default" />
+                ) : (
+                  <CachedNetworkImage imageUrl={member.profilePic} width={80} height={80} fit="cover" fallbackUrl={userImage} alt="" />
+                )}
+              </button>
+              <div className="zuv-dashboard__names">
+                <div className="zuv-dashboard__name">{member.name}</div>
+                <div className="zuv-dashboard__user-id">{member.userId}</div>
+              </div>
+            </div>
+          </header>
+          <div className="zuv-dashboard__tabs" role="tablist" aria-label="Dashboard tabs" style={{ top: TOOLBAR_HEIGHT, height: TAB_BAR_HEIGHT }}>
+            {tabs.map((tab, index) => {
+              const selected = index === selectedTab;
+              return (
+                <button
+                  key={tab.label}
+                  type="button"
+                  role="tab"
+                  aria-selected={selected}
+                  className={`zuv-dashboard__tab${selected ? ' zuv-dashboard__tab--selected' : ''}`}
+                  onClick={() => selectTab(index)}
+                >
+                  <span className="zuv-dashboard__tab-icon">{tab.icon}</span>
+                  <span className="zuv-dashboard__tab-label">{tab.label}</span>
+                </button>
+              );
+            })}
+          </div>
+          <div className="zuv-dashboard__body" role="tabpanel" key={selectedTab}>
+            {body?.()}
+          </div>
+        </IonContent>
+        <button type="button" className="zuv-dashboard__menu-button" aria-label="Open navigation menu" title="Open navigation menu" onClick={() => void menuRef.current?.open()}>
+          <IonIcon icon={menu} aria-hidden="true" />
+        </button>
+        <div className={`zuv-dashboard__fab zuv-dashboard__fab--${fab === 'history' ? 'end' : 'center'}`}>
+          {fab === 'scan' && (
+            <button type="button" className="zuv-dashboard__scan" aria-label="scan" onClick={() => _scanQR(context)}>
+              <img src={appImage('images/ico_scan.png')} height={20} alt="" aria-hidden="true" />
+              <span>scan</span>
+            </button>
+          )}
+          {fab === 'history' && (
+            <button type="button" className="zuv-dashboard__history" onClick={() => void context.navigator.push({ element: <CpdHistory /> })}>
+              <img src={appImage('images/ico_history.png')} width={25} height={30} alt="" aria-hidden="true" />
+              <span>CPD History</span>
+            </button>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The attendance scan: the scanner page. */
+function _scanQR(context: BuildContext): void {
+  void context.navigator.push({ element: <QRViewExample /> });
 }

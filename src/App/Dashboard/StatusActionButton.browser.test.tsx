@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { IonContent } from '@ionic/react';
+import type { ReactNode } from 'react';
+
+import { exceptionMessage } from '../../API/exceptionText';
+import { installFakes } from '../../testing/requestFakes';
+import { User } from '../../Class/ZUV/User';
+import { StudentMembershipApply } from '../../Membership/Student/StudentMembershipApply';
+import { setHttpClient } from '../../platform/http';
+import { mountApp, type MountedApp } from '../../testing/appHarness';
+import { cacheMember, envelope, MethodServer } from '../../testing/dashboardFakes';
+import { Tab1 } from './Tab1';
+import { Tab2 } from './Tab2';
+import { Tab3 } from './Tab3';
+import '../../theme/fonts.css';
+import '../../theme/theme.css';
+
+let server: MethodServer;
+let app: MountedApp | undefined;
+
+beforeEach(async () => {
+  await installFakes();
+  server = new MethodServer();
+  setHttpClient(server);
+});
+
+afterEach(() => {
+  app?.unmount();
+  app = undefined;
+});
+
+const heading = (name: string) => page.getByRole('heading', { name, level: 2 });
+const stubPage = (name: string) => () => (
+  <IonContent>
+    <h2>{name}</h2>
+  </IonContent>
+);
+const routes = {
+  '/makePayment': stubPage('Payment options'),
+  '/studentMembershipApply': StudentMembershipApply,
+  '/zuvMembershipApply': stubPage('ZUV wizard'),
+};
+
+async function mountTab(tab: ReactNode): Promise<MountedApp> {
+  app = await mountApp(
+    {
+      element: <IonContent>{tab}</IonContent>,
+      name: '/home',
+    },
+    routes,
+  );
+  return app;
+}
+
+const student = { type: 'STUDENT', status: 'Student User', statusShow: 'Student User', cate: '' };
+
+describe('the society upgrade question', () => {
+  async function askAndAnswer(answer: string) {
+    await cacheMember(student);
+    await mountTab(<Tab1 />);
+    await userEvent.click(page.getByRole('button', { name: 'Upgrade membership' }));
+    const box = page.getByRole('dialog');
+    await expect.element(box.getByText('Do you wish to upgrade to TAVRIN membership?')).toBeVisible();
+    await userEvent.click(box.getByRole('button', { name: answer }));
+  }
+
+  it('"Yes" applies, refreshes the profile and opens the payment options above the first route', async () => {
+    server
+      .on('applyTAVRIN', () => envelope('SUCCESS', {}, 'Applied.'))
+      .on('getProfile', () => envelope('SUCCESS', { ...(User.prototype.toJson.call(Object.assign(new User(), student)) as object), userId: '10482', type: 'TAVRIN', status: 'Pending Payment', statusShow: 'Pending Payment' }));
+    await askAndAnswer('Yes');
+    await expect.element(heading('Payment options')).toBeVisible();
+    await expect.poll(() => server.methods).toEqual(['applyTAVRIN', 'getProfile']);
+    expect(app!.context().navigator.routes().map((r) => r.name)).toEqual(['/home', '/makePayment']);
+    // The tab's update ran with the refreshed member: it derives a pending payment now.
+    app!.context().navigator.pop();
+    await expect.element(page.getByRole('button', { name: 'Pending Payment' })).toBeVisible();
+  });
+
+  it.each([
+    ['refused access', () => envelope('ERROR', {}, 'Invalid Access'), 'Error', ''],
+    ['another refusal', () => envelope('ERROR', {}, 'You are not eligible.'), 'Message', 'You are not eligible.'],
+    ['a failure on the phone', () => new Error('offline'), 'Message', exceptionMessage(new Error('offline'))],
+  ])('"Yes" answered with %s shows the box and stays', async (_case, answer, title, message) => {
+    server.on('applyTAVRIN', answer);
+    await askAndAnswer('Yes');
+    const box = page.getByRole('dialog');
+    await expect.element(box.getByRole('heading', { name: title })).toBeVisible();
+    if (message) await expect.element(box.getByText(message)).toBeVisible();
+    expect(server.methods).toEqual(['applyTAVRIN']);
+    await userEvent.click(box.getByRole('button', { name: 'OK' }));
+    expect(app!.context().navigator.routes()).toHaveLength(1);
+  });
+
+  it('"No" closes it and sends nothing', async () => {
+    await askAndAnswer('No');
+    await expect.element(page.getByRole('dialog')).not.toBeInTheDocument();
+    expect(server.methods).toEqual([]);
+  });
+});
+
+describe('a pending payment', () => {
+  const pending = { status: 'Pending Payment', statusShow: 'Pending Payment', cate: 'Ordinary Membership', ordinaryMembershipCate: 'House Officer' };
+
+  it.each([
+    ['the QR tab reads the type at the tap', <Tab1 />, 'ZUV', 'TAVRIN', 'StudentMembershipApply'],
+    ['the e-card tab takes the type it read', <Tab2 />, 'TAVRIN', 'ZUV', 'StudentMembershipApply'],
+    ['the summary tab always opens the ZUV wizard', <Tab3 />, 'ZUV', 'TAVRIN', 'ZuvMembershipApply'],
+  ])('%s', async (_case, tab, typeRead, typeAtTap, shown) => {
+    await cacheMember({ ...pending, type: typeRead });
+    await mountTab(tab);
+    const button = page.getByRole('button', { name: 'Pending Payment' });
+    await expect.element(button).toBeVisible();
+    // The member changes after the tab has read it.
+    await cacheMember({ type: typeAtTap });
+    await userEvent.click(button);
+    await expect.element(heading(shown)).toBeVisible();
+    const values = [...document.querySelectorAll('.zuv-stand-in__value dd')].map((d) => d.textContent);
+    expect(values).toEqual(shown === 'ZuvMembershipApply' ? ['ZUVLAPSED'] : ['TAVRIN', 'false', 'false', 'true']);
+  });
+});
+
+describe('the update action after a dialog', () => {
+  it('the e-card tab reads the member again', async () => {
+    await cacheMember({ status: 'Active', statusShow: 'Active', cate: 'Associate Membership', lifeMembershipInstallmentInProgress: 'N' });
+    await mountTab(<Tab2 />);
+    await userEvent.click(page.getByRole('button', { name: 'Active (Renew Here)' }));
+    const box = page.getByRole('dialog');
+    await expect.element(box.getByRole('heading', { name: 'Utils.showAlertForRenewalPayment' })).toBeVisible();
+    await expect.element(box.getByText(/status: Active/)).toBeVisible();
+    await cacheMember({ status: 'Lapsed', statusShow: 'Lapsed' });
+    await userEvent.click(box.getByRole('button', { name: 'OK' }));
+    await expect.element(page.getByRole('button', { name: 'Lapsed (Renew Here)' })).toBeVisible();
+  });
+
+  it('the summary tab reloads 500 ms later and keeps its values', async () => {
+    await cacheMember({ status: 'Active', statusShow: 'Active', cate: 'Associate Membership', lifeMembershipInstallmentInProgress: 'N' });
+    await mountTab(<Tab3 />);
+    await userEvent.click(page.getByRole('button', { name: 'Active (Renew Here)' }));
+    await cacheMember({ status: 'Lapsed', statusShow: 'Lapsed' });
+    const closed = performance.now();
+    await userEvent.click(page.getByRole('dialog').getByRole('button', { name: 'OK' }));
+    await expect.element(page.getByText('Reloaded 1 times')).toBeVisible();
+    expect(performance.now() - closed).toBeGreaterThanOrEqual(480);
+    await expect.element(page.getByRole('button', { name: 'Active (Renew Here)' })).toBeVisible();
+  });
+});
