@@ -43,6 +43,9 @@ const named = {
   VITE_STORE_PAGE_URL: import.meta.env.VITE_STORE_PAGE_URL,
   VITE_LINK_APP_SCHEME: import.meta.env.VITE_LINK_APP_SCHEME,
   VITE_LINK_MEMBERSHIP_EMAIL: import.meta.env.VITE_LINK_MEMBERSHIP_EMAIL,
+  VITE_LINK_DEFAULT_WEB: import.meta.env.VITE_LINK_DEFAULT_WEB,
+  VITE_LINK_WHATSAPP: import.meta.env.VITE_LINK_WHATSAPP,
+  VITE_LINK_FACEBOOK_PAGE_ID: import.meta.env.VITE_LINK_FACEBOOK_PAGE_ID,
 } as const;
 
 export type SettingName = keyof typeof named;

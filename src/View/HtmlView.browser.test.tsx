@@ -35,7 +35,7 @@ function expectInert(view: HTMLElement) {
     expect(names.filter((name) => name.startsWith('on') || name === 'style' || name === 'target' || name === 'srcset')).toEqual([]);
   }
   for (const link of view.querySelectorAll('a[href]')) expect(link.getAttribute('href')).toMatch(/^(https?:|mailto:|tel:)/i);
-  for (const picture of view.querySelectorAll('img')) expect(picture.getAttribute('src')).toMatch(/^https?:/i);
+  for (const picture of view.querySelectorAll('img')) expect(picture.getAttribute('src')).toMatch(/^(https?:|data:image\/(png|jpeg|gif);base64,)/i);
 }
 
 describe('HtmlView against hostile HTML', () => {
@@ -44,7 +44,8 @@ describe('HtmlView against hostile HTML', () => {
     ['an event handler', '<p onclick="pwned()" onmouseover="pwned()">Tap</p>', { text: 'Tap' }],
     ['a handler on a picture that fails', '<img src="x" onerror="pwned()">', { pictures: [] }],
     ['a handler on a web picture', '<img src="https://img.example/a.png" onerror="pwned()" srcset="x.png 2x">', { pictures: ['https://img.example/a.png'] }],
-    ['pictures from other schemes', '<img src="data:image/png;base64,AAAA"><img src="javascript:pwned()"><img src="file:///etc/passwd"><img>', { pictures: [] }],
+    ['pictures from other schemes', '<img src="data:image/svg+xml;base64,PHN2Zz4="><img src="data:text/html;base64,AAAA"><img src="javascript:pwned()"><img src="file:///etc/passwd"><img>', { pictures: [] }],
+    ['a picture written into the HTML', '<img src="data:image/png;base64,iVBORw0KGgo=" onload="pwned()">', { pictures: ['data:image/png;base64,iVBORw0KGgo='] }],
     ['a style sheet and styles', '<style>body{display:none}</style><p style="position:fixed;inset:0">Fee</p>', { text: 'Fee' }],
     ['frames and embeds', 'A<iframe src="https://evil.example"></iframe><frameset><frame src="x"></frameset><object data="x.swf">O</object><embed src="x">B', { text: 'AB' }],
     ['a form', '<form action="https://evil.example"><input name="ic" value="1"><button>Send</button><textarea>t</textarea></form>Done', { text: 'Done' }],
@@ -91,6 +92,24 @@ describe('HtmlView links', () => {
     await userEvent.click(page.getByText('this', { exact: true }));
     await vi.waitFor(() => expect(opened).toEqual(['https://zuv.example/news?id=1', 'tel:+603']));
     expect(location.href).toBe(before);
+  });
+
+  it('hand a link without an address to the page, but not one whose address was refused', async () => {
+    const opened: string[] = [];
+    setLauncher({ canOpen: async () => true, open: async (url) => (opened.push(url), true) });
+    let withoutAddress = 0;
+    app = await mountApp(
+      <IonContent>
+        <HtmlView html='<a>Home page</a> <a href="javascript:pwned()">Refused</a> <a href="vbscript:x" data-refused="">Sly</a>' onLinkWithoutAddress={() => withoutAddress++} />
+      </IonContent>,
+    );
+    await expect.element(page.getByText('Home page')).toBeVisible();
+    await userEvent.click(page.getByText('Refused'));
+    await userEvent.click(page.getByText('Sly'));
+    expect(withoutAddress).toBe(0);
+    await userEvent.click(page.getByText('Home page'));
+    expect(withoutAddress).toBe(1);
+    expect(opened).toEqual([]);
   });
 
   it('shows a new text in place of the old one', async () => {

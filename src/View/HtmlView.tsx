@@ -5,16 +5,18 @@
 import { useEffect, useState, type MouseEvent } from 'react';
 
 import { launcher } from '../platform/launcher';
-import { isOpenableLink, sanitizeHtml } from './htmlSanitizer';
+import { isOpenableLink, REFUSED_LINK_ATTRIBUTE, sanitizeHtml } from './htmlSanitizer';
 import './HtmlView.css';
 
 export interface HtmlViewProps {
   /** The HTML as the server sent it. */
   html: string;
   className?: string;
+  /** Called for a tapped link that has no address at all (not for one whose address was refused). */
+  onLinkWithoutAddress?: () => void;
 }
 
-export function HtmlView({ html, className }: HtmlViewProps) {
+export function HtmlView({ html, className, onLinkWithoutAddress }: HtmlViewProps) {
   // The sanitised markup together with the HTML it came from, so that a new
   // text never shows the previous one's markup.
   const [shown, setShown] = useState<{ from: string; markup: string } | undefined>(undefined);
@@ -40,7 +42,9 @@ export function HtmlView({ html, className }: HtmlViewProps) {
     if (!link) return;
     event.preventDefault();
     const href = link.getAttribute('href');
-    if (href !== null && isOpenableLink(href)) void launcher().open(href.trim());
+    if (href === null) {
+      if (!link.hasAttribute(REFUSED_LINK_ATTRIBUTE)) onLinkWithoutAddress?.();
+    } else if (isOpenableLink(href)) void launcher().open(href.trim());
   };
 
   const markup = shown?.from === html ? shown.markup : '';

@@ -15,6 +15,11 @@ const allowedAttributes = ['href', 'src', 'alt', 'title', 'width', 'height', 'co
 
 const linkSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 const pictureSchemes = new Set(['http:', 'https:']);
+// Pictures written into the HTML itself; only raster kinds, which cannot carry script.
+const dataPicture = /^data:image\/(png|jpe?g|gif|webp|bmp);base64,[a-z0-9+/=\s]*$/i;
+
+/** Marks a link whose address was taken away, so that it is not taken for one that never had one. */
+export const REFUSED_LINK_ATTRIBUTE = 'data-refused';
 
 function schemeOf(address: string): string | undefined {
   try {
@@ -32,15 +37,24 @@ export function isOpenableLink(address: string): boolean {
 }
 
 function configure(purifier: Purifier): Purifier {
+  // Links that came with an address; the library may drop a hostile one before the hook below sees it.
+  const addressed = new WeakSet<Element>();
+  purifier.addHook('beforeSanitizeAttributes', (node) => {
+    if (node.nodeName === 'A' && node.hasAttribute('href')) addressed.add(node);
+  });
   purifier.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName === 'A') {
       const href = node.getAttribute('href');
       // A link elsewhere than the web, mail or the dialler stays as its text.
-      if (href !== null && !isOpenableLink(href)) node.removeAttribute('href');
+      if (addressed.has(node) && (href === null || !isOpenableLink(href))) {
+        node.removeAttribute('href');
+        node.setAttribute(REFUSED_LINK_ATTRIBUTE, '');
+      }
     } else if (node.nodeName === 'IMG') {
       const src = node.getAttribute('src');
       const scheme = src === null ? undefined : schemeOf(src);
-      if (scheme === undefined || !pictureSchemes.has(scheme)) {
+      const allowed = scheme !== undefined && (pictureSchemes.has(scheme) || (scheme === 'data:' && dataPicture.test(src!.trim())));
+      if (!allowed) {
         node.remove();
         return;
       }
