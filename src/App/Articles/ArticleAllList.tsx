@@ -1,7 +1,103 @@
-// The articles list, the home navigation's second page.
-// A placeholder until the section is built: it shows its name.
-import { StandInPage } from '../standInPage';
+// The articles of the older server, the home navigation's second page: one
+// card per article in the server's order, a refresh icon, and the article's
+// page on a tap. The list lives as long as the page; a failed load keeps what
+// was shown before.
+
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { refresh } from 'ionicons/icons';
+
+import { API } from '../../API';
+import type { ArticleModel } from '../../Class/Article/ArticleModel';
+import { useBuildContext, type BuildContext } from '../../toolkit';
+import { CachedNetworkImage } from '../../View/CachedNetworkImage';
+import { appImage } from '../../View/images';
+import { PageFrame } from '../../View/PageFrame';
+import { Utils } from '../../utils';
+import { dateText, shownTitle } from './articleText';
+import { ArticleSinglePage } from './ArticleSinglePage';
+import { ARTICLE_PICTURE_TRANSITION, withSharedPicture } from './sharedPicture';
+import './Articles.css';
 
 export function ArticleAllList() {
-  return <StandInPage name="ArticleAllList" backArrow={false} />;
+  const context = useBuildContext();
+  const [isLoading, setIsLoading] = useState(true);
+  const [articles, setArticles] = useState<ArticleModel[]>([]);
+  const live = useRef(true);
+
+  const getArticles = useCallback(async () => {
+    try {
+      const list = await API.getArticles(context);
+      if (live.current) setArticles(list);
+    } catch {
+      // The list shown before stays.
+    } finally {
+      if (live.current) setIsLoading(false);
+    }
+  }, [context]);
+
+  useEffect(() => {
+    live.current = true;
+    void getArticles();
+    return () => {
+      live.current = false;
+    };
+  }, [getArticles]);
+
+  const reload = () => {
+    setIsLoading(true);
+    void getArticles();
+  };
+
+  return (
+    <PageFrame
+      title={<span className="zuv-articles__title">Articles</span>}
+      backArrow={false}
+      barClassName="zuv-articles__bar"
+      contentClassName="zuv-articles zuv-text-scale-fixed"
+      actions={
+        <IonButton aria-label="Refresh" onClick={reload} className="zuv-articles__refresh">
+          <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
+        </IonButton>
+      }
+    >
+      {isLoading ? (
+        <div className="zuv-articles__loading">
+          <IonSpinner name="crescent" aria-label="Loading" />
+        </div>
+      ) : articles.length === 0 ? (
+        <p className="zuv-articles__empty">No Article found</p>
+      ) : (
+        <ul className="zuv-articles__list" aria-label="Articles">
+          {articles.map((article, index) => (
+            <ArticleCard key={`${article.id}-${index}`} article={article} context={context} />
+          ))}
+        </ul>
+      )}
+    </PageFrame>
+  );
+}
+
+function ArticleCard({ article, context }: { article: ArticleModel; context: BuildContext }) {
+  const picture = useRef<HTMLDivElement>(null);
+  const title = shownTitle(article.title);
+  const open = () =>
+    withSharedPicture(picture.current, () => context.navigator.push({ element: <ArticleSinglePage article={article} /> }));
+  return (
+    <li className="zuv-article-card">
+      <button type="button" className="zuv-article-card__button" onClick={open} aria-label={title}>
+        <div className="zuv-article-card__picture" ref={picture} data-transition={ARTICLE_PICTURE_TRANSITION}>
+          <CachedNetworkImage imageUrl={article.articleContentImage} width="100%" height="100%" fallbackUrl={appImage('images/zuv_logo.png')} />
+        </div>
+        <div className="zuv-article-card__text">
+          <h2 className="zuv-article-card__heading">{title}</h2>
+          <p className="zuv-article-card__summary">
+            {dateText(article.dateCreated)}
+            <br />
+            {Utils.parseHtmlString(article.articleDescription)}
+          </p>
+        </div>
+      </button>
+    </li>
+  );
 }
