@@ -1,7 +1,40 @@
-// The FAQ documents shipped with the app, listed in a box over the dashboard.
-// A placeholder until the box is built: it shows its name and closes.
-import { BoxStandIn } from './boxStandIn';
+// The FAQ documents in a box over the dashboard: one card per document, each
+// opening the document in ViewPDF above the box.
+
+import { lazy, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { chevronForward, close as closeIcon, documentTextOutline } from 'ionicons/icons';
+
+import { useBuildContext, useCloseRoute } from '../../toolkit';
+import { faqFiles, type FaqFile } from './FaqFile';
+import './HelpDoc2.css';
+import './FAQ.css';
+
+// The PDF viewer (and pdf.js) comes with the first document opened.
+const ViewPDF = lazy(() => import('./ViewPDF').then((m) => ({ default: m.ViewPDF })));
 
 export function FAQ() {
-  return <BoxStandIn name="FAQ" />;
+  const context = useBuildContext();
+  const close = useCloseRoute();
+  // _getFiles: the list is filled when the box opens.
+  const [files] = useState<readonly FaqFile[]>(() => [...faqFiles]);
+
+  return (
+    <div className="zuv-faq zuv-text-scale-fixed" role="group" aria-label="FAQ">
+      <button type="button" className="zuv-box__close" aria-label="Close" onClick={() => close()}>
+        <IonIcon icon={closeIcon} aria-hidden="true" />
+      </button>
+      <ul className="zuv-faq__panel">
+        {files.map((file) => (
+          <li key={file.path}>
+            <button type="button" className="zuv-faq__card" onClick={() => void context.navigator.push({ element: <ViewPDF faqFile={file} /> })}>
+              <IonIcon icon={documentTextOutline} className="zuv-faq__pdf" aria-hidden="true" />
+              <span className="zuv-faq__name">{file.name}</span>
+              <IonIcon icon={chevronForward} className="zuv-faq__arrow" aria-hidden="true" />
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
 }
