@@ -39,7 +39,7 @@ test('signing in reaches the home navigation, whose items open their pages', asy
   await page.screenshot({ path: `${shots}/home.png` });
 
   for (const [item, shown] of [
-    ['Articles', shownPage(page, 'ArticleAllList')],
+    ['Articles', page.getByRole('list', { name: 'Articles' })],
     ['AGM', shownPage(page, 'AGMWeb')],
     ['TAVRIN', shownPage(page, 'TavrinMain')],
     ['Events', shownPage(page, 'EventMain')],

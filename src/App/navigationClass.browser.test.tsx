@@ -23,6 +23,8 @@ afterEach(() => {
 
 const tab = (label: string) => page.getByRole('tab', { name: label });
 const shownPage = (name: string) => page.getByRole('heading', { name, level: 2 });
+// The articles list, known by its refresh icon.
+const articlesPage = () => page.getByRole('button', { name: 'Refresh' });
 const dashboardTabs = () => page.getByRole('tablist', { name: 'Dashboard tabs' });
 const popupRequests = () => h.http.requests.filter((r) => r.url.includes('method=getPopupMsg'));
 const labelOf = (label: string) => tab(label).element().querySelector('.zuv-bottom-bar__label') as HTMLElement;
@@ -88,22 +90,19 @@ describe('the home navigation', () => {
   it('draws only the selected page, makes a page left anew when it comes back, and keeps the page shown on a tap of its item', async () => {
     await mountHome();
     await userEvent.click(tab('Articles'));
-    await expect.element(shownPage('ArticleAllList')).toBeVisible();
-    const firstArticles = shownPage('ArticleAllList').element();
+    await expect.element(articlesPage()).toBeVisible();
+    const firstArticles = articlesPage().element();
     expect(document.querySelector('.zuv-dashboard')).toBeNull();
 
     await userEvent.click(tab('Articles'));
-    expect(shownPage('ArticleAllList').element()).toBe(firstArticles);
+    expect(articlesPage().element()).toBe(firstArticles);
 
-    for (const [label, name] of [
-      ['TAVRIN', 'TavrinMain'],
-      ['Articles', 'ArticleAllList'],
-    ] as const) {
-      await userEvent.click(tab(label));
-      await expect.element(shownPage(name)).toBeVisible();
-    }
+    await userEvent.click(tab('TAVRIN'));
+    await expect.element(shownPage('TavrinMain')).toBeVisible();
+    await userEvent.click(tab('Articles'));
+    await expect.element(articlesPage()).toBeVisible();
     expect(firstArticles.isConnected).toBe(false);
-    expect(shownPage('ArticleAllList').element()).not.toBe(firstArticles);
+    expect(articlesPage().element()).not.toBe(firstArticles);
 
     const dashboard = async () => {
       await userEvent.click(tab('Dashboard'));

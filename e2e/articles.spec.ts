@@ -1,0 +1,83 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The stand-in's test controls (sandbox/README.md).
+const control = 'http://localhost:8787/__control';
+const shots = 'test-results/articles';
+
+test.beforeEach(async ({ request }) => {
+  const reset = await request.post(`${control}/reset`);
+  expect(reset.ok()).toBe(true);
+});
+
+/** From a cold start without a stored sign-in: the IC check, the sign-in page, then the home navigation. */
+async function signIn(page: Page, icNumber: string, password: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'IC Number' }).fill(icNumber);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('tablist', { name: 'Home' })).toBeVisible();
+}
+
+test('a member reads the articles, opens one and its attachment, and sees one view more', async ({ page, context }) => {
+  await signIn(page, '810506-10-5614', 'Articles#2026');
+  await page.getByRole('tab', { name: 'Articles' }).click();
+  const list = page.getByRole('list', { name: 'Articles' });
+  await expect(list).toBeVisible();
+  const titles = list.locator('.zuv-article-card__heading');
+  await expect(titles).toHaveText([
+    "Members' day at the headquarters",
+    'Membership renewal reminder',
+    'New CPD guidelines',
+    'Clinic safety circular',
+    'Annual scientific congress',
+    'Branch elections',
+  ]);
+  await expect(list.getByText('Text from the old editor, stored escaped: the card shows it as words.')).toBeVisible();
+  await expect(list.getByText('2026-11-27')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/list.png` });
+
+  await list.getByRole('button', { name: 'New CPD guidelines' }).click();
+  await expect(page.getByText('Attachment (2)')).toBeVisible();
+  await expect(page.getByText('96 views')).toBeVisible();
+  await page.screenshot({ path: `${shots}/article.png` });
+
+  const opened = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'CPD guidelines.pdf' }).click();
+  const file = await opened;
+  expect(file.url()).toContain('/sandbox/files/cpd-guidelines.pdf?fileName=CPD%20guidelines.pdf');
+  await file.close();
+  await expect(page.getByText('97 views')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(list).toBeVisible();
+});
+
+test("an article's HTML shows without its script, and its link without an address opens the association's site", async ({ page, context }) => {
+  await signIn(page, '810506-10-5614', 'Articles#2026');
+  await page.getByRole('tab', { name: 'Articles' }).click();
+  let dialogs = 0;
+  page.on('dialog', (dialog) => {
+    dialogs++;
+    void dialog.dismiss();
+  });
+  await page.getByRole('button', { name: "Members' day at the headquarters" }).click();
+  await expect(page.getByText('Attachment (3)')).toBeVisible();
+  const html = page.locator('.zuv-article__html');
+  await expect(html.getByText('Doors open at 9.00 am.')).toBeVisible();
+  await expect(html.getByRole('img', { name: "Members' day badge" })).toBeVisible();
+  await expect(html.locator('script, iframe, [onclick], [style]')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/members-day.png` });
+
+  const site = context.waitForEvent('page');
+  await html.getByText('Visit our web site').click();
+  expect((await site).url()).toBe('https://www.zuv.example/');
+  // The foreign attachment address is counted but not opened.
+  await page.getByRole('button', { name: 'Floor plan.pdf' }).click();
+  await html.getByText('open the old form').click();
+  await page.waitForTimeout(300);
+  expect(context.pages()).toHaveLength(2);
+  expect(dialogs).toBe(0);
+});
