@@ -42,6 +42,7 @@ test('a member reads the articles, opens one and its attachment, and sees one vi
   await list.getByRole('button', { name: 'New CPD guidelines' }).click();
   await expect(page.getByText('Attachment (2)')).toBeVisible();
   await expect(page.getByText('96 views')).toBeVisible();
+  await page.waitForTimeout(600);
   await page.screenshot({ path: `${shots}/article.png` });
 
   const opened = context.waitForEvent('page');
@@ -55,7 +56,17 @@ test('a member reads the articles, opens one and its attachment, and sees one vi
   await expect(list).toBeVisible();
 });
 
-test("an article's HTML shows without its script, and its link without an address opens the association's site", async ({ page, context }) => {
+test("an article's HTML shows without its script, and its link without an address opens the association's site", async ({ page }) => {
+  // What the web build's launcher hands to window.open, recorded instead of opened.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened.splice(0));
   await signIn(page, '810506-10-5614', 'Articles#2026');
   await page.getByRole('tab', { name: 'Articles' }).click();
   let dialogs = 0;
@@ -71,13 +82,14 @@ test("an article's HTML shows without its script, and its link without an addres
   await expect(html.locator('script, iframe, [onclick], [style]')).toHaveCount(0);
   await page.screenshot({ path: `${shots}/members-day.png` });
 
-  const site = context.waitForEvent('page');
   await html.getByText('Visit our web site').click();
-  expect((await site).url()).toBe('https://www.zuv.example/');
-  // The foreign attachment address is counted but not opened.
+  await expect.poll(opened).toEqual(['https://www.zuv.example/']);
+  await html.getByRole('link', { name: 'write to the events team' }).click();
+  await expect.poll(opened).toEqual(['mailto:events@zuv.example']);
+  // The foreign attachment address is counted but not opened, nor is the refused link.
   await page.getByRole('button', { name: 'Floor plan.pdf' }).click();
   await html.getByText('open the old form').click();
-  await page.waitForTimeout(300);
-  expect(context.pages()).toHaveLength(2);
+  await page.getByRole('button', { name: 'Attachment', exact: true }).click();
+  await expect.poll(opened).toEqual([expect.stringContaining('/sandbox/files/tavrin-welcome-pack.pdf')]);
   expect(dialogs).toBe(0);
 });
