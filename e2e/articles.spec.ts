@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { control, oldServerOrigin } from './ports';
+import { animationsSettled } from './settled';
 
 // The stand-in's test controls (sandbox/README.md).
-const control = 'http://localhost:8787/__control';
 const shots = 'test-results/articles';
 
 test.beforeEach(async ({ request }) => {
@@ -36,19 +37,19 @@ test('a member reads the articles, opens one and its attachment, and sees one vi
   ]);
   await expect(list.getByText('Text from the old editor, stored escaped: the card shows it as words.')).toBeVisible();
   await expect(list.getByText('2026-11-27')).toBeVisible();
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await page.screenshot({ path: `${shots}/list.png` });
 
   await list.getByRole('button', { name: 'New CPD guidelines' }).click();
   await expect(page.getByText('Attachment (2)')).toBeVisible();
   await expect(page.getByText('96 views')).toBeVisible();
-  await page.waitForTimeout(600);
+  await animationsSettled(page);
   await page.screenshot({ path: `${shots}/article.png` });
 
   const opened = context.waitForEvent('page');
   await page.getByRole('button', { name: 'CPD guidelines.pdf' }).click();
   const file = await opened;
-  expect(file.url()).toContain('/sandbox/files/cpd-guidelines.pdf?fileName=CPD%20guidelines.pdf');
+  expect(file.url()).toBe(`${oldServerOrigin}/sandbox/files/cpd-guidelines.pdf?fileName=CPD%20guidelines.pdf`);
   await file.close();
   await expect(page.getByText('97 views')).toBeVisible();
 
@@ -90,6 +91,6 @@ test("an article's HTML shows without its script, and its link without an addres
   await page.getByRole('button', { name: 'Floor plan.pdf' }).click();
   await html.getByText('open the old form').click();
   await page.getByRole('button', { name: 'Attachment', exact: true }).click();
-  await expect.poll(opened).toEqual([expect.stringContaining('/sandbox/files/tavrin-welcome-pack.pdf')]);
+  await expect.poll(opened).toEqual([`${oldServerOrigin}/sandbox/files/tavrin-welcome-pack.pdf`]);
   expect(dialogs).toBe(0);
 });

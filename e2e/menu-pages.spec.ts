@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { apiOrigin, control, vornOrigin } from './ports';
+import { animationsSettled } from './settled';
 
 // The stand-in's test controls (sandbox/README.md).
-const control = 'http://localhost:8787/__control';
 const shots = 'test-results/menu-pages';
 
 test.beforeEach(async ({ request, page }) => {
@@ -55,21 +56,20 @@ test('"Done" on the e-mail settings page closes it, back on the dashboard with t
 
 test('the e-mail settings page answers "closeWebView" only from its own origin', async ({ page, request }) => {
   await request.post(`${control}/fault`, {
-    data: { method: 'apiLinkCheck', match: 'U1602', envelope: { status: 'SUCCESS', message: '', data: { URL: 'http://localhost:8787/sandbox/webview/check' } } },
+    data: { method: 'apiLinkCheck', match: 'U1602', envelope: { status: 'SUCCESS', message: '', data: { URL: `${apiOrigin}/sandbox/webview/check` } } },
   });
   await signIn(page, '830912-07-5233', 'Settings#2026');
   await openMenu(page);
   await menu(page).getByRole('button', { name: 'Email Settings' }).click();
   const frame = page.frameLocator('iframe[title="Email Settings"]');
-  await expect(frame.locator('#origin')).toHaveText('http://localhost:8787');
+  await expect(frame.locator('#origin')).toHaveText(apiOrigin);
   // A link to the other host opens outside; a page script that moves there anyway is not answered.
   await frame.getByRole('link', { name: 'Same page on the other host' }).click();
-  await expect.poll(() => opened(page)).toEqual(['http://localhost:8788/sandbox/webview/check']);
+  await expect.poll(() => opened(page)).toEqual([`${vornOrigin}/sandbox/webview/check`]);
   await frame.getByRole('button', { name: 'Go to the other host by script' }).click();
-  await expect(frame.locator('#origin')).toHaveText('http://localhost:8788');
+  await expect(frame.locator('#origin')).toHaveText(vornOrigin);
   await frame.getByRole('button', { name: 'closeWebView' }).click();
   await expect(frame.getByLabel('Result')).toHaveText('closeWebView: waiting');
-  await page.waitForTimeout(500);
   await expect(page.locator('iframe[title="Email Settings"]')).toHaveCount(1);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(menu(page).getByRole('button', { name: 'Logout' })).toBeVisible();
@@ -120,7 +120,7 @@ test('the help pictures and the FAQ open over the dashboard, and a document open
   await openMenu(page);
   await menu(page).getByRole('button', { name: 'HELPDOC' }).click();
   await expect(page.getByRole('group', { name: 'Help picture 1 of 2' })).toBeVisible();
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await page.screenshot({ path: `${shots}/help.png` });
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('group', { name: 'Help pictures' })).toHaveCount(0);
@@ -131,7 +131,7 @@ test('the help pictures and the FAQ open over the dashboard, and a document open
   await page.screenshot({ path: `${shots}/faq.png` });
   await faq.getByRole('button', { name: 'Membership FAQ' }).click();
   await expect(page.locator('canvas').first()).toBeVisible();
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await page.screenshot({ path: `${shots}/faq-document.png` });
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(faq.getByRole('button', { name: 'COVID-19 FAQ' })).toBeVisible();

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 
-import { installFakes, jsonReply } from '../../API/testing';
+import { installFakes, jsonReply } from '../../testing/requestFakes';
 import { setHttpClient, type HttpReply, type HttpRequest } from '../../platform/http';
 import { setLauncher } from '../../platform/launcher';
-import { mountApp, type MountedApp } from '../../toolkit/testHarness';
+import { mountApp, type MountedApp } from '../../testing/appHarness';
 import '../../theme/fonts.css';
 import '../../theme/theme.css';
 import { ArticleAllList } from './ArticleAllList';

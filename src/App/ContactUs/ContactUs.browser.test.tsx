@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 
-import { installFakes } from '../../API/testing';
+import { installFakes } from '../../testing/requestFakes';
 import { Contact } from '../../Class/contact/Contact';
 import { setAppPageOpener, setLauncher } from '../../platform/launcher';
 import { setMapsLauncher } from '../../platform/maps';
-import { mountApp, type MountedApp } from '../../toolkit/testHarness';
+import { mountApp, type MountedApp } from '../../testing/appHarness';
 import '../../theme/fonts.css';
 import '../../theme/theme.css';
 import { ContactUs } from './ContactUs';

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 
-import { installFakes, jsonReply, type Harness } from '../../API/testing';
+import { installFakes, jsonReply, type Harness } from '../../testing/requestFakes';
 import type { WebViewProps } from '../../platform/webView';
-import { mountApp, type MountedApp } from '../../toolkit/testHarness';
+import { mountApp, type MountedApp } from '../../testing/appHarness';
 import { EmailWebView, PAGE_LOADER_SCRIPT } from './EmailWebView';
 
 // The view itself is the platform's (tested there); here it only records what the page gives it.

@@ -3,7 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 
 import { showDialog } from '../../toolkit';
-import { mountApp, type MountedApp } from '../../toolkit/testHarness';
+import { mountApp, type MountedApp } from '../../testing/appHarness';
 import '../../theme/fonts.css';
 import '../../theme/theme.css';
 import { FAQ } from './FAQ';
