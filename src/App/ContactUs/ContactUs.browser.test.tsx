@@ -3,7 +3,8 @@ import { page, userEvent } from 'vitest/browser';
 
 import { installFakes } from '../../testing/requestFakes';
 import { Contact } from '../../Class/contact/Contact';
-import { setAppPageOpener, setLauncher } from '../../platform/launcher';
+import { setAppPageOpener } from '../../platform/appPages';
+import { setLauncher } from '../../platform/launcher';
 import { setMapsLauncher } from '../../platform/maps';
 import { mountApp, type MountedApp } from '../../testing/appHarness';
 import '../../theme/fonts.css';

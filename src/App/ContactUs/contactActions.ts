@@ -5,7 +5,8 @@
 // one, a web page must be http(s).
 
 import { openMapsSearch } from '../../platform/maps';
-import { launcher, openAppPage } from '../../platform/launcher';
+import { openAppPage } from '../../platform/appPages';
+import { launcher } from '../../platform/launcher';
 import { setting } from '../../settings';
 import { isValidEmail } from '../../View/EmailValidator';
 
