@@ -121,7 +121,7 @@ describe('the tabs', () => {
     await expect.element(shownPage('VornPage')).toBeVisible();
     await userEvent.click(page.getByRole('button', { name: 'Back' }));
     await expect.element(tab('QR code')).toHaveAttribute('aria-selected', 'true');
-    await expect.element(shownPage('Tab1')).toBeVisible();
+    await expect.element(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
   });
 
   it.each([

@@ -1,8 +1,95 @@
-// The dashboard's QR-code tab: the member's attendance QR code.
-// A placeholder until the tab is built: it shows its status button, whose
-// update rebuilds the tab's values 500 ms after a dialog is done.
-import { TabStandIn } from './tabStandIn';
+// The dashboard's QR-code tab: the member's attendance QR code, which event
+// staff scan, with "Refresh" for a new QR hash and the tab's status action
+// button. The tab keeps the code text it last built, read afresh from the
+// cached member on opening, after a refresh and after a status dialog.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { refresh } from 'ionicons/icons';
+
+import { API } from '../../API';
+import { User } from '../../Class/ZUV/User';
+import { showDialog, useBuildContext, type BuildContext } from '../../toolkit';
+import { Utils } from '../../utils';
+import { DialogPanel } from '../../View/CustomDialog';
+import { attendanceCode } from './attendanceCode';
+import { QrSymbol } from './QrSymbol';
+import { StatusActionButton, useStatusValues } from './StatusActionButton';
+import './Tab1.css';
+
+/** The wait before the code is built again after a new hash or a status dialog. */
+export const REBUILD_DELAY_MS = 500;
+
+/** The enlarged code: 280 by 280 with a margin of 24; a tap outside closes it. */
+export function ImageDialog({ code }: { code: string }) {
+  return (
+    <DialogPanel className="zuv-qr-dialog">
+      <QrSymbol text={code} size={280} />
+    </DialogPanel>
+  );
+}
+
+function showImageDialog(context: BuildContext, code: string): void {
+  void showDialog(context, () => <ImageDialog code={code} />);
+}
+
+/**
+ * "Refresh": a new hash, then the rebuild 500 ms after "SUCCESS"; "ERROR"
+ * shows the server's message; anything else, a failure on the phone
+ * included, leaves the code as it is.
+ */
+export async function refreshQrHash(context: BuildContext, rebuild: () => void): Promise<void> {
+  const result = await API.getNewQrHash(context).catch(() => undefined);
+  if (!result) return;
+  if (result.status === 'SUCCESS') {
+    setTimeout(rebuild, REBUILD_DELAY_MS);
+  } else if (result.status === 'ERROR') {
+    void Utils.showOkDialog(context, 'Message', result.message, () => {});
+  }
+}
 
 export function Tab1() {
-  return <TabStandIn name="Tab1" tab="qr" updateDelayMs={500} />;
+  const context = useBuildContext();
+  const { state, derive } = useStatusValues('qr');
+  const [code, setCode] = useState('');
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const generateQrPayload = useCallback(async () => {
+    const member = await User.getFirstObj();
+    await derive();
+    if (live.current) setCode(attendanceCode(member));
+  }, [derive]);
+
+  const rebuild = useCallback(() => {
+    if (live.current) void generateQrPayload();
+  }, [generateQrPayload]);
+
+  useEffect(() => {
+    void generateQrPayload();
+  }, [generateQrPayload]);
+
+  return (
+    <div className="zuv-dashboard-tab zuv-qr-tab">
+      <div className="zuv-qr-tab__row">
+        <button type="button" className="zuv-qr-tab__refresh" onClick={() => void refreshQrHash(context, rebuild)}>
+          <IonIcon icon={refresh} aria-hidden="true" />
+          <span>Refresh</span>
+        </button>
+        <StatusActionButton tab="qr" state={state} onUpdate={() => setTimeout(rebuild, REBUILD_DELAY_MS)} />
+      </div>
+      <div className="zuv-qr-tab__scroll">
+        {code !== '' && (
+          <button type="button" className="zuv-qr-tab__symbol" aria-label="Enlarge QR code" onClick={() => showImageDialog(context, code)}>
+            <QrSymbol text={code} size={240} />
+          </button>
+        )}
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { IonContent } from '@ionic/react';
+
+import { User } from '../../Class/ZUV/User';
+import { setHttpClient } from '../../platform/http';
+import { readFromImage } from '../../platform/scanner';
+import { mountApp, type MountedApp } from '../../testing/appHarness';
+import { cacheMember, envelope, MethodServer } from '../../testing/dashboardFakes';
+import { installFakes } from '../../testing/requestFakes';
+import { attendanceCode, qrMatrix } from './attendanceCode';
+import { Tab1 } from './Tab1';
+import '../../theme/fonts.css';
+import '../../theme/theme.css';
+
+let server: MethodServer;
+let app: MountedApp | undefined;
+
+beforeEach(async () => {
+  await installFakes();
+  server = new MethodServer();
+  setHttpClient(server);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  app?.unmount();
+  app = undefined;
+});
+
+async function mountTab(): Promise<void> {
+  app = await mountApp({ element: <IonContent><Tab1 /></IonContent>, name: '/home' }, {});
+}
+
+const symbol = () => document.querySelector<SVGSVGElement>('.zuv-qr-tab__symbol svg');
+/** What tells one painted code from another without decoding it. */
+const painted = () => [...(symbol()?.querySelectorAll('path') ?? [])].map((path) => path.getAttribute('d')).join('|');
+
+/** Waits on animation frames, which the fake timers leave alone. */
+async function until(condition: () => boolean): Promise<void> {
+  for (let frame = 0; frame < 300 && !condition(); frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  expect(condition()).toBe(true);
+}
+
+/** The painted symbol decoded by the app's own reader, on white with a quiet zone. */
+async function decode(svg: SVGSVGElement): Promise<string[]> {
+  const image = new Image();
+  image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
+  await image.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = canvas.height = 400;
+  const context = canvas.getContext('2d')!;
+  context.fillStyle = '#fff';
+  context.fillRect(0, 0, 400, 400);
+  context.drawImage(image, 40, 40, 320, 320);
+  const bytes = () => new Promise<ArrayBuffer>((resolve, reject) => canvas.toBlob((blob) => (blob ? resolve(blob.arrayBuffer()) : reject(new Error('no picture')))));
+  return (await readFromImage({ path: 'code.png', bytes })).map((read) => read.text ?? '');
+}
+
+const hashReply = (qrhash: string) => () => envelope('SUCCESS', { qrhash }, 'Success');
+
+describe('the QR-code tab', () => {
+  it.each([
+    ['the stored member', {}],
+    ['a name with quotes and letters outside ASCII', { name: 'Siti "Ct" Zoë 陈' }],
+  ])('paints the code of %s, readable by the scanner at the smallest version for level L', async (_case, fields) => {
+    const member = await cacheMember(fields);
+    await mountTab();
+    await until(() => symbol() !== null);
+    const text = attendanceCode(member);
+    expect(await decode(symbol()!)).toEqual([text]);
+    expect(symbol()!.viewBox.baseVal.width).toBe(qrMatrix(text).size);
+    expect(symbol()!.getBoundingClientRect().width).toBe(240);
+  });
+
+  it('a tap on the code shows it at 280 by 280 in a box with a margin of 24, closed by a tap outside', async () => {
+    await mountTab();
+    await userEvent.click(page.getByRole('button', { name: 'Enlarge QR code' }));
+    const box = page.getByRole('dialog');
+    const big = () => box.element().querySelector('svg')!;
+    await expect.poll(() => big().getBoundingClientRect().width).toBe(280);
+    const panel = box.element().querySelector('.zuv-qr-dialog')!.getBoundingClientRect();
+    expect(panel.width).toBe(280 + 48);
+    expect(await decode(big())).toEqual([attendanceCode(await User.getFirstObj())]);
+    await userEvent.click(page.getByTestId('barrier'), { position: { x: 5, y: 5 } });
+    await expect.poll(() => document.querySelector('[role="dialog"]')).toBeNull();
+  });
+
+  it('"Refresh" builds the code again 500 ms after "SUCCESS", with the new hash', async () => {
+    server.on('getNewQrHash', hashReply('fresh-hash-2'));
+    await mountTab();
+    await until(() => symbol() !== null);
+    const before = painted();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await userEvent.click(page.getByRole('button', { name: 'Refresh' }));
+    await until(() => vi.getTimerCount() > 0 && server.methods.includes('getNewQrHash'));
+    expect((await User.getFirstObj())!.qrHash).toBe('fresh-hash-2');
+    await vi.advanceTimersByTimeAsync(499);
+    for (let frame = 0; frame < 10; frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(painted()).toBe(before);
+    await vi.advanceTimersByTimeAsync(1);
+    await until(() => painted() !== before);
+    vi.useRealTimers();
+    expect(JSON.parse((await decode(symbol()!))[0]!)).toMatchObject({ qrHash: 'fresh-hash-2' });
+  });
+
+  it('two quick taps send two requests, and each success rebuilds the code', async () => {
+    let served = 0;
+    server.on('getNewQrHash', () => hashReply(`hash-${++served}`)());
+    await mountTab();
+    await until(() => symbol() !== null);
+    const refresh = page.getByRole('button', { name: 'Refresh' });
+    await userEvent.click(refresh);
+    await userEvent.click(refresh);
+    await expect.poll(() => server.methods.filter((m) => m === 'getNewQrHash').length).toBe(2);
+    await expect.poll(async () => JSON.parse((await decode(symbol()!))[0] ?? '{}').qrHash).toBe('hash-2');
+  });
+
+  it('"ERROR" shows the server\'s message in a "Message" box and keeps the code', async () => {
+    server.on('getNewQrHash', () => envelope('ERROR', {}, 'Try again later.'));
+    await mountTab();
+    await until(() => symbol() !== null);
+    const before = painted();
+    await userEvent.click(page.getByRole('button', { name: 'Refresh' }));
+    const box = page.getByRole('dialog');
+    await expect.element(box.getByText('Message')).toBeVisible();
+    await expect.element(box.getByText('Try again later.')).toBeVisible();
+    await userEvent.click(box.getByRole('button', { name: 'OK' }));
+    await expect.poll(() => document.querySelector('[role="dialog"]')).toBeNull();
+    expect(painted()).toBe(before);
+  });
+
+  it.each([
+    ['"INVALID_ACCESS"', () => envelope('INVALID_ACCESS', {}, 'Session expired.')],
+    ['a failure on the phone', () => new Error('offline')],
+  ])('%s shows nothing and keeps the code', async (_case, answer) => {
+    server.on('getNewQrHash', answer).on('logout', () => envelope('SUCCESS'));
+    await mountTab();
+    await until(() => symbol() !== null);
+    const before = painted();
+    await userEvent.click(page.getByRole('button', { name: 'Refresh' }));
+    await expect.poll(() => server.methods).toContain('getNewQrHash');
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+    expect(painted()).toBe(before);
+  });
+});
