@@ -101,7 +101,7 @@ export function EventsTabBar({ category }: EventsTabBarProps) {
   const tabBar = (
     <SliverAppBarDelegate
       tabBar={
-        <IonSegment value={tab} onIonChange={(event) => setTab(event.detail.value === 'archive' ? 'archive' : 'upcoming')}>
+        <IonSegment className="zuv-events__segment" value={tab} onIonChange={(event) => setTab(event.detail.value === 'archive' ? 'archive' : 'upcoming')}>
           <IonSegmentButton value="upcoming">
             <IonLabel>Upcoming</IonLabel>
           </IonSegmentButton>
