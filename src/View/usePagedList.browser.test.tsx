@@ -81,6 +81,9 @@ describe('paging', () => {
     list().onScrollEnd({ ...atEnd, scrollTop: 1000.4 });
     await expect.element(waitingBox()).toBeVisible();
     expect(fetchPage).toHaveBeenLastCalledWith(2);
+    // Under the box, another rest at the end asks for nothing more.
+    list().onScrollEnd(atEnd);
+    expect(fetchPage).toHaveBeenCalledTimes(2);
     requests[1].resolve(items(101, 30));
     await expect.element(page.getByRole('dialog')).not.toBeInTheDocument();
     await expect.element(state()).toHaveTextContent(/shown page 2 more \[e1,.*,e130\]/);

@@ -61,7 +61,10 @@ export interface PagedList<T> extends PagedListState<T> {
    * what arrived, and gives the new `hasMore`. A reload drops its reply.
    */
   appendFrom(request: () => Promise<T[]>, hasMoreAfter: (heldBefore: number, arrived: readonly T[]) => boolean): void;
-  /** For the scroll element's `scrollend`: loads the next page when it rests at its very end and `hasMore` holds. */
+  /**
+   * For the scroll element's `scrollend`: loads the next page when it rests
+   * at its very end, `hasMore` holds and no next page is already on its way.
+   */
   onScrollEnd(scroller: ScrollPosition): void;
 }
 
@@ -88,6 +91,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const [shown, setShown] = useState(state.current);
   const generation = useRef(0);
   const live = useRef(false);
+  // Next-page loads under way: the list lies under their waiting box, so a scroll that comes to rest meanwhile loads nothing.
+  const pagesUnderWay = useRef(0);
 
   const update = useCallback((patch: Partial<PagedListState<T>>) => {
     state.current = { ...state.current, ...patch };
@@ -140,7 +145,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const closeBox = showWaitingBox(latest.current.context);
     const page = state.current.page + 1;
     update({ page });
-    void requestPage(generation.current, page).finally(closeBox);
+    pagesUnderWay.current++;
+    void requestPage(generation.current, page).finally(() => {
+      pagesUnderWay.current--;
+      closeBox();
+    });
   }, [update, requestPage]);
 
   const appendFrom = useCallback(
@@ -166,7 +175,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   const onScrollEnd = useCallback(
     (scroller: ScrollPosition) => {
-      if (isAtScrollEnd(scroller) && state.current.hasMore) loadNextPage();
+      if (isAtScrollEnd(scroller) && state.current.hasMore && pagesUnderWay.current === 0) loadNextPage();
     },
     [loadNextPage],
   );
