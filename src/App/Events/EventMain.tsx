@@ -6,8 +6,8 @@ import { useRef, useState } from 'react';
 
 import { EventCategory, titleTextStyle } from '../../const';
 import { useBuildContext, type BuildContext } from '../../toolkit';
+import { appImage } from '../../View/images';
 import { PageFrame } from '../../View/PageFrame';
-import { tileImage } from './eventImages';
 import { openManualSubmission, openOnlineCourses } from './eventPages';
 import { EventsTabBar } from './EventsTabBar';
 import './EventMain.css';
@@ -37,10 +37,10 @@ export function EventMain() {
       openEventPage(context, () => eventCategory.current ?? category);
     };
     return [
-      { title: 'CME/Physical Courses', image: tileImage('images/img_events.png'), onTap: () => openEvents(EventCategory.EVENTS) },
-      { title: 'Online CPD', image: tileImage('images/img_online_cme.png'), onTap: () => openEvents(EventCategory.ONLINE_CME) },
-      { title: 'Online Courses', image: tileImage('images/img_online_courses.png'), onTap: () => openOnlineCourses(context) },
-      { title: 'Manual Submission', image: tileImage('images/img_manual_submission.png'), onTap: () => openManualSubmission(context) },
+      { title: 'CME/Physical Courses', image: appImage('images/img_events.png'), onTap: () => openEvents(EventCategory.EVENTS) },
+      { title: 'Online CPD', image: appImage('images/img_online_cme.png'), onTap: () => openEvents(EventCategory.ONLINE_CME) },
+      { title: 'Online Courses', image: appImage('images/img_online_courses.png'), onTap: () => openOnlineCourses(context) },
+      { title: 'Manual Submission', image: appImage('images/img_manual_submission.png'), onTap: () => openManualSubmission(context) },
     ];
   });
 
