@@ -1,21 +1,30 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
 
 // The event lists and their filter against the stand-in, as a member would go.
-// The flows sign in as the stand-in's account kept for them (sandbox/README.md).
-const control = 'http://localhost:8787/__control';
+// Each flow signs in as a stand-in account of its own (sandbox/README.md).
+// E2E_SANDBOX_ORIGIN names the stand-in when it runs on other ports.
+const control = `${process.env.E2E_SANDBOX_ORIGIN ?? 'http://localhost:8787'}/__control`;
 const shots = 'test-results/events';
-const MEMBER = { ic: '870422-08-6122', password: 'Events#2026', userId: 'U1022' };
+
+interface Member {
+  ic: string;
+  password: string;
+  userId: string;
+}
+const HAKIM: Member = { ic: '870422-08-6122', password: 'Events#2026', userId: 'U1022' };
+const NADIA: Member = { ic: '890905-08-6344', password: 'Archive#2026', userId: 'U1023' };
+const VIKRAM: Member = { ic: '860130-08-5577', password: 'Filter#2026', userId: 'U1024' };
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post(`${control}/reset`)).ok()).toBe(true);
 });
 
-async function signIn(page: Page): Promise<void> {
+async function signIn(page: Page, member: Member): Promise<void> {
   await page.goto('/');
-  await page.getByRole('textbox', { name: 'IC Number' }).fill(MEMBER.ic);
+  await page.getByRole('textbox', { name: 'IC Number' }).fill(member.ic);
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
-  await page.getByLabel('Password', { exact: true }).fill(MEMBER.password);
+  await page.getByLabel('Password', { exact: true }).fill(member.password);
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByRole('tablist', { name: 'Home' })).toBeVisible();
 }
@@ -65,7 +74,7 @@ const titles = (page: Page) => page.locator('.zuv-event-cell__title').allTextCon
 
 test('the upcoming events page by page, the search and the filter', async ({ page }) => {
   const bodies = listRequests(page);
-  await signIn(page);
+  await signIn(page, HAKIM);
   await page.getByRole('tab', { name: 'Events' }).click();
   await expect(page.getByRole('button', { name: 'CME/Physical Courses' })).toBeVisible();
   await page.screenshot({ path: `${shots}/menu.png` });
@@ -129,7 +138,7 @@ test('the upcoming events page by page, the search and the filter', async ({ pag
 
 test('the archive tab and its refresh icon; a failed page shows the box and a refresh loads again', async ({ page, request }) => {
   const bodies = listRequests(page);
-  await signIn(page);
+  await signIn(page, NADIA);
   await openEventScreen(page, 'CME/Physical Courses');
   await segmentTab(page, 'Archive').click();
   await expect.poll(() => bodies.at(-1)?.isArchive).toBe('Y');
@@ -137,7 +146,7 @@ test('the archive tab and its refresh icon; a failed page shows the box and a re
   await page.screenshot({ path: `${shots}/archive.png` });
   await expectFewCells(page);
 
-  await queueFault(request, { method: 'listEvent', match: `"userId":"${MEMBER.userId}"`, kind: 'notJson' });
+  await queueFault(request, { method: 'listEvent', match: `"userId":"${NADIA.userId}"`, kind: 'notJson' });
   await page.getByRole('button', { name: 'Refresh' }).click();
   const message = page.getByRole('dialog', { name: 'Message' });
   await expect(message.getByText('Please, try again.')).toBeVisible();
@@ -158,10 +167,10 @@ test('the archive tab and its refresh icon; a failed page shows the box and a re
 });
 
 test('a first page that arrives after a newly applied filter is dropped', async ({ page, request }) => {
-  await signIn(page);
+  await signIn(page, VIKRAM);
   await openEventScreen(page, 'CME/Physical Courses');
   // The archive's first page, without a filter, is held back by the stand-in.
-  await queueFault(request, { method: 'listEvent', match: '"filterOnlineModule":"N","isArchive":"Y","page":"1"', delayMs: 2500 });
+  await queueFault(request, { method: 'listEvent', match: `"userId":"${VIKRAM.userId}"`, delayMs: 2500 });
   const delayed = page.waitForResponse((r) => r.url().includes('method=listEvent') && (r.request().postData() ?? '').includes('"filterOnlineModule":"N","isArchive":"Y"'));
   await segmentTab(page, 'Archive').click();
   await expect(page.getByRole('progressbar', { name: 'Loading Archived events' })).toBeVisible();
@@ -175,4 +184,17 @@ test('a first page that arrives after a newly applied filter is dropped', async 
   await page.waitForTimeout(300);
   // Only the two archived Perak events of 2 points; the unfiltered page that came late is not added.
   expect(await titles(page)).toEqual(['Sports Medicine Hands-on Course II', 'Antimicrobial Stewardship Workshop II']);
+
+  // A start date picked in the calendar goes with the next reload; its Reset takes it out again.
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await page.getByRole('textbox', { name: 'Start Date' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '2020', exact: true }).click();
+  await expect(page.locator('ion-datetime .calendar-day').first()).toBeAttached();
+  await page.screenshot({ path: `${shots}/calendar.png` });
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('textbox', { name: 'Start Date' })).toHaveValue(/^2020-\d\d-\d\d$/);
+  const requests = listRequests(page);
+  await page.getByRole('button', { name: 'Apply' }).click();
+  await expect.poll(() => requests.length).toBe(1);
+  expect(requests[0]).toMatchObject({ filterStartDate: { startDateFrom: expect.stringMatching(/^2020-/) }, isArchive: 'Y' });
 });

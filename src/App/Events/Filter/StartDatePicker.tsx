@@ -3,12 +3,13 @@
 // date can be typed. It resolves with the picked date as "yyyy-MM-dd", or
 // undefined when it is cancelled or dismissed.
 
-import { useLayoutEffect, useRef, useState } from 'react';
-import { IonDatetime } from '@ionic/react';
+import { lazy, Suspense, useLayoutEffect, useRef, useState } from 'react';
 
 import { showDialog, useCloseRoute, type BuildContext } from '../../../toolkit';
 import { DialogPanel, DialogTextButton } from '../../../View/CustomDialog';
 import './StartDatePicker.css';
+
+const StartDateCalendar = lazy(() => import('./StartDateCalendar'));
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -78,17 +79,9 @@ function StartDatePicker({ today }: { today: Date }) {
           ))}
         </div>
       ) : (
-        <IonDatetime
-          className="zuv-date-picker__calendar"
-          presentation="date"
-          min={range.first}
-          max={range.last}
-          value={value}
-          onIonChange={(event) => {
-            const picked = event.detail.value;
-            if (typeof picked === 'string' && picked.length >= 10) setValue(picked.slice(0, 10));
-          }}
-        />
+        <Suspense fallback={<div className="zuv-date-picker__calendar-space" />}>
+          <StartDateCalendar value={value} first={range.first} last={range.last} onPick={setValue} />
+        </Suspense>
       )}
       <div className="zuv-dialog-actions zuv-dialog-actions--end">
         <DialogTextButton text="CANCEL" onPress={() => close(undefined)} />
