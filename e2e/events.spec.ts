@@ -1,9 +1,8 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { control } from './ports';
 
 // The event lists and their filter against the stand-in, as a member would go.
 // Each flow signs in as a stand-in account of its own (sandbox/README.md).
-// E2E_SANDBOX_ORIGIN names the stand-in when it runs on other ports.
-const control = `${process.env.E2E_SANDBOX_ORIGIN ?? 'http://localhost:8787'}/__control`;
 const shots = 'test-results/events';
 
 interface Member {

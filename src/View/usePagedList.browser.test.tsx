@@ -3,7 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 
 import { useBuildContext } from '../toolkit';
-import { mountApp, type MountedApp } from '../toolkit/testHarness';
+import { mountApp, type MountedApp } from '../testing/appHarness';
 import { usePagedList, type PagedList } from './usePagedList';
 
 interface Deferred {

@@ -3,11 +3,11 @@ import { page, userEvent } from 'vitest/browser';
 
 import eventItem from '../../../sandbox/fixtures/records/event.json';
 import { API } from '../../API';
-import { installFakes, type Harness } from '../../API/testing';
+import { installFakes, type Harness } from '../../testing/requestFakes';
 import { AppSetup, EventFilter } from '../../Class/AppSetupData/AppSetup';
 import { Event } from '../../Class/Event/Event';
 import { EventCategory } from '../../const';
-import { mountApp, type MountedApp } from '../../toolkit/testHarness';
+import { mountApp, type MountedApp } from '../../testing/appHarness';
 import '../../theme/fonts.css';
 import '../../theme/theme.css';
 import { EventMain } from './EventMain';

@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import eventItem from '../../../sandbox/fixtures/records/event.json';
-import { installFakes, jsonReply, type Harness } from '../../API/testing';
+import { installFakes, jsonReply, type Harness } from '../../testing/requestFakes';
 import { Event } from '../../Class/Event/Event';
 import { EventCategory } from '../../const';
 import { fetchFilteredEvents, searchHasMore, shownEvents } from './eventFilterRequest';

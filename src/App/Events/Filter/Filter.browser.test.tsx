@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 
-import { installFakes, type Harness } from '../../../API/testing';
+import { installFakes, type Harness } from '../../../testing/requestFakes';
 import { AppSetup } from '../../../Class/AppSetupData/AppSetup';
 import { EventCategory } from '../../../const';
-import { mountApp, type MountedApp } from '../../../toolkit/testHarness';
+import { mountApp, type MountedApp } from '../../../testing/appHarness';
 import '../../../theme/fonts.css';
 import '../../../theme/theme.css';
 import { Filter } from './Filter';
