@@ -42,7 +42,8 @@ test('signing in reaches the home navigation, whose items open their pages', asy
     ['Articles', page.getByRole('list', { name: 'Articles' })],
     ['AGM', shownPage(page, 'AGMWeb')],
     ['TAVRIN', shownPage(page, 'TavrinMain')],
-    ['Events', shownPage(page, 'EventMain')],
+    // The events menu is built: its first tile stands for it.
+    ['Events', page.getByRole('button', { name: 'CME/Physical Courses' })],
     ['Dashboard', dashboard(page)],
   ] as const) {
     await page.getByRole('tab', { name: item }).click();

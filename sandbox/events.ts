@@ -12,7 +12,7 @@ export interface CpdEvent {
   archive: boolean;
   /** An "eventFilter" id of the set-up data. */
   category: string;
-  /** The state as the filter sends it ("" for online modules). */
+  /** The state as the filter sends it (for online modules, the state of the branch that runs them). */
   state: string;
   points: number;
   /** The item as "listEvent" sends it. */
@@ -194,12 +194,14 @@ export function generateCpdEvents(pools: EventPools, api: string, today: Date): 
     const start = archive ? -3 - i * 14 : 1 + i * 9;
     const points = pools.points[n % 5];
     const code = `M${2001 + n}`;
+    // A module is filed under the state of the branch that runs it, so the state filter narrows modules too.
+    const hostState = pools.venues[n % pools.venues.length].state;
     events.push({
       code,
       online: true,
       archive,
       category: format.category,
-      state: '',
+      state: hostState,
       points: Number(points),
       record: {
         overview:

@@ -82,6 +82,9 @@ const SEEDED: [string, string, string, string][] = [
   ['arjun.pillai@student.zuv.example', 'Tavrin#2026', 'TAVRIN', 'Active'],
   ['zarina.othman@zuv.example', 'Pending#2026', 'ZUV', 'Pending Payment'],
   ['kelvin.ong@zuv.example', 'Verify#2026', 'CPD', 'Pending Email Verification'],
+  ['hakim.yusof@zuv.example', 'Events#2026', 'ZUV', 'Active'],
+  ['nadia.rahman@zuv.example', 'Archive#2026', 'ZUV', 'Active'],
+  ['vikram.menon@zuv.example', 'Filter#2026', 'ZUV', 'Active'],
 ];
 
 function data(reply: Reply): Record<string, never> {

@@ -82,7 +82,7 @@ describe('the home navigation', () => {
     await page.screenshot({ path: '__screenshots__/home-agm.png' });
 
     await userEvent.click(tab('Events'));
-    await expect.element(shownPage('EventMain')).toBeVisible();
+    await expect.element(page.getByRole('button', { name: 'CME/Physical Courses' })).toBeVisible();
     expect(getComputedStyle(labelOf('Events')).color).toBe(blue);
     expect(getComputedStyle(labelOf('AGM')).color).toBe(grey);
   });

@@ -86,6 +86,7 @@ function Banner({ address }: { address: string }) {
       className="zuv-event-cell__picture"
       src={source.src}
       alt=""
+      loading="lazy"
       referrerPolicy="no-referrer"
       onError={() => setFailed(address)}
     />

@@ -1,0 +1,199 @@
+import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { control } from './ports';
+
+// The event lists and their filter against the stand-in, as a member would go.
+// Each flow signs in as a stand-in account of its own (sandbox/README.md).
+const shots = 'test-results/events';
+
+interface Member {
+  ic: string;
+  password: string;
+  userId: string;
+}
+const HAKIM: Member = { ic: '870422-08-6122', password: 'Events#2026', userId: 'U1022' };
+const NADIA: Member = { ic: '890905-08-6344', password: 'Archive#2026', userId: 'U1023' };
+const VIKRAM: Member = { ic: '860130-08-5577', password: 'Filter#2026', userId: 'U1024' };
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post(`${control}/reset`)).ok()).toBe(true);
+});
+
+async function signIn(page: Page, member: Member): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'IC Number' }).fill(member.ic);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  await page.getByLabel('Password', { exact: true }).fill(member.password);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('tablist', { name: 'Home' })).toBeVisible();
+}
+
+async function queueFault(request: APIRequestContext, fault: Record<string, unknown>): Promise<void> {
+  expect((await request.post(`${control}/fault`, { data: fault })).ok()).toBe(true);
+}
+
+/** The "listEvent" bodies that the page posts, as they go. */
+function listRequests(page: Page): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (request: Request) => {
+    if (request.method() === 'POST' && request.url().includes('method=listEvent')) bodies.push(JSON.parse(request.postData() ?? '{}'));
+  });
+  return bodies;
+}
+
+const cells = (page: Page) => page.locator('.zuv-event-cell');
+const list = (page: Page) => page.locator('.zuv-event-list');
+const waitingBox = (page: Page) => page.getByRole('dialog').getByText('Please wait...');
+
+async function openEventScreen(page: Page, tile: 'CME/Physical Courses' | 'Online CPD'): Promise<void> {
+  await page.getByRole('tab', { name: 'Events' }).click();
+  await page.getByRole('button', { name: tile }).click();
+  await expect(cells(page).first()).toBeVisible();
+  await expect(waitingBox(page)).toHaveCount(0);
+}
+
+/** Scrolls the list to its very end, where it comes to rest (the browser then reports the scroll's end). */
+async function scrollToEnd(page: Page): Promise<void> {
+  await list(page).evaluate(async (el) => {
+    // Cells measured on the way may lengthen the list: go on until it rests at the end.
+    for (let frame = 0; frame < 20; frame++) {
+      el.scrollTop = el.scrollHeight;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      if (el.scrollHeight - el.clientHeight - el.scrollTop < 1) return;
+    }
+  });
+}
+
+async function expectFewCells(page: Page): Promise<void> {
+  expect(await cells(page).count()).toBeLessThanOrEqual(30);
+}
+
+const segmentTab = (page: Page, name: string) => page.locator('ion-segment-button', { hasText: name });
+const titles = (page: Page) => page.locator('.zuv-event-cell__title').allTextContents();
+
+test('the upcoming events page by page, the search and the filter', async ({ page }) => {
+  const bodies = listRequests(page);
+  await signIn(page, HAKIM);
+  await page.getByRole('tab', { name: 'Events' }).click();
+  await expect(page.getByRole('button', { name: 'CME/Physical Courses' })).toBeVisible();
+  await page.screenshot({ path: `${shots}/menu.png` });
+
+  await openEventScreen(page, 'CME/Physical Courses');
+  await page.screenshot({ path: `${shots}/upcoming.png` });
+  expect(bodies).toHaveLength(1);
+  expect(bodies[0]).toMatchObject({ filterOnlineModule: 'N', isArchive: 'N', page: '1', limit: 100 });
+  await expectFewCells(page);
+
+  // 100 held: the scroll end brings the other 30, the next one an empty page, then nothing more.
+  await scrollToEnd(page);
+  await expect.poll(() => bodies.length).toBe(2);
+  await expect(waitingBox(page)).toHaveCount(0);
+  await expect(list(page)).toBeVisible();
+  await expectFewCells(page);
+  await scrollToEnd(page);
+  await expect.poll(() => bodies.length).toBe(3);
+  expect(bodies.map((b) => b.page)).toEqual(['1', '2', '3']);
+  await expect(waitingBox(page)).toHaveCount(0);
+  await scrollToEnd(page);
+  await page.waitForTimeout(500);
+  expect(bodies).toHaveLength(3);
+  await expectFewCells(page);
+
+  // Part of a title narrows the list.
+  await page.getByRole('textbox', { name: 'Search' }).fill('asthma');
+  await expect(cells(page).first()).toBeVisible();
+  for (const title of await titles(page)) expect(title.toLowerCase()).toContain('asthma');
+  await page.screenshot({ path: `${shots}/search.png` });
+  await page.getByRole('textbox', { name: 'Search' }).fill('');
+
+  // The filter: "Perak" and "2 points".
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await expect(page.getByText('Filter Events', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Perak' }).click();
+  await page.getByRole('button', { name: '2 points' }).click();
+  await page.screenshot({ path: `${shots}/filter.png` });
+  await page.getByRole('button', { name: 'Apply' }).click();
+  await expect(page.getByRole('button', { name: 'Pain Management Masterclass', exact: true })).toBeVisible();
+  expect(await titles(page)).toEqual(['Pain Management Masterclass']);
+  expect(bodies.at(-1)).toMatchObject({ filterState: [{ state: 'PERAK' }], filterPoints: [{ points: 2 }], page: '1' });
+  await page.screenshot({ path: `${shots}/filtered.png` });
+
+  // Reopening the filter shows the choices again; Back changes nothing.
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await expect(page.getByRole('button', { name: 'Perak' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: '2 points' })).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: 'Pain Management Masterclass', exact: true })).toBeVisible();
+
+  // The online modules under the same filter.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(list(page)).toHaveCount(0);
+  await openEventScreen(page, 'Online CPD');
+  await expect(page.getByRole('button', { name: 'Sports Medicine Online Course', exact: true })).toBeVisible();
+  expect(await titles(page)).toEqual(['Sports Medicine Online Course']);
+  expect(bodies.at(-1)).toMatchObject({ filterOnlineModule: 'Y', filterState: [{ state: 'PERAK' }], filterPoints: [{ points: 2 }] });
+  await page.screenshot({ path: `${shots}/online.png` });
+});
+
+test('the archive tab and its refresh icon; a failed page shows the box and a refresh loads again', async ({ page, request }) => {
+  const bodies = listRequests(page);
+  await signIn(page, NADIA);
+  await openEventScreen(page, 'CME/Physical Courses');
+  await segmentTab(page, 'Archive').click();
+  await expect.poll(() => bodies.at(-1)?.isArchive).toBe('Y');
+  await expect(cells(page).first()).toBeVisible();
+  await page.screenshot({ path: `${shots}/archive.png` });
+  await expectFewCells(page);
+
+  await queueFault(request, { method: 'listEvent', match: `"userId":"${NADIA.userId}"`, kind: 'notJson' });
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  const message = page.getByRole('dialog', { name: 'Message' });
+  await expect(message.getByText('Please, try again.')).toBeVisible();
+  await page.screenshot({ path: `${shots}/failed.png` });
+  await message.getByRole('button', { name: 'OK' }).click();
+
+  const before = bodies.length;
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect.poll(() => bodies.length).toBe(before + 1);
+  expect(bodies.at(-1)).toMatchObject({ isArchive: 'Y', page: '1' });
+  await expect(cells(page).first()).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // Back on Upcoming, that list loads afresh.
+  await segmentTab(page, 'Upcoming').click();
+  await expect.poll(() => bodies.at(-1)?.isArchive).toBe('N');
+  await expect(cells(page).first()).toBeVisible();
+});
+
+test('a first page that arrives after a newly applied filter is dropped', async ({ page, request }) => {
+  await signIn(page, VIKRAM);
+  await openEventScreen(page, 'CME/Physical Courses');
+  // The archive's first page, without a filter, is held back by the stand-in.
+  await queueFault(request, { method: 'listEvent', match: `"userId":"${VIKRAM.userId}"`, delayMs: 2500 });
+  const delayed = page.waitForResponse((r) => r.url().includes('method=listEvent') && (r.request().postData() ?? '').includes('"filterOnlineModule":"N","isArchive":"Y"'));
+  await segmentTab(page, 'Archive').click();
+  await expect(page.getByRole('progressbar', { name: 'Loading Archived events' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await page.getByRole('button', { name: 'Perak' }).click();
+  await page.getByRole('button', { name: '2 points' }).click();
+  await page.getByRole('button', { name: 'Apply' }).click();
+  await expect(cells(page).first()).toBeVisible();
+  await delayed;
+  await page.waitForTimeout(300);
+  // Only the two archived Perak events of 2 points; the unfiltered page that came late is not added.
+  expect(await titles(page)).toEqual(['Sports Medicine Hands-on Course II', 'Antimicrobial Stewardship Workshop II']);
+
+  // A start date picked in the calendar goes with the next reload; its Reset takes it out again.
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await page.getByRole('textbox', { name: 'Start Date' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '2020', exact: true }).click();
+  await expect(page.locator('ion-datetime .calendar-day').first()).toBeAttached();
+  await page.screenshot({ path: `${shots}/calendar.png` });
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('textbox', { name: 'Start Date' })).toHaveValue(/^2020-\d\d-\d\d$/);
+  const requests = listRequests(page);
+  await page.getByRole('button', { name: 'Apply' }).click();
+  await expect.poll(() => requests.length).toBe(1);
+  expect(requests[0]).toMatchObject({ filterStartDate: { startDateFrom: expect.stringMatching(/^2020-/) }, isArchive: 'Y' });
+});

@@ -1,0 +1,24 @@
+// The pages the events section opens that are built elsewhere, each pushed
+// by one function under its route name: the online courses, the manual
+// submissions (from the menu tile and the events screen's button alike) and
+// an event's detail page.
+
+import type { Event } from '../../Class/Event/Event';
+import type { BuildContext } from '../../toolkit';
+import { StandInPage } from '../standInPage';
+
+export function openOnlineCourses(context: BuildContext): void {
+  void context.navigator.push({ element: <StandInPage name="OnlineCourse" title="Online Courses" />, name: '/online_courses' });
+}
+
+export function openManualSubmission(context: BuildContext): void {
+  void context.navigator.push({ element: <StandInPage name="ManualSubmission" title="Manual Submission" />, name: '/manual_page' });
+}
+
+export function openEventDetail(context: BuildContext, event: Event): void {
+  void context.navigator.push({
+    element: <StandInPage name="EventsSinglePage" title={event.title} values={{ title: event.title }} />,
+    name: '/event_detail_page',
+    arguments: event,
+  });
+}
