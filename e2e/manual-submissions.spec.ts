@@ -30,9 +30,11 @@ async function openManualSubmissions(page: Page): Promise<void> {
 const cards = (page: Page) => page.locator('.zuv-claims__card');
 const form = (page: Page) => page.locator('.zuv-claim-form').last();
 
+const dropDown = (page: Page, label: string) => form(page).locator('ion-select').filter({ has: page.getByRole('button', { name: new RegExp(`^${label}, `) }) });
+
 /** Picks the drop-down's choice in its pop-over list. */
 async function choose(page: Page, label: string, choice: string): Promise<void> {
-  await form(page).getByLabel(label, { exact: true }).click();
+  await dropDown(page, label).click();
   await page.locator('ion-popover').getByRole('radio', { name: choice, exact: true }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
@@ -81,6 +83,7 @@ async function addPhoto(page: Page, strip: string, file: { name: string; mimeTyp
   await page.getByText('Photo Library', { exact: true }).click();
   await (await chooser).setFiles(file);
   await expect(tiles).toHaveCount(before + 1);
+  await expect(page.getByText('Photo Library', { exact: true })).toHaveCount(0);
 }
 
 function postsOf(page: Page, method: string): Request[] {
@@ -104,7 +107,7 @@ test('a member files a new claim with a programme photo of several megabytes and
   await page.getByRole('button', { name: 'Add submission' }).click();
   await expect(form(page).getByRole('heading', { name: 'New Request' })).toBeVisible();
   await choose(page, 'Country', 'MALAYSIA');
-  await form(page).getByLabel('CPD Category', { exact: true }).click();
+  await dropDown(page, 'CPD Category').click();
   // Categories closed to claims held in Malaysia are not offered.
   await expect(page.locator('ion-popover').getByRole('radio')).toHaveText(['Formal Education', 'Conferences and Seminars']);
   await page.keyboard.press('Escape');
