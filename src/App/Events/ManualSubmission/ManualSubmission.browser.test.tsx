@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/react';
 
 import setupJson from '../../../../sandbox/fixtures/appSetup.json';
 import { API } from '../../../API';
-import { installFakes, jsonReply, sampleMember, type Harness } from '../../../API/testing';
+import { installFakes, jsonReply, sampleMember, type Harness } from '../../../testing/requestFakes';
 import { AppSetup } from '../../../Class/AppSetupData/AppSetup';
 import { ManualSubmissionClass } from '../../../Class/Event/ManualSubmissionClass';
 import { User } from '../../../Class/ZUV/User';
@@ -12,7 +12,7 @@ import type { JsonMap } from '../../../Class/json';
 import { setImagePicker } from '../../../platform/imagePicker';
 import { maxPictureBytes } from '../../../platform/pictureShrink';
 import type { BuildContext } from '../../../toolkit';
-import { mountApp, type MountedApp } from '../../../toolkit/testHarness';
+import { mountApp, type MountedApp } from '../../../testing/appHarness';
 import { bytesToBase64 } from '../../../View/viewUtils';
 import { ChatDetailPage } from './ChatDetailPage';
 import { manualSubmissionPage } from './manualSubmissionPage';
@@ -73,6 +73,7 @@ const claim = (fields: JsonMap = {}) => ManualSubmissionClass.fromJson(claimJson
 const envelope = (data: unknown, status = 'SUCCESS', message = '') => ({ status, message, data });
 const spinner = () => page.getByRole('progressbar', { name: 'Loading' });
 const dialog = () => page.getByRole('dialog');
+const sheetGone = () => expect.poll(() => page.getByText('Photo Library').elements().length).toBe(0);
 
 async function asMemberOfType(type: string) {
   const member = sampleMember();
@@ -243,12 +244,15 @@ describe('the claim form', () => {
       await userEvent.click(add);
       await userEvent.click(page.getByText('Photo Library'));
       await expect.element(page.getByRole('img', { name })).toBeVisible();
+      await sheetGone();
     }
     for (let i = 0; i < 2; i++) {
       await userEvent.click(add);
       await userEvent.click(page.getByText('Photo Library'));
       await expect.element(dialog()).toHaveTextContent(unreadablePhotoMessage);
       await userEvent.click(page.getByRole('button', { name: 'OK' }));
+      await sheetGone();
+      await expect.poll(() => dialog().elements().length).toBe(0);
     }
     expect(page.getByRole('list', { name: 'Event Program' }).getByRole('listitem').elements()).toHaveLength(4);
     await page.screenshot({ path: '__screenshots__/manual-submission-edit-photos.png' });
