@@ -274,7 +274,7 @@ describe('manual submissions', () => {
   const claim = (extra: Record<string, unknown> = {}) => ({
     eventName: 'Rural Health Congress',
     eventDate: '2026-11-02',
-    eventCountry: 'Malaysia',
+    eventCountry: 'MALAYSIA',
     eventDesc: 'Two days on rural practice',
     remarks: '',
     ...extra,
@@ -296,6 +296,8 @@ describe('manual submissions', () => {
     const photo = await fetch(first.eventCert![0].imageUrl);
     expect(photo.headers.get('content-type')).toBe('image/png');
 
+    // A new claim carries no event date.
+    expect(await call('cpd', 'addManualSubmission_v2', as(rene, claim({ ...images, eventDate: '' })))).toMatchObject({ status: 'SUCCESS' });
     const wrongSub = { ...claim(), subCateIdArray: [{ subCateId: 'CS11' }] };
     expect(await call('cpd', 'addManualSubmission_v2', as(rene, wrongSub))).toMatchObject({ status: 'ERROR' });
   });

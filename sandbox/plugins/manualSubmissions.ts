@@ -69,8 +69,9 @@ function readEntries(body: JsonMap) {
     eventDesc: str(body, 'eventDesc'),
     remarks: str(body, 'remarks'),
   };
-  if (!entries.eventName || !entries.eventDate || !entries.eventCountry) {
-    throw new FormError('Please fill in the event name, date and country.');
+  // A new claim carries no event date (the app sends ""); an edit sends the claim's own back.
+  if (!entries.eventName || !entries.eventCountry) {
+    throw new FormError('Please fill in the event name and country.');
   }
   return entries;
 }

@@ -11,9 +11,7 @@ export function openOnlineCourses(context: BuildContext): void {
   void context.navigator.push({ element: <StandInPage name="OnlineCourse" title="Online Courses" />, name: '/online_courses' });
 }
 
-export function openManualSubmission(context: BuildContext): void {
-  void context.navigator.push({ element: <StandInPage name="ManualSubmission" title="Manual Submission" />, name: '/manual_page' });
-}
+export { openManualSubmission } from './ManualSubmission/manualSubmissionPage';
 
 export function openEventDetail(context: BuildContext, event: Event): void {
   void context.navigator.push({
