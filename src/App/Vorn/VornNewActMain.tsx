@@ -28,7 +28,7 @@ const tabs = ['News', 'Activities'] as const;
 
 function VornNewActTabs({ app }: { app: BuildContext }) {
   const [tab, setTab] = useState(0);
-  const [viewport, carousel] = useEmblaCarousel({ watchDrag: true });
+  const [viewport, carousel] = useEmblaCarousel({ align: 'start', watchDrag: true });
 
   useEffect(() => {
     if (!carousel) return;
