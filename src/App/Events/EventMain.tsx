@@ -3,7 +3,7 @@
 // the online courses, which are built.
 import { IonButton } from '@ionic/react';
 import { useBuildContext } from '../../toolkit';
-import { lazyPage } from '../routes';
+import { lazyPage } from '../lazyPage';
 import { StandInPage } from '../standInPage';
 
 const OnlineCourse = lazyPage(async () => (await import('../OnlineCourse/OnlineCourse')).OnlineCourse);

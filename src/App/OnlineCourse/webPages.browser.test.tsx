@@ -10,7 +10,7 @@ import { User } from '../../Class/ZUV/User';
 import { setLauncher } from '../../platform/launcher';
 import type { WebViewController, WebViewProps } from '../../platform/webView';
 import { dispatchBackButton } from '../../toolkit';
-import { mountApp, type MountedApp } from '../../toolkit/testHarness';
+import { mountApp, type MountedApp } from '../../testing/appHarness';
 import { AGMWeb } from './AGMWeb';
 import { OnlineCourse } from './OnlineCourse';
 

@@ -13,7 +13,7 @@ import { User } from '../../Class/ZUV/User';
 import { VornWebType } from '../../const';
 import type { WebViewController, WebViewProps } from '../../platform/webView';
 import { dispatchBackButton } from '../../toolkit';
-import { mountApp, type MountedApp } from '../../toolkit/testHarness';
+import { mountApp, type MountedApp } from '../../testing/appHarness';
 import { VornNewActMain } from './VornNewActMain';
 import { VornPage } from './VornPage';
 import { VornWebview } from './VornWebview';
@@ -97,7 +97,7 @@ describe('the cooperative web page', () => {
     ['an answer without an address', { status: 'SUCCESS', message: '', url: 'null' }, 'Please, try again.'],
     ['"ERROR"', { status: 'ERROR', message: 'Invalid page.' }, 'Invalid page.'],
   ])('%s shows the box, whose "OK" closes the page', async (_case, answer, message) => {
-    vi.mocked(vornApi.getVornWebUrl).mockResolvedValue(answer);
+    vi.mocked(vornApi.getVornWebUrl).mockResolvedValue(answer as vornApi.VornLinkResult);
     await openAbove(<VornWebview type={VornWebType.TopUp} url="" title="" />);
     const box = page.getByRole('dialog');
     await expect.element(box.getByText(message)).toBeVisible();
@@ -124,7 +124,7 @@ describe('the cooperative home page', () => {
     ['NOT_ACTIVE_PENDING_APPROVAL', { status: '', message: 'Cannot reach ZUV server at this time.' }, 'Let\u2019s Join Vorn2'],
   ])('status %s with the status answer %j shows the join button %j and three cells', async (status, answer, label) => {
     vi.spyOn(VornUser, 'getFirstObj').mockResolvedValue(vornUser(status));
-    vi.mocked(vornApi.getVornStatus).mockResolvedValue(answer);
+    vi.mocked(vornApi.getVornStatus).mockResolvedValue(answer as vornApi.VornStatusResult);
     await openAbove(<VornPage />);
     await expect.element(page.getByRole('button', { name: label })).toBeVisible();
     const cells = page.getByRole('navigation', { name: 'Cooperative menu' }).getByRole('button');

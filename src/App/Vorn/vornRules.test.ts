@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { VornDocumentResult, VornLinkResult } from '../../API/vorn';
 import { VornListType, VornOpenType, VornWebType } from '../../const';
 import { membershipCards } from './VornMemberMain';
 import { cardDate, documentOutcome, fileNameOf, initialStatusLabel, isJoinCard, isWebAddress, linkOutcome, rsvpOutcome, statusLabelFor, webPageTitle } from './vornRules';
@@ -63,7 +64,7 @@ describe('the web page', () => {
     ['"INVALID_ACCESS"', { status: 'INVALID_ACCESS', message: '' }, { kind: 'box', message: 'Please, try again.' }],
     ['a time-out', { status: '', message: 'Cannot reach ZUV server at this time.' }, { kind: 'box', message: 'Please, try again.' }],
   ])('a link answer with %s', (_case, answer, outcome) => {
-    expect(linkOutcome(answer)).toEqual(outcome);
+    expect(linkOutcome(answer as VornLinkResult)).toEqual(outcome);
   });
 
   it.each([
@@ -72,7 +73,7 @@ describe('the web page', () => {
     [{ status: 'PROCEED', message: 'Registration for this activity has closed.' }, { kind: 'box', message: 'Registration for this activity has closed.' }],
     [{ status: '', message: '' }, { kind: 'box', message: 'Please, try again.' }],
   ])('an RSVP answer %j', (answer, outcome) => {
-    expect(rsvpOutcome(answer)).toEqual(outcome);
+    expect(rsvpOutcome(answer as VornLinkResult)).toEqual(outcome);
   });
 });
 
@@ -86,7 +87,7 @@ describe('documents', () => {
     ['PDF', 'PROCEED', { kind: 'box', message: 'Please, try again.' }],
     ['', '', { kind: 'box', message: 'Please, try again.' }],
   ])('type %j with status %j', (type, status, outcome) => {
-    expect(documentOutcome({ status, type, url: 'https://v.example/d.pdf' })).toEqual(outcome);
+    expect(documentOutcome({ status, type, url: 'https://v.example/d.pdf' } as VornDocumentResult)).toEqual(outcome);
   });
 
   it.each([
