@@ -1,10 +1,10 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { control } from './ports';
 
 // The AGM page and the online courses in the web build's web view, against
 // the stand-in's signed-in pages, for a member of their own whose AGM hash
 // holds "&", "=" and "#". Addresses opened outside are recorded instead of
 // opening windows.
-const control = 'http://localhost:8787/__control';
 const shots = 'test-results/agm-web';
 
 test.beforeEach(async ({ request, page }) => {

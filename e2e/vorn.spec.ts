@@ -1,9 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { control } from './ports';
 
 // The cooperative section against the stand-in, for a cooperative member
 // and a CPD user of their own. Addresses opened outside are recorded
 // instead of opening windows.
-const control = 'http://localhost:8787/__control';
 const shots = 'test-results/vorn';
 
 test.beforeEach(async ({ request, page }) => {
