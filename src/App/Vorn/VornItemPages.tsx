@@ -4,7 +4,7 @@
 // addresses are opened. An activity's "RSVP" opens its RSVP form, or the box
 // with the answer's message.
 import { useRef } from 'react';
-import { IonFab, IonFabButton, IonIcon, IonLabel } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { addCircle, attach, person } from 'ionicons/icons';
 
 import { onDocumentDownload } from '../../API/oldServer';
@@ -169,12 +169,12 @@ export function VornActPage({ item }: { item: VornActModel }) {
     <ItemFrame
       banner={item.banner}
       footer={
-        <IonFab slot="fixed" vertical="bottom" horizontal="end" className="zuv-vorn-rsvp">
-          <IonFabButton style={{ '--background': btnColor, '--color': '#fff' }} onClick={() => void rsvp()} aria-label="RSVP">
+        <div slot="fixed" className="zuv-vorn-rsvp">
+          <button type="button" className="zuv-vorn-rsvp__button" style={{ background: btnColor }} onClick={() => void rsvp()}>
             <IonIcon icon={addCircle} aria-hidden="true" />
-            <IonLabel>RSVP</IonLabel>
-          </IonFabButton>
-        </IonFab>
+            RSVP
+          </button>
+        </div>
       }
     >
       <h2 className="zuv-vorn-page__title">{item.title}</h2>
