@@ -37,7 +37,7 @@ const back = (page: Page) => page.getByRole('button', { name: 'Back' }).locator(
 const frame = (page: Page, title: string) => page.frameLocator(`iframe[title="${title}"]`);
 
 async function openVorn(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'VORN' }).click();
+  await page.getByRole('tab', { name: 'VORN', exact: true }).click();
   await expect(page.getByText('VORN Page')).toBeVisible();
 }
 
