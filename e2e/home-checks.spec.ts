@@ -40,7 +40,8 @@ test('signing in reaches the home navigation, whose items open their pages', asy
 
   for (const [item, shown] of [
     ['Articles', page.getByRole('list', { name: 'Articles' })],
-    ['AGM', shownPage(page, 'AGMWeb')],
+    // The AGM page is built: its web view's frame stands for it.
+    ['AGM', page.locator('iframe[title="AGM"]')],
     ['TAVRIN', shownPage(page, 'TavrinMain')],
     // The events menu is built: its first tile stands for it.
     ['Events', page.getByRole('button', { name: 'CME/Physical Courses' })],

@@ -16,6 +16,7 @@ import { BODY_LIMIT, BodyTooLarge, CONTROL_BODY_LIMIT, corsHeaders, escapeHtml, 
 import { isJsonMap, type Json } from './json';
 import { OLD_PLUGINS, OLD_SERVER_DOCUMENTS, type OldPlugin } from './oldServer';
 import { nativeViewRequest } from './nativeViews';
+import { webPageRequest } from './webPages';
 import { findPlugin, type HostName, type Plugin } from './plugins';
 import { resolveSession } from './plugins/plugin';
 import { contentTypeOf, createState, type SandboxUrls } from './state';
@@ -218,6 +219,7 @@ async function route(host: Host, req: IncomingMessage, res: ServerResponse, run:
   }
 
   if (isControl) return handleControl(req, res, path, raw, run.ctx, cors, url.searchParams);
+  if (webPageRequest(req.method ?? '', url, host, run.ctx.state, res, cors)) return;
 
   if (host === 'oldServer') {
     const plugin = OLD_PLUGINS.find((p) => p.path === path);

@@ -11,11 +11,9 @@ import { useRef } from 'react';
 // The check alone, not the whole request layer: this page opens with the app.
 import * as API from './API/account';
 import { lazyPage } from './App/lazyPage';
-import { PlainAlert } from './plainAlert';
-import { appExit } from './platform/appExit';
+import { showExitDialog } from './exitDialog';
 import { preferences } from './platform/preferences';
-import { showDialog, useBackButton, useBuildContext } from './toolkit';
-import type { BuildContext } from './toolkit';
+import { useBackButton, useBuildContext } from './toolkit';
 import { CustomTextField } from './View/CustomTextField';
 import { FormScope, useForm } from './View/form';
 import { logoImage } from './View/images';
@@ -34,32 +32,6 @@ const RegisterPage = lazyPage<RegisterPageProps>(async () => (await import('./re
 export const IC_PREFERENCE = 'ic';
 
 const doNothing = () => {};
-
-/**
- * The exit box: "No" closes it, " Yes " asks the platform to close the app.
- * `held.close` closes it from outside while it is open.
- */
-export function showExitDialog(context: BuildContext, held?: { close?: () => void }): Promise<unknown> {
-  const shown = showDialog(
-    context,
-    (close) => {
-      if (held) held.close = () => close();
-      return (
-        <PlainAlert
-          title="Are you sure?"
-          content="Do you want to exit the app"
-          buttonColor="rgba(0, 0, 0, 0.87)"
-          actions={[
-            { text: 'No', onPress: () => close() },
-            { text: ' Yes ', onPress: () => void appExit().exitApp().catch(doNothing) },
-          ]}
-        />
-      );
-    },
-    { textScaleFixed: true },
-  );
-  return held ? shown.finally(() => (held.close = undefined)) : shown;
-}
 
 export function IcCheckPage() {
   const context = useBuildContext();

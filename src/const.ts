@@ -3,6 +3,8 @@
 // screens pass between them. Everything here is immutable.
 
 import type { CSSProperties } from 'react';
+import { EnumMember } from './Class/enums';
+import { setting } from './settings';
 
 /** An opaque colour as 0xAARRGGBB, the form the colour table is written in. */
 export type ArgbColor = number;
@@ -59,3 +61,96 @@ export const genderList: readonly string[] = Object.freeze(['Male', 'Female']);
 
 // The enumerations live with the records, where the request layer reads them too.
 export { EnumMember, EventCategory, PendingProfileUpdate, Url_Burger_Menu } from './Class/enums';
+
+/** A page of the cooperative's server: the page code of its link request, and the title it shows when the opener gives none. */
+export class VornWebTypeMember {
+  readonly name: string;
+  readonly code: string;
+  readonly title: string;
+  constructor(name: string, code: string, title: string) {
+    this.name = name;
+    this.code = code;
+    this.title = title;
+    Object.freeze(this);
+  }
+  toString(): string {
+    return `VornWebType.${this.name}`;
+  }
+}
+export type VornWebType = VornWebTypeMember;
+
+const webType = (name: string, code: string, title: string) => new VornWebTypeMember(name, code, title);
+
+/** The cooperative's server pages, in declaration order; `CUSTOM` is any page opened at a given address. */
+export const VornWebType = Object.freeze({
+  ContactUS: webType('ContactUS', 'VORN_ZUV_CONTACT_US', 'Contact Us'),
+  Application: webType('Application', 'VORN_ZUV_APPLICATION', 'Application'),
+  Withdrawal: webType('Withdrawal', 'VORN_ZUV_WITHDRAWAL', 'Withdrawal'),
+  VornProfile: webType('VornProfile', 'VORN_ZUV_PROFILE', 'Vorn Profile'),
+  TopUp: webType('TopUp', 'VORN_ZUV_TOP_UP', 'TOP UP'),
+  DIVIDEND: webType('DIVIDEND', 'VORN_ZUV_DIVIDEND_VOUCHER_LIST', 'Dividend'),
+  CERTIFICATE: webType('CERTIFICATE', 'VORN_ZUV_SHARES_CERT_LIST', 'Certificate'),
+  SUMMARY: webType('SUMMARY', 'VORN_ZUV_SUMMARY', 'Summary'),
+  RECEIPT: webType('RECEIPT', 'VORN_ZUV_RECEIPT_LIST', 'Receipt'),
+  CUSTOM: webType('CUSTOM', '', ''),
+});
+
+/** How a cooperative menu card opens: a web page, a list page, a document. */
+export const VornOpenType = Object.freeze({
+  web: new EnumMember('VornOpenType', 'web'),
+  list: new EnumMember('VornOpenType', 'list'),
+  pdf: new EnumMember('VornOpenType', 'pdf'),
+});
+export type VornOpenType = EnumMember<'VornOpenType'>;
+
+/** The cooperative's web site (VITE_LINK_VORN_WEBSITE), which the About page opens. */
+export const vornWebsite = (): string => setting('VITE_LINK_VORN_WEBSITE');
+
+function hostOf(address: string): string {
+  try {
+    return new URL(address).host;
+  } catch {
+    return '';
+  }
+}
+
+/** A cooperative menu card: the pages draw it from `title` and `image`; what a tap opens goes by the member. */
+export class VornListTypeMember {
+  readonly name: string;
+  readonly title: string;
+  readonly openType: VornOpenType;
+  readonly image: string;
+  private readonly fixedCode: string | undefined;
+  constructor(name: string, code: string | undefined, title: string, openType: VornOpenType, image: string) {
+    this.name = name;
+    this.fixedCode = code;
+    this.title = title;
+    this.openType = openType;
+    this.image = image;
+    Object.freeze(this);
+  }
+  /** For `AboutUS`, the host of the cooperative's web site. */
+  get code(): string {
+    return this.fixedCode ?? hostOf(vornWebsite());
+  }
+  toString(): string {
+    return `VornListType.${this.name}`;
+  }
+}
+export type VornListType = VornListTypeMember;
+
+const card = (name: string, code: string | undefined, title: string, openType: VornOpenType, image: string) =>
+  new VornListTypeMember(name, code, title, openType, image);
+
+/** The cooperative's menu cards, in declaration order. */
+export const VornListType = Object.freeze({
+  AboutUS: card('AboutUS', undefined, 'About US', VornOpenType.web, 'images/aboutus2.png'),
+  Directors: card('Directors', 'VORN_ZUV_APPLICATION', 'Directors', VornOpenType.list, 'images/director.png'),
+  UndangKecil: card('UndangKecil', '', 'Undang-Undang Kecil', VornOpenType.pdf, 'images/undang.png'),
+  Dividend: card('Dividend', '', 'Dividend', VornOpenType.web, 'images/dividend.png'),
+  Certificate: card('Certificate', '', 'Certificate', VornOpenType.list, 'images/cert.png'),
+  Summary: card('Summary', '', 'Summary', VornOpenType.web, 'images/summary.png'),
+  Withdrawal: card('Withdrawal', 'VORN_ZUV_WITHDRAWAL', 'Withdrawal', VornOpenType.web, 'images/withdrawal.png'),
+  VORNProfile: card('VORNProfile', 'VORN_ZUV_PROFILE', 'VORN Profile', VornOpenType.web, 'images/vorn_profile.png'),
+  Receipt: card('Receipt', '', 'Receipt', VornOpenType.web, 'images/vorn_receipt.png'),
+});

@@ -46,6 +46,7 @@ const named = {
   VITE_LINK_DEFAULT_WEB: import.meta.env.VITE_LINK_DEFAULT_WEB,
   VITE_LINK_WHATSAPP: import.meta.env.VITE_LINK_WHATSAPP,
   VITE_LINK_FACEBOOK_PAGE_ID: import.meta.env.VITE_LINK_FACEBOOK_PAGE_ID,
+  VITE_LINK_VORN_WEBSITE: import.meta.env.VITE_LINK_VORN_WEBSITE,
 } as const;
 
 export type SettingName = keyof typeof named;

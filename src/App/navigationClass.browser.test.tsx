@@ -75,7 +75,7 @@ describe('the home navigation', () => {
     expect(tab('Events').element().querySelector('img')!.getAttribute('src')).toBe(appImage('images/ico_events.png'));
 
     await userEvent.click(tab('AGM'));
-    await expect.element(shownPage('AGMWeb')).toBeVisible();
+    await expect.element(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
     expect(getComputedStyle(labelOf('AGM')).color).toBe('rgb(244, 67, 54)');
     expect(getComputedStyle(labelOf('Dashboard')).color).toBe(grey);
     expect(tab('AGM').element().querySelector('img')!.getAttribute('src')).toBe(appImage('images/agm_icon3.png'));

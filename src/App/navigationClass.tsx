@@ -11,13 +11,15 @@ import { greyColor3, stepperDotColor } from '../const';
 import { useBuildContext } from '../toolkit';
 import { appImage } from '../View/images';
 import { DashboardTabbBar } from './Dashboard/DashboardTabbBar';
+import { lazyPage } from './lazyPage';
 import { StartChecks } from './startChecks';
 import './navigationClass.css';
 
 // The dashboard shows as soon as the home navigation opens, so it comes with
 // it; the other pages load when their item is first chosen.
 const ArticleAllList = lazy(() => import('./Articles/ArticleAllList').then((m) => ({ default: m.ArticleAllList })));
-const AGMWeb = lazy(() => import('./OnlineCourse/AGMWeb').then((m) => ({ default: m.AGMWeb })));
+// The AGM page's web view comes with its own chunk.
+const AGMWeb = lazyPage(async () => (await import('./OnlineCourse/AGMWeb')).AGMWeb);
 const TavrinMain = lazy(() => import('./Tavrin/TavrinMain').then((m) => ({ default: m.TavrinMain })));
 const EventMain = lazy(() => import('./Events/EventMain').then((m) => ({ default: m.EventMain })));
 

@@ -3,6 +3,8 @@
 // and the payment and nominee pages will be: a page with its title, an
 // optional back arrow, the page's name and the values it was opened with.
 
+import type { ReactNode } from 'react';
+
 import { PageFrame } from '../View/PageFrame';
 import './standInPage.css';
 
@@ -20,6 +22,8 @@ export interface StandInPageProps {
   values?: Readonly<Record<string, StandInValue>>;
   /** Whether the toolbar has a back arrow (the home navigation's own pages have none). */
   backArrow?: boolean;
+  /** Ways on to pages already built, drawn under the name. */
+  children?: ReactNode;
 }
 
 function shown(value: StandInValue): string {
@@ -28,7 +32,7 @@ function shown(value: StandInValue): string {
   return value.name;
 }
 
-export function StandInPage({ name, title = name, values = {}, backArrow = true }: StandInPageProps) {
+export function StandInPage({ name, title = name, values = {}, backArrow = true, children }: StandInPageProps) {
   const entries = Object.entries(values);
   return (
     <PageFrame title={title} backArrow={backArrow} elevated contentClassName="zuv-stand-in">
@@ -43,6 +47,7 @@ export function StandInPage({ name, title = name, values = {}, backArrow = true 
           ))}
         </dl>
       )}
+      {children}
     </PageFrame>
   );
 }

@@ -15,7 +15,7 @@ export type {
   RouteTable,
 } from './types';
 export { isFirst, removeAll } from './stack';
-export { AppNavigator, rootContext, useBackButton, useBuildContext, useCloseRoute, useRouteArguments } from './navigator';
+export { AppNavigator, InnerNavigator, rootContext, useBackButton, useBuildContext, useCloseRoute, useRouteArguments } from './navigator';
 export { showDialog, showModalBottomSheet } from './dialogs';
 export { dispatchBackButton } from './backButton';
 export { useOptionalRouteArgument, useRequiredRouteArgument } from './routeArguments';

@@ -78,6 +78,35 @@ export function AppNavigator(props: { routes: RouteTable; initial: PageRoute }):
     };
   }, [stack]);
 
+  return <StackLayers stack={stack} layers={layers} />;
+}
+
+/**
+ * A navigator nested in a page of the app's navigator, for a section with
+ * its own stack of pages. It never becomes the root; Back reaches it first
+ * (through the page it stands in) and pops its own routes while it has any
+ * above its first, after which the press goes on to the app's navigator.
+ */
+export function InnerNavigator(props: { initial: PageRoute }): ReactNode {
+  const [stack] = useState(() => new RouteStack({}, props.initial));
+  const layers = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
+
+  useEffect(() => {
+    stack.setAttached(true);
+    return () => stack.setAttached(false);
+  }, [stack]);
+
+  useBackButton(async () => {
+    const routes = stack.api.routes();
+    if (routes.length < 2 && !routes.at(-1)?.isDialog) return false;
+    await stack.api.maybePop();
+    return true;
+  });
+
+  return <StackLayers stack={stack} layers={layers} />;
+}
+
+function StackLayers({ stack, layers }: { stack: RouteStack; layers: readonly Layer[] }): ReactNode {
   const top = layers.findLast((l) => l.phase === 'entering' || l.phase === 'shown');
   return (
     <div className="zuv-navigator">

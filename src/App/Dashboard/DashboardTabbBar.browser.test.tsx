@@ -118,8 +118,8 @@ describe('the tabs', () => {
     await userEvent.click(tab('Cumulative ZUV'));
     await expect.element(shownPage('Tab3')).toBeVisible();
     await userEvent.click(tab('VORN'));
-    await expect.element(shownPage('VornPage')).toBeVisible();
-    await userEvent.click(page.getByRole('button', { name: 'Back' }));
+    await expect.element(page.getByText('VORN Page', { exact: true })).toBeVisible();
+    await userEvent.click(page.getByRole('button', { name: 'Back' }).last());
     await expect.element(tab('QR code')).toHaveAttribute('aria-selected', 'true');
     await expect.element(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
   });

@@ -5,10 +5,13 @@
 
 import type { Event } from '../../Class/Event/Event';
 import type { BuildContext } from '../../toolkit';
+import { lazyPage } from '../lazyPage';
 import { StandInPage } from '../standInPage';
 
+const OnlineCourse = lazyPage(async () => (await import('../OnlineCourse/OnlineCourse')).OnlineCourse);
+
 export function openOnlineCourses(context: BuildContext): void {
-  void context.navigator.push({ element: <StandInPage name="OnlineCourse" title="Online Courses" />, name: '/online_courses' });
+  void context.navigator.push({ element: <OnlineCourse />, name: '/online_courses' });
 }
 
 export { openManualSubmission } from './ManualSubmission/manualSubmissionPage';

@@ -121,6 +121,16 @@ describe('NativeWebView', () => {
     );
   });
 
+  it('keeps the handlers to the bridge origins when a page of another trusted origin calls', async () => {
+    const callExternal = vi.fn();
+    const id = await mount({ handlers: { callExternal }, trustedOrigins: ['https://old.zuv.example'], bridgeOrigins: ['https://agm.zuv.example'] });
+    emit('handlerCall', { id, callId: 1, name: 'callExternal', args: '["https://x.example"]', origin: 'https://old.zuv.example' });
+    emit('handlerCall', { id, callId: 2, name: 'callExternal', args: '["https://x.example"]', origin: 'https://agm.zuv.example' });
+    await vi.waitFor(() => expect(called('answer')).toHaveLength(2));
+    expect(callExternal).toHaveBeenCalledTimes(1);
+    expect(called('answer')).toEqual(expect.arrayContaining([{ id, callId: 1, ok: false, error: 'No handler "callExternal"' }]));
+  });
+
   it('hides the native view while an app dialog is open, and removes it with the page', async () => {
     const id = await mount();
     const dialog = document.createElement('div');

@@ -140,7 +140,9 @@ export default function NativeWebView(props: WebViewProps) {
           const handlers = latest.current.handlers ?? {};
           const handler = Object.hasOwn(handlers, name) ? handlers[name] : undefined;
           // The plugin already checked the origin; this keeps a changed trust list in force too.
-          if (!handler || !trusted().includes(origin)) return void plugin.answer({ id, callId, ok: false, error: `No handler "${name}"` });
+          const bridge = latest.current.bridgeOrigins;
+          const mayCall = trusted().includes(origin) && (bridge === undefined || normaliseOrigins(bridge).includes(origin));
+          if (!handler || !mayCall) return void plugin.answer({ id, callId, ok: false, error: `No handler "${name}"` });
           let list: unknown[] = [];
           try {
             const parsed = JSON.parse(args) as unknown;

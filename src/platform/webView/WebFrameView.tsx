@@ -28,6 +28,7 @@ export default function WebFrameView(props: WebViewProps) {
     const host: FrameHost = new FrameHost({
       trustedOrigins: () => latest.current.trustedOrigins ?? [],
       handlers: () => latest.current.handlers ?? {},
+      bridgeOrigins: () => latest.current.bridgeOrigins,
       isPdf: () => latest.current.isPdf,
       onPdf: (url) => latest.current.onPdf?.(url),
       onExternal: (url) => latest.current.onExternal?.(url),

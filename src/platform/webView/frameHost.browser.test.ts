@@ -63,6 +63,22 @@ describe('FrameHost', () => {
     expect(posted[1].message).toMatchObject({ id: 5, ok: false, error: 'No handler "toString"' });
   });
 
+  it('runs handlers only for pages of the bridge origins, while pages of the other trusted origins still load', async () => {
+    const callExternal = vi.fn();
+    const other = 'http://localhost:8789';
+    const host = setUp({ handlers: () => ({ callExternal }), bridgeOrigins: () => [first] }, [other]);
+    await host.loadUrl(first);
+    fromPage({ type: 'ready', href: `${other}/course` }, other);
+    fromPage({ type: 'call', id: 7, name: 'callExternal', args: ['https://x.example'] }, other);
+    await vi.waitFor(() => expect(posted).toHaveLength(1));
+    expect(posted[0]).toEqual({ message: { [BRIDGE_TAG]: 1, type: 'result', id: 7, ok: false, error: 'No handler "callExternal"' }, origin: other });
+    fromPage({ type: 'ready', href: first });
+    fromPage({ type: 'call', id: 8, name: 'callExternal', args: ['https://x.example'] });
+    await vi.waitFor(() => expect(posted).toHaveLength(2));
+    expect(callExternal).toHaveBeenCalledTimes(1);
+    expect(await host.canGoBack()).toBe(true);
+  });
+
   it('ignores messages from another window, an untrusted origin, or before the page said where it is', async () => {
     const callPDF = vi.fn();
     const host = setUp({ handlers: () => ({ callPDF }) });

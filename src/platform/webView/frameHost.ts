@@ -30,6 +30,8 @@ export interface FrameHostOptions {
   /** Origins trusted beside the first address's. */
   trustedOrigins: () => readonly string[];
   handlers: () => Readonly<Record<string, WebViewHandler>>;
+  /** Origins whose pages may call the handlers; undefined: every trusted one. */
+  bridgeOrigins?: () => readonly string[] | undefined;
   isPdf: () => ((url: string) => boolean) | undefined;
   onPdf?: (url: string) => void;
   onExternal?: (url: string) => void;
@@ -76,6 +78,12 @@ export class FrameHost implements WebViewController {
   trusted(): string[] {
     const own = typeof location === 'undefined' ? undefined : location.origin;
     return normaliseOrigins([...(this.firstOrigin ? [this.firstOrigin] : []), ...this.options.trustedOrigins()]).filter((origin) => origin !== own);
+  }
+
+  /** Whether a page of the origin may call the handlers. */
+  mayCall(origin: string): boolean {
+    const allowed = this.options.bridgeOrigins?.();
+    return allowed === undefined || normaliseOrigins(allowed).includes(origin);
   }
 
   /** The origin of the first address, which alone may use the camera and microphone. */
@@ -148,6 +156,7 @@ export class FrameHost implements WebViewController {
         return this.pageReady(event.origin, message.href);
       case 'call':
         if (event.origin !== this.pageOrigin) return;
+        if (!this.mayCall(event.origin)) return void this.post({ type: 'result', id: message.id, ok: false, error: `No handler "${String(message.name)}"` });
         return void this.call(message.id, message.name, Array.isArray(message.args) ? message.args : []);
       case 'navigate':
         if (event.origin !== this.pageOrigin) return;

@@ -26,6 +26,12 @@ export interface WebViewProps {
   trustedOrigins?: readonly string[];
   /** Handlers the page's script calls by name with an argument list. */
   handlers?: Readonly<Record<string, WebViewHandler>>;
+  /**
+   * Origins (or addresses, whose origin counts) whose pages may call the
+   * handlers; without it every origin whose pages load inside the view may.
+   * Only origins that also load inside count.
+   */
+  bridgeOrigins?: readonly string[];
   /** The page's PDF rule (see `containsPdf`); without one no address counts as a PDF. */
   isPdf?: (url: string) => boolean;
   /** A navigation that the PDF rule took; the view stays where it was. */

@@ -1,0 +1,46 @@
+// How the cooperative's pages open one another: each is pushed as an
+// unnamed page route, and a document (the by-laws, the privileges) opens in
+// the PDF page or in the cooperative web page by its answer's type.
+import { lazy } from 'react';
+
+import type { VornDocumentResult } from '../../API/vorn';
+import { VornWebType } from '../../const';
+import type { BuildContext } from '../../toolkit';
+import { showOkDialog } from '../../View/dialogUtils';
+import { documentOutcome } from './vornRules';
+import { VornWebview } from './VornWebview';
+
+const PdfViewerPage = lazy(() => import('../../pdfViewerPage').then((m) => ({ default: m.PdfViewerPage })));
+
+const doNothing = () => {};
+
+/** Opens a cooperative web page; resolves when it closes. */
+export function openVornWeb(context: BuildContext, type: VornWebType, url = '', title = ''): Promise<unknown> {
+  return context.navigator.push({ element: <VornWebview type={type} url={url} title={title} /> });
+}
+
+/**
+ * Fetches a document's address and opens it under the title. Taps while a
+ * fetch runs are ignored (`busy` holds the running one); an answer with
+ * nothing to open shows "Please, try again.".
+ */
+export async function openVornDocument(
+  context: BuildContext,
+  busy: { current: boolean },
+  fetchDocument: () => Promise<VornDocumentResult>,
+  title: string,
+): Promise<void> {
+  if (busy.current) return;
+  busy.current = true;
+  let result: VornDocumentResult;
+  try {
+    result = await fetchDocument();
+  } finally {
+    busy.current = false;
+  }
+  if (!context.mounted()) return;
+  const outcome = documentOutcome(result);
+  if (outcome.kind === 'pdf') void context.navigator.push({ element: <PdfViewerPage url={outcome.url} title={title} /> });
+  else if (outcome.kind === 'web') void openVornWeb(context, VornWebType.CUSTOM, outcome.url, title);
+  else void showOkDialog(context, '', outcome.message, doNothing);
+}
