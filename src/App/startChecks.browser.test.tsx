@@ -307,7 +307,7 @@ describe('the profile-update redirect', () => {
     await run.done;
     expect(h.http.lastQuery().method).toBe('getNominee');
     expect(run.routes().at(-1)).toMatchObject({ name: '/nominee', arguments: new NomineeArguments(true, true) });
-    await expect.element(page.getByRole('heading', { name: 'Step11Nominee', level: 2 })).toBeVisible();
+    await expect.element(page.getByRole('heading', { name: 'Nominee Info' })).toBeVisible();
     await dispatchBackButton();
     expect(pageNames(run.routes())).toEqual(['/home']);
   });

@@ -1,10 +1,218 @@
-// The nominee form ("/nominee"). It must be opened with a NomineeArguments.
-// A placeholder until the form is built: it shows what it was opened with.
-import { StandInPage } from '../../App/standInPage';
-import { useRequiredRouteArgument } from '../../toolkit';
+// The nominee form ("/nominee", opened with a NomineeArguments): the member
+// names the person who receives the insurance compensation and the
+// bereavement payment, and signs. The record is read from the local store,
+// edited in place, sent with the signature as a PNG data URL, and stored
+// again only when the server took it. While it sends, the page is a spinner;
+// what was typed and drawn is kept for the form's return.
+
+import { useEffect, useRef, useState } from 'react';
+import { IonSpinner } from '@ionic/react';
+
+import { API } from '../../API';
+import { AppSetup } from '../../Class/AppSetupData/AppSetup';
+import { Nominee } from '../../Class/ZUV/Nominee';
+import { User } from '../../Class/ZUV/User';
+import { useBackButton, useBuildContext, useRequiredRouteArgument } from '../../toolkit';
+import { Utils } from '../../utils';
+import { CustomDropDownField } from '../../View/CustomDropDownField';
+import { CustomTextField2 } from '../../View/CustomTextField';
+import { showDialogGoBack, showOkDialog } from '../../View/dialogUtils';
+import { FormScope, useForm } from '../../View/form';
+import { PageFrame } from '../../View/PageFrame';
+import { SubmitButton } from '../../View/SubmitButton';
+import { answerTitle } from '../../View/submit';
 import { NomineeArguments } from './NomineeArguments';
+import { SignatureBoard, SignatureStrokes, type SignatureBoardHandle } from './SignatureBoard';
+import './Step11Nominee.css';
+
+type TextKey = 'name' | 'relationship' | 'nricPassport' | 'address1' | 'address2' | 'address3' | 'postcode' | 'city' | 'mobileNo' | 'email';
+
+
+/**
+ * The stored file name of the signature: the member's identity number and
+ * "_Signature.png", with every character outside letters, digits, ".", "_"
+ * and "-" made "_" so that the number can never carry a path.
+ */
+export function signatureFileName(nricPassport: string): string {
+  return `${nricPassport.replace(/[^A-Za-z0-9._-]/g, '_')}_Signature.png`;
+}
+
+/** The distinct texts, in their first order. */
+function distinct(texts: readonly string[]): string[] {
+  return [...new Set(texts)];
+}
+
+function unfocus(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
 
 export function Step11Nominee() {
   const { canGoBack, popAfterSave } = useRequiredRouteArgument(NomineeArguments, 'Step11Nominee');
-  return <StandInPage name="Step11Nominee" values={{ canGoBack, popAfterSave }} />;
+  const context = useBuildContext();
+  const form = useForm();
+  const [nominee, setNominee] = useState<Nominee | undefined>(undefined);
+  const [countries, setCountries] = useState<string[]>([]);
+  const [states, setStates] = useState<string[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const loadingNow = useRef(true);
+  const [signatureError, setSignatureError] = useState(false);
+  const [strokes] = useState(() => new SignatureStrokes());
+  const board = useRef<SignatureBoardHandle>(null);
+
+  const setLoading = (loading: boolean) => {
+    loadingNow.current = loading;
+    setIsLoading(loading);
+  };
+
+  useEffect(() => {
+    let live = true;
+    const preFillForm = async () => {
+      const stored = await Nominee.getFirstObj();
+      if (!live) return;
+      setNominee(stored ?? new Nominee());
+      setLoading(false);
+    };
+    const preFillSetupData = async () => {
+      const setup = await AppSetup.getFirstObj().catch(() => undefined);
+      if (!live) return;
+      setCountries(distinct((setup?.country ?? []).map((c) => c.country)));
+      setStates(distinct((setup?.state ?? []).map((s) => s.state)));
+      await preFillForm();
+    };
+    preFillSetupData().catch(() => {
+      if (live) {
+        setNominee(new Nominee());
+        setLoading(false);
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const back = () => {
+    if (canGoBack) {
+      context.navigator.pop();
+      return;
+    }
+    showDialogGoBack(context, 'Please, update the nominee info to continue.', 'Message');
+  };
+
+  // The phone's Back follows the same rule; while the form sends it does nothing.
+  useBackButton(() => {
+    if (!loadingNow.current) back();
+    return true;
+  });
+
+  const gotoPaymentFlow = () => {
+    context.navigator.popUntilFirst();
+    void context.navigator.pushNamed('/makePayment');
+  };
+
+  /** The pad's PNG when at least one point is drawn and the export works; undefined means no signature. */
+  const validateSignature = () => (strokes.isEmpty() ? undefined : board.current?.toPng());
+
+  // The PNG is taken while the pad is still on screen (it leaves while the form sends).
+  const generateSignatureImage = async (record: Nominee, png: string | undefined) => {
+    if (!png) return;
+    const member = await User.getFirstObj();
+    record.signatureImage = signatureFileName(member?.nricPassport ?? '');
+    record.signatureImageBase64 = png;
+  };
+
+  const submit = async () => {
+    unfocus();
+    if (!nominee || loadingNow.current) return;
+    if (!form.validate()) return;
+    const png = validateSignature();
+    if (png === undefined) {
+      setSignatureError(true);
+      return;
+    }
+    setLoading(true);
+    setSignatureError(false);
+    let result;
+    try {
+      await generateSignatureImage(nominee, png);
+      result = await API.updateNominee(context, nominee);
+    } catch {
+      // The request layer has shown what went wrong.
+      if (context.mounted()) setLoading(false);
+      return;
+    }
+    if (!context.mounted()) return;
+    if (result.status === 'SUCCESS') {
+      await Nominee.save(nominee);
+      setLoading(false);
+      void showOkDialog(context, 'Success', result.message, () => {
+        if (popAfterSave) context.navigator.pop();
+        else gotoPaymentFlow();
+      });
+      return;
+    }
+    showDialogGoBack(context, result.message, answerTitle(result.status));
+    setLoading(false);
+  };
+
+  if (isLoading || !nominee) {
+    return (
+      <div className="zuv-nominee zuv-nominee--loading">
+        <IonSpinner name="circular" aria-label="Loading" />
+      </div>
+    );
+  }
+
+  const text = (caption: string, key: TextKey, required = true) => (
+    <div className="zuv-nominee__field" key={key}>
+      {Utils.buildTitleforForm(caption)}
+      <CustomTextField2 ariaLabel={caption} preFillText={nominee[key]} isEmptyAllow={!required} onChange={(t) => (nominee[key] = t)} />
+    </div>
+  );
+  const dropDown = (caption: string, key: 'country' | 'state', items: readonly string[]) => (
+    <div className="zuv-nominee__field" key={key}>
+      {Utils.buildTitleforForm(caption)}
+      <CustomDropDownField
+        ariaLabel={caption}
+        items={items}
+        preFill={nominee[key]}
+        onChange={(item) => {
+          nominee[key] = item;
+          unfocus();
+        }}
+      />
+    </div>
+  );
+
+  return (
+    <PageFrame
+      title={<span className="zuv-nominee__bar-title">ZUV Nominee</span>}
+      onBack={back}
+      contentClassName="zuv-nominee"
+      footer={<SubmitButton height={48} text="Submit" action={() => void submit()} />}
+    >
+      <FormScope form={form}>
+        <div className="zuv-nominee__column">
+          <h1 className="zuv-nominee__heading">Nominee Info</h1>
+          <p className="zuv-nominee__caption">
+            To claim compensation payment from the Insurance Company and the Bereavement payment, members are required to fill up this form.
+          </p>
+          {text('Name of Nominee', 'name')}
+          {text('Relationship with the Member', 'relationship')}
+          {text('NRIC', 'nricPassport')}
+          {dropDown('Country', 'country', countries)}
+          {dropDown('State', 'state', states)}
+          {text('Address Line 1', 'address1')}
+          {text('Address Line 2', 'address2', false)}
+          {text('Address Line 3', 'address3', false)}
+          {text('Post Code', 'postcode')}
+          {text('City', 'city')}
+          {text('Mobile No.', 'mobileNo')}
+          {text('Email', 'email', false)}
+          {Utils.buildTitleforForm('Signature of Member')}
+          <SignatureBoard strokes={strokes} ref={board} />
+          {signatureError && <p className="zuv-nominee__signature-error">Signature is empty</p>}
+        </div>
+      </FormScope>
+    </PageFrame>
+  );
 }

@@ -1,0 +1,78 @@
+import { expect, test, type Page } from '@playwright/test';
+import { control } from './ports';
+import { animationsSettled } from './settled';
+
+// The nominee reminder of the home navigation against the stand-in: the
+// member fills in the form, signs with the mouse and saves.
+const shots = 'test-results/nominee';
+const MEMBER = { ic: '860707-10-5331', email: 'amir.zakaria@zuv.example', password: 'Nominee#2026' };
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post(`${control}/reset`)).ok()).toBe(true);
+});
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'IC Number' }).fill(MEMBER.ic);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  await page.getByLabel('Password', { exact: true }).fill(MEMBER.password);
+  await page.getByRole('button', { name: 'Submit' }).click();
+}
+
+async function pick(page: Page, index: number, item: string): Promise<void> {
+  await page.locator('ion-select').nth(index).click();
+  await page.getByRole('radio', { name: item, exact: true }).click();
+  await expect(page.getByRole('radio', { name: item, exact: true })).toHaveCount(0);
+}
+
+/** A signature across the pad, drawn with the mouse. */
+async function sign(page: Page): Promise<void> {
+  const pad = page.getByTestId('signature-pad');
+  await pad.scrollIntoViewIfNeeded();
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.15, box.y + box.height * 0.6);
+  await page.mouse.down();
+  for (let i = 1; i <= 20; i++) {
+    await page.mouse.move(box.x + box.width * (0.15 + 0.035 * i), box.y + box.height * (0.6 - 0.3 * Math.sin(i / 3)));
+  }
+  await page.mouse.up();
+}
+
+test('the nominee reminder opens the form, which a signed save closes back to home', async ({ page, request }) => {
+  const set = await request.post(`${control}/member`, { data: { email: MEMBER.email, set: { isNomineeUpdateRequired: 'Y' } } });
+  expect(set.ok()).toBe(true);
+  await signIn(page);
+  await expect(page.getByRole('heading', { name: 'Nominee Info' })).toBeVisible();
+  await animationsSettled(page);
+  await page.screenshot({ path: `${shots}/form.png` });
+
+  const fields: [string, string][] = [
+    ['Name of Nominee', 'Zakaria bin Osman'],
+    ['Relationship with the Member', 'Father'],
+    ['NRIC', '550301-10-5123'],
+    ['Address Line 1', '12, Jalan Kenanga 3'],
+    ['Post Code', '43000'],
+    ['City', 'Kajang'],
+    ['Mobile No.', '012-3456789'],
+  ];
+  for (const [name, value] of fields) await page.getByRole('textbox', { name, exact: true }).fill(value);
+  await pick(page, 0, 'Malaysia');
+  await pick(page, 1, 'Selangor');
+
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Signature is empty', { exact: true })).toBeVisible();
+
+  await sign(page);
+  await page.screenshot({ path: `${shots}/signed.png` });
+  await page.getByRole('button', { name: 'Submit' }).click();
+  const box = page.getByRole('dialog', { name: 'Success' });
+  await expect(box).toBeVisible();
+  await page.screenshot({ path: `${shots}/success.png` });
+  await box.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('heading', { name: 'Nominee Info' })).toHaveCount(0);
+  await expect(page.getByRole('tablist', { name: 'Home' })).toBeVisible();
+
+  const member = await (await request.get(`${control}/member?email=${encodeURIComponent(MEMBER.email)}`)).json();
+  expect(member.member.isNomineeUpdateRequired).toBe('N');
+});
