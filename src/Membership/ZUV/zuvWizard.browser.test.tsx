@@ -47,6 +47,10 @@ beforeEach(async () => {
     country: [{ id: 'MY', country: 'Malaysia' }],
     state: [{ id: 'J', state: 'Johor' }, { id: 'P', state: 'Perak' }, { id: 'K', state: 'Kedah' }],
     branch: [{ id: 'J', branch: 'Johor' }, { id: 'P', branch: 'Perak' }],
+    empLevel: [
+      { empLevel1: 'Medical Student', empLevel2: '', empLevel3: '', empLevel4: '', empLevel5: '' },
+      { empLevel1: 'Government', empLevel2: 'Ministry of Health', empLevel3: 'Hospital', empLevel4: 'House Officer', empLevel5: 'UD41' },
+    ],
   });
 });
 
@@ -68,13 +72,15 @@ async function walkTo(title: string, limit = 20) {
     await vi.waitFor(() => expect(shownTitle()).toBeTruthy());
     if (shownTitle() === title) return;
     const before = dots();
-    await userEvent.click(next());
+    // "Next", or "Save & Next" on the employment pages.
+    await userEvent.click(page.elementLocator(document.querySelector('.zuv-step__button button')!));
     await vi.waitFor(() => expect(dots()).not.toBe(before));
   }
   throw new Error(`never reached ${title}`);
 }
 
 async function agreeToTerms() {
+  await vi.waitFor(() => expect(document.querySelectorAll('.zuv-tnc-check')).toHaveLength(2));
   for (const box of document.querySelectorAll('.zuv-tnc-check')) await userEvent.click(page.elementLocator(box));
   await userEvent.click(page.getByRole('button', { name: 'OK', exact: true }));
 }
@@ -86,7 +92,7 @@ describe('the ZUV membership wizard', () => {
     { cate: 'Exempted Membership', sent: 'Associate Membership', last: 'MMC Registration No.', lands: 'nominee false false' },
     { cate: 'Student Membership', sent: 'Student Membership', last: 'Certificate', lands: 'payment' },
     { cate: 'Associate Membership', sent: 'Associate Membership', last: 'MMC Registration No.', lands: 'payment' },
-  ])('ends a stored "$cate" on "$last", sends 69 keys with "applyZUV" and lands on $lands', async ({ cate, sent: sentCate, last, lands }) => {
+  ])('ends a stored $cate on $last, sends 69 keys with "applyZUV" and lands on: $lands', async ({ cate, sent: sentCate, last, lands }) => {
     const user = await member();
     await Zuv.save(completeRecord(user.userId, { cate, session: 'stale' }));
     h.http.answer(
@@ -133,6 +139,17 @@ describe('the ZUV membership wizard', () => {
     expect(dots()).toBe('Step 1 of 16');
   });
 
+  it('goes on by the category just sent when only the refresh fails', async () => {
+    const user = await member();
+    await Zuv.save(completeRecord(user.userId, {}));
+    h.http.answer(envelope('ERROR', 'no nominee'), envelope('SUCCESS', 'Submitted.'), envelope('ERROR', 'Server busy'));
+    await openHost(PendingProfileUpdate.NONE);
+    await walkTo('MMC Registration No.');
+    await userEvent.click(next());
+    await agreeToTerms();
+    await expect.element(heading('nominee false false')).toBeVisible();
+  });
+
   it('keeps the wizard on its last page after a refusal; the box takes the waiting box with it', async () => {
     const user = await member();
     await Zuv.save(completeRecord(user.userId, {}));
@@ -145,5 +162,32 @@ describe('the ZUV membership wizard', () => {
     await userEvent.click(page.getByRole('button', { name: 'OK', exact: true }));
     await expect.element(page.getByText('Please wait...')).not.toBeInTheDocument();
     await expect.element(heading('MMC Registration No.')).toBeVisible();
+  });
+
+  it.each([
+    { mode: PendingProfileUpdate.ZUVLAPSED, method: 'updateZUVBeforePayment', keys: 78 },
+    { mode: PendingProfileUpdate.ZUVLAPSEDFORAYEAR, method: 'applyZUV', keys: 69 },
+  ])('walks a medical student back over the passed-over pages and sends $keys keys with $method in $mode.name', async ({ mode, method, keys }) => {
+    const user = await member();
+    await Zuv.save(completeRecord(user.userId, { empLevel1: 'Medical Student' }));
+    h.http.answer(
+      envelope('ERROR', 'no nominee'),
+      envelope('SUCCESS', 'Updated.'),
+      envelope('SUCCESS', 'ok', { ...user.toJson(), id: undefined, cate: 'Ordinary Membership' }),
+    );
+    await openHost(mode);
+    await walkTo('Personal Info');
+    expect(dots()).toBe('Step 9 of 16');
+    await userEvent.click(page.getByRole('button', { name: 'Back' }).first());
+    await expect.element(page.getByRole('heading', { name: 'Select Employment Category' })).toBeVisible();
+    expect(dots()).toBe('Step 2 of 16');
+    await walkTo('MMC Registration No.');
+    await userEvent.click(next());
+    await agreeToTerms();
+    await expect.element(heading('nominee false false')).toBeVisible();
+    const sent = h.http.requests.find((r) => r.url.includes(`method=${method}`));
+    const body = JSON.parse(sent!.body!) as Record<string, unknown>;
+    expect(Object.keys(body)).toHaveLength(keys);
+    expect(body.empLevel1).toBe(keys === 78 ? 'Medical Student' : undefined);
   });
 });
