@@ -179,7 +179,7 @@ export function Step1({ visit }: StepPageProps) {
                 {[1, 2, 3]
                   .filter((value) => value !== 1 || choice.cate === 2)
                   .map((value) => (
-                    <IonRadio key={value} className="zuv-step__radio" value={String(value)} labelPlacement="end" justify="start" mode="md">
+                    <IonRadio key={value} className="zuv-step__radio zuv-choice__radio" value={String(value)} labelPlacement="end" justify="start" mode="md">
                       {TYPES[value].label}
                     </IonRadio>
                   ))}
@@ -195,7 +195,7 @@ export function Step1({ visit }: StepPageProps) {
                 onIonChange={(event) => set({ year: Number(event.detail.value) })}
               >
                 {YEARS.map((label, i) => (
-                  <IonRadio key={label} className="zuv-step__radio" value={String(i + 1)} labelPlacement="end" justify="start" mode="md">
+                  <IonRadio key={label} className="zuv-step__radio zuv-choice__radio" value={String(i + 1)} labelPlacement="end" justify="start" mode="md">
                     {label}
                   </IonRadio>
                 ))}
