@@ -65,8 +65,9 @@ test('a member pending payment is reminded, and "PENDING PAYMENT" opens the ZUV 
   await expect(reminder).toBeVisible();
 
   await reminder.getByRole('button', { name: 'PENDING PAYMENT' }).click();
-  await expect(shownPage(page, 'ZuvMembershipApply')).toBeVisible();
-  await expect(page.getByText('ZUVLAPSED')).toBeVisible();
+  // The lapsed mode: the membership choice, then the employment pages (16 steps).
+  await expect(page.getByRole('heading', { name: 'Choose Membership' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Step 1 of 16' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(dashboard(page)).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -198,8 +198,9 @@ describe('the pending-payment reminder', () => {
     const run = await runChecks();
     await userEvent.click(dialog().getByRole('button', { name: 'PENDING PAYMENT' }));
     await run.done;
-    await expect.element(page.getByRole('heading', { name: 'ZuvMembershipApply', level: 2 })).toBeVisible();
-    await expect.element(page.getByText(PendingProfileUpdate.ZUVLAPSED.name)).toBeVisible();
+    // The lapsed mode shows the employment pages too: 16 steps.
+    await expect.element(page.getByRole('heading', { name: 'Choose Membership' })).toBeVisible();
+    await expect.element(page.getByRole('img', { name: 'Step 1 of 16' })).toBeInTheDocument();
     // Pushed as a page route without a name.
     expect(run.routes().map((r) => r.name)).toEqual(['/home', undefined]);
   });

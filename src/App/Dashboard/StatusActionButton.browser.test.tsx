@@ -106,7 +106,7 @@ describe('a pending payment', () => {
   it.each([
     ['the QR tab reads the type at the tap', <Tab1 />, 'ZUV', 'TAVRIN', 'StudentMembershipApply'],
     ['the e-card tab takes the type it read', <Tab2 />, 'TAVRIN', 'ZUV', 'StudentMembershipApply'],
-    ['the summary tab always opens the ZUV wizard', <Tab3 />, 'ZUV', 'TAVRIN', 'ZuvMembershipApply'],
+    ['the summary tab always opens the ZUV wizard', <Tab3 />, 'ZUV', 'TAVRIN', 'Choose Membership'],
   ])('%s', async (_case, tab, typeRead, typeAtTap, shown) => {
     await cacheMember({ ...pending, type: typeRead });
     await mountTab(tab);
@@ -115,9 +115,14 @@ describe('a pending payment', () => {
     // The member changes after the tab has read it.
     await cacheMember({ type: typeAtTap });
     await userEvent.click(button);
-    await expect.element(heading(shown)).toBeVisible();
+    await expect.element(shown === 'Choose Membership' ? page.getByRole('heading', { name: shown }) : heading(shown)).toBeVisible();
+    if (shown === 'Choose Membership') {
+      // The lapsed mode: 16 steps with the employment pages.
+      await expect.element(page.getByRole('img', { name: 'Step 1 of 16' })).toBeInTheDocument();
+      return;
+    }
     const values = [...document.querySelectorAll('.zuv-stand-in__value dd')].map((d) => d.textContent);
-    expect(values).toEqual(shown === 'ZuvMembershipApply' ? ['ZUVLAPSED'] : ['TAVRIN', 'false', 'false', 'true']);
+    expect(values).toEqual(['TAVRIN', 'false', 'false', 'true']);
   });
 });
 

@@ -1,0 +1,128 @@
+// The first "Personal Info" page: pictures, title, name, gender, date of
+// birth and identity document. Each opening starts "idType" and "dob" from
+// the member and fetches the stored pictures in the background; a picture
+// picked here wins over a download, and what arrives after "Next" is not
+// stored.
+
+import { useRef, useState } from 'react';
+
+import { Zuv } from '../../Class/ZUV/Zuv';
+import type { User } from '../../Class/ZUV/User';
+import { genderList } from '../../const';
+import { CustomDropDownField } from '../../View/CustomDropDownField';
+import { CustomTextField2 } from '../../View/CustomTextField';
+import { FormScope, useForm } from '../../View/form';
+import { useTextEditingController } from '../../View/TextEditingController';
+import { UploadImageView } from '../../View/UploadImageView';
+import { StepDateField, StepInput, StepPageLayout, useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
+import { idTypes, nameTitles } from '../Student/personalChoices';
+import { imageUrlToBase64, pictureName } from './pictureDownload';
+import { openZuvRecord } from './zuvRecord';
+
+type Picture = 'profilePic' | 'nricPic';
+const PICTURE_KEYS = {
+  profilePic: { name: 'profilePicName', base64: 'profilePicBase64' },
+  nricPic: { name: 'nricPicName', base64: 'nricPicBase64' },
+} as const;
+
+/**
+ * Fetches the stored pictures into the record, profile picture first; a
+ * failed download ends the run (the name already set stays). `keep(picture)`
+ * says whether a downloaded picture may still be written.
+ */
+export async function updateProfileImgs(record: Zuv, keep: (picture: Picture) => boolean): Promise<void> {
+  for (const picture of ['profilePic', 'nricPic'] as const) {
+    const address = record[picture];
+    if (address === '') continue;
+    const keys = PICTURE_KEYS[picture];
+    if (keep(picture)) record[keys.name] = pictureName(address);
+    let base64: string;
+    try {
+      base64 = await imageUrlToBase64(address);
+    } catch {
+      return;
+    }
+    if (keep(picture)) record[keys.base64] = base64;
+  }
+}
+
+interface Opened {
+  curUser: User;
+  zuvMem: Zuv;
+  idTypeEnabled: boolean;
+}
+
+export function Step2({ visit }: StepPageProps) {
+  const form = useForm();
+  const dob = useTextEditingController();
+  const [opened, setOpened] = useState<Opened | undefined>(undefined);
+  const picked = useRef(new Set<Picture>());
+  const left = useRef(false);
+
+  useStepOpening(async (alive) => {
+    const { curUser, zuvMem } = await openZuvRecord();
+    if (!alive()) return;
+    void updateProfileImgs(zuvMem, (picture) => !left.current && !picked.current.has(picture));
+    zuvMem.idType = curUser.idType;
+    zuvMem.dob = curUser.dob;
+    dob.text = curUser.dob;
+    setOpened({ curUser, zuvMem, idTypeEnabled: curUser.idType === '' });
+  });
+
+  const next = useStepAction(async () => {
+    if (!opened || !form.validate()) return;
+    left.current = true;
+    await Zuv.save(opened.zuvMem);
+    if (!visit.isShown()) return;
+    visit.gotoNextPage(true);
+  });
+
+  const pick = (picture: Picture) => (image: { fileName: string; content: string } | undefined) => {
+    if (!image || !opened) return;
+    picked.current.add(picture);
+    opened.zuvMem[PICTURE_KEYS[picture].name] = image.fileName;
+    opened.zuvMem[PICTURE_KEYS[picture].base64] = image.content;
+  };
+
+  const record = opened?.zuvMem;
+  return (
+    <StepPageLayout title="Personal Info" loading={!opened} buttonText="Next" onButton={next}>
+      {opened && record && (
+        <FormScope form={form}>
+          <StepInput caption="Profile picture">
+            <UploadImageView
+              height={120}
+              ariaLabel="Profile picture"
+              currentImage={record.profilePic !== '' ? record.profilePic : record.profilePicBase64}
+              onPicked={pick('profilePic')}
+            />
+          </StepInput>
+          <StepInput caption="NRIC picture">
+            <UploadImageView height={120} ariaLabel="NRIC picture" currentImage={record.nricPic !== '' ? record.nricPic : record.nricPicBase64} onPicked={pick('nricPic')} />
+          </StepInput>
+          <StepInput caption="Title">
+            <CustomDropDownField ariaLabel="Title" items={nameTitles} preFill={record.title} onChange={(item) => (record.title = item)} />
+          </StepInput>
+          <StepInput caption="Name">
+            <CustomTextField2 ariaLabel="Name" preFillText={record.name !== '' ? record.name : opened.curUser.name} onChange={(t) => (record.name = t)} />
+          </StepInput>
+          <StepInput caption="Email">
+            <CustomTextField2 ariaLabel="Email" preFillText={record.userId} isAllowEdit={false} onChange={() => {}} />
+          </StepInput>
+          <StepInput caption="Gender">
+            <CustomDropDownField ariaLabel="Gender" items={genderList} preFill={record.gender} onChange={(item) => (record.gender = item)} />
+          </StepInput>
+          <StepInput caption="Date of Birth">
+            <StepDateField ariaLabel="Date of Birth" controller={dob} onPicked={(date) => (record.dob = date)} />
+          </StepInput>
+          <StepInput caption="ID Type">
+            <CustomDropDownField ariaLabel="ID Type" items={idTypes} enabled={opened.idTypeEnabled} preFill={record.idType} onChange={(item) => (record.idType = item)} />
+          </StepInput>
+          <StepInput caption="IC Number">
+            <CustomTextField2 ariaLabel="IC Number" preFillText={opened.curUser.nricPassport} isAllowEdit={false} onChange={() => {}} />
+          </StepInput>
+        </FormScope>
+      )}
+    </StepPageLayout>
+  );
+}

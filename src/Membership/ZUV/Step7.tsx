@@ -1,0 +1,49 @@
+// "Emergency Contact": the next of kin in the ZUV form record.
+
+import { useState } from 'react';
+
+import { Zuv } from '../../Class/ZUV/Zuv';
+import { FormScope, useForm } from '../../View/form';
+import { Utils } from '../../utils';
+import { StepPageLayout, unfocus, useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
+import { idTypes } from '../Student/personalChoices';
+import { RecordChoice, RecordText } from './addressFields';
+import { openZuvRecord } from './zuvRecord';
+
+export function Step7({ visit }: StepPageProps) {
+  const form = useForm();
+  const [zuvMem, setZuvMem] = useState<Zuv | undefined>(undefined);
+
+  useStepOpening(async (alive) => {
+    const { zuvMem: record } = await openZuvRecord();
+    if (!alive()) return;
+    setZuvMem(record);
+  });
+
+  const next = useStepAction(async () => {
+    unfocus();
+    if (!zuvMem || !form.validate()) return;
+    await Zuv.save(zuvMem);
+    if (!visit.isShown()) return;
+    visit.gotoNextPage(true);
+  });
+
+  return (
+    <StepPageLayout title="Emergency Contact" loading={!zuvMem} buttonText="Next" onButton={next}>
+      {zuvMem && (
+        <FormScope form={form}>
+          {Utils.buildTitleforForm(
+            'This information on next of kin needed, in relation to benefits of group personal accident policy and Bereavement payment for ZUV members as passed in recent AGM.',
+            { fontSize: 20 },
+          )}
+          <RecordText record={zuvMem} caption="Name" field="emergencyContactName" />
+          <RecordChoice record={zuvMem} caption="ID Type" field="emergencyContactIdType" items={idTypes} />
+          <RecordText record={zuvMem} caption="NRIC/Passport" field="emergencyContactNricPassport" />
+          <RecordText record={zuvMem} caption="Email" field="emergencyContactEmail" optional />
+          <RecordText record={zuvMem} caption="Contact No." field="emergencyContactMobileNo" />
+          <RecordText record={zuvMem} caption="Address" field="emergencyContactAddress" optional />
+        </FormScope>
+      )}
+    </StepPageLayout>
+  );
+}

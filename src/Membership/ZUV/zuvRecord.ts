@@ -1,0 +1,46 @@
+// How the ZUV wizard's pages reach the form record: the cached member and the
+// member's stored `Zuv` record, read afresh on each visit of a page, and the
+// seeding of that record when the wizard opens. The record lives in store
+// "Zuv" until the sign-out; nothing here keeps a copy.
+import { User } from '../../Class/ZUV/User';
+import { Zuv } from '../../Class/ZUV/Zuv';
+
+export interface OpenedRecord {
+  curUser: User;
+  zuvMem: Zuv;
+}
+
+/** The member and the member's form record; the host makes the record before any page opens. */
+export async function openZuvRecord(): Promise<OpenedRecord> {
+  const curUser = await User.getFirstObj();
+  if (!curUser) throw new Error('No member is cached');
+  const zuvMem = await Zuv.getById(curUser.userId);
+  if (!zuvMem) throw new Error('The member has no ZUV form record');
+  return { curUser, zuvMem };
+}
+
+/**
+ * Makes sure the member's form record exists and is stored: a new one is
+ * seeded from the member's map (never with the member's session, which the
+ * submit sets afresh); a stored one keeps its answers and takes the member's
+ * current profile and identity-card pictures.
+ */
+export async function copyMemObj(): Promise<Zuv> {
+  const user = await User.getFirstObj();
+  if (!user) throw new Error('No member is cached');
+  let record = await Zuv.getById(user.userId);
+  if (record) {
+    record.profilePic = user.profilePic;
+    record.nricPic = user.nricPic;
+  } else {
+    record = Zuv.fromJson(user.toJson());
+    record.session = '';
+  }
+  await Zuv.save(record);
+  return record;
+}
+
+/** Each text once, in the order of its first occurrence. */
+export function distinct(values: readonly string[] | undefined): string[] {
+  return [...new Set(values ?? [])];
+}
