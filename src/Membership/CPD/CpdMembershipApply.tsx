@@ -87,6 +87,13 @@ export function CpdMembershipApply(_props: CpdMembershipApplyProps) {
   latest.current = { memberType, pendingUpdateType, isForceUpdate, pages, context };
   const submitting = useRef(false);
   const opened = useRef(false);
+  // The last page that drew itself: after a failure box the member sends again from there,
+  // when the last page of the list passed itself over and has nothing to show.
+  const lastShown = useRef(0);
+  const backToLastShown = () => {
+    const i = position.indexNow();
+    if (latest.current.pages[i]?.isSkipped) position.show(lastShown.current);
+  };
 
   const submitForm = async () => {
     if (submitting.current) return;
@@ -101,6 +108,7 @@ export function CpdMembershipApply(_props: CpdMembershipApplyProps) {
         );
         return;
       }
+      backToLastShown();
       void showResultBox(ctx, outcome.message, false, failureTitle(outcome), () => {});
     } finally {
       submitting.current = false;
@@ -109,6 +117,7 @@ export function CpdMembershipApply(_props: CpdMembershipApplyProps) {
 
   const gotoNextPage = () => {
     const i = position.indexNow();
+    if (!latest.current.pages[i]?.isSkipped) lastShown.current = i;
     if (i === latest.current.pages.length - 1) void submitForm().catch((error: unknown) => console.error('Submit failed', error));
     else position.show(i + 1);
   };

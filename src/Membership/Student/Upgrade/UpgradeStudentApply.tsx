@@ -61,6 +61,13 @@ export function UpgradeStudentApply(_props: UpgradeStudentApplyProps) {
   latest.current = { isForceUpdate, pages, context };
   const submitting = useRef(false);
   const opened = useRef(false);
+  // The last page that drew itself: after a failure box the member sends again from there,
+  // when the last page of the list passed itself over and has nothing to show.
+  const lastShown = useRef(0);
+  const backToLastShown = () => {
+    const i = position.indexNow();
+    if (latest.current.pages[i]?.isSkipped) position.show(lastShown.current);
+  };
 
   const submitForm = async () => {
     if (submitting.current) return;
@@ -75,6 +82,7 @@ export function UpgradeStudentApply(_props: UpgradeStudentApplyProps) {
         );
         return;
       }
+      backToLastShown();
       void showResultBox(ctx, result.message, false, failureTitle(result), () => {}, fixedBox);
     } finally {
       submitting.current = false;
@@ -83,6 +91,7 @@ export function UpgradeStudentApply(_props: UpgradeStudentApplyProps) {
 
   const gotoNextPage = () => {
     const i = position.indexNow();
+    if (!latest.current.pages[i]?.isSkipped) lastShown.current = i;
     if (i === latest.current.pages.length - 1) void submitForm().catch((error: unknown) => console.error('Submit failed', error));
     else position.show(i + 1);
   };
