@@ -56,6 +56,7 @@ async function mountWithStart(): Promise<BuildContext> {
   const app = await mountApp(<Stub name="Start" />, {
     '/home': () => <Stub name="Home page" />,
     '/makePayment': () => <Stub name="Payment page" />,
+    '/icCheck': () => <Stub name="IC check" />,
   });
   let live = true;
   const unmount = () => {
@@ -220,6 +221,7 @@ describe('the CPD-profile wizard', () => {
     await expect.element(dialog().getByText('Please, try again.')).toBeVisible();
     await expect.element(dialog().getByRole('heading', { name: 'Error' })).toBeVisible();
     await userEvent.click(button('OK'));
+    await expect.element(dialog()).not.toBeInTheDocument();
     await userEvent.click(button('Save'));
     await expect.element(dialog().getByText('Try later')).toBeVisible();
     await expect.element(dialog().getByRole('heading', { name: 'Message' })).toBeVisible();
@@ -232,12 +234,14 @@ describe('the CPD-profile wizard', () => {
   it('a refresh that lost the session shows its own box, not the success', async () => {
     await storeStudentCpd();
     h.http.answer(success(), jsonReply({ status: 'SESSION_NOT_FOUND', message: '' }));
-    await openCpd('CPD');
+    const context = await openCpd('CPD');
     await userEvent.click(button('Save & Next'));
     await userEvent.click(button('Save & Next'));
     await userEvent.click(button('Save'));
     await expect.element(dialog().getByText('Please, try again.')).toBeVisible();
     await expect.element(dialog().getByRole('heading', { name: 'Success' })).not.toBeInTheDocument();
+    // The sign-out's own road follows.
+    await expect.poll(() => names(context)).toContain('/icCheck');
   });
 });
 
@@ -260,6 +264,7 @@ describe('the upgrade wizard', () => {
     await dispatchBackButton();
     await expect.element(dialog().getByText('Please, update the profile to continue with the app.')).toBeVisible();
     await userEvent.click(button('OK'));
+    await expect.element(dialog()).not.toBeInTheDocument();
 
     await userEvent.click(button('Save & Next'));
     await expect.element(heading('Select Employment Category')).toBeVisible();
