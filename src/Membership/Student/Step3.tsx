@@ -5,6 +5,7 @@
 
 import { useRef, useState } from 'react';
 import { IonRadio, IonRadioGroup } from '@ionic/react';
+import type { IonRadioGroupCustomEvent, RadioGroupChangeEventDetail } from '@ionic/core';
 
 import { AppSetup } from '../../Class/AppSetupData/AppSetup';
 import { Student } from '../../Class/Tavrin/Student';
@@ -53,13 +54,20 @@ function useChoice(): { selected: number; set(n: number): void; now(): number } 
   };
 }
 
+/** A radio of the group was chosen; the "Others" input's own change events bubble up here too and are not choices. */
+function chosenIn(event: IonRadioGroupCustomEvent<RadioGroupChangeEventDetail>, choice: { set(n: number): void }): void {
+  if (event.target !== event.currentTarget) return;
+  const n = Number(event.detail.value);
+  if (Number.isInteger(n)) choice.set(n);
+}
+
 export function Step3({ visit }: StepPageProps) {
   const form = useForm();
   const raceOthers = useTextEditingController();
   const religionOthers = useTextEditingController();
   const race = useChoice();
   const religion = useChoice();
-  const [opened, setOpened] = useState<{ studentMem: Student; countries: string[] } | undefined>(undefined);
+  const [opened, setOpened] = useState<{ studentMem: Student; countries: string[]; raceText: string; religionText: string } | undefined>(undefined);
 
   useStepOpening(async (alive) => {
     const appSetup = await AppSetup.getFirstObj();
@@ -70,9 +78,7 @@ export function Step3({ visit }: StepPageProps) {
     const g = getReligionSelectedFromString(studentMem.religion);
     race.set(r);
     religion.set(g);
-    raceOthers.text = r === 4 ? studentMem.race : '';
-    religionOthers.text = g === 5 ? studentMem.religion : '';
-    setOpened({ studentMem, countries });
+    setOpened({ studentMem, countries, raceText: r === 4 ? studentMem.race : '', religionText: g === 5 ? studentMem.religion : '' });
   });
 
   const next = useStepAction(async () => {
@@ -108,7 +114,7 @@ export function Step3({ visit }: StepPageProps) {
             <CustomDropDownField ariaLabel="Marital Status" items={maritalStatuses} preFill={m.maritalStatus} onChange={(item) => (m.maritalStatus = item)} />
           </StepInput>
           <StepInput caption="Race">
-            <IonRadioGroup value={race.selected === 0 ? null : String(race.selected)} onIonChange={(e) => race.set(Number(e.detail.value))}>
+            <IonRadioGroup value={race.selected === 0 ? null : String(race.selected)} onIonChange={(e) => chosenIn(e, race)}>
               <div className="zuv-student__radio-row">
                 <Radios labels={raceLabels.slice(0, 2)} from={1} />
               </div>
@@ -116,12 +122,13 @@ export function Step3({ visit }: StepPageProps) {
                 <Radios labels={raceLabels.slice(2)} from={3} />
               </div>
               <div className="zuv-student__others-row">
-                <IonRadio className="zuv-student__radio" value="4" mode="md" aria-label="Other race" />
+                <IonRadio className="zuv-student__radio" value="4" mode="md" aria-label="Race Others" />
                 <div className="zuv-student__others">
                   <CustomTextField2
                     ariaLabel="Other race"
                     hintText="Others"
                     controller={raceOthers}
+                    preFillText={opened.raceText}
                     validator={othersCheck(race, 4)}
                     onChange={(t) => (m.race = t)}
                   />
@@ -130,7 +137,7 @@ export function Step3({ visit }: StepPageProps) {
             </IonRadioGroup>
           </StepInput>
           <StepInput caption="Religion">
-            <IonRadioGroup value={religion.selected === 0 ? null : String(religion.selected)} onIonChange={(e) => religion.set(Number(e.detail.value))}>
+            <IonRadioGroup value={religion.selected === 0 ? null : String(religion.selected)} onIonChange={(e) => chosenIn(e, religion)}>
               <div className="zuv-student__radio-row">
                 <Radios labels={religionLabels.slice(0, 2)} from={1} />
               </div>
@@ -138,12 +145,13 @@ export function Step3({ visit }: StepPageProps) {
                 <Radios labels={religionLabels.slice(2)} from={3} />
               </div>
               <div className="zuv-student__others-row">
-                <IonRadio className="zuv-student__radio" value="5" mode="md" aria-label="Other religion" />
+                <IonRadio className="zuv-student__radio" value="5" mode="md" aria-label="Religion Others" />
                 <div className="zuv-student__others">
                   <CustomTextField2
                     ariaLabel="Other religion"
                     hintText="Others"
                     controller={religionOthers}
+                    preFillText={opened.religionText}
                     validator={othersCheck(religion, 5)}
                     onChange={(t) => (m.religion = t)}
                   />

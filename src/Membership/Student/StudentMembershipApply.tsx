@@ -145,9 +145,11 @@ export function StudentMembershipApply({
     const release = () => {
       submitting.current = false;
     };
-    Utils.showTncDialog(
+    let agreed = false;
+    void Utils.showTncDialog(
       ctx,
       () => {
+        agreed = true;
         const closeLoader = showLoaderDialog(ctx);
         const send = async () => {
           const result = await sendStudentRecord(ctx, flags);
@@ -187,7 +189,10 @@ export function StudentMembershipApply({
         });
       },
       release,
-    );
+    ).then(() => {
+      // Closed by a tap outside: nothing is sent, and the member may submit again.
+      if (!agreed) release();
+    });
   };
 
   const gotoNextPage = () => {
