@@ -10,8 +10,11 @@ test.beforeEach(async ({ request }) => {
   expect(reset.ok()).toBe(true);
 });
 
+/** The account's member map, after setting the given fields. */
 async function member(request: APIRequestContext, email: string, set?: Record<string, string>) {
-  const answer = await request.post(`${control}/member`, { data: { email, set } });
+  const answer = set
+    ? await request.post(`${control}/member`, { data: { email, set } })
+    : await request.get(`${control}/member?email=${encodeURIComponent(email)}`);
   expect(answer.ok()).toBe(true);
   return ((await answer.json()) as { member: { type: string; status: string } }).member;
 }

@@ -8,6 +8,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { API } from '../../API';
+import type { StatusMessage } from '../../API/reply';
 import { Cpd } from '../../Class/CPD/Cpd';
 import { User } from '../../Class/ZUV/User';
 import { PendingProfileUpdate } from '../../const';
@@ -48,7 +49,7 @@ export async function copyCpdRecord(): Promise<void> {
   await Cpd.saveForZUV(record);
 }
 
-export type CpdSubmitOutcome = { sent: false } | { sent: true; status: string; message: string };
+export type CpdSubmitOutcome = { sent: false } | ({ sent: true } & StatusMessage);
 
 /**
  * Sends the stored record by member type and status: "applyCPD" for a CPD

@@ -3,12 +3,12 @@ import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 
 import memberReply from '../../../sandbox/fixtures/records/user.json';
-import { installFakes, jsonReply, sampleMember, type Harness } from '../../API/testing';
+import { installFakes, jsonReply, sampleMember, type Harness } from '../../testing/requestFakes';
 import { Cpd } from '../../Class/CPD/Cpd';
 import { User } from '../../Class/ZUV/User';
 import { PendingProfileUpdate } from '../../const';
 import { dispatchBackButton, type BuildContext } from '../../toolkit';
-import { mountApp } from '../../toolkit/testHarness';
+import { mountApp } from '../../testing/appHarness';
 import { UpgradeStudentApply } from '../Student/Upgrade/UpgradeStudentApply';
 import { storeAppSetup } from '../testing';
 import { BasePage, setIsGoingBack, type StepPageProps } from './BasePage';

@@ -3,14 +3,13 @@
 // the Back rule over pages that passed themselves over. Nothing is kept here.
 
 import { API } from '../../API';
-import type { StatusMessage } from '../../API/reply';
 import { signOutGeneration } from '../../API/session';
 import { showDialog, type BuildContext } from '../../toolkit';
 import { CustomDialog } from '../../View/CustomDialog';
 import type { BasePage } from './BasePage';
 
 /** "Error" for "INVALID_ACCESS", "Message" for any other failure. */
-export function failureTitle(result: StatusMessage): string {
+export function failureTitle(result: { status: string }): string {
   return result.status === 'INVALID_ACCESS' ? 'Error' : 'Message';
 }
 

@@ -3,11 +3,11 @@ import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 
 import memberReply from '../../../sandbox/fixtures/records/user.json';
-import { installFakes, jsonReply, sampleMember, type Harness } from '../../API/testing';
+import { installFakes, jsonReply, sampleMember, type Harness } from '../../testing/requestFakes';
 import { Student } from '../../Class/Tavrin/Student';
 import { User } from '../../Class/ZUV/User';
 import { dispatchBackButton, type BuildContext } from '../../toolkit';
-import { mountApp } from '../../toolkit/testHarness';
+import { mountApp } from '../../testing/appHarness';
 import { datePickerRange, type StepPageProps } from '../CPD/BasePage';
 import { openWizard, storeAppSetup } from '../testing';
 import { nameTitles } from './personalChoices';
