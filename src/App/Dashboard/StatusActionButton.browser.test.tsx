@@ -1,3 +1,5 @@
+import { StudentTavrinArguments } from '../../Membership/Student/StudentTavrinArguments';
+import { rootContext } from '../../toolkit';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
@@ -115,9 +117,14 @@ describe('a pending payment', () => {
     // The member changes after the tab has read it.
     await cacheMember({ type: typeAtTap });
     await userEvent.click(button);
-    await expect.element(heading(shown)).toBeVisible();
-    const values = [...document.querySelectorAll('.zuv-stand-in__value dd')].map((d) => d.textContent);
-    expect(values).toEqual(shown === 'ZuvMembershipApply' ? ['ZUVLAPSED'] : ['TAVRIN', 'false', 'false', 'true']);
+    if (shown === 'ZuvMembershipApply') {
+      await expect.element(heading(shown)).toBeVisible();
+      const values = [...document.querySelectorAll('.zuv-stand-in__value dd')].map((d) => d.textContent);
+      expect(values).toEqual(['ZUVLAPSED']);
+    } else {
+      await expect.element(page.getByRole('heading', { name: 'Personal Info' })).toBeVisible();
+      expect(rootContext()?.navigator.routes().at(-1)?.arguments).toEqual(new StudentTavrinArguments('TAVRIN', false, false, true));
+    }
   });
 });
 
