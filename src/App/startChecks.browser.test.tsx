@@ -185,7 +185,7 @@ describe('the pending-payment reminder', () => {
     const run = await runChecks();
     await userEvent.click(dialog().getByRole('button', { name: 'PENDING PAYMENT' }));
     await run.done;
-    await expect.element(page.getByRole('heading', { name: 'StudentMembershipApply', level: 2 })).toBeVisible();
+    await expect.element(page.getByRole('heading', { name: 'Personal Info' })).toBeVisible();
     const top = run.routes().at(-1)!;
     expect(top.name).toBe(route);
     expect(top.arguments).toEqual(new StudentTavrinArguments(type, false, false, true));
@@ -253,9 +253,8 @@ describe('the profile-update redirect', () => {
     await storeMember({ type: 'ZUV', isProfileUpdateRequired: 'Y' });
     h.http.answer(noPopup);
     await (await runChecks()).done;
-    await expect.element(page.getByRole('heading', { name: 'CpdMembershipApply', level: 2 })).toBeVisible();
+    await expect.element(page.getByRole('heading', { name: 'Personal Details' })).toBeVisible();
     await expect.element(page.getByText('ZUV Membership')).toBeVisible();
-    await page.screenshot({ path: '__screenshots__/cpd-wizard-stand-in.png' });
   });
 
   it.each([

@@ -41,10 +41,12 @@ export interface SubmitButtonProps {
   state?: SubmitButtonState;
   /** Loading without a handle. */
   isLoading?: boolean;
+  /** Takes no taps and shows so. */
+  disabled?: boolean;
 }
 
 /** Filled, fully rounded button; white 18-point text and, while loading, three bouncing dots. */
-export function SubmitButton({ height, text, action, state, isLoading }: SubmitButtonProps) {
+export function SubmitButton({ height, text, action, state, isLoading, disabled = false }: SubmitButtonProps) {
   const loading = (state?.isLoading ?? false) || isLoading === true;
   return (
     <button
@@ -53,8 +55,9 @@ export function SubmitButton({ height, text, action, state, isLoading }: SubmitB
       style={{ height }}
       aria-busy={loading}
       aria-disabled={loading}
+      disabled={disabled}
       onClick={() => {
-        if (loading || state?.isLoadingNow()) return;
+        if (disabled || loading || state?.isLoadingNow()) return;
         action();
       }}
     >

@@ -23,9 +23,9 @@ export function showDialogGoBack(context: BuildContext, message: string, title: 
   });
 }
 
-/** The terms box with its agree and cancel actions. */
-export function showTncDialog(context: BuildContext, agreeAction: () => void, cancelAction: () => void): void {
-  void showDialog(context, () => <CustomDialogTnc agreeAction={agreeAction} cancelAction={cancelAction} />, {
+/** The terms box with its agree and cancel actions; the promise settles when it has closed (also by a tap outside, which runs neither). */
+export function showTncDialog(context: BuildContext, agreeAction: () => void, cancelAction: () => void): Promise<unknown> {
+  return showDialog(context, () => <CustomDialogTnc agreeAction={agreeAction} cancelAction={cancelAction} />, {
     textScaleFixed: true,
   });
 }

@@ -1,3 +1,5 @@
+import { StudentTavrinArguments } from '../../Membership/Student/StudentTavrinArguments';
+import { rootContext } from '../../toolkit';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
@@ -115,14 +117,14 @@ describe('a pending payment', () => {
     // The member changes after the tab has read it.
     await cacheMember({ type: typeAtTap });
     await userEvent.click(button);
-    await expect.element(shown === 'Choose Membership' ? page.getByRole('heading', { name: shown }) : heading(shown)).toBeVisible();
     if (shown === 'Choose Membership') {
       // The lapsed mode: 16 steps with the employment pages.
+      await expect.element(page.getByRole('heading', { name: shown })).toBeVisible();
       await expect.element(page.getByRole('img', { name: 'Step 1 of 16' })).toBeInTheDocument();
-      return;
+    } else {
+      await expect.element(page.getByRole('heading', { name: 'Personal Info' })).toBeVisible();
+      expect(rootContext()?.navigator.routes().at(-1)?.arguments).toEqual(new StudentTavrinArguments('TAVRIN', false, false, true));
     }
-    const values = [...document.querySelectorAll('.zuv-stand-in__value dd')].map((d) => d.textContent);
-    expect(values).toEqual(['TAVRIN', 'false', 'false', 'true']);
   });
 });
 

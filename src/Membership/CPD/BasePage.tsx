@@ -240,6 +240,8 @@ export interface StepPageLayoutProps {
   loading: boolean;
   buttonText: string;
   onButton: () => void;
+  /** The button takes no taps (the student certificate page after a plain application). */
+  buttonDisabled?: boolean;
   children?: ReactNode;
 }
 
@@ -248,7 +250,7 @@ export interface StepPageLayoutProps {
  * (16 at the sides, 84 below, so the last input clears the button) and the
  * full-width button pinned 16 from the edges. The button never shows loading.
  */
-export function StepPageLayout({ title, loading, buttonText, onButton, children }: StepPageLayoutProps) {
+export function StepPageLayout({ title, loading, buttonText, onButton, buttonDisabled = false, children }: StepPageLayoutProps) {
   if (loading) {
     return (
       <div className="zuv-step zuv-step--loading">
@@ -265,7 +267,7 @@ export function StepPageLayout({ title, loading, buttonText, onButton, children 
         {children}
       </div>
       <div className="zuv-step__button">
-        <SubmitButton height={48} text={buttonText} action={onButton} />
+        <SubmitButton height={48} text={buttonText} action={onButton} disabled={buttonDisabled} />
       </div>
     </div>
   );

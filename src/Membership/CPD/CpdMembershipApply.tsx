@@ -1,23 +1,156 @@
-// The CPD-profile wizard ("/cpdApply"). It must be opened with a CpdArguments,
-// whose member type, mode and force flag replace the values it was made with.
-// A placeholder until the wizard is built: it shows what it was opened with.
-import { StandInPage } from '../../App/standInPage';
-import { useRequiredRouteArgument } from '../../toolkit';
+// The CPD-profile wizard ("/cpdApply"): a CPD user's application or profile
+// update, and a ZUV member's record update (also before a renewal payment).
+// It must be opened with a CpdArguments. The answers live in the one CPD form
+// record of the store, read and written in its member-update form; a record
+// left from an earlier visit is taken as it is, else one is seeded from the
+// cached member (without the session, which each submit sets afresh).
+
+import { useEffect, useRef, useState } from 'react';
+
+import { API } from '../../API';
+import type { StatusMessage } from '../../API/reply';
+import { Cpd } from '../../Class/CPD/Cpd';
+import { User } from '../../Class/ZUV/User';
+import { PendingProfileUpdate } from '../../const';
+import { removeAll, useBuildContext, useRequiredRouteArgument, type BuildContext } from '../../toolkit';
+import { BasePage, useWizardPosition, WizardFrame, WizardPageArea, type StepView } from './BasePage';
 import { CpdArguments } from './CpdArguments';
+import { StepEmpLevel1 } from './EmpLevels/StepEmpLevel1';
+import { StepEmpLevel2 } from './EmpLevels/StepEmpLevel2';
+import { StepEmpLevel3 } from './EmpLevels/StepEmpLevel3';
+import { StepEmpLevel4 } from './EmpLevels/StepEmpLevel4';
+import { StepEmpLevel5 } from './EmpLevels/StepEmpLevel5';
+import { Step1 } from './Step1';
+import { Step1A } from './Step1A';
+import { Step2 } from './Step2';
+import { Step3 } from './Step3';
+import { Step4 } from './Step4';
+import { backTarget, failureTitle, refreshAfterSuccess, showResultBox } from './wizardOutcome';
 
 export interface CpdMembershipApplyProps {
   memberType?: string;
   isForceUpdate?: boolean;
 }
 
-// The values it is made with are all replaced by the route argument.
+const cpdViews: StepView[] = [Step1, StepEmpLevel1, StepEmpLevel2, StepEmpLevel3, StepEmpLevel4, StepEmpLevel5, Step2, Step1A, Step3];
+
+/** The pages of the wizard, Step4 ("Emergency Contact") last for a ZUV member only. */
+export function cpdPageViews(memberType: string): StepView[] {
+  return memberType === 'ZUV' ? [...cpdViews, Step4] : [...cpdViews];
+}
+
+/** Makes sure the CPD form record exists: a stored one is kept as it is. */
+export async function copyCpdRecord(): Promise<void> {
+  const user = await User.getFirstObj();
+  if (!user) throw new Error('No member is cached');
+  if (await Cpd.getFirstObjForZUV()) return;
+  const record = Cpd.fromJson(user.toJson());
+  record.session = '';
+  await Cpd.saveForZUV(record);
+}
+
+export type CpdSubmitOutcome = { sent: false } | ({ sent: true } & StatusMessage);
+
+/**
+ * Sends the stored record by member type and status: "applyCPD" for a CPD
+ * applicant in "Pending Registration Info", "updateCPD" for other CPD users,
+ * "updateZUV" (or "updateZUVBeforePayment" in the lapsed mode) for a ZUV
+ * member; nothing for any other type. The stored record is not changed.
+ */
+export async function sendCpdRecord(context: BuildContext, memberType: string, mode: PendingProfileUpdate): Promise<CpdSubmitOutcome> {
+  const user = await User.getFirstObj();
+  const record = await Cpd.getFirstObjForZUV();
+  if (!record) throw new Error('The CPD form record is missing');
+  record.session = user?.session ?? '';
+  if (memberType === 'CPD') {
+    const result = user?.status === 'Pending Registration Info' ? await API.applyCPD(context, record) : await API.updateCPD(context, record);
+    return { sent: true, ...result };
+  }
+  if (memberType === 'ZUV') {
+    const result = await API.updateZUV(context, record, mode);
+    return { sent: true, ...result };
+  }
+  return { sent: false };
+}
+
+/** After "OK" on "Success": "/home" as the only route, or "/makePayment" above the first route. */
+export function leadOnAfterCpdSuccess(context: BuildContext, mode: PendingProfileUpdate): void {
+  if (mode === PendingProfileUpdate.NONE) void context.navigator.pushNamedAndRemoveUntil('/home', removeAll);
+  else void context.navigator.pushNamedAndRemoveUntil('/makePayment', (route) => route.isFirst);
+}
+
 export function CpdMembershipApply(_props: CpdMembershipApplyProps) {
   const { memberType, pendingUpdateType, isForceUpdate } = useRequiredRouteArgument(CpdArguments, 'CpdMembershipApply');
+  const context = useBuildContext();
+  const position = useWizardPosition();
+  const [pages, setPages] = useState<BasePage[]>([]);
+  const latest = useRef({ memberType, pendingUpdateType, isForceUpdate, pages, context });
+  latest.current = { memberType, pendingUpdateType, isForceUpdate, pages, context };
+  const submitting = useRef(false);
+  const opened = useRef(false);
+  // The last page that drew itself: after a failure box the member sends again from there,
+  // when the last page of the list passed itself over and has nothing to show.
+  const lastShown = useRef(0);
+  const backToLastShown = () => {
+    const i = position.indexNow();
+    if (latest.current.pages[i]?.isSkipped) position.show(lastShown.current);
+  };
+
+  const submitForm = async () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    try {
+      const { memberType: type, pendingUpdateType: mode, context: ctx } = latest.current;
+      const outcome = await sendCpdRecord(ctx, type, mode);
+      if (!outcome.sent) return;
+      if (outcome.status === 'SUCCESS') {
+        await refreshAfterSuccess(ctx, outcome.message, () => leadOnAfterCpdSuccess(ctx, mode), { barrierDismissible: true }).catch(
+          (error: unknown) => console.error('The result box could not show', error),
+        );
+        return;
+      }
+      backToLastShown();
+      void showResultBox(ctx, outcome.message, false, failureTitle(outcome), () => {});
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  const gotoNextPage = () => {
+    const i = position.indexNow();
+    if (!latest.current.pages[i]?.isSkipped) lastShown.current = i;
+    if (i === latest.current.pages.length - 1) void submitForm().catch((error: unknown) => console.error('Submit failed', error));
+    else position.show(i + 1);
+  };
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    copyCpdRecord()
+      .then(() => setPages(cpdPageViews(latest.current.memberType).map((view) => new BasePage(view, gotoNextPage))))
+      .catch((error: unknown) => console.error('The CPD form record could not be made', error));
+    // The page list is built once, with the callback of the first drawing, which reads everything through refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const back = () => {
+    const i = position.indexNow();
+    if (i === 0) {
+      if (latest.current.isForceUpdate) void showResultBox(context, 'Please, update the profile to continue with the app.', false, 'Message', () => {});
+      else context.navigator.pop();
+      return;
+    }
+    position.show(backTarget(i, latest.current.pages, { withContactRule: true }));
+  };
+
   return (
-    <StandInPage
-      name="CpdMembershipApply"
+    <WizardFrame
       title={`${memberType} Membership`}
-      values={{ memberType, pendingUpdateType, isForceUpdate }}
-    />
+      onBack={back}
+      loading={pages.length === 0}
+      dots={{ count: pages.length, current: position.index, scaleToWidth: true }}
+    >
+      <WizardPageArea pages={pages} position={position} />
+    </WizardFrame>
   );
 }

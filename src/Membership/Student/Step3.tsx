@@ -1,0 +1,169 @@
+// The student wizard's second "Personal Info" page: nationality, marital
+// status, race and religion of the student form record, and the office's
+// remark. A race or religion that is none of the radios is kept as the
+// "Others" text; religion 3 reads "Buddist" and stores "Buddhist".
+
+import { useRef, useState } from 'react';
+import { IonRadio, IonRadioGroup } from '@ionic/react';
+import type { IonRadioGroupCustomEvent, RadioGroupChangeEventDetail } from '@ionic/core';
+
+import { AppSetup } from '../../Class/AppSetupData/AppSetup';
+import { Student } from '../../Class/Tavrin/Student';
+import { CustomDropDownField } from '../../View/CustomDropDownField';
+import { CustomTextAreaField, CustomTextField2 } from '../../View/CustomTextField';
+import { FormScope, useForm } from '../../View/form';
+import { useTextEditingController } from '../../View/TextEditingController';
+import { StepInput, StepPageLayout, unfocus, useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
+import {
+  distinctTexts,
+  getRaceSelected,
+  getRaceSelectedFromString,
+  getReligionSelected,
+  getReligionSelectedFromString,
+  maritalStatuses,
+  raceLabels,
+  religionLabels,
+} from './personalChoices';
+import { readStudentRecord } from './studentRecord';
+import './Student.css';
+
+/** Radios numbered from `from`, each labelled by its text. */
+function Radios({ labels, from }: { labels: readonly string[]; from: number }) {
+  return (
+    <>
+      {labels.map((label, i) => (
+        <IonRadio key={label} className="zuv-student__radio" value={String(from + i)} labelPlacement="end" justify="start" mode="md">
+          {label}
+        </IonRadio>
+      ))}
+    </>
+  );
+}
+
+/** The chosen radio (0 for none), also readable before the next drawing. */
+function useChoice(): { selected: number; set(n: number): void; now(): number } {
+  const [selected, setSelected] = useState(0);
+  const ref = useRef(0);
+  return {
+    selected,
+    set(n) {
+      ref.current = n;
+      setSelected(n);
+    },
+    now: () => ref.current,
+  };
+}
+
+/** A radio of the group was chosen; the "Others" input's own change events bubble up here too and are not choices. */
+function chosenIn(event: IonRadioGroupCustomEvent<RadioGroupChangeEventDetail>, choice: { set(n: number): void }): void {
+  if (event.target !== event.currentTarget) return;
+  const n = Number(event.detail.value);
+  if (Number.isInteger(n)) choice.set(n);
+}
+
+export function Step3({ visit }: StepPageProps) {
+  const form = useForm();
+  const raceOthers = useTextEditingController();
+  const religionOthers = useTextEditingController();
+  const race = useChoice();
+  const religion = useChoice();
+  const [opened, setOpened] = useState<{ studentMem: Student; countries: string[]; raceText: string; religionText: string } | undefined>(undefined);
+
+  useStepOpening(async (alive) => {
+    const appSetup = await AppSetup.getFirstObj();
+    const countries = distinctTexts(appSetup?.country?.map((c) => c.country));
+    const { studentMem } = await readStudentRecord();
+    if (!alive()) return;
+    const r = getRaceSelectedFromString(studentMem.race);
+    const g = getReligionSelectedFromString(studentMem.religion);
+    race.set(r);
+    religion.set(g);
+    setOpened({ studentMem, countries, raceText: r === 4 ? studentMem.race : '', religionText: g === 5 ? studentMem.religion : '' });
+  });
+
+  const next = useStepAction(async () => {
+    if (!opened) return;
+    if (!form.validate()) return;
+    const { studentMem } = opened;
+    studentMem.race = getRaceSelected(race.now(), raceOthers.text);
+    studentMem.religion = getReligionSelected(religion.now(), religionOthers.text);
+    await Student.save(studentMem);
+    visit.gotoNextPage(true);
+  });
+
+  const m = opened?.studentMem;
+  const othersCheck = (choice: { now: () => number }, others: number) => (text: string) =>
+    choice.now() === 0 || (choice.now() === others && text === '') ? 'Please fill in' : undefined;
+
+  return (
+    <StepPageLayout title="Personal Info" loading={!opened} buttonText="Next" onButton={next}>
+      {opened && m && (
+        <FormScope form={form}>
+          <StepInput caption="Country">
+            <CustomDropDownField
+              ariaLabel="Country"
+              items={opened.countries}
+              preFill={m.nationality}
+              onChange={(item) => {
+                m.nationality = item;
+                unfocus();
+              }}
+            />
+          </StepInput>
+          <StepInput caption="Marital Status">
+            <CustomDropDownField ariaLabel="Marital Status" items={maritalStatuses} preFill={m.maritalStatus} onChange={(item) => (m.maritalStatus = item)} />
+          </StepInput>
+          <StepInput caption="Race">
+            <IonRadioGroup value={race.selected === 0 ? null : String(race.selected)} onIonChange={(e) => chosenIn(e, race)}>
+              <div className="zuv-student__radio-row">
+                <Radios labels={raceLabels.slice(0, 2)} from={1} />
+              </div>
+              <div className="zuv-student__radio-row">
+                <Radios labels={raceLabels.slice(2)} from={3} />
+              </div>
+              <div className="zuv-student__others-row">
+                <IonRadio className="zuv-student__radio" value="4" mode="md" aria-label="Race Others" />
+                <div className="zuv-student__others">
+                  <CustomTextField2
+                    ariaLabel="Other race"
+                    hintText="Others"
+                    controller={raceOthers}
+                    preFillText={opened.raceText}
+                    validator={othersCheck(race, 4)}
+                    onChange={(t) => (m.race = t)}
+                  />
+                </div>
+              </div>
+            </IonRadioGroup>
+          </StepInput>
+          <StepInput caption="Religion">
+            <IonRadioGroup value={religion.selected === 0 ? null : String(religion.selected)} onIonChange={(e) => chosenIn(e, religion)}>
+              <div className="zuv-student__radio-row">
+                <Radios labels={religionLabels.slice(0, 2)} from={1} />
+              </div>
+              <div className="zuv-student__radio-row">
+                <Radios labels={religionLabels.slice(2)} from={3} />
+              </div>
+              <div className="zuv-student__others-row">
+                <IonRadio className="zuv-student__radio" value="5" mode="md" aria-label="Religion Others" />
+                <div className="zuv-student__others">
+                  <CustomTextField2
+                    ariaLabel="Other religion"
+                    hintText="Others"
+                    controller={religionOthers}
+                    preFillText={opened.religionText}
+                    validator={othersCheck(religion, 5)}
+                    onChange={(t) => (m.religion = t)}
+                  />
+                </div>
+              </div>
+            </IonRadioGroup>
+          </StepInput>
+          <StepInput caption="Remark">
+            <CustomTextAreaField ariaLabel="Remark" text={m.remarks} validator={() => undefined} onChange={() => {}} />
+          </StepInput>
+        </FormScope>
+      )}
+    </StepPageLayout>
+  );
+}
