@@ -26,7 +26,8 @@ export function settingFaults(env: Record<string, string | undefined>, allowHttp
       url = undefined;
     }
     const schemes = allowHttp ? ['https:', 'http:'] : ['https:'];
-    if (!url || !schemes.includes(url.protocol) || url.origin !== value.replace(/\/$/, '')) faults.push(`${name} must be an https origin (scheme and host only), not "${value}"`);
+    if (!url || !schemes.includes(url.protocol) || url.origin !== value.replace(/\/$/, ''))
+      faults.push(`${name} must be an https origin (scheme and host only), not "${value}"`);
   }
   for (const name of REQUIRED_SECRETS) {
     if ((env[name]?.trim() ?? '') === '') faults.push(`${name} is not set`);

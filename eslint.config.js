@@ -74,7 +74,14 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/capacitor-*'], message: 'Device services are reached through a module of src/platform/.' }] },
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/capacitor-*'],
+              message: 'Device services are reached through a module of src/platform/.',
+            },
+          ],
+        },
       ],
     },
   },

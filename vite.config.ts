@@ -47,7 +47,8 @@ function ionicReactComponents(): Plugin {
       const defineLocal = /defineCustomElement: ([\w$]+)/.exec(options)?.[1] ?? '';
       const element = imports.get(elementLocal);
       const define = imports.get(defineLocal);
-      if (element && define?.[0] === 'defineCustomElement') found.set(name, { options, element: [element[0], elementLocal, element[1]], define: [defineLocal, define[1]] });
+      if (element && define?.[0] === 'defineCustomElement')
+        found.set(name, { options, element: [element[0], elementLocal, element[1]], define: [defineLocal, define[1]] });
     }
     return found;
   };
@@ -123,7 +124,9 @@ function ioniconsPerIcon(): Plugin {
   const iconsEntry = createRequire(import.meta.url).resolve('ionicons/icons');
   let icons: Map<string, string> | undefined;
   const known = () =>
-    (icons ??= new Map([...readFileSync(iconsEntry.replace(/\.js$/, '.mjs'), 'utf8').matchAll(/^export const (\w+) = ("[^"\n]*");?$/gm)].map(([, name, value]) => [name, value])));
+    (icons ??= new Map(
+      [...readFileSync(iconsEntry.replace(/\.js$/, '.mjs'), 'utf8').matchAll(/^export const (\w+) = ("[^"\n]*");?$/gm)].map(([, name, value]) => [name, value]),
+    ));
   const iconImport = /import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g;
   return {
     name: 'ionicons-per-icon',
@@ -132,7 +135,10 @@ function ioniconsPerIcon(): Plugin {
     transform(code, id) {
       if (id.includes('/node_modules/') || !code.includes('ionicons/icons')) return undefined;
       const rewritten = code.replace(iconImport, (statement, names: string) => {
-        const parts = names.split(',').map((part) => part.trim()).filter(Boolean);
+        const parts = names
+          .split(',')
+          .map((part) => part.trim())
+          .filter(Boolean);
         if (!parts.every((part) => known().has(part.split(/\s+as\s+/)[0]))) return statement;
         return parts.map((part) => `import { ${part} } from '${prefix}${part.split(/\s+as\s+/)[0]}';`).join(' ');
       });

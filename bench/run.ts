@@ -164,7 +164,8 @@ async function coldLoad(browser: Browser, target: { url: string; dir: string }, 
     }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['inert', 'aria-hidden', 'class', 'style'] });
   }`);
   // For --trace: when the page first painted and when pages and inputs appeared.
-  if (TRACE) await context.addInitScript(`{
+  if (TRACE)
+    await context.addInitScript(`{
     new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__marks.push(e.startTime.toFixed(0).padStart(13) + '  ' + e.name))).observe({ type: 'paint', buffered: true });
     const seen = new Set();
     new MutationObserver(() => {
@@ -219,7 +220,9 @@ async function coldLoad(browser: Browser, target: { url: string; dir: string }, 
         return `${r.startTime.toFixed(0).padStart(6)} ${r.responseEnd.toFixed(0).padStart(6)}  ${r.name.replace(location.origin, '')}`;
       }),
     );
-    console.log(`    ${target.url}\n    ${[...entries, ...marks, ...attempts].sort((a, b) => parseFloat(a) - parseFloat(b)).join('\n    ')}\n    ${readyMs.toFixed(0).padStart(13)}  input ready`);
+    console.log(
+      `    ${target.url}\n    ${[...entries, ...marks, ...attempts].sort((a, b) => parseFloat(a) - parseFloat(b)).join('\n    ')}\n    ${readyMs.toFixed(0).padStart(13)}  input ready`,
+    );
   }
   const jsGzipBytes = scripts.reduce((sum, path) => sum + gzipSizeOf(target.dir, path), 0);
 
@@ -275,7 +278,9 @@ async function main(): Promise<void> {
         for (const name of ['floor', 'app'] as const) {
           const sample = await coldLoad(browser!, targets[name], name === 'app' && !slow, slow);
           samples[name].push(sample);
-          console.log(`  ${slow ? 'slow 3G ' : ''}round ${run} ${name.padEnd(5)} ready ${sample.readyMs.toFixed(0).padStart(5)} ms, JS ${kb(sample.jsGzipBytes)} in ${sample.jsFiles} files${sample.heapBytes ? `, heap at home ${mb(sample.heapBytes)}` : ''}`);
+          console.log(
+            `  ${slow ? 'slow 3G ' : ''}round ${run} ${name.padEnd(5)} ready ${sample.readyMs.toFixed(0).padStart(5)} ms, JS ${kb(sample.jsGzipBytes)} in ${sample.jsFiles} files${sample.heapBytes ? `, heap at home ${mb(sample.heapBytes)}` : ''}`,
+          );
         }
       }
       return samples;
@@ -289,8 +294,12 @@ async function main(): Promise<void> {
     const med = (name: 'floor' | 'app', of: (s: Sample) => number) => median(samples[name].map(of));
     console.log('');
     console.log(`${RUNS} rounds of cold loads, floor and app in turn, 412x915, CPU slowed ${CPU_SLOWDOWN}x:`);
-    console.log(`  floor: first input ready ${med('floor', (s) => s.readyMs).toFixed(0)} ms, JS until then ${kb(med('floor', (s) => s.jsGzipBytes))} (medians)`);
-    console.log(`  app:   first input ready ${med('app', (s) => s.readyMs).toFixed(0)} ms, JS until then ${kb(med('app', (s) => s.jsGzipBytes))}, JS heap at the home navigation ${mb(med('app', (s) => s.heapBytes ?? 0))} (medians)`);
+    console.log(
+      `  floor: first input ready ${med('floor', (s) => s.readyMs).toFixed(0)} ms, JS until then ${kb(med('floor', (s) => s.jsGzipBytes))} (medians)`,
+    );
+    console.log(
+      `  app:   first input ready ${med('app', (s) => s.readyMs).toFixed(0)} ms, JS until then ${kb(med('app', (s) => s.jsGzipBytes))}, JS heap at the home navigation ${mb(med('app', (s) => s.heapBytes ?? 0))} (medians)`,
+    );
     console.log(`  time ratio ${spread(timeRatios)} (goal <= ${GOALS.time}): ${median(timeRatios) <= GOALS.time ? 'met' : 'MISSED'}`);
     console.log(`  JS ratio   ${spread(jsRatios)} (goal <= ${GOALS.js}): ${median(jsRatios) <= GOALS.js ? 'met' : 'MISSED'}`);
 
@@ -298,7 +307,9 @@ async function main(): Promise<void> {
       console.log('');
       const slow = await rounds(SLOW_RUNS, true);
       const slowMed = (name: 'floor' | 'app') => median(slow[name].map((s) => s.readyMs));
-      console.log(`Slow 3G, ${SLOW_RUNS} rounds: floor ${slowMed('floor').toFixed(0)} ms, app ${slowMed('app').toFixed(0)} ms; time ratio ${spread(ratios(slow, (s) => s.readyMs))}`);
+      console.log(
+        `Slow 3G, ${SLOW_RUNS} rounds: floor ${slowMed('floor').toFixed(0)} ms, app ${slowMed('app').toFixed(0)} ms; time ratio ${spread(ratios(slow, (s) => s.readyMs))}`,
+      );
     }
   } finally {
     await browser?.close();

@@ -71,7 +71,7 @@ test('an unknown IC number registers through the notice and starts again at the 
   await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue(email);
 });
 
-test('a refused registration shows the server\'s reason and returns to the IC check', async ({ page }) => {
+test("a refused registration shows the server's reason and returns to the IC check", async ({ page }) => {
   await openIcCheck(page);
   await checkIc(page, '030405-10-7789');
   await expect(page.getByRole('heading', { name: 'Register' })).toBeVisible();

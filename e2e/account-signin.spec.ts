@@ -42,7 +42,7 @@ test('a known IC number signs in and reaches the home navigation as the only pag
   await expect(page.getByRole('tablist', { name: 'Home' })).toBeVisible();
 });
 
-test('a wrong password shows the server\'s message and keeps the inputs', async ({ page }) => {
+test("a wrong password shows the server's message and keeps the inputs", async ({ page }) => {
   await openIcCheck(page);
   await checkIc(page, '900725-08-6013');
   await signIn(page, 'not-the-password');
@@ -74,7 +74,7 @@ test('an unverified account is asked about its e-mail, and "Resend Email" sends 
   await expect(page.getByRole('heading', { name: 'Verification' })).toBeVisible();
 });
 
-test('a link to a member\'s page is ignored while nobody is signed in', async ({ page }) => {
+test("a link to a member's page is ignored while nobody is signed in", async ({ page }) => {
   await openIcCheck(page);
   await page.evaluate(() => {
     window.location.hash = '/settings';

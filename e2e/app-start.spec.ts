@@ -81,11 +81,16 @@ test('opening the app again with a stored sign-in goes straight to the home navi
 
 test('a critical update leaves only "Update", which opens the store page, and the start page stays', async ({ page, request, context }) => {
   await request.post(`${control}/fault`, {
-    data: { method: 'getLatestAppVersion', envelope: { status: 'SUCCESS', message: '', data: { newVersionAvailable: 'Y', criticalUpdate: 'Y', version: '9.9.9' } } },
+    data: {
+      method: 'getLatestAppVersion',
+      envelope: { status: 'SUCCESS', message: '', data: { newVersionAvailable: 'Y', criticalUpdate: 'Y', version: '9.9.9' } },
+    },
   });
   await page.goto('/');
   const box = page.getByRole('dialog', { name: 'Update Available' });
-  await expect(box.getByText('A new version 9.9.9 for ZUV application is available with some updates. Please update the application via the Play Store.')).toBeVisible();
+  await expect(
+    box.getByText('A new version 9.9.9 for ZUV application is available with some updates. Please update the application via the Play Store.'),
+  ).toBeVisible();
   await expect(box.getByRole('button')).toHaveText(['Update']);
   await animationsSettled(page);
   await page.screenshot({ path: 'test-results/app-start/critical-update.png' });
@@ -100,7 +105,10 @@ test('a critical update leaves only "Update", which opens the store page, and th
 
 test('"Later" on an optional update goes on to the IC check', async ({ page, request }) => {
   await request.post(`${control}/fault`, {
-    data: { method: 'getLatestAppVersion', envelope: { status: 'SUCCESS', message: '', data: { newVersionAvailable: 'Y', criticalUpdate: 'N', version: '1.1.0' } } },
+    data: {
+      method: 'getLatestAppVersion',
+      envelope: { status: 'SUCCESS', message: '', data: { newVersionAvailable: 'Y', criticalUpdate: 'N', version: '1.1.0' } },
+    },
   });
   await page.goto('/');
   const box = page.getByRole('dialog', { name: 'Update Available' });
@@ -128,9 +136,9 @@ test('a push message in the foreground is shown as a notification, and an opened
   await expect(icInput(page)).toBeVisible();
   const body = 'The Annual Scientific Meeting programme is out. Registration closes on 30 June; members pay the early fee until then.';
   await page.evaluate((text) => window.__zuvPush!.deliverForegroundMessage({ notification: { title: 'ASM 2026', body: text, android: {} }, data: {} }), body);
-  await expect.poll(() => page.evaluate(() => window.__zuvPush!.notifications())).toEqual([
-    expect.objectContaining({ title: 'ASM 2026', body, bigText: body, channelId: 'high_importance_channel' }),
-  ]);
+  await expect
+    .poll(() => page.evaluate(() => window.__zuvPush!.notifications()))
+    .toEqual([expect.objectContaining({ title: 'ASM 2026', body, bigText: body, channelId: 'high_importance_channel' })]);
 
   const opened = context.waitForEvent('page');
   await page.evaluate(() => window.__zuvPush!.openMessage({ data: { url: 'https://news.zuv.example/asm-2026' } }));

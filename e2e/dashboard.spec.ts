@@ -60,7 +60,7 @@ test('a CPD user has no nominee form in the menu and is invited to upgrade', asy
   await expect(menu(page).getByRole('button', { name: 'Nominee Form' })).toHaveCount(0);
 });
 
-test('a link of the association\'s link host opens its page above the dashboard, once', async ({ page }) => {
+test("a link of the association's link host opens its page above the dashboard, once", async ({ page }) => {
   await signIn(page, '910305-14-5871', 'Register#2026');
   await expect(page.getByRole('button', { name: 'Upgrade membership' })).toBeVisible();
   // Shown again after another page of the home navigation.

@@ -170,7 +170,9 @@ test('a first page that arrives after a newly applied filter is dropped', async 
   await openEventScreen(page, 'CME/Physical Courses');
   // The archive's first page, without a filter, is held back by the stand-in.
   await queueFault(request, { method: 'listEvent', match: `"userId":"${VIKRAM.userId}"`, delayMs: 2500 });
-  const delayed = page.waitForResponse((r) => r.url().includes('method=listEvent') && (r.request().postData() ?? '').includes('"filterOnlineModule":"N","isArchive":"Y"'));
+  const delayed = page.waitForResponse(
+    (r) => r.url().includes('method=listEvent') && (r.request().postData() ?? '').includes('"filterOnlineModule":"N","isArchive":"Y"'),
+  );
   await segmentTab(page, 'Archive').click();
   await expect(page.getByRole('progressbar', { name: 'Loading Archived events' })).toBeVisible();
 

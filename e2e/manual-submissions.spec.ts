@@ -30,7 +30,10 @@ async function openManualSubmissions(page: Page): Promise<void> {
 const cards = (page: Page) => page.locator('.zuv-claims__card');
 const form = (page: Page) => page.locator('.zuv-claim-form').last();
 
-const dropDown = (page: Page, label: string) => form(page).locator('ion-select').filter({ has: page.getByRole('button', { name: new RegExp(`^${label}, `) }) });
+const dropDown = (page: Page, label: string) =>
+  form(page)
+    .locator('ion-select')
+    .filter({ has: page.getByRole('button', { name: new RegExp(`^${label}, `) }) });
 
 /** Picks the drop-down's choice in its pop-over list. */
 async function choose(page: Page, label: string, choice: string): Promise<void> {
@@ -78,7 +81,9 @@ async function smallPicture(page: Page): Promise<Buffer> {
 async function addPhoto(page: Page, strip: string, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
   const tiles = form(page).getByRole('list', { name: strip }).getByRole('listitem');
   const before = await tiles.count();
-  await form(page).getByRole('button', { name: `Add ${strip} photo` }).click();
+  await form(page)
+    .getByRole('button', { name: `Add ${strip} photo` })
+    .click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Photo Library', { exact: true }).click();
   await (await chooser).setFiles(file);

@@ -76,7 +76,9 @@ test('the e-mail settings page answers "closeWebView" only from its own origin',
 });
 
 test('a refused e-mail settings link says so, and "OK" closes the page', async ({ page, request }) => {
-  await request.post(`${control}/fault`, { data: { method: 'apiLinkCheck', match: 'U1602', envelope: { status: 'ERROR', message: 'Invalid Access', data: {} } } });
+  await request.post(`${control}/fault`, {
+    data: { method: 'apiLinkCheck', match: 'U1602', envelope: { status: 'ERROR', message: 'Invalid Access', data: {} } },
+  });
   await signIn(page, '830912-07-5233', 'Settings#2026');
   await openMenu(page);
   await menu(page).getByRole('button', { name: 'Email Settings' }).click();

@@ -27,10 +27,26 @@ interface Payment {
 }
 
 async function membershipPayment(request: APIRequestContext): Promise<Payment> {
-  const login = await call(request, 'login', { email: 'zarina.othman@zuv.example', password: 'Pending#2026', deviceId: '', deviceName: 'e2e', osVersion: '', deviceType: 'Android', appVersion: '1.0.0' });
+  const login = await call(request, 'login', {
+    email: 'zarina.othman@zuv.example',
+    password: 'Pending#2026',
+    deviceId: '',
+    deviceName: 'e2e',
+    osVersion: '',
+    deviceType: 'Android',
+    appVersion: '1.0.0',
+  });
   const { userId, session } = login.data ?? {};
   const fee = (await call(request, 'getMembershipFee', { userId, session, subscriptionYear: '1' })).data ?? {};
-  const created = await call(request, 'createMembershipPayment', { userId, session, subscriptionYear: '1', amount: fee.amount, expiryDate: fee.expiryDate, feeType: fee.feeType, paymentMethod: 'Online Payment' });
+  const created = await call(request, 'createMembershipPayment', {
+    userId,
+    session,
+    subscriptionYear: '1',
+    amount: fee.amount,
+    expiryDate: fee.expiryDate,
+    feeType: fee.feeType,
+    paymentMethod: 'Online Payment',
+  });
   expect(created.status).toBe('SUCCESS');
   const params = {
     amount: fee.amount,
@@ -104,7 +120,9 @@ test.describe('what counts as not paid', () => {
       const payment = await membershipPayment(request);
       if (setUp) expect((await request.post(`${control}/gateway`, { data: setUp })).ok()).toBe(true);
       await openView(page, payment.params);
-      await gateway(page).getByRole('button', { name: name === '"Decline"' ? 'Decline' : 'Pay' }).click();
+      await gateway(page)
+        .getByRole('button', { name: name === '"Decline"' ? 'Decline' : 'Pay' })
+        .click();
       await expect(outcomes(page)).toHaveText([expected]);
     });
   }

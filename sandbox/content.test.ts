@@ -113,7 +113,12 @@ describe("seeded content read by the app's records", () => {
     const farah = await login(...FARAH);
     expect(items(await call('membership', 'getBannerList', as(farah))).map(BannerListObj.fromJson)).toHaveLength(3);
 
-    for (const [online, archive] of [['N', 'N'], ['N', 'Y'], ['Y', 'N'], ['Y', 'Y']]) {
+    for (const [online, archive] of [
+      ['N', 'N'],
+      ['N', 'Y'],
+      ['Y', 'N'],
+      ['Y', 'Y'],
+    ]) {
       const events = (await allPages('cpd', 'listEvent', (page) => eventPage(farah, page, {}, online, archive))).map(Event.fromJson);
       expect(events.length).toBeGreaterThan(0);
       expect(Event.distinctByTitle(events)).toHaveLength(events.length);
@@ -182,7 +187,11 @@ describe('CPD points', () => {
     expect(years).toEqual([String(thisYear), String(thisYear - 1), String(thisYear - 2)]);
 
     const history = CpdPointsAllDetailed.listFromEntries(parseWithOrderedField(text, 'data').entries ?? []);
-    expect(history.map((y) => [y.year, y.cpdPointsCurDetailedList.length])).toEqual([[years[0], 2], [years[1], 1], [years[2], 0]]);
+    expect(history.map((y) => [y.year, y.cpdPointsCurDetailedList.length])).toEqual([
+      [years[0], 2],
+      [years[1], 1],
+      [years[2], 0],
+    ]);
     expect(history[0].cpdPointsCurDetailedList.every((r) => r.cpdYear === years[0] && r.userId === rene.userId)).toBe(true);
   });
 
@@ -302,7 +311,7 @@ describe('manual submissions', () => {
     expect(await call('cpd', 'addManualSubmission_v2', as(rene, wrongSub))).toMatchObject({ status: 'ERROR' });
   });
 
-  it('edits only a claim under query, and keeps the thread with the member\'s messages marked', async () => {
+  it("edits only a claim under query, and keeps the thread with the member's messages marked", async () => {
     const farah = await login(...FARAH);
     const edit = (adhocReqId: string) =>
       call('cpd', 'updateManualSubmission_v2', {
@@ -319,7 +328,9 @@ describe('manual submissions', () => {
     expect(edited).toMatchObject({ status: 'Pending', eventName: 'Rural Health Congress' });
     expect((edited.eventProgram as JsonMap[]).map((p) => p.name)).toEqual(['programme-2.png']);
 
-    expect(await call('cpd', 'addManualSubmissionMsg', as(farah, { adhocReqId: 'adhoc-5512', msg: '  Added page two.  ' }))).toMatchObject({ status: 'SUCCESS' });
+    expect(await call('cpd', 'addManualSubmissionMsg', as(farah, { adhocReqId: 'adhoc-5512', msg: '  Added page two.  ' }))).toMatchObject({
+      status: 'SUCCESS',
+    });
     const thread = items(await call('cpd', 'getManualSubmissionMsg', as(farah, { adhocReqId: 'adhoc-5512' })));
     expect(thread.at(-1)).toMatchObject({ msg: '  Added page two.  ', isMyMsg: 'Y' });
 
@@ -331,7 +342,9 @@ describe('manual submissions', () => {
 describe('student society', () => {
   it('filters its events by site and state and pages them', async () => {
     const arjun = await login(...ARJUN);
-    const online = items(await call('tavrin', 'listStudentEvents', as(arjun, { filterEventSite: [{ eventSite: 'Online' }], isArchive: 'N', page: '1', limit: 100 })));
+    const online = items(
+      await call('tavrin', 'listStudentEvents', as(arjun, { filterEventSite: [{ eventSite: 'Online' }], isArchive: 'N', page: '1', limit: 100 })),
+    );
     expect(online.length).toBeGreaterThan(0);
     expect(online.every((e) => e.eventSite === 'Online')).toBe(true);
     const perak = items(await call('tavrin', 'listStudentEvents', as(arjun, { filterState: [{ state: 'perak' }], isArchive: 'N', page: '1', limit: 5 })));
@@ -350,7 +363,10 @@ describe('student society', () => {
     expect(await rsvp(arjun)).toMatchObject({ status: 'ERROR', message: 'You have already registered for this event.' });
 
     const quote = await rsvp(meiling);
-    expect(quote).toMatchObject({ status: 'PAYMENT_NEEDED', data: { amount: paid.fee, merchantCode: expect.any(String), backendUrl: expect.any(String), merchantKey: expect.any(String) } });
+    expect(quote).toMatchObject({
+      status: 'PAYMENT_NEEDED',
+      data: { amount: paid.fee, merchantCode: expect.any(String), backendUrl: expect.any(String), merchantKey: expect.any(String) },
+    });
     const pay = (amount: string) => call('tavrin', 'createRsvpPayment', as(meiling, { eventId: paid.id, amount }));
     expect(await pay('1.00')).toMatchObject({ status: 'ERROR' });
     expect(await pay(String((quote.data as JsonMap).amount))).toMatchObject({ status: 'SUCCESS', data: { refNo: expect.stringMatching(/^TVR\d+/) } });
@@ -359,7 +375,9 @@ describe('student society', () => {
     expect(booked?.isRsvp).toBe('Y');
     await fetch(`${sandbox.urls.api}/__control/reset`, { method: 'POST' });
     const again = await login(...MEILING);
-    expect(items(await call('tavrin', 'listStudentEvents', as(again, { isArchive: 'N', page: '1', limit: 100 }))).find((e) => e.id === paid.id)?.isRsvp).toBe('N');
+    expect(items(await call('tavrin', 'listStudentEvents', as(again, { isArchive: 'N', page: '1', limit: 100 }))).find((e) => e.id === paid.id)?.isRsvp).toBe(
+      'N',
+    );
   });
 
   it('counts news views and attachment downloads, and takes the contact form', async () => {
@@ -402,7 +420,7 @@ describe('cooperative', () => {
     expect(await call('vorn', 'getVornStatus', nobody)).toMatchObject({ status: 'SESSION_NOT_FOUND' });
   });
 
-  it('links its pages and the booking page of an open activity for the member\'s own hash', async () => {
+  it("links its pages and the booking page of an open activity for the member's own hash", async () => {
     const farah = await login(...FARAH);
     const link = (body: Record<string, unknown>) => call('vorn', 'apiLinkCheck', as(farah, body));
     const { URL: topUp } = dataMap(await link({ page: 'VORN_ZUV_TOP_UP', userHash: farah.agmUserHash }));

@@ -134,8 +134,19 @@ function seedCpd(seed: JsonMap, accounts: Map<string, JsonMap>, today: Date): Ma
 }
 
 const CPD_KEYS = [
-  'userId', 'attendanceType', 'nricPassport', 'pointsDistribution', 'cpdTime', 'sourceType', 'programName',
-  'cpdYear', 'id', 'type', 'category', 'cpdDate', 'pointsGained',
+  'userId',
+  'attendanceType',
+  'nricPassport',
+  'pointsDistribution',
+  'cpdTime',
+  'sourceType',
+  'programName',
+  'cpdYear',
+  'id',
+  'type',
+  'category',
+  'cpdDate',
+  'pointsGained',
 ] as const;
 
 /** A CPD record in the key order of the server, with the member's ids and the year filled in. */
@@ -189,8 +200,26 @@ function datedNews(items: JsonMap[], today: Date, keys: readonly string[]): Json
 const SOCIETY_NEWS_KEYS = ['activeDate', 'banner', 'id', 'viewCount', 'title', 'content', 'attachment'] as const;
 const VORN_NEWS_KEYS = ['attachment', 'activeDate', 'banner', 'id', 'viewCount', 'title', 'content'] as const;
 const ACTIVITY_KEYS = [
-  'overview', 'isArchive', 'activitySite', 'lng', 'endDate', 'fee', 'banner', 'title', 'isRsvp', 'activitySpeaker',
-  'organizerName', 'activitySponsor', 'startTime', 'location', 'id', 'endTime', 'state', 'startDate', 'lat', 'activityContact',
+  'overview',
+  'isArchive',
+  'activitySite',
+  'lng',
+  'endDate',
+  'fee',
+  'banner',
+  'title',
+  'isRsvp',
+  'activitySpeaker',
+  'organizerName',
+  'activitySponsor',
+  'startTime',
+  'location',
+  'id',
+  'endTime',
+  'state',
+  'startDate',
+  'lat',
+  'activityContact',
 ] as const;
 
 function seedActivities(items: JsonMap[], today: Date): VornActivity[] {

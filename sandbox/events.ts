@@ -120,9 +120,7 @@ function speakersOf(pools: EventPools, api: string, id: string, n: number): Json
     const s = pools.speakers[(n + 2 * k) % pools.speakers.length];
     const speaker: JsonMap = {};
     if (s.files) {
-      speaker.eventSpeakerFiles = [
-        { id: `f-${id}-${k + 1}`, file: `${file(api, 'speaker-slides.pdf')}?fileName=Slides.pdf`, name: 'Slides.pdf' },
-      ];
+      speaker.eventSpeakerFiles = [{ id: `f-${id}-${k + 1}`, file: `${file(api, 'speaker-slides.pdf')}?fileName=Slides.pdf`, name: 'Slides.pdf' }];
     }
     Object.assign(speaker, { name: s.name, id: `s-${id}-${k + 1}`, pic: file(api, 'portrait.png'), desc: s.desc });
     return speaker;

@@ -77,13 +77,7 @@ export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buff
   });
 }
 
-export function send(
-  res: ServerResponse,
-  status: number,
-  contentType: string | undefined,
-  body: Buffer | string,
-  headers: Record<string, string> = {},
-): void {
+export function send(res: ServerResponse, status: number, contentType: string | undefined, body: Buffer | string, headers: Record<string, string> = {}): void {
   if (res.destroyed || res.headersSent) return;
   const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
   const all: Record<string, string | number> = { ...headers, 'Content-Length': bytes.length, 'Cache-Control': 'no-store' };

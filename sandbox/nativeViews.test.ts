@@ -31,11 +31,32 @@ async function report(params: Record<string, string>, paid: boolean) {
 }
 
 async function payment() {
-  const login = await call('login', { email: 'zarina.othman@zuv.example', password: 'Pending#2026', deviceId: '', deviceName: '', osVersion: '', deviceType: 'Android', appVersion: '1.0.0' });
+  const login = await call('login', {
+    email: 'zarina.othman@zuv.example',
+    password: 'Pending#2026',
+    deviceId: '',
+    deviceName: '',
+    osVersion: '',
+    deviceType: 'Android',
+    appVersion: '1.0.0',
+  });
   const { userId, session } = login.data ?? {};
   const fee = (await call('getMembershipFee', { userId, session, subscriptionYear: '1' })).data ?? {};
-  const created = await call('createMembershipPayment', { userId, session, subscriptionYear: '1', amount: fee.amount, expiryDate: fee.expiryDate, feeType: fee.feeType });
-  const params = { amount: fee.amount, merchantCode: fee.merchantCode, merchantKey: fee.merchantKey, referenceNo: created.data?.refNo ?? '', feeType: fee.feeType };
+  const created = await call('createMembershipPayment', {
+    userId,
+    session,
+    subscriptionYear: '1',
+    amount: fee.amount,
+    expiryDate: fee.expiryDate,
+    feeType: fee.feeType,
+  });
+  const params = {
+    amount: fee.amount,
+    merchantCode: fee.merchantCode,
+    merchantKey: fee.merchantKey,
+    referenceNo: created.data?.refNo ?? '',
+    feeType: fee.feeType,
+  };
   return { params, userId, session, expiryDate: fee.expiryDate };
 }
 
@@ -108,7 +129,15 @@ describe('a paid reference', () => {
 
 describe('life-membership payment page', () => {
   async function lifePayment() {
-    const login = await call('login', { email: 'salmah.yaakob@zuv.example', password: 'Apply#2026', deviceId: '', deviceName: '', osVersion: '', deviceType: 'Android', appVersion: '1.0.0' });
+    const login = await call('login', {
+      email: 'salmah.yaakob@zuv.example',
+      password: 'Apply#2026',
+      deviceId: '',
+      deviceName: '',
+      osVersion: '',
+      deviceType: 'Android',
+      appVersion: '1.0.0',
+    });
     const { userId, session } = login.data ?? {};
     const created = await call('createLifeMembershipPayment', { userId, session });
     return { url: created.data?.paymentUrl ?? '', userId, session };
@@ -138,9 +167,20 @@ describe('member control', () => {
   const set = async (body: unknown) => fetch(control(), { method: 'POST', body: JSON.stringify(body) });
 
   it('reads and changes a seeded member, which sign-in then shows, until a reset', async () => {
-    expect(((await (await get('NURUL.HUDA@zuv.example')).json()) as { member: Record<string, string> }).member).toMatchObject({ lifeMembershipApplication: 'N', status: 'Pending Payment' });
+    expect(((await (await get('NURUL.HUDA@zuv.example')).json()) as { member: Record<string, string> }).member).toMatchObject({
+      lifeMembershipApplication: 'N',
+      status: 'Pending Payment',
+    });
     expect((await set({ email: 'nurul.huda@zuv.example', set: { lifeMembershipApplication: 'Y', isNomineeUpdateRequired: 'Y' } })).status).toBe(200);
-    const login = await call('login', { email: 'nurul.huda@zuv.example', password: 'Life#2026', deviceId: '', deviceName: '', osVersion: '', deviceType: 'Android', appVersion: '1.0.0' });
+    const login = await call('login', {
+      email: 'nurul.huda@zuv.example',
+      password: 'Life#2026',
+      deviceId: '',
+      deviceName: '',
+      osVersion: '',
+      deviceType: 'Android',
+      appVersion: '1.0.0',
+    });
     expect(login.data).toMatchObject({ lifeMembershipApplication: 'Y', isNomineeUpdateRequired: 'Y' });
     await fetch(`${sandbox.urls.api}/__control/reset`, { method: 'POST' });
     expect(((await (await get('nurul.huda@zuv.example')).json()) as { member: Record<string, string> }).member.lifeMembershipApplication).toBe('N');

@@ -200,7 +200,8 @@ function lifePaymentPage(refNo: string, amount: string, paid: boolean): string {
   return page('Life membership payment', style, body);
 }
 
-const unknownPaymentPage = () => page('Life membership payment', style, '<header>Life membership payment (stand-in)</header><main><p>Unknown reference number.</p></main>');
+const unknownPaymentPage = () =>
+  page('Life membership payment', style, '<header>Life membership payment (stand-in)</header><main><p>Unknown reference number.</p></main>');
 
 /** "Pay" on the life-membership page: the member becomes an active life member (once). */
 function payLife(state: SandboxState, refNo: string): boolean {
@@ -246,7 +247,13 @@ export function nativeViewRequest(
     if (method === 'POST' && life[2]) payLife(state, refNo);
     if (method === 'GET' || (method === 'POST' && life[2])) {
       const payment = state.payments.find((p) => p.refNo === refNo && p.kind === 'life');
-      send(res, payment ? 200 : 404, 'text/html;charset=UTF-8', payment ? lifePaymentPage(refNo, payment.amount, payment.paid === true) : unknownPaymentPage(), cors);
+      send(
+        res,
+        payment ? 200 : 404,
+        'text/html;charset=UTF-8',
+        payment ? lifePaymentPage(refNo, payment.amount, payment.paid === true) : unknownPaymentPage(),
+        cors,
+      );
       return true;
     }
   }

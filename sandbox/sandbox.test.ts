@@ -67,7 +67,16 @@ async function fault(spec: Body): Promise<void> {
 }
 
 async function login(email: string, password: string): Promise<{ userId: string; session: string }> {
-  const reply = await call('login', { datetime: NOW, email, password, deviceId: 'tok', deviceName: 'Pixel', osVersion: 'Android 14 (SDK 34)', deviceType: 'Android', appVersion: '1.0.0' });
+  const reply = await call('login', {
+    datetime: NOW,
+    email,
+    password,
+    deviceId: 'tok',
+    deviceName: 'Pixel',
+    osVersion: 'Android 14 (SDK 34)',
+    deviceType: 'Android',
+    appVersion: '1.0.0',
+  });
   expect(reply.status).toBe('SUCCESS');
   return { userId: String(reply.data?.userId), session: String(reply.data?.session) };
 }
@@ -155,9 +164,20 @@ describe('account and start-up methods', () => {
   });
 
   it('registers an account that must verify its e-mail, and refuses the same e-mail twice', async () => {
-    const form = { datetime: NOW, email: 'new.doctor@zuv.example', nricPassport: '990101-01-0101', name: 'New Doctor', password: 'pw1', pdpa: 'Agree', isStudentReg: 'Y' };
+    const form = {
+      datetime: NOW,
+      email: 'new.doctor@zuv.example',
+      nricPassport: '990101-01-0101',
+      name: 'New Doctor',
+      password: 'pw1',
+      pdpa: 'Agree',
+      isStudentReg: 'Y',
+    };
     expect(await call('register', form)).toMatchObject({ status: 'SUCCESS' });
-    expect(await call('register', { ...form, nricPassport: '990101-01-0102' })).toMatchObject({ status: 'ERROR', message: 'This email address is already registered.' });
+    expect(await call('register', { ...form, nricPassport: '990101-01-0102' })).toMatchObject({
+      status: 'ERROR',
+      message: 'This email address is already registered.',
+    });
     expect(await call('nricPassportCheck', { datetime: NOW, nricPassport: '990101010101' })).toMatchObject({ data: { email: form.email } });
 
     const signIn = await call('login', { datetime: NOW, email: form.email, password: 'pw1' });
@@ -211,7 +231,9 @@ describe('sessions', () => {
   it('changes the password, and a reset brings the seeded one back', async () => {
     const { userId, session } = await login(ZUV_MEMBER.email, ZUV_MEMBER.password);
     expect(await call('changePassword', { datetime: NOW, session, userId, oldPassword: 'wrong', newPassword: 'x' })).toMatchObject({ status: 'ERROR' });
-    expect(await call('changePassword', { datetime: NOW, session, userId, oldPassword: ZUV_MEMBER.password, newPassword: 'N3w!' })).toMatchObject({ status: 'SUCCESS' });
+    expect(await call('changePassword', { datetime: NOW, session, userId, oldPassword: ZUV_MEMBER.password, newPassword: 'N3w!' })).toMatchObject({
+      status: 'SUCCESS',
+    });
     expect(await call('login', { datetime: NOW, email: ZUV_MEMBER.email, password: ZUV_MEMBER.password })).toMatchObject({ status: 'ERROR' });
     await login(ZUV_MEMBER.email, 'N3w!');
 
@@ -235,7 +257,15 @@ describe('sessions', () => {
     const { userId, session } = await login('zarina.othman@zuv.example', 'Pending#2026');
     const fee = await call('getMembershipFee', { subscriptionYear: '2', userId, session, datetime: NOW });
     expect(fee.data).toMatchObject({ amount: '240.00', feeType: 'Renewal', merchantCode: expect.any(String), merchantKey: expect.any(String) });
-    const quoted = { subscriptionYear: '2', userId, amount: fee.data?.amount, expiryDate: fee.data?.expiryDate, feeType: fee.data?.feeType, session, datetime: NOW };
+    const quoted = {
+      subscriptionYear: '2',
+      userId,
+      amount: fee.data?.amount,
+      expiryDate: fee.data?.expiryDate,
+      feeType: fee.data?.feeType,
+      session,
+      datetime: NOW,
+    };
 
     expect(await call('createMembershipPayment', { ...quoted, amount: '1.00' })).toMatchObject({ status: 'ERROR' });
     const created = await call('createMembershipPayment', { ...quoted, paymentMethod: 'Auto Subscription' });
@@ -296,7 +326,9 @@ describe('test controls', () => {
   it('applies a fault only to requests whose body holds the given text', async () => {
     await fault({ kind: 'sessionNotFound', match: 'meiling.tan' });
     await login(ZUV_MEMBER.email, ZUV_MEMBER.password);
-    expect(await call('login', { datetime: NOW, email: 'meiling.tan@student.zuv.example', password: 'Student#2026' })).toMatchObject({ status: 'SESSION_NOT_FOUND' });
+    expect(await call('login', { datetime: NOW, email: 'meiling.tan@student.zuv.example', password: 'Student#2026' })).toMatchObject({
+      status: 'SESSION_NOT_FOUND',
+    });
   });
 
   it('refuses a fault it does not understand, and a reset drops waiting faults', async () => {
@@ -347,15 +379,21 @@ describe('what the controls refuse', () => {
 
   it('ends at a reset the requests that still wait in a delay, so that they change nothing', async () => {
     await fault({ method: 'register', delayMs: 400 });
-    const form = { datetime: NOW, email: 'late.doctor@zuv.example', nricPassport: '990101-01-0199', name: 'Late Doctor', password: 'pw1', pdpa: 'Agree', isStudentReg: 'N' };
+    const form = {
+      datetime: NOW,
+      email: 'late.doctor@zuv.example',
+      nricPassport: '990101-01-0199',
+      name: 'Late Doctor',
+      password: 'pw1',
+      pdpa: 'Agree',
+      isStudentReg: 'N',
+    };
     const late = post('register', form).then(
       (response) => response.status,
       () => 'dropped',
     );
     // The fault is taken when the request arrives: from then on it waits in the delay.
-    await expect
-      .poll(async () => ((await (await fetch(`${sandbox.urls.api}/__control`)).json()) as { faults: unknown[] }).faults.length)
-      .toBe(0);
+    await expect.poll(async () => ((await (await fetch(`${sandbox.urls.api}/__control`)).json()) as { faults: unknown[] }).faults.length).toBe(0);
     await control('reset');
     expect(await late).toBe('dropped');
     expect(await call('nricPassportCheck', { datetime: NOW, nricPassport: form.nricPassport })).toMatchObject({ status: 'ERROR' });
@@ -373,11 +411,19 @@ describe('hosts and CORS', () => {
   it('wants the access token on the older server and serves the PDPA notice there', async () => {
     const noToken = await fetch(`${sandbox.urls.oldServer}${ARTICLES}method=getArticles`, { method: 'POST', body: '{"userId":"U1001"}' });
     expect(noToken.status).toBe(401);
-    const withToken = await fetch(`${sandbox.urls.oldServer}${ARTICLES}method=getArticles`, { method: 'POST', body: '{"userId":"U1001"}', headers: { token: TOKEN } });
+    const withToken = await fetch(`${sandbox.urls.oldServer}${ARTICLES}method=getArticles`, {
+      method: 'POST',
+      body: '{"userId":"U1001"}',
+      headers: { token: TOKEN },
+    });
     expect(withToken.status).not.toBe(401);
     const notice = await fetch(`${sandbox.urls.oldServer}/personal_data_protection_act_notice.pdf`);
     expect(notice.headers.get('content-type')).toBe('application/pdf');
-    expect(Buffer.from(await notice.arrayBuffer()).subarray(0, 5).toString()).toBe('%PDF-');
+    expect(
+      Buffer.from(await notice.arrayBuffer())
+        .subarray(0, 5)
+        .toString(),
+    ).toBe('%PDF-');
   });
 
   it.each(['http://localhost:5173', 'http://localhost:4173', 'http://127.0.0.1:63315', 'capacitor://localhost'])(

@@ -108,11 +108,7 @@ async function pluginRequest(plugin: Plugin, req: IncomingMessage, res: ServerRe
   let envelope: Json;
   let status = 200;
   const datetime = isJsonMap(body) ? body.datetime : undefined;
-  if (
-    !isJsonMap(body) ||
-    typeof datetime !== 'string' ||
-    !hashMatches(requestHash(run.salt, method, datetime, raw), url.searchParams.get('hash') ?? '')
-  ) {
+  if (!isJsonMap(body) || typeof datetime !== 'string' || !hashMatches(requestHash(run.salt, method, datetime, raw), url.searchParams.get('hash') ?? '')) {
     envelope = invalidAccess();
   } else if (fault?.kind === 'sessionNotFound') {
     envelope = sessionNotFound();

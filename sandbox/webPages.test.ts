@@ -19,7 +19,16 @@ describe('signed-in web pages', () => {
     const page = await html(agm(`user_id=U2501&user_hash=${encodeURIComponent('agm-4b&9=e1#c27d')}`));
     expect(page).toContain('Hafiz bin Yusof');
     expect(page).toContain('webview-bridge.js');
-    for (const part of ['class="page-loader"', 'tel:', 'mailto:', 'zoommtg:', '/sandbox/agm/voting', 'data-handler="callPDF"', 'data-handler="callExternal"', 'vorn-agm-agenda.pdf']) {
+    for (const part of [
+      'class="page-loader"',
+      'tel:',
+      'mailto:',
+      'zoommtg:',
+      '/sandbox/agm/voting',
+      'data-handler="callPDF"',
+      'data-handler="callExternal"',
+      'vorn-agm-agenda.pdf',
+    ]) {
       expect(page).toContain(part);
     }
   });
@@ -27,7 +36,7 @@ describe('signed-in web pages', () => {
   it.each([
     ['a wrong hash', () => agm('user_id=U2501&user_hash=agm-4b')],
     ['no values', () => agm('user_id=&user_hash=')],
-    ['another member\'s hash', () => agm('user_id=U2501&user_hash=agm-3d1f9a62c0b7')],
+    ["another member's hash", () => agm('user_id=U2501&user_hash=agm-3d1f9a62c0b7')],
     ['a course view with the wrong IC number', () => courses('usr_id=U2501&uic=790218')],
   ])('%s gets "Not signed in"', async (_case, url) => {
     expect(await html(url())).toContain('<p>Not signed in</p>');

@@ -73,7 +73,10 @@ function agmPages(state: SandboxState, query: URLSearchParams): string {
   const { vorn, oldServer } = state.urls;
   const self = (step: string) => `${vorn}${AGM_PATH}?${new URLSearchParams({ method: 'apiLogin', user_id: userId, user_hash: hash, step })}`;
   if (query.get('step') === 'agenda') {
-    return page('AGM Agenda', `<p>Agenda of the annual general meeting for ${escapeHtml(memberName(account))}.</p><ol><li>Opening</li><li>Annual report</li><li>Election of office bearers</li></ol>`);
+    return page(
+      'AGM Agenda',
+      `<p>Agenda of the annual general meeting for ${escapeHtml(memberName(account))}.</p><ol><li>Opening</li><li>Annual report</li><li>Election of office bearers</li></ol>`,
+    );
   }
   const document = `${vorn}/sandbox/files/vorn-agm-agenda.pdf`;
   return page(
@@ -122,7 +125,14 @@ function coursePages(state: SandboxState, query: URLSearchParams): string {
 }
 
 /** Serves the signed-in web pages; false when the request is none of them. */
-export function webPageRequest(method: string, url: URL, host: 'api' | 'vorn' | 'oldServer', state: SandboxState, res: ServerResponse, cors: Record<string, string>): boolean {
+export function webPageRequest(
+  method: string,
+  url: URL,
+  host: 'api' | 'vorn' | 'oldServer',
+  state: SandboxState,
+  res: ServerResponse,
+  cors: Record<string, string>,
+): boolean {
   if (method !== 'GET') return false;
   let html: string | undefined;
   if (host === 'vorn' && url.pathname === AGM_PATH && url.searchParams.get('method') === 'apiLogin') html = agmPages(state, url.searchParams);

@@ -76,14 +76,14 @@ const documents: Document[] = [
     title: 'ZUV Publications FAQ',
     entries: [
       ['Which publications are there?', 'The monthly news bulletin and the quarterly medical journal.'],
-      ['How do I submit a paper?', 'Send it to the editorial office by e-mail, following the authors\' guide.'],
+      ['How do I submit a paper?', "Send it to the editorial office by e-mail, following the authors' guide."],
     ],
   },
   {
     file: 'faq_covid19.pdf',
     title: 'COVID-19 FAQ',
     entries: [
-      ['Where are the current guidelines?', 'The association passes on the health ministry\'s guidelines to members as they change.'],
+      ['Where are the current guidelines?', "The association passes on the health ministry's guidelines to members as they change."],
       ['Do online CPD modules count?', 'Yes, online modules earn CPD points like physical events.'],
     ],
   },

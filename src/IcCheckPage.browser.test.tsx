@@ -114,7 +114,7 @@ describe('IC check', () => {
     expect(await h.prefs.getText('ic')).toBeNull();
   });
 
-  it('checks the number on the keyboard\'s Enter', async () => {
+  it("checks the number on the keyboard's Enter", async () => {
     h.http.answer(jsonReply({ status: 'SUCCESS', data: { email: 'a@zuv.example' } }));
     await userEvent.type(icInput(), '850314-10-5522{Enter}');
     await expect.element(page.getByText('signing in [a@zuv.example]')).toBeVisible();

@@ -27,13 +27,7 @@ export class SlidingUpTransitionsBuilder {
   }
 }
 
-function slidingUpPageTransition(
-  page: HTMLElement,
-  direction: TransitionDirection,
-  durationMs: number,
-  curve: string,
-  fromMs: number,
-): Animation {
+function slidingUpPageTransition(page: HTMLElement, direction: TransitionDirection, durationMs: number, curve: string, fromMs: number): Animation {
   // A reversed effect applies the curve to the reversed progress: the page
   // retraces exactly the path it came in on.
   const animation = page.animate(slideUpFrames, {

@@ -97,7 +97,12 @@ describe('change password', () => {
 
   it.each([
     { outcome: 'an invalid access', envelope: { status: 'ERROR', message: 'Invalid Access', data: {} }, title: 'Error', message: '' },
-    { outcome: 'a refusal', envelope: { status: 'ERROR', message: 'Current password is incorrect.', data: {} }, title: 'Message', message: 'Current password is incorrect.' },
+    {
+      outcome: 'a refusal',
+      envelope: { status: 'ERROR', message: 'Current password is incorrect.', data: {} },
+      title: 'Message',
+      message: 'Current password is incorrect.',
+    },
   ])('shows $outcome as "$title" and stays', async ({ envelope, title, message }) => {
     h.http.answer(jsonReply(envelope));
     await fill({ current: 'wrong', next: 'Brand new 1', confirm: 'Brand new 1' });

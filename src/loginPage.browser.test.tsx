@@ -36,7 +36,6 @@ let h: Harness;
 let app: MountedApp;
 let ctx: BuildContext;
 
-
 async function openLogin(email: string): Promise<void> {
   app = await mountApp(<IonContent>IC check</IonContent>, { '/login': LoginPage, '/forgotPwd': ForgotProbe, '/home': HomeProbe });
   ctx = app.context();

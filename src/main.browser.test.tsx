@@ -51,7 +51,11 @@ describe('the entry', () => {
     expect(messaging.hasBackgroundHandler).toBe(true);
 
     await expect.element(page.getByRole('textbox', { name: 'IC Number' })).toBeVisible();
-    expect(rootContext()!.navigator.routes().map((r) => r.name)).toEqual(['/icCheck']);
+    expect(
+      rootContext()!
+        .navigator.routes()
+        .map((r) => r.name),
+    ).toEqual(['/icCheck']);
     expect(posted).toEqual(expect.arrayContaining(['getAppSetup', 'getContactUs', 'getLatestAppVersion']));
 
     // An error nothing catches, and a rejection nobody handles: reported, and the page stays.

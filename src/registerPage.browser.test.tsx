@@ -64,9 +64,7 @@ async function openNotice() {
 
 describe('registration form', () => {
   it('shows the notice, the inputs and the passed IC number, which cannot be changed', async () => {
-    await expect
-      .element(page.getByText('Your IC Number is not registered with our system. Please create a new account using the form below.'))
-      .toBeVisible();
+    await expect.element(page.getByText('Your IC Number is not registered with our system. Please create a new account using the form below.')).toBeVisible();
     const ic = page.getByLabelText('IC Number', { exact: true });
     await expect.element(ic).toHaveValue('020301-10-1234');
     await expect.element(ic).toBeDisabled();
@@ -95,7 +93,12 @@ describe('registration form', () => {
   });
 
   it('goes on to the notice with Enter in the name, and offers autofill the right kinds', async () => {
-    for (const [label, kind] of [['Email', 'email'], ['Password', 'new-password'], ['Confirm Password', 'new-password'], ['Name', 'name']]) {
+    for (const [label, kind] of [
+      ['Email', 'email'],
+      ['Password', 'new-password'],
+      ['Confirm Password', 'new-password'],
+      ['Name', 'name'],
+    ]) {
       await expect.element(page.getByLabelText(label, { exact: true })).toHaveAttribute('autocomplete', kind);
     }
     await fillForm({ ...valid, name: '' });

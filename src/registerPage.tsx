@@ -96,9 +96,7 @@ export function RegisterPage({ icNumber }: RegisterPageProps) {
       <FormScope form={form}>
         <div className="zuv-form-page__column zuv-form-page__column--centred">
           <img className="zuv-form-page__logo" src={logoImage} alt="ZUV" />
-          <p className="zuv-form-page__notice">
-            Your IC Number is not registered with our system. Please create a new account using the form below.
-          </p>
+          <p className="zuv-form-page__notice">Your IC Number is not registered with our system. Please create a new account using the form below.</p>
           <h1 className="zuv-form-page__heading">Register</h1>
           <CustomTextField onChange={() => {}} controller={email} hint="Email" titleText="Email" isEmail autocomplete="email" />
           <CustomTextField onChange={() => {}} controller={password} hint="Password" titleText="Password" obscureText autocomplete="new-password" />
@@ -116,22 +114,8 @@ export function RegisterPage({ icNumber }: RegisterPageProps) {
               return undefined;
             }}
           />
-          <CustomTextField
-            onChange={() => {}}
-            controller={name}
-            hint="Name"
-            titleText="Name"
-            autocomplete="name"
-            onEnter={whenReady(submitButton, submit)}
-          />
-          <CustomTextField
-            onChange={() => {}}
-            controller={icNumberInput}
-            hint="IC Number"
-            titleText="IC Number"
-            preFillText={icNumber}
-            isAllowEdit={false}
-          />
+          <CustomTextField onChange={() => {}} controller={name} hint="Name" titleText="Name" autocomplete="name" onEnter={whenReady(submitButton, submit)} />
+          <CustomTextField onChange={() => {}} controller={icNumberInput} hint="IC Number" titleText="IC Number" preFillText={icNumber} isAllowEdit={false} />
           <IonCheckbox
             className="zuv-form-page__student"
             labelPlacement="end"

@@ -4,21 +4,8 @@
 import { generateHash, getCurrentDate, getDevice } from './API/requestUtils';
 import { showDialogGoBack, showOkDialog, showTncDialog } from './View/dialogUtils';
 import { createLifeMembershipPayment, showAlertForLifePayment } from './View/lifeMembershipPayment';
-import {
-  buildButton,
-  onAlertWithTwoButtonsForLife,
-  showAlertForLifeInstallment,
-  showAlertForRenewalPayment,
-} from './View/membershipStatusDialogs';
-import {
-  buildTitleforForm,
-  clearCache,
-  getVersion,
-  imgFromCamera,
-  imgFromGallery,
-  openLinkInBrowser,
-  parseHtmlString,
-} from './View/viewUtils';
+import { buildButton, onAlertWithTwoButtonsForLife, showAlertForLifeInstallment, showAlertForRenewalPayment } from './View/membershipStatusDialogs';
+import { buildTitleforForm, clearCache, getVersion, imgFromCamera, imgFromGallery, openLinkInBrowser, parseHtmlString } from './View/viewUtils';
 
 export class Utils {
   static readonly getCurrentDate = getCurrentDate;

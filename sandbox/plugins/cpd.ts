@@ -24,7 +24,10 @@ function currentYear(state: SandboxState, account: Account, create = false): Cpd
   let entry = years.find((y) => y.year === year);
   if (!entry && create) {
     entry = { year, records: [] };
-    members.set(String(account.user.userId), [entry, ...years].sort((a, b) => b.year.localeCompare(a.year)));
+    members.set(
+      String(account.user.userId),
+      [entry, ...years].sort((a, b) => b.year.localeCompare(a.year)),
+    );
   }
   return entry;
 }

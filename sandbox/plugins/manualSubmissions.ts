@@ -155,7 +155,10 @@ export const manualSubmissionHandlers: HandlerTable = {
   ),
 
   getAllManualSubmission: member((_body, { account }, state) =>
-    success(submissionsOf(state, account).map((s) => readShape(state, s)), 'Success'),
+    success(
+      submissionsOf(state, account).map((s) => readShape(state, s)),
+      'Success',
+    ),
   ),
 
   addManualSubmissionMsg: member((body, { account }, state) => {

@@ -38,10 +38,29 @@ function setStatus(account: Account, status: string): void {
 // Keys a form may not overwrite: identity, state kept by the server, and the
 // picture addresses, which change only through an upload.
 const PROTECTED = new Set([
-  'id', 'userId', 'session', 'type', 'nricPassport', 'status', 'statusOri', 'statusShow', 'expiryDate',
-  'lifeMembershipInstallmentInProgress', 'qrHash', 'agmUserHash', 'zuvUserHash', 'isProfileUpdateRequired',
-  'isNomineeUpdateRequired', 'upgradeStudentNeeded', 'profilePic', 'nricPic', 'okuProofPic', 'mmcCert',
-  'certUniLetterStudentCard', 'degree', 'postgrad',
+  'id',
+  'userId',
+  'session',
+  'type',
+  'nricPassport',
+  'status',
+  'statusOri',
+  'statusShow',
+  'expiryDate',
+  'lifeMembershipInstallmentInProgress',
+  'qrHash',
+  'agmUserHash',
+  'zuvUserHash',
+  'isProfileUpdateRequired',
+  'isNomineeUpdateRequired',
+  'upgradeStudentNeeded',
+  'profilePic',
+  'nricPic',
+  'okuProofPic',
+  'mmcCert',
+  'certUniLetterStudentCard',
+  'degree',
+  'postgrad',
 ]);
 const MERGEABLE = USER_KEYS.filter((key) => !PROTECTED.has(key));
 
@@ -323,9 +342,7 @@ const handlers: HandlerTable = {
     return success({}, 'Your TAVRIN membership application has been submitted.');
   }),
 
-  getNominee: member((_body, { account }) =>
-    success(account.nominee ?? completeNominee({ userId: account.user.userId ?? '' }), 'Success'),
-  ),
+  getNominee: member((_body, { account }) => success(account.nominee ?? completeNominee({ userId: account.user.userId ?? '' }), 'Success')),
 
   updateNominee: member((body, { account }) => {
     if (!str(body, 'name').trim()) return failure('Please fill in the nominee name.');
@@ -369,12 +386,7 @@ const handlers: HandlerTable = {
     const fee = membershipFee(state, account, subscriptionYear);
     if (!fee) return failure('Invalid subscription year.');
     const amount = Number(str(body, 'amount'));
-    if (
-      !Number.isFinite(amount) ||
-      amount !== Number(fee.amount) ||
-      str(body, 'expiryDate') !== fee.expiryDate ||
-      str(body, 'feeType') !== fee.feeType
-    ) {
+    if (!Number.isFinite(amount) || amount !== Number(fee.amount) || str(body, 'expiryDate') !== fee.expiryDate || str(body, 'feeType') !== fee.feeType) {
       return failure('The payment details do not match the membership fee.');
     }
     const refNo = `ZUV${dateStamp()}${nextNumber(state)}`;

@@ -39,8 +39,25 @@ const phone = { deviceName: 'Pixel 7', osVersion: 'Android 13 (SDK 33)', deviceT
 
 describe('bodies, in wire order', () => {
   const cases: [string, () => Promise<unknown>, string, (dt: string) => [string, unknown][]][] = [
-    ['logout', () => API.logout(h.context), 'logout', (dt) => [['datetime', dt], ['userId', member.userId], ['session', member.session]]],
-    ['checkIC', () => API.checkIC(h.context, '910722-14-5098'), 'nricPassportCheck', (dt) => [['datetime', dt], ['nricPassport', '910722-14-5098']]],
+    [
+      'logout',
+      () => API.logout(h.context),
+      'logout',
+      (dt) => [
+        ['datetime', dt],
+        ['userId', member.userId],
+        ['session', member.session],
+      ],
+    ],
+    [
+      'checkIC',
+      () => API.checkIC(h.context, '910722-14-5098'),
+      'nricPassportCheck',
+      (dt) => [
+        ['datetime', dt],
+        ['nricPassport', '910722-14-5098'],
+      ],
+    ],
     [
       'loginUser',
       () => API.loginUser(h.context, signIn),
@@ -52,34 +69,96 @@ describe('bodies, in wire order', () => {
       () => API.registerUser(h.context, registration, true),
       'register',
       (dt) => [
-        ['datetime', dt], ['email', 'wm@example.my'], ['nricPassport', '020301-10-1234'], ['name', 'Tan Wei Ming'], ['password', 'N3w pw'],
-        ['pdpa', 'Agree'], ['isStudentReg', 'Y'], ['deviceId', 'TQ3A.230901.001'], ...Object.entries(phone),
+        ['datetime', dt],
+        ['email', 'wm@example.my'],
+        ['nricPassport', '020301-10-1234'],
+        ['name', 'Tan Wei Ming'],
+        ['password', 'N3w pw'],
+        ['pdpa', 'Agree'],
+        ['isStudentReg', 'Y'],
+        ['deviceId', 'TQ3A.230901.001'],
+        ...Object.entries(phone),
       ],
     ],
-    ['resendEmailVerification', () => API.resendEmailVerification(h.context), 'resendEmailVerification', (dt) => [['datetime', dt], ['userId', member.userId]]],
-    ['forgotPassword', () => API.forgotPassword(h.context, 'x@y.z'), 'forgotPassword', (dt) => [['datetime', dt], ['email', 'x@y.z']]],
+    [
+      'resendEmailVerification',
+      () => API.resendEmailVerification(h.context),
+      'resendEmailVerification',
+      (dt) => [
+        ['datetime', dt],
+        ['userId', member.userId],
+      ],
+    ],
+    [
+      'forgotPassword',
+      () => API.forgotPassword(h.context, 'x@y.z'),
+      'forgotPassword',
+      (dt) => [
+        ['datetime', dt],
+        ['email', 'x@y.z'],
+      ],
+    ],
     [
       'changePassword',
       () => API.changePassword(h.context, 'old', 'new'),
       'changePassword',
-      (dt) => [['datetime', dt], ['session', member.session], ['userId', member.userId], ['oldPassword', 'old'], ['newPassword', 'new']],
+      (dt) => [
+        ['datetime', dt],
+        ['session', member.session],
+        ['userId', member.userId],
+        ['oldPassword', 'old'],
+        ['newPassword', 'new'],
+      ],
     ],
     ['appSetup', () => API.appSetup(h.context), 'getAppSetup', (dt) => [['datetime', dt]]],
     ['getContactUs', () => API.getContactUs(h.context), 'getContactUs', (dt) => [['datetime', dt]]],
-    ['appUpdate', () => API.appUpdate(h.context), 'getLatestAppVersion', (dt) => [['datetime', dt], ['deviceType', 'Android'], ['appVersion', '2.4.1']]],
+    [
+      'appUpdate',
+      () => API.appUpdate(h.context),
+      'getLatestAppVersion',
+      (dt) => [
+        ['datetime', dt],
+        ['deviceType', 'Android'],
+        ['appVersion', '2.4.1'],
+      ],
+    ],
     [
       'updateUserDevice',
       () => API.updateUserDevice(h.context),
       'updateUserDevice',
       (dt) => [['datetime', dt], ['userId', member.userId], ['session', member.session], ['deviceId', 'push-token-1'], ...Object.entries(phone)],
     ],
-    ['getPopupMsg', () => API.getPopupMsg(h.context), 'getPopupMsg', (dt) => [['datetime', dt], ['session', member.session], ['userId', member.userId]]],
-    ['getProfile', () => API.getProfile(h.context), 'getProfile', (dt) => [['datetime', dt], ['userId', member.userId], ['session', member.session]]],
+    [
+      'getPopupMsg',
+      () => API.getPopupMsg(h.context),
+      'getPopupMsg',
+      (dt) => [
+        ['datetime', dt],
+        ['session', member.session],
+        ['userId', member.userId],
+      ],
+    ],
+    [
+      'getProfile',
+      () => API.getProfile(h.context),
+      'getProfile',
+      (dt) => [
+        ['datetime', dt],
+        ['userId', member.userId],
+        ['session', member.session],
+      ],
+    ],
     [
       'uploadProfilePic',
       () => API.uploadProfilePic(h.context, 'me.jpg', 'aGVsbG8='),
       'uploadProfilePic',
-      (dt) => [['datetime', dt], ['session', member.session], ['userId', member.userId], ['profilePic', 'me.jpg'], ['profilePicBase64', 'aGVsbG8=']],
+      (dt) => [
+        ['datetime', dt],
+        ['session', member.session],
+        ['userId', member.userId],
+        ['profilePic', 'me.jpg'],
+        ['profilePicBase64', 'aGVsbG8='],
+      ],
     ],
   ];
 
@@ -100,7 +179,13 @@ describe('bodies, in wire order', () => {
     await User.deleteAll();
     h.http.answer(jsonReply({ status: 'SUCCESS', message: 'ok', data: { name: 'Someone' } }));
     expect(await API.getProfile(h.context)).toEqual({ status: '', message: '' });
-    expect(h.http.last.body).toBe(compact([['datetime', sentDatetime()], ['userId', null], ['session', null]]));
+    expect(h.http.last.body).toBe(
+      compact([
+        ['datetime', sentDatetime()],
+        ['userId', null],
+        ['session', null],
+      ]),
+    );
     expect(await User.getFirstObj()).toBeUndefined();
   });
 });
@@ -139,9 +224,9 @@ describe('replies', () => {
 
   it.each([
     ['the IC number of the last check', '880101-01-1111', {}, '880101-01-1111'],
-    ['the reply\'s number without a check', null, { nricPassport: '910722-14-5098' }, '910722-14-5098'],
+    ["the reply's number without a check", null, { nricPassport: '910722-14-5098' }, '910722-14-5098'],
     ['the user id when the reply has no number either', null, { nricPassport: null }, member.userId],
-    ['the user id when the reply\'s number is empty', null, { nricPassport: '' }, member.userId],
+    ["the user id when the reply's number is empty", null, { nricPassport: '' }, member.userId],
   ])('sign-in caches the member with %s as its id', async (_name, ic, change, id) => {
     const data = { ...member.toJson(), id: 'from-server', session: 'new-session', ...change };
     await h.prefs.clear();
@@ -159,9 +244,18 @@ describe('replies', () => {
   });
 
   it.each([
-    [{ status: 'ERROR', errorMessage: 'No such e-mail.' }, { status: 'PROCEED', message: 'No such e-mail.' }],
-    [{ status: 'ERROR', message: null, errorMessage: 'Invalid Access' }, { status: 'INVALID_ACCESS', message: '' }],
-    [{ status: 'ERROR', message: 'Try later.', errorMessage: 'ignored' }, { status: 'PROCEED', message: 'Try later.' }],
+    [
+      { status: 'ERROR', errorMessage: 'No such e-mail.' },
+      { status: 'PROCEED', message: 'No such e-mail.' },
+    ],
+    [
+      { status: 'ERROR', message: null, errorMessage: 'Invalid Access' },
+      { status: 'INVALID_ACCESS', message: '' },
+    ],
+    [
+      { status: 'ERROR', message: 'Try later.', errorMessage: 'ignored' },
+      { status: 'PROCEED', message: 'Try later.' },
+    ],
   ])('forgotten password: %j', async (reply, expected) => {
     h.http.answer(jsonReply(reply));
     expect(await API.forgotPassword(h.context, 'x@y.z')).toEqual(expected);
@@ -171,8 +265,13 @@ describe('replies', () => {
     ['logout', () => API.logout(h.context), 'Logout.'],
     ['changePassword', () => API.changePassword(h.context, 'a', 'b'), 'Password Changed successfully.'],
     ['uploadProfilePic', () => API.uploadProfilePic(h.context, 'a.jpg', 'AA=='), 'Profile Picture updated successfully.'],
-  ])('%s gives its own text for a missing or empty message, the server\'s otherwise', async (_name, call, fallback) => {
-    for (const [message, expected] of [[undefined, fallback], [null, fallback], ['', fallback], ['Done!', 'Done!']] as const) {
+  ])("%s gives its own text for a missing or empty message, the server's otherwise", async (_name, call, fallback) => {
+    for (const [message, expected] of [
+      [undefined, fallback],
+      [null, fallback],
+      ['', fallback],
+      ['Done!', 'Done!'],
+    ] as const) {
       h.http.answer(jsonReply({ status: 'SUCCESS', message }));
       expect(await call()).toEqual({ status: 'SUCCESS', message: expected });
     }
@@ -210,8 +309,14 @@ describe('replies', () => {
   });
 
   it.each([
-    [{ newVersionAvailable: 'N', criticalUpdate: 'Y', version: '3.0' }, { status: 'SUCCESS', criticalUpdate: '', newVersionAvailable: 'N', version: '' }],
-    [{ newVersionAvailable: 'Y', criticalUpdate: 'Y', version: '3.0' }, { status: 'SUCCESS', criticalUpdate: 'Y', newVersionAvailable: 'Y', version: '3.0' }],
+    [
+      { newVersionAvailable: 'N', criticalUpdate: 'Y', version: '3.0' },
+      { status: 'SUCCESS', criticalUpdate: '', newVersionAvailable: 'N', version: '' },
+    ],
+    [
+      { newVersionAvailable: 'Y', criticalUpdate: 'Y', version: '3.0' },
+      { status: 'SUCCESS', criticalUpdate: 'Y', newVersionAvailable: 'Y', version: '3.0' },
+    ],
   ])('version check %j', async (data, expected) => {
     h.http.answer(jsonReply({ status: 'SUCCESS', data }));
     expect(await API.appUpdate(h.context)).toEqual(expected);
@@ -237,10 +342,22 @@ describe('replies', () => {
   });
 
   it.each([
-    [{ status: 'SUCCESS', data: {} }, { status: 'SKIP', msg: '', popupMessage: '', title: '' }],
-    [{ status: 'SUCCESS', data: { popupMessage: 'N', msg: 'm', title: 't' } }, { status: 'SKIP', msg: '', popupMessage: '', title: '' }],
-    [{ status: 'SUCCESS', data: { popupMessage: 'Y', msg: 'Fees due', title: 'Reminder' } }, { status: 'SUCCESS', msg: 'Fees due', popupMessage: 'Y', title: 'Reminder' }],
-    [{ status: 'ERROR', message: 'Invalid Access' }, { status: 'ERROR', msg: '', popupMessage: '', title: '', message: 'Invalid Access' }],
+    [
+      { status: 'SUCCESS', data: {} },
+      { status: 'SKIP', msg: '', popupMessage: '', title: '' },
+    ],
+    [
+      { status: 'SUCCESS', data: { popupMessage: 'N', msg: 'm', title: 't' } },
+      { status: 'SKIP', msg: '', popupMessage: '', title: '' },
+    ],
+    [
+      { status: 'SUCCESS', data: { popupMessage: 'Y', msg: 'Fees due', title: 'Reminder' } },
+      { status: 'SUCCESS', msg: 'Fees due', popupMessage: 'Y', title: 'Reminder' },
+    ],
+    [
+      { status: 'ERROR', message: 'Invalid Access' },
+      { status: 'ERROR', msg: '', popupMessage: '', title: '', message: 'Invalid Access' },
+    ],
   ])('pop-up message %j', async (reply, expected) => {
     h.http.answer(jsonReply(reply));
     expect(await API.getPopupMsg(h.context)).toEqual(expected);

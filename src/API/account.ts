@@ -34,8 +34,6 @@ import { emptyLeftoverMemberStores } from './session';
 
 export type { StatusMessage };
 
-
-
 /** The phone's entries of the sign-in, registration and device-update bodies, in wire order. */
 function deviceEntries(deviceId: string, phone: Device) {
   return { deviceId, deviceName: phone.deviceName, osVersion: phone.osVersion, deviceType: phone.deviceType, appVersion: phone.appVersion };

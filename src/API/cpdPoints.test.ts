@@ -27,23 +27,66 @@ it.each([
     'markAttendanceQR',
     () => markAttendanceQR(h.context, 'EVT|881|x'),
     'markAttendanceQR',
-    (dt: string) => [['userId', member.userId], ['qr', 'EVT|881|x'], ['scanState', ''], ['scanMobile', 'Y'], ['session', member.session], ['datetime', dt]],
+    (dt: string) => [
+      ['userId', member.userId],
+      ['qr', 'EVT|881|x'],
+      ['scanState', ''],
+      ['scanMobile', 'Y'],
+      ['session', member.session],
+      ['datetime', dt],
+    ],
   ],
-  ['getCurrentSummaryCpdPoints', () => getCurrentSummaryCpdPoints(h.context), 'getCurrentSummaryCpdPoints', (dt: string) => [['datetime', dt], ['session', member.session], ['userId', member.userId]]],
-  ['getCurrentDetailedCpdPoints', () => getCurrentDetailedCpdPoints(h.context), 'getCurrentDetailedCpdPoints_v2', (dt: string) => [['datetime', dt], ['session', member.session], ['userId', member.userId]]],
-  ['getAllDetailedCpdPoints', () => getAllDetailedCpdPoints(h.context), 'getAllDetailedCpdPoints_v2', (dt: string) => [['datetime', dt], ['session', member.session], ['userId', member.userId]]],
+  [
+    'getCurrentSummaryCpdPoints',
+    () => getCurrentSummaryCpdPoints(h.context),
+    'getCurrentSummaryCpdPoints',
+    (dt: string) => [
+      ['datetime', dt],
+      ['session', member.session],
+      ['userId', member.userId],
+    ],
+  ],
+  [
+    'getCurrentDetailedCpdPoints',
+    () => getCurrentDetailedCpdPoints(h.context),
+    'getCurrentDetailedCpdPoints_v2',
+    (dt: string) => [
+      ['datetime', dt],
+      ['session', member.session],
+      ['userId', member.userId],
+    ],
+  ],
+  [
+    'getAllDetailedCpdPoints',
+    () => getAllDetailedCpdPoints(h.context),
+    'getAllDetailedCpdPoints_v2',
+    (dt: string) => [
+      ['datetime', dt],
+      ['session', member.session],
+      ['userId', member.userId],
+    ],
+  ],
   [
     'emailCpdCertificate',
     () => emailCpdCertificate(h.context, '2023', 'me@example.my'),
     'emailCpdCertificate',
-    (dt: string) => [['datetime', dt], ['session', member.session], ['userId', member.userId], ['cpdYear', '2023'], ['email', 'me@example.my']],
+    (dt: string) => [
+      ['datetime', dt],
+      ['session', member.session],
+      ['userId', member.userId],
+      ['cpdYear', '2023'],
+      ['email', 'me@example.my'],
+    ],
   ],
-] as [string, () => Promise<unknown>, string, (dt: string) => [string, unknown][]][])('%s posts its body in wire order to the CPD plugin', async (_name, call, method, entries) => {
-  h.http.answer(jsonReply({ status: 'MAINTENANCE', data: {} }, 200));
-  await call().catch(() => undefined);
-  expect(h.http.last.url.startsWith(`${bases.urlCpd()}method=${method}&hash=`)).toBe(true);
-  expect(h.http.last.body).toBe(compact(entries(sentDatetime(h))));
-});
+] as [string, () => Promise<unknown>, string, (dt: string) => [string, unknown][]][])(
+  '%s posts its body in wire order to the CPD plugin',
+  async (_name, call, method, entries) => {
+    h.http.answer(jsonReply({ status: 'MAINTENANCE', data: {} }, 200));
+    await call().catch(() => undefined);
+    expect(h.http.last.url.startsWith(`${bases.urlCpd()}method=${method}&hash=`)).toBe(true);
+    expect(h.http.last.body).toBe(compact(entries(sentDatetime(h))));
+  },
+);
 
 describe('attendance', () => {
   it.each([
@@ -69,15 +112,26 @@ describe('the summary', () => {
     expect(await getCurrentSummaryCpdPoints(h.context)).toEqual({ status: 'SUCCESS', message: '', userId: member.userId, ...summaryData });
   });
 
-  it.each([
-    [{ status: 'ERROR', message: 'Invalid Access' }],
-    [{ status: 'ERROR', message: 'Not a CPD member.' }],
-  ])('has no ERROR branch: %j leaves the map empty', async (reply) => {
-    h.http.answer(jsonReply(reply));
-    expect(await getCurrentSummaryCpdPoints(h.context)).toEqual({ status: '', message: '', userId: '', zuvPoints: '', cpdYear: '', zuvPointsNeeded: '', mycpdPoints: '' });
-  });
+  it.each([[{ status: 'ERROR', message: 'Invalid Access' }], [{ status: 'ERROR', message: 'Not a CPD member.' }]])(
+    'has no ERROR branch: %j leaves the map empty',
+    async (reply) => {
+      h.http.answer(jsonReply(reply));
+      expect(await getCurrentSummaryCpdPoints(h.context)).toEqual({
+        status: '',
+        message: '',
+        userId: '',
+        zuvPoints: '',
+        cpdYear: '',
+        zuvPointsNeeded: '',
+        mycpdPoints: '',
+      });
+    },
+  );
 
-  it.each([{ ...summaryData, zuvPoints: 12 }, { cpdYear: '2024', zuvPointsNeeded: '8', mycpdPoints: '10' }])('fails without a dialog on SUCCESS with %j', async (data) => {
+  it.each([
+    { ...summaryData, zuvPoints: 12 },
+    { cpdYear: '2024', zuvPointsNeeded: '8', mycpdPoints: '10' },
+  ])('fails without a dialog on SUCCESS with %j', async (data) => {
     h.http.answer(jsonReply({ status: 'SUCCESS', data }));
     await expect(getCurrentSummaryCpdPoints(h.context)).rejects.toThrow(/"zuvPoints"/);
     expect(showDialog).not.toHaveBeenCalled();
@@ -104,28 +158,35 @@ describe('the detailed records', () => {
   it.each([
     ['getCurrentDetailedCpdPoints', () => getCurrentDetailedCpdPoints(h.context)],
     ['getAllDetailedCpdPoints', () => getAllDetailedCpdPoints(h.context)],
-  ] as [string, () => Promise<unknown[]>][])('%s: HTTP 404 gives an empty list; a lost session, a bad shape or a bad record fails, quietly', async (_name, call) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    h.http.answer({ status: 404, contentType: 'text/html', body: new TextEncoder().encode('<html>') });
-    expect(await call()).toEqual([]);
-    for (const reply of [
-      jsonReply({ status: 'SESSION_NOT_FOUND' }),
-      jsonReply('not json'),
-      jsonReply({ status: 'SUCCESS', data: 'x' }),
-      jsonReply({ status: 'SUCCESS', data: [{ id: 7 }] }),
-      jsonReply({ status: 'SUCCESS', data: { 2024: [{ id: 7 }] } }),
-    ]) {
-      h.http.answer(reply);
-      await expect(call()).rejects.toThrow();
-    }
-    expect(showDialog).not.toHaveBeenCalled();
-    await expectSessionLoss(h, false);
-  });
+  ] as [string, () => Promise<unknown[]>][])(
+    '%s: HTTP 404 gives an empty list; a lost session, a bad shape or a bad record fails, quietly',
+    async (_name, call) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      h.http.answer({ status: 404, contentType: 'text/html', body: new TextEncoder().encode('<html>') });
+      expect(await call()).toEqual([]);
+      for (const reply of [
+        jsonReply({ status: 'SESSION_NOT_FOUND' }),
+        jsonReply('not json'),
+        jsonReply({ status: 'SUCCESS', data: 'x' }),
+        jsonReply({ status: 'SUCCESS', data: [{ id: 7 }] }),
+        jsonReply({ status: 'SUCCESS', data: { 2024: [{ id: 7 }] } }),
+      ]) {
+        h.http.answer(reply);
+        await expect(call()).rejects.toThrow();
+      }
+      expect(showDialog).not.toHaveBeenCalled();
+      await expectSessionLoss(h, false);
+    },
+  );
 });
 
 it.each([
   ['markAttendanceQR', () => markAttendanceQR(h.context, 'qr'), { status: '', message: '' }],
-  ['getCurrentSummaryCpdPoints', () => getCurrentSummaryCpdPoints(h.context), { status: '', message: '', userId: '', zuvPoints: '', cpdYear: '', zuvPointsNeeded: '', mycpdPoints: '' }],
+  [
+    'getCurrentSummaryCpdPoints',
+    () => getCurrentSummaryCpdPoints(h.context),
+    { status: '', message: '', userId: '', zuvPoints: '', cpdYear: '', zuvPointsNeeded: '', mycpdPoints: '' },
+  ],
   ['emailCpdCertificate', () => emailCpdCertificate(h.context, '2023', 'a@b.c'), { status: '', message: '' }],
 ] as [string, () => Promise<unknown>, unknown][])('%s answered USER_NOT_FOUND gives its default and signs out', async (_name, call, empty) => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -24,19 +24,48 @@ setUpRequestFakes((fakes) => {
 
 describe('bodies, in wire order, on the membership plugin', () => {
   it.each([
-    ['getNewQrHash', () => getNewQrHash(h.context), 'getNewQrHash', (dt: string) => [['datetime', dt], ['userId', member.userId], ['session', member.session]]],
-    ['getBannerList', () => getBannerList(h.context), 'getBannerList', (dt: string) => [['datetime', dt], ['session', member.session], ['userId', member.userId]]],
+    [
+      'getNewQrHash',
+      () => getNewQrHash(h.context),
+      'getNewQrHash',
+      (dt: string) => [
+        ['datetime', dt],
+        ['userId', member.userId],
+        ['session', member.session],
+      ],
+    ],
+    [
+      'getBannerList',
+      () => getBannerList(h.context),
+      'getBannerList',
+      (dt: string) => [
+        ['datetime', dt],
+        ['session', member.session],
+        ['userId', member.userId],
+      ],
+    ],
     [
       'addBannerClickLog',
       () => addBannerClickLog(h.context, '22'),
       'addBannerClickLog',
-      (dt: string) => [['userId', member.userId], ['session', member.session], ['datetime', dt], ['banner', '22']],
+      (dt: string) => [
+        ['userId', member.userId],
+        ['session', member.session],
+        ['datetime', dt],
+        ['banner', '22'],
+      ],
     ],
     [
       'getEmailSettingUrl',
       () => getEmailSettingUrl(),
       'apiLinkCheck',
-      (dt: string) => [['datetime', dt], ['userId', member.userId], ['session', member.session], ['page', 'ZUV_EMAIL_NOTI_SETTING'], ['userHash', member.zuvUserHash]],
+      (dt: string) => [
+        ['datetime', dt],
+        ['userId', member.userId],
+        ['session', member.session],
+        ['page', 'ZUV_EMAIL_NOTI_SETTING'],
+        ['userHash', member.zuvUserHash],
+      ],
     ],
   ] as [string, () => Promise<unknown>, string, (dt: string) => [string, unknown][]][])('%s', async (_name, call, method, entries) => {
     h.http.answer(jsonReply({ status: 'MAINTENANCE' }));
@@ -49,7 +78,15 @@ describe('bodies, in wire order, on the membership plugin', () => {
     await User.deleteAll();
     h.http.answer(jsonReply({ status: 'SUCCESS', data: { URL: 'https://x.example/settings' } }));
     expect(await getEmailSettingUrl()).toEqual({ status: 'SUCCESS', message: 'https://x.example/settings' });
-    expect(h.http.last.body).toBe(compact([['datetime', sentDatetime(h)], ['userId', null], ['session', null], ['page', 'ZUV_EMAIL_NOTI_SETTING'], ['userHash', null]]));
+    expect(h.http.last.body).toBe(
+      compact([
+        ['datetime', sentDatetime(h)],
+        ['userId', null],
+        ['session', null],
+        ['page', 'ZUV_EMAIL_NOTI_SETTING'],
+        ['userHash', null],
+      ]),
+    );
   });
 });
 
@@ -116,8 +153,14 @@ describe('the QR hash', () => {
   });
 
   it.each([
-    [{ status: 'ERROR', message: 'Invalid Access' }, { status: 'INVALID_ACCESS', message: '' }],
-    [{ status: 'ERROR', message: 'QR service down.' }, { status: 'ERROR', message: 'QR service down.' }],
+    [
+      { status: 'ERROR', message: 'Invalid Access' },
+      { status: 'INVALID_ACCESS', message: '' },
+    ],
+    [
+      { status: 'ERROR', message: 'QR service down.' },
+      { status: 'ERROR', message: 'QR service down.' },
+    ],
   ])('ERROR keeps the status "ERROR" for any message but "Invalid Access": %j', async (reply, expected) => {
     h.http.answer(jsonReply(reply));
     expect(await getNewQrHash(h.context)).toEqual(expected);
@@ -163,9 +206,12 @@ it.each([
   ['addBannerClickLog', true, () => addBannerClickLog(h.context, '21'), { status: '', message: '' }],
   ['getBannerList', false, () => getBannerList(h.context), []],
   ['getEmailSettingUrl', false, () => getEmailSettingUrl(), { status: '', message: '' }],
-] as [string, boolean, () => Promise<unknown>, unknown][])('%s answered SESSION_NOT_FOUND gives its default; signs out: %s', async (_name, signsOut, call, empty) => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  h.http.answer(jsonReply({ status: 'SESSION_NOT_FOUND', data: banners }));
-  expect(await call()).toEqual(empty);
-  await expectSessionLoss(h, signsOut);
-});
+] as [string, boolean, () => Promise<unknown>, unknown][])(
+  '%s answered SESSION_NOT_FOUND gives its default; signs out: %s',
+  async (_name, signsOut, call, empty) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    h.http.answer(jsonReply({ status: 'SESSION_NOT_FOUND', data: banners }));
+    expect(await call()).toEqual(empty);
+    await expectSessionLoss(h, signsOut);
+  },
+);

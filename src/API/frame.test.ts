@@ -151,7 +151,11 @@ describe('the reply mapping', () => {
     ],
     [
       'ISO-8859-1 named by the content type',
-      { status: 200, contentType: 'application/json; charset=ISO-8859-1', body: bytes(...new TextEncoder().encode('{"status":"SUCCESS","message":"Caf'), 0xe9, 0x93, 0x22, 0x7d) },
+      {
+        status: 200,
+        contentType: 'application/json; charset=ISO-8859-1',
+        body: bytes(...new TextEncoder().encode('{"status":"SUCCESS","message":"Caf'), 0xe9, 0x93, 0x22, 0x7d),
+      },
       { status: 'SUCCESS', message: 'Caf\u00e9\u0093' },
     ],
     [
@@ -188,10 +192,30 @@ describe('failure styles', () => {
 
   const table: [FailureStyle, Outcome, Outcome, Outcome][] = [
     // style, time-out, exception, shape fault
-    ['report-in-result', { resolves: { status: '', message: TIMEOUT_TEXT } }, { resolves: { status: '', message: 'Cannot reach ZUV server at this time.' } }, { resolves: { status: 'SUCCESS', message: '' } }],
-    ['report-in-result-narrow', { resolves: { message: TIMEOUT_TEXT } }, { resolves: { message: 'Cannot reach ZUV server at this time.' } }, { rejects: /"value" is not text/ }],
-    ['dialog-and-fail', { rejects: 'Error TimeoutException', dialog: TIMEOUT_TEXT }, { rejects: 'Error on server', dialog: 'Cannot reach ZUV server at this time.' }, { rejects: /"value" is not text/ }],
-    ['dialog-then-false', { resolves: { status: '', message: '' }, dialog: TIMEOUT_TEXT }, { resolves: { status: '' }, dialog: 'Cannot reach ZUV server at this time.' }, { resolves: { status: 'SUCCESS' } }],
+    [
+      'report-in-result',
+      { resolves: { status: '', message: TIMEOUT_TEXT } },
+      { resolves: { status: '', message: 'Cannot reach ZUV server at this time.' } },
+      { resolves: { status: 'SUCCESS', message: '' } },
+    ],
+    [
+      'report-in-result-narrow',
+      { resolves: { message: TIMEOUT_TEXT } },
+      { resolves: { message: 'Cannot reach ZUV server at this time.' } },
+      { rejects: /"value" is not text/ },
+    ],
+    [
+      'dialog-and-fail',
+      { rejects: 'Error TimeoutException', dialog: TIMEOUT_TEXT },
+      { rejects: 'Error on server', dialog: 'Cannot reach ZUV server at this time.' },
+      { rejects: /"value" is not text/ },
+    ],
+    [
+      'dialog-then-false',
+      { resolves: { status: '', message: '' }, dialog: TIMEOUT_TEXT },
+      { resolves: { status: '' }, dialog: 'Cannot reach ZUV server at this time.' },
+      { resolves: { status: 'SUCCESS' } },
+    ],
     ['quiet-default', { resolves: { status: '', message: '' } }, { resolves: { status: '', message: '' } }, { resolves: { status: 'SUCCESS' } }],
     ['quiet-default-failing', { rejects: 'Error TimeoutException' }, { rejects: 'Error on server' }, { rejects: /"value" is not text/ }],
   ];
@@ -272,18 +296,21 @@ describe('failure styles', () => {
 });
 
 describe('session loss', () => {
-  it.each(['SESSION_NOT_FOUND', 'USER_NOT_FOUND'])('%s gives the default result, signs out once and returns to the IC-check page 600 ms later', async (status) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    await h.prefs.setText('ic', '910722-14-5098');
-    const clear = vi.spyOn(h.prefs, 'clear');
-    h.http.answer(jsonReply({ status, message: 'gone' }));
-    expect(await API.loginUser(h.context, new TempUser())).toEqual({ status: '', message: '' });
-    await until(async () => (await User.getFirstObj()) === undefined && clear.mock.calls.length === 1);
-    expect(h.context.calls).toEqual([]);
-    await vi.advanceTimersByTimeAsync(600);
-    expect(h.context.calls).toEqual(['popUntilFirst', 'pushNamed:/icCheck']);
-    expect(await h.prefs.getText('ic')).toBeNull();
-  });
+  it.each(['SESSION_NOT_FOUND', 'USER_NOT_FOUND'])(
+    '%s gives the default result, signs out once and returns to the IC-check page 600 ms later',
+    async (status) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      await h.prefs.setText('ic', '910722-14-5098');
+      const clear = vi.spyOn(h.prefs, 'clear');
+      h.http.answer(jsonReply({ status, message: 'gone' }));
+      expect(await API.loginUser(h.context, new TempUser())).toEqual({ status: '', message: '' });
+      await until(async () => (await User.getFirstObj()) === undefined && clear.mock.calls.length === 1);
+      expect(h.context.calls).toEqual([]);
+      await vi.advanceTimersByTimeAsync(600);
+      expect(h.context.calls).toEqual(['popUntilFirst', 'pushNamed:/icCheck']);
+      expect(await h.prefs.getText('ic')).toBeNull();
+    },
+  );
 
   it('leaves everything in place for an operation without session loss', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -325,10 +352,18 @@ describe('the text form of an exception', () => {
   };
 
   it.each([
-    ['the browser\'s failed fetch', new TypeError('Failed to fetch'), 'Cannot reach ZUV server at this time.'],
-    ['the phone\'s refused connection', new Error('java.net.ConnectException: Failed to connect to api.zuv.example/203.0.113.7:443'), 'Cannot reach ZUV server at this time.'],
+    ["the browser's failed fetch", new TypeError('Failed to fetch'), 'Cannot reach ZUV server at this time.'],
+    [
+      "the phone's refused connection",
+      new Error('java.net.ConnectException: Failed to connect to api.zuv.example/203.0.113.7:443'),
+      'Cannot reach ZUV server at this time.',
+    ],
     ['an unknown host', new Error('Unable to resolve host "api.zuv.example": No address associated with hostname'), 'Cannot reach ZUV server at this time.'],
-    ['a reply that is not JSON', { status: 200, contentType: 'text/html', body: new TextEncoder().encode('<h1>500</h1>') }, 'The ZUV server sent a reply that could not be read. Please try again later.'],
+    [
+      'a reply that is not JSON',
+      { status: 200, contentType: 'text/html', body: new TextEncoder().encode('<h1>500</h1>') },
+      'The ZUV server sent a reply that could not be read. Please try again later.',
+    ],
     ['anything else', new RangeError('Invalid array length at decode (index.js:1:77)'), 'Something went wrong. Please try again later.'],
   ])('is a plain sentence for %s, and the technical text goes to crash reporting', async (_name, answer, message) => {
     const reports: string[] = [];

@@ -4,7 +4,7 @@ import messages from '../../sandbox/fixtures/records/manual-submission-messages.
 import claims from '../../sandbox/fixtures/records/manual-submissions.json';
 import { EventProgram, ManualSubmissionClass, ManualSubmissionMessage, SubCate } from '../Class/Event/ManualSubmissionClass';
 import { User } from '../Class/ZUV/User';
-import {  } from '../toolkit';
+import {} from '../toolkit';
 import { bases } from './bases';
 import { addManualSubmission, addManualSubmissionMsg, getAllManualSubmission, getManualSubmissionMsg, updateManualSubmission } from './manualSubmission';
 import { compact, expectSessionLoss, sentDatetime } from '../testing/operationChecks';
@@ -62,16 +62,19 @@ const writes = [
 ] as const;
 
 describe('the three writes', () => {
-  it.each(writes)('%s sends the record\'s form stamped with the signed date-time, without reading the cached member', async (_name, method, make, form, call) => {
-    await User.deleteAll();
-    h.http.answer(jsonReply({ status: 'MAINTENANCE' }));
-    const claim = make();
-    await call(h.context, claim);
-    expect(h.http.last.url.startsWith(`${bases.urlCpd()}method=${method}&hash=`)).toBe(true);
-    expect(claim.datetime).toBe(sentDatetime(h));
-    expect(h.http.last.body).toBe(JSON.stringify(form(claim)));
-    expect(JSON.parse(h.http.last.body!)).toMatchObject(ids);
-  });
+  it.each(writes)(
+    "%s sends the record's form stamped with the signed date-time, without reading the cached member",
+    async (_name, method, make, form, call) => {
+      await User.deleteAll();
+      h.http.answer(jsonReply({ status: 'MAINTENANCE' }));
+      const claim = make();
+      await call(h.context, claim);
+      expect(h.http.last.url.startsWith(`${bases.urlCpd()}method=${method}&hash=`)).toBe(true);
+      expect(claim.datetime).toBe(sentDatetime(h));
+      expect(h.http.last.body).toBe(JSON.stringify(form(claim)));
+      expect(JSON.parse(h.http.last.body!)).toMatchObject(ids);
+    },
+  );
 
   it.each([
     ['addManualSubmission', addManualSubmission, { status: 'SUCCESS', message: 'envelope', data: { message: 'from data' } }, 'from data'],
@@ -89,10 +92,22 @@ describe('the three writes', () => {
 
   it.each(writes)('%s: ERROR takes the envelope\'s message, else the one in "data"', async (_name, _method, make, _form, call) => {
     for (const [reply, expected] of [
-      [{ status: 'ERROR', message: 'Invalid Access', data: { message: 'x' } }, { status: 'INVALID_ACCESS', message: '' }],
-      [{ status: 'ERROR', message: 'Closed.', data: { message: 'x' } }, { status: 'PROCEED', message: 'Closed.' }],
-      [{ status: 'ERROR', message: null, data: { message: 'From data.' } }, { status: 'PROCEED', message: 'From data.' }],
-      [{ status: 'ERROR', data: { message: 'Invalid Access' } }, { status: 'PROCEED', message: 'Invalid Access' }],
+      [
+        { status: 'ERROR', message: 'Invalid Access', data: { message: 'x' } },
+        { status: 'INVALID_ACCESS', message: '' },
+      ],
+      [
+        { status: 'ERROR', message: 'Closed.', data: { message: 'x' } },
+        { status: 'PROCEED', message: 'Closed.' },
+      ],
+      [
+        { status: 'ERROR', message: null, data: { message: 'From data.' } },
+        { status: 'PROCEED', message: 'From data.' },
+      ],
+      [
+        { status: 'ERROR', data: { message: 'Invalid Access' } },
+        { status: 'PROCEED', message: 'Invalid Access' },
+      ],
       [{ status: 'ERROR' }, { status: 'PROCEED', message: '' }],
     ] as const) {
       h.http.answer(jsonReply(reply));
@@ -113,10 +128,23 @@ describe('the two reads', () => {
     h.http.answer(jsonReply({ status: 'SUCCESS', data: [] }));
     await getAllManualSubmission(h.context);
     expect(h.http.lastQuery().method).toBe('getAllManualSubmission');
-    expect(h.http.last.body).toBe(compact([['datetime', sentDatetime(h)], ['session', member.session], ['userId', member.userId]]));
+    expect(h.http.last.body).toBe(
+      compact([
+        ['datetime', sentDatetime(h)],
+        ['session', member.session],
+        ['userId', member.userId],
+      ]),
+    );
     await getManualSubmissionMsg('adhoc-5512');
     expect(h.http.lastQuery().method).toBe('getManualSubmissionMsg');
-    expect(h.http.last.body).toBe(compact([['datetime', sentDatetime(h)], ['session', member.session], ['userId', member.userId], ['adhocReqId', 'adhoc-5512']]));
+    expect(h.http.last.body).toBe(
+      compact([
+        ['datetime', sentDatetime(h)],
+        ['session', member.session],
+        ['userId', member.userId],
+        ['adhocReqId', 'adhoc-5512'],
+      ]),
+    );
   });
 
   it('read "data" whatever the status says', async () => {
@@ -129,16 +157,19 @@ describe('the two reads', () => {
   it.each([
     ['getAllManualSubmission', () => getAllManualSubmission(h.context), claims[0]],
     ['getManualSubmissionMsg', () => getManualSubmissionMsg('a'), messages[0]],
-  ] as [string, () => Promise<unknown[]>, object][])('%s: HTTP 500 gives an empty list; no "data" list or a bad item fails, without a sign-out', async (_name, call, item) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    h.http.answer(jsonReply({ status: 'SUCCESS', data: [item] }, 500));
-    expect(await call()).toEqual([]);
-    h.http.answer(jsonReply({ status: 'SUCCESS', data: [] }));
-    expect(await call()).toEqual([]);
-    for (const reply of [{ status: 'SESSION_NOT_FOUND' }, { status: 'SUCCESS', data: [item, { id: 'x' }] }]) {
-      h.http.answer(jsonReply(reply));
-      await expect(call()).rejects.toThrow();
-    }
-    await expectSessionLoss(h, false);
-  });
+  ] as [string, () => Promise<unknown[]>, object][])(
+    '%s: HTTP 500 gives an empty list; no "data" list or a bad item fails, without a sign-out',
+    async (_name, call, item) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      h.http.answer(jsonReply({ status: 'SUCCESS', data: [item] }, 500));
+      expect(await call()).toEqual([]);
+      h.http.answer(jsonReply({ status: 'SUCCESS', data: [] }));
+      expect(await call()).toEqual([]);
+      for (const reply of [{ status: 'SESSION_NOT_FOUND' }, { status: 'SUCCESS', data: [item, { id: 'x' }] }]) {
+        h.http.answer(jsonReply(reply));
+        await expect(call()).rejects.toThrow();
+      }
+      await expectSessionLoss(h, false);
+    },
+  );
 });

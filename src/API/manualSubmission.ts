@@ -70,12 +70,18 @@ export function addManualSubmission(context: BuildContext, submission: ManualSub
 
 /** Sends an edited claim (`ManualSubmissionClass.edit`). */
 export function updateManualSubmission(context: BuildContext, submission: ManualSubmissionClass): Promise<StatusMessage> {
-  return request(claimWrite('updateManualSubmission_v2', submission, () => submission.toJsonForEdit(), mapEdited), context);
+  return request(
+    claimWrite('updateManualSubmission_v2', submission, () => submission.toJsonForEdit(), mapEdited),
+    context,
+  );
 }
 
 /** Sends a message of a claim's query thread (`ManualSubmissionClass.addMsg`). */
 export function addManualSubmissionMsg(context: BuildContext, submission: ManualSubmissionClass): Promise<StatusMessage> {
-  return request(claimWrite('addManualSubmissionMsg', submission, () => submission.toJsonForAddMessage(), mapEdited), context);
+  return request(
+    claimWrite('addManualSubmissionMsg', submission, () => submission.toJsonForAddMessage(), mapEdited),
+    context,
+  );
 }
 
 /** The member's claims, whatever the reply's "status" says. */

@@ -50,7 +50,10 @@ describe('requests', () => {
 
     h.http.answer(jsonReply({ status: 'SUCCESS' }));
     await onDocumentDownload('art-301', 'renewal-form.pdf');
-    expect(h.http.last).toEqual({ url: `${COUNTERS}onDocumentDownload`, body: `{"userId":"${member.userId}","articleId":"art-301","documentName":"renewal-form.pdf"}` });
+    expect(h.http.last).toEqual({
+      url: `${COUNTERS}onDocumentDownload`,
+      body: `{"userId":"${member.userId}","articleId":"art-301","documentName":"renewal-form.pdf"}`,
+    });
     await onArticleView(h.context, 'art-301');
     expect(h.http.last).toEqual({ url: `${COUNTERS}onArticleView`, body: `{"userId":"${member.userId}","articleId":"art-301"}` });
 

@@ -65,9 +65,7 @@ export async function getArticles(context: BuildContext): Promise<ArticleModel[]
 /** The documents attached to the article with this id; posted without a body. */
 export function getAttachments(articleId: string): Promise<AttachmentModel[]> {
   const query =
-    'listId=cpd_file_uploads&action=list&appId=zuv_cpd&imageUrl=Yes&filter1Column=c_fid&filter1Value=' +
-    encodeURIComponent(articleId) +
-    '&method=listDataList';
+    'listId=cpd_file_uploads&action=list&appId=zuv_cpd&imageUrl=Yes&filter1Column=c_fid&filter1Value=' + encodeURIComponent(articleId) + '&method=listDataList';
   return request(
     oldServer<AttachmentModel[], 'none'>('listDataList', ARTICLES_PATH + query, 'plain-list', {
       member: 'none',

@@ -4,7 +4,7 @@ import { OrderedJsonSyntaxError, parseWithOrderedField } from './orderedJson';
 const keysOf = (text: string) => parseWithOrderedField(text, 'data').entries?.map(([key]) => key);
 
 describe('reading a reply with one ordered object', () => {
-  it('gives the object\'s entries in the order of the text, integer-like keys included, and the rest as JSON.parse does', () => {
+  it("gives the object's entries in the order of the text, integer-like keys included, and the rest as JSON.parse does", () => {
     const text = '{"status":"SUCCESS","data":{"2023":[{"a":"1","2":"x"}],"2022":[],"10":{"b":"x","1":"y"}},"n":1}';
     const read = parseWithOrderedField(text, 'data');
     expect(read.value).toEqual(JSON.parse(text));

@@ -63,12 +63,20 @@ describe('filter fragments', () => {
 });
 
 describe('body texts', () => {
-  const filter = (fragments: { category?: string; points?: string; start?: string; state?: string }, category = EventCategory.EVENTS, page = 1, archive = 'N') =>
-    eventGetForFilter(h.context, page, archive, category, fragments.category ?? '', fragments.points ?? '', fragments.start ?? '', fragments.state ?? '');
+  const filter = (
+    fragments: { category?: string; points?: string; start?: string; state?: string },
+    category = EventCategory.EVENTS,
+    page = 1,
+    archive = 'N',
+  ) => eventGetForFilter(h.context, page, archive, category, fragments.category ?? '', fragments.points ?? '', fragments.start ?? '', fragments.state ?? '');
 
   it.each([
     ['no filter', () => filter({}), '"filterOnlineModule":"N","isArchive":"N","page":"1","limit":100'],
-    ['online modules, archive, page 12', () => filter({}, EventCategory.ONLINE_CME, 12, 'Y'), '"filterOnlineModule":"Y","isArchive":"Y","page":"12","limit":100'],
+    [
+      'online modules, archive, page 12',
+      () => filter({}, EventCategory.ONLINE_CME, 12, 'Y'),
+      '"filterOnlineModule":"Y","isArchive":"Y","page":"12","limit":100',
+    ],
     [
       'the start date only',
       () => filter({ start: startDate }),
@@ -128,7 +136,7 @@ describe('body texts', () => {
     expect(h.http.requests).toEqual([]);
   });
 
-  it('refuses an event-site fragment that is not its builder\'s', async () => {
+  it("refuses an event-site fragment that is not its builder's", async () => {
     await expect(listStudentEvents(h.context, 1, 'N', '', '"filterEventSite":[{"eventSite":1}]', '', '')).rejects.toBeInstanceOf(FilterFragmentError);
   });
 
@@ -168,7 +176,7 @@ describe('replies', () => {
     await expect(call()).rejects.toThrow();
   });
 
-  it('event search puts the server\'s total on the first event only', async () => {
+  it("event search puts the server's total on the first event only", async () => {
     h.http.answer(jsonReply({ status: 'SUCCESS', total: '57', data: [eventItem, { ...eventItem, title: 'Other' }] }));
     const events = await eventGetForSearch(h.context, EventCategory.EVENTS, 'asthma');
     expect(events.map((event) => event.length)).toEqual(['57', '']);

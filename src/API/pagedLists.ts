@@ -49,7 +49,11 @@ export function pointsFragment(points: readonly number[]): string {
   for (const value of points) {
     if (typeof value !== 'number' || !Number.isFinite(value)) throw new RangeError('A points filter value must be a finite number');
   }
-  return itemsFragment('filterPoints', 'points', points.map((value) => JSON.stringify(value)));
+  return itemsFragment(
+    'filterPoints',
+    'points',
+    points.map((value) => JSON.stringify(value)),
+  );
 }
 
 export function eventSiteFragment(sites: readonly string[]): string {

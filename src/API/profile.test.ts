@@ -48,7 +48,14 @@ describe('application records', () => {
     ['updateStudentComplete', () => Student.fromJson(studentForm), (r: Zuv | Student) => API.updateStudentComplete(h.context, r as Student)],
   ])('%s stamps the date-time and sends a newly picked picture by its file name', async (_name, make, call) => {
     const record = make();
-    Object.assign(record, { profilePic: 'https://old/pic.jpg', profilePicBase64: 'AAAA', profilePicName: 'new.jpg', nricPic: 'https://old/ic.jpg', nricPicBase64: '', nricPicName: 'ic.jpg' });
+    Object.assign(record, {
+      profilePic: 'https://old/pic.jpg',
+      profilePicBase64: 'AAAA',
+      profilePicName: 'new.jpg',
+      nricPic: 'https://old/ic.jpg',
+      nricPicBase64: '',
+      nricPicName: 'ic.jpg',
+    });
     await call(record);
     const body = sent();
     expect(body).toMatchObject({ profilePic: 'new.jpg', profilePicBase64: 'AAAA', nricPic: 'https://old/ic.jpg', nricPicBase64: '' });
@@ -58,7 +65,12 @@ describe('application records', () => {
 
   it.each([
     ['updateZUV', (cpd: Cpd) => API.updateZUV(h.context, cpd, PendingProfileUpdate.NONE), 'updateZUV', (cpd: Cpd) => cpd.toJsonForZUV()],
-    ['updateZUV lapsed', (cpd: Cpd) => API.updateZUV(h.context, cpd, PendingProfileUpdate.ZUVLAPSED), 'updateZUVBeforePayment', (cpd: Cpd) => cpd.toJsonForZUV()],
+    [
+      'updateZUV lapsed',
+      (cpd: Cpd) => API.updateZUV(h.context, cpd, PendingProfileUpdate.ZUVLAPSED),
+      'updateZUVBeforePayment',
+      (cpd: Cpd) => cpd.toJsonForZUV(),
+    ],
     ['applyCPD', (cpd: Cpd) => API.applyCPD(h.context, cpd), 'applyCPD', (cpd: Cpd) => cpd.toJson()],
     ['updateCPD', (cpd: Cpd) => API.updateCPD(h.context, cpd), 'updateCPD', (cpd: Cpd) => cpd.toJson()],
     ['upgradeStudent', (cpd: Cpd) => API.upgradeStudent(h.context, cpd), 'upgradeStudent', (cpd: Cpd) => cpd.toJsonForStudentUpgrade()],
@@ -81,7 +93,12 @@ describe('application records', () => {
     ['updateStudentComplete', () => API.updateStudentComplete(h.context, Student.fromJson(studentForm)), 'Your profile has been updated successfully.'],
     ['upgradeStudent', () => API.upgradeStudent(h.context, Cpd.fromJson(member.toJson())), 'Updated successfully.'],
   ])('%s gives its default text only for a missing message; an empty one stays empty', async (_name, call, fallback) => {
-    for (const [message, expected] of [[undefined, fallback], [null, fallback], ['', ''], ['Ok', 'Ok']] as const) {
+    for (const [message, expected] of [
+      [undefined, fallback],
+      [null, fallback],
+      ['', ''],
+      ['Ok', 'Ok'],
+    ] as const) {
       h.http.answer(jsonReply({ status: 'SUCCESS', message }));
       expect(await call()).toEqual({ status: 'SUCCESS', message: expected });
     }
@@ -96,7 +113,7 @@ describe('member operations', () => {
     expect(h.http.last.body).toBe(`{"datetime":"${sent().datetime}","userId":"${member.userId}","session":"${member.session}"}`);
   });
 
-  it('the nominee fetch stores the nominee under the member\'s user id', async () => {
+  it("the nominee fetch stores the nominee under the member's user id", async () => {
     h.http.answer(jsonReply({ status: 'SUCCESS', message: 'ok', data: { ...nomineeReply, userId: 'someone-else' } }));
     expect(await API.getNominee(h.context)).toEqual({ status: 'SUCCESS', message: 'ok' });
     const stored = await Nominee.getFirstObj();
@@ -104,7 +121,7 @@ describe('member operations', () => {
     expect(stored?.name).toBe(nomineeReply.name);
   });
 
-  it('the nominee form goes out under the member\'s user id and session', async () => {
+  it("the nominee form goes out under the member's user id and session", async () => {
     const nominee = Nominee.fromJson(nomineeReply);
     await API.updateNominee(h.context, nominee);
     expect(nominee).toMatchObject({ userId: member.userId, session: member.session });
@@ -121,7 +138,7 @@ describe('member operations', () => {
     expect(h.http.requests).toHaveLength(0);
   });
 
-  it('reports a network failure in the result and leaves the caller\'s record stamped', async () => {
+  it("reports a network failure in the result and leaves the caller's record stamped", async () => {
     h.http.answer(new TypeError('Failed to fetch'));
     const zuv = Zuv.fromJson(zuvForm);
     expect(await API.applyZUV(h.context, zuv, PendingProfileUpdate.NONE)).toEqual({ status: '', message: 'Cannot reach ZUV server at this time.' });

@@ -6,7 +6,12 @@ import { User } from '../Class/ZUV/User';
 import { preferences } from '../platform/preferences';
 
 export async function memberSecrets(): Promise<string[]> {
-  const [member, ic] = await Promise.all([User.getFirstObj().catch(() => undefined), preferences().getText('ic').catch(() => null)]);
+  const [member, ic] = await Promise.all([
+    User.getFirstObj().catch(() => undefined),
+    preferences()
+      .getText('ic')
+      .catch(() => null),
+  ]);
   const values = member ? [member.session, member.qrHash, member.agmUserHash, member.zuvUserHash, member.id, member.nricPassport] : [];
   if (ic) values.push(ic);
   return values.filter((value) => value !== '');

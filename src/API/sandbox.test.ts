@@ -75,7 +75,7 @@ describe('against the stand-in', () => {
     expect((await API.getProfile(h.context)).status).toBe('');
   });
 
-  it('tells an unknown IC number apart and refuses a wrong password with the server\'s reason', async () => {
+  it("tells an unknown IC number apart and refuses a wrong password with the server's reason", async () => {
     expect(await API.checkIC(h.context, '000000-00-0000')).toEqual({ status: 'REGISTER', email: '' });
     const refused = await API.loginUser(h.context, account('farah.iskandar@zuv.example', 'wrong'));
     expect(refused.status).toBe('PROCEED');

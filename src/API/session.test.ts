@@ -56,9 +56,9 @@ describe('the local sign-out', () => {
     const record = vi.fn(async () => {});
     setCrashReporter({ initialize: async () => {}, record });
     const deleteAll = Db.deleteAll.bind(Db);
-    const locked = vi.spyOn(Db, 'deleteAll').mockImplementation((store: StoreName) =>
-      store === 'Zuv' ? Promise.reject(new Error('store locked')) : deleteAll(store),
-    );
+    const locked = vi
+      .spyOn(Db, 'deleteAll')
+      .mockImplementation((store: StoreName) => (store === 'Zuv' ? Promise.reject(new Error('store locked')) : deleteAll(store)));
 
     await logoutProcess();
 
@@ -81,9 +81,7 @@ describe('the local sign-out', () => {
   it('a sign-in whose leftover stores still cannot be emptied stores no member', async () => {
     setCrashReporter({ initialize: async () => {}, record: async () => {} });
     const deleteAll = Db.deleteAll.bind(Db);
-    vi.spyOn(Db, 'deleteAll').mockImplementation((store: StoreName) =>
-      store === 'Zuv' ? Promise.reject(new Error('store locked')) : deleteAll(store),
-    );
+    vi.spyOn(Db, 'deleteAll').mockImplementation((store: StoreName) => (store === 'Zuv' ? Promise.reject(new Error('store locked')) : deleteAll(store)));
     await logoutProcess();
 
     h.http.answer(jsonReply({ status: 'SUCCESS', message: 'Welcome', data: { ...memberReply, userId: '20001' } }));

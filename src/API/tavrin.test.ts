@@ -18,15 +18,31 @@ setUpRequestFakes((fakes) => {
   h = fakes;
 });
 
-const signedIn = (dt: string): [string, unknown][] => [['userId', member.userId], ['session', member.session], ['datetime', dt]];
+const signedIn = (dt: string): [string, unknown][] => [
+  ['userId', member.userId],
+  ['session', member.session],
+  ['datetime', dt],
+];
 
 it.each([
   ['addEventRsvp', () => addEventRsvp(h.context, 'ev-9'), [['eventId', 'ev-9']]],
-  ['createRsvpPayment', () => createRsvpPayment(h.context, 'ev-9', '30.00'), [['eventId', 'ev-9'], ['amount', '30.00']]],
+  [
+    'createRsvpPayment',
+    () => createRsvpPayment(h.context, 'ev-9', '30.00'),
+    [
+      ['eventId', 'ev-9'],
+      ['amount', '30.00'],
+    ],
+  ],
   [
     'addStudentContactUs',
     () => addStudentContactUs(h.context, 'Siti', 'siti@example.my', '012-3456789', 'Hello "there"'),
-    [['name', 'Siti'], ['email', 'siti@example.my'], ['contactNo', '012-3456789'], ['msg', 'Hello "there"']],
+    [
+      ['name', 'Siti'],
+      ['email', 'siti@example.my'],
+      ['contactNo', '012-3456789'],
+      ['msg', 'Hello "there"'],
+    ],
   ],
   ['addNewsView', () => addNewsView('tn-91'), [['newsId', 'tn-91']]],
   ['addNewsAttachmentDownload', () => addNewsAttachmentDownload(h.context, 'tn-a1'), [['attachmentId', 'tn-a1']]],
@@ -42,10 +58,22 @@ describe('booking', () => {
 
   it.each([
     [{ status: 'SUCCESS' }, { status: 'SUCCESS', message: '' }],
-    [{ status: 'SUCCESS', message: null }, { status: 'SUCCESS', message: '' }],
-    [{ status: 'SUCCESS', message: 'Booked.' }, { status: 'SUCCESS', message: 'Booked.' }],
-    [{ status: 'ERROR', message: 'Invalid Access' }, { status: 'INVALID_ACCESS', message: '' }],
-    [{ status: 'ERROR', message: 'Fully booked.' }, { status: 'PROCEED', message: 'Fully booked.' }],
+    [
+      { status: 'SUCCESS', message: null },
+      { status: 'SUCCESS', message: '' },
+    ],
+    [
+      { status: 'SUCCESS', message: 'Booked.' },
+      { status: 'SUCCESS', message: 'Booked.' },
+    ],
+    [
+      { status: 'ERROR', message: 'Invalid Access' },
+      { status: 'INVALID_ACCESS', message: '' },
+    ],
+    [
+      { status: 'ERROR', message: 'Fully booked.' },
+      { status: 'PROCEED', message: 'Fully booked.' },
+    ],
   ])('%j', async (reply, expected) => {
     h.http.answer(jsonReply(reply));
     expect(await addEventRsvp(h.context, 'ev')).toEqual({ ...empty, ...expected });
@@ -128,9 +156,12 @@ it.each([
   ['addStudentContactUs', true, () => addStudentContactUs(h.context, 'a', 'b', 'c', 'd'), { status: '', message: '' }],
   ['addNewsAttachmentDownload', true, () => addNewsAttachmentDownload(h.context, 'a'), false],
   ['addNewsView', false, () => addNewsView('n'), undefined],
-] as [string, boolean, () => Promise<unknown>, unknown][])('%s answered USER_NOT_FOUND gives its default; signs out: %s', async (_name, signsOut, call, empty) => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  h.http.answer(jsonReply({ status: 'USER_NOT_FOUND' }));
-  expect(await call()).toEqual(empty);
-  await expectSessionLoss(h, signsOut);
-});
+] as [string, boolean, () => Promise<unknown>, unknown][])(
+  '%s answered USER_NOT_FOUND gives its default; signs out: %s',
+  async (_name, signsOut, call, empty) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    h.http.answer(jsonReply({ status: 'USER_NOT_FOUND' }));
+    expect(await call()).toEqual(empty);
+    await expectSessionLoss(h, signsOut);
+  },
+);

@@ -6,7 +6,17 @@
 import type { BuildContext } from '../toolkit';
 import { bases } from './bases';
 import { request, type FailureStyle, type Operation, type RequestValues } from './frame';
-import { blankResult, mapError, mapSuccessOrWhenMissing, readData, standardMapping, textForm, type StandardStatus, type StatusMessage, blankStatusMessage } from './reply';
+import {
+  blankResult,
+  mapError,
+  mapSuccessOrWhenMissing,
+  readData,
+  standardMapping,
+  textForm,
+  type StandardStatus,
+  type StatusMessage,
+  blankStatusMessage,
+} from './reply';
 
 const PAYMENT_KEYS = ['amount', 'merchantCode', 'backendUrl', 'merchantKey'] as const;
 

@@ -43,14 +43,33 @@ const documentMap = { status: '', type: '', url: '' };
 // name, server method, call, own body members after datetime/userId/session, default result
 const operations: Case[] = [
   ['getVornUndangKecil', 'getUndangUndangKecil', () => getVornUndangKecil(), [], documentMap],
-  ['vornRSVP', 'apiLinkCheck', () => vornRSVP('act-3'), [['page', 'VORN_ZUV_RSVP'], ['activityId', 'act-3'], ['userHash', member.agmUserHash]], statusMessage],
+  [
+    'vornRSVP',
+    'apiLinkCheck',
+    () => vornRSVP('act-3'),
+    [
+      ['page', 'VORN_ZUV_RSVP'],
+      ['activityId', 'act-3'],
+      ['userHash', member.agmUserHash],
+    ],
+    statusMessage,
+  ],
   ['getVornBoardDirectors', 'getBoardOfDirector', () => getVornBoardDirectors(), [], []],
   ['getVornStatus', 'getVornStatus', () => getVornStatus(), [], statusMessage],
   ['getVornProfile', 'getVornProfile', () => getVornProfile(), [], statusMessage],
   ['getVornMemPri', 'getMembershipPrivileges', () => getVornMemPri(), [], documentMap],
   ['getVornActList', 'listActivity', () => getVornActList(), [], []],
   ['getVornNewList', 'listNews', () => getVornNewList(), [], []],
-  ['getVornWebUrl', 'apiLinkCheck', () => getVornWebUrl('VORN_SHARES'), [['page', 'VORN_SHARES'], ['userHash', member.agmUserHash]], statusMessage],
+  [
+    'getVornWebUrl',
+    'apiLinkCheck',
+    () => getVornWebUrl('VORN_SHARES'),
+    [
+      ['page', 'VORN_SHARES'],
+      ['userHash', member.agmUserHash],
+    ],
+    statusMessage,
+  ],
 ];
 
 describe('bodies and lost sessions', () => {
@@ -74,9 +93,23 @@ describe('bodies and lost sessions', () => {
     await User.deleteAll();
     h.http.answer(jsonReply({ status: 'SUCCESS', data: { page: 'JOIN_VORN', status: 'Not a member' } }));
     expect(await getVornStatus()).toEqual({ status: 'SUCCESS', message: '', page: 'JOIN_VORN', page_status: 'Not a member' });
-    expect(h.http.last.body).toBe(compact([['datetime', sentDatetime(h)], ['userId', null], ['session', null]]));
+    expect(h.http.last.body).toBe(
+      compact([
+        ['datetime', sentDatetime(h)],
+        ['userId', null],
+        ['session', null],
+      ]),
+    );
     await getVornWebUrl('P');
-    expect(h.http.last.body).toBe(compact([['datetime', sentDatetime(h)], ['userId', null], ['session', null], ['page', 'P'], ['userHash', null]]));
+    expect(h.http.last.body).toBe(
+      compact([
+        ['datetime', sentDatetime(h)],
+        ['userId', null],
+        ['session', null],
+        ['page', 'P'],
+        ['userHash', null],
+      ]),
+    );
     const posted = h.http.requests.length;
     for (const list of [getVornBoardDirectors, getVornActList, getVornNewList]) await expect(list()).rejects.toThrow();
     expect(h.http.requests).toHaveLength(posted);

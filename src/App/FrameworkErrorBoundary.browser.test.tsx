@@ -39,7 +39,12 @@ describe('a page that fails while it renders', () => {
       await vi.waitFor(() => expect(reports).toHaveLength(1));
       expect(reports[0]).toMatchObject({ kind: 'framework', message: "TypeError: Cannot read properties of undefined (reading 'title')" });
       expect(reports[0].componentStack).toContain('Broken');
-      expect(app.context().navigator.routes().map((r) => r.name)).toEqual(['/', '/broken']);
+      expect(
+        app
+          .context()
+          .navigator.routes()
+          .map((r) => r.name),
+      ).toEqual(['/', '/broken']);
       app.context().navigator.pop();
       await expect.element(page.getByRole('heading', { name: 'Beneath' })).toBeVisible();
     } finally {

@@ -258,7 +258,9 @@ describe('a new version', () => {
   });
 
   it('words the message as the store page asks', () => {
-    expect(updateMessage('2.1.0')).toBe('A new version 2.1.0 for ZUV application is available with some updates. Please update the application via the Play Store.');
+    expect(updateMessage('2.1.0')).toBe(
+      'A new version 2.1.0 for ZUV application is available with some updates. Please update the application via the Play Store.',
+    );
   });
 });
 
@@ -336,7 +338,7 @@ describe('application links', () => {
     server.on('getLatestAppVersion', never);
   });
 
-  it('opens a member\'s page of the link that started the app once the start has ended signed in, and of later links, above what shows', async () => {
+  it("opens a member's page of the link that started the app once the start has ended signed in, and of later links, above what shows", async () => {
     await storeSignIn('farah.iskandar@zuv.example');
     let answer: (reply: HttpReply) => void = () => undefined;
     server.on('getLatestAppVersion', () => new Promise<HttpReply>((resolve) => (answer = resolve))).on('getProfile', () => envelope('ERROR'));

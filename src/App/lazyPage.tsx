@@ -29,4 +29,3 @@ export function lazyPage<P extends object = object>(load: () => Promise<Componen
   };
   return Object.assign(Page, { preload: start });
 }
-

@@ -7,7 +7,13 @@ describe('finding the links in a message', () => {
     ['See www.zuv.org.my, then reply', [['www.zuv.org.my', 'http://www.zuv.org.my']]],
     ['Our site zuv.org.my has it', [['zuv.org.my', 'http://zuv.org.my']]],
     ['Mail membership@zuv.org.my!', [['membership@zuv.org.my', 'mailto:membership@zuv.org.my']]],
-    ['Two: http://a.com and b@c.com', [['http://a.com', 'http://a.com'], ['b@c.com', 'mailto:b@c.com']]],
+    [
+      'Two: http://a.com and b@c.com',
+      [
+        ['http://a.com', 'http://a.com'],
+        ['b@c.com', 'mailto:b@c.com'],
+      ],
+    ],
     ['No links in version 1.2.3 or ftp://files.zuv.org.my', []],
   ])('in %j', (text, links) => {
     const pieces = linkPieces(text);

@@ -54,7 +54,14 @@ describe('the home navigation', () => {
 
   it('runs nothing again when the member comes back to it from a page above', async () => {
     const { context } = await mountHome();
-    void context().navigator.push({ element: <IonContent><h1>Above</h1></IonContent>, name: '/above' });
+    void context().navigator.push({
+      element: (
+        <IonContent>
+          <h1>Above</h1>
+        </IonContent>
+      ),
+      name: '/above',
+    });
     await expect.element(page.getByRole('heading', { name: 'Above' })).toBeVisible();
     context().navigator.pop();
     await expect.element(dashboardTabs()).toBeVisible();

@@ -12,7 +12,6 @@ afterEach(() => {
   app = undefined;
 });
 
-
 describe('the student-membership wizard opened by name', () => {
   it.each([
     ['without an argument keeps the values it was made with', undefined, ['', 'false', 'false', 'false']],

@@ -252,7 +252,9 @@ describe('the profile-update redirect', () => {
   it('titles the CPD-profile wizard with the member type', async () => {
     await storeMember({ type: 'ZUV', isProfileUpdateRequired: 'Y' });
     h.http.answer(noPopup);
-    await (await runChecks()).done;
+    await (
+      await runChecks()
+    ).done;
     await expect.element(page.getByRole('heading', { name: 'Personal Details' })).toBeVisible();
     await expect.element(page.getByText('ZUV Membership')).toBeVisible();
   });

@@ -135,15 +135,10 @@ export class StartChecks {
   }
 
   async showAlertForPendingPayment(context: BuildContext, memberType: string): Promise<void> {
-    const choice = await showBlockingAlert(
-      context,
-      pendingPaymentTitle(memberType),
-      <p className="zuv-home-alert__text">{pendingPaymentText(memberType)}</p>,
-      [
-        { text: 'LATER', result: 'later' as const },
-        { text: 'PENDING PAYMENT', result: 'pay' as const },
-      ],
-    );
+    const choice = await showBlockingAlert(context, pendingPaymentTitle(memberType), <p className="zuv-home-alert__text">{pendingPaymentText(memberType)}</p>, [
+      { text: 'LATER', result: 'later' as const },
+      { text: 'PENDING PAYMENT', result: 'pay' as const },
+    ]);
     if (choice === 'later') await this.updateStudentIfRequired();
     else if (choice === 'pay') this.gotoPayment();
   }

@@ -19,10 +19,7 @@ export class EnumMember<E extends string> {
   }
 }
 
-function enumeration<E extends string, const M extends readonly string[]>(
-  enumName: E,
-  names: M,
-): Readonly<{ [K in M[number]]: EnumMember<E> }> {
+function enumeration<E extends string, const M extends readonly string[]>(enumName: E, names: M): Readonly<{ [K in M[number]]: EnumMember<E> }> {
   const members: Record<string, EnumMember<E>> = {};
   for (const name of names) members[name] = new EnumMember(enumName, name);
   return Object.freeze(members) as { [K in M[number]]: EnumMember<E> };
@@ -33,12 +30,7 @@ export const EventCategory = enumeration('EventCategory', ['EVENTS', 'ONLINE_CME
 export type EventCategory = EnumMember<'EventCategory'>;
 
 /** The mode in which a membership wizard (and its inner steps) is opened. */
-export const PendingProfileUpdate = enumeration('PendingProfileUpdate', [
-  'NONE',
-  'PENDING_PAYMENT',
-  'ZUVLAPSED',
-  'ZUVLAPSEDFORAYEAR',
-]);
+export const PendingProfileUpdate = enumeration('PendingProfileUpdate', ['NONE', 'PENDING_PAYMENT', 'ZUVLAPSED', 'ZUVLAPSEDFORAYEAR']);
 export type PendingProfileUpdate = EnumMember<'PendingProfileUpdate'>;
 
 /** Which outside page the dashboard's side menu opens. */

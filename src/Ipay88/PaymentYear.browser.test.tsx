@@ -64,7 +64,10 @@ async function pickYear(year: string) {
 async function offeredYears(): Promise<string[]> {
   await userEvent.click(page.elementLocator(yearSelect()));
   await expect.element(page.getByRole('radio').first()).toBeVisible();
-  const years = page.getByRole('radio').elements().map((e) => e.textContent?.trim() ?? '');
+  const years = page
+    .getByRole('radio')
+    .elements()
+    .map((e) => e.textContent?.trim() ?? '');
   await userEvent.keyboard('{Escape}');
   return years;
 }
@@ -212,7 +215,12 @@ describe('fee and payment requests', () => {
     { request: 'payment', status: '', title: 'Message' },
   ])('shows a $request refusal ($status) as "$title" and keeps the page', async ({ request, status, title }) => {
     const refusal = envelope('ERROR', {}, status === 'INVALID_ACCESS' ? 'Invalid Access' : 'Not now.');
-    answerByMethod(h, request === 'fee' ? { getMembershipFee: refusal } : { createMembershipPayment: status === '' ? async () => Promise.reject(new Error('offline')) : refusal });
+    answerByMethod(
+      h,
+      request === 'fee'
+        ? { getMembershipFee: refusal }
+        : { createMembershipPayment: status === '' ? async () => Promise.reject(new Error('offline')) : refusal },
+    );
     await open();
     await userEvent.click(card('Online Payment'));
     await pickYear('1');
@@ -260,7 +268,9 @@ describe('fee and payment requests', () => {
 describe('the gateway outcome', () => {
   it('shows "Success" one second after a paid report, and "OK" leaves only "/home" once the profile has answered', async () => {
     let answerProfile: () => void = () => {};
-    answerByMethod(h, { getProfile: () => new Promise((resolve) => (answerProfile = () => resolve(envelope('SUCCESS', { ...memberReply, status: 'Active' })))) });
+    answerByMethod(h, {
+      getProfile: () => new Promise((resolve) => (answerProfile = () => resolve(envelope('SUCCESS', { ...memberReply, status: 'Active' })))),
+    });
     await open();
     await toGateway({ online: '1' });
     const { earlyBoxes } = await reportAndWait({ msg: 'Payment successful.', status: true });

@@ -66,11 +66,16 @@ describe('the seeded branches, practice and interests', () => {
     }
   });
 
-  it("offer \"Others\" and tick the members' interests", () => {
+  it('offer "Others" and tick the members\' interests', () => {
     expect(interestMap(setup, '').has('Others')).toBe(true);
     for (const member of members.filter((m) => text(m, 'gpSpecialInterest') !== '')) {
       const map = interestMap(setup, text(member, 'gpSpecialInterest'));
-      expect([...map].filter(([, ticked]) => ticked).map(([t]) => t).join(';')).toBe(text(member, 'gpSpecialInterest'));
+      expect(
+        [...map]
+          .filter(([, ticked]) => ticked)
+          .map(([t]) => t)
+          .join(';'),
+      ).toBe(text(member, 'gpSpecialInterest'));
     }
   });
 });

@@ -28,7 +28,13 @@ export interface HostLog {
   closed: boolean;
 }
 
-function TestWizardHost({ views, mode, style, log, onPages }: {
+function TestWizardHost({
+  views,
+  mode,
+  style,
+  log,
+  onPages,
+}: {
   views: readonly StepView[];
   mode: PendingProfileUpdate;
   style: HostStyle;

@@ -9,7 +9,9 @@ import { unavailableImage } from './images';
 import { clearCache } from './viewUtils';
 
 // A 2x1 PNG.
-const png = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAAEUlEQVR42mP8z8DAwMjACAEADRQBAaGSn1AAAAAASUVORK5CYII='), (c) => c.charCodeAt(0));
+const png = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAYAAAD0In+KAAAAEUlEQVR42mP8z8DAwMjACAEADRQBAaGSn1AAAAAASUVORK5CYII='), (c) =>
+  c.charCodeAt(0),
+);
 const origin = 'https://pictures.zuv.example/';
 
 let app: MountedApp | undefined;

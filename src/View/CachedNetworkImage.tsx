@@ -67,14 +67,5 @@ export function CachedNetworkImage({ imageUrl, width, height, fit = 'cover', alt
   if (!current) {
     return <div className={className} style={box} role={alt ? 'img' : undefined} aria-label={alt || undefined} aria-busy="true" data-state="loading" />;
   }
-  return (
-    <img
-      className={className}
-      style={box}
-      src={current.src}
-      alt={alt}
-      data-state="ready"
-      onError={() => setShown({ url: imageUrl, failed: true })}
-    />
-  );
+  return <img className={className} style={box} src={current.src} alt={alt} data-state="ready" onError={() => setShown({ url: imageUrl, failed: true })} />;
 }

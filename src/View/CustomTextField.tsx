@@ -286,4 +286,3 @@ export function CustomTextAreaField2({ onChange, controller, ariaLabel = 'Remark
  */
 export const decorationTextField = 'zuv-input zuv-input--outline zuv-input--decoration';
 export const decorationTextFieldError = 'ion-invalid ion-touched zuv-input--error';
-

@@ -81,16 +81,7 @@ function Banner({ address }: { address: string }) {
   if (source.kind !== 'network' || failed === address) {
     return <img className="zuv-event-cell__logo" src={logoImage} alt="" />;
   }
-  return (
-    <img
-      className="zuv-event-cell__picture"
-      src={source.src}
-      alt=""
-      loading="lazy"
-      referrerPolicy="no-referrer"
-      onError={() => setFailed(address)}
-    />
-  );
+  return <img className="zuv-event-cell__picture" src={source.src} alt="" loading="lazy" referrerPolicy="no-referrer" onError={() => setFailed(address)} />;
 }
 
 /** The amber points pill: the points followed by " pts". */

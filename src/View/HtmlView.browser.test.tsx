@@ -44,25 +44,49 @@ describe('HtmlView against hostile HTML', () => {
     ['an event handler', '<p onclick="pwned()" onmouseover="pwned()">Tap</p>', { text: 'Tap' }],
     ['a handler on a picture that fails', '<img src="x" onerror="pwned()">', { pictures: [] }],
     ['a handler on a web picture', '<img src="https://img.example/a.png" onerror="pwned()" srcset="x.png 2x">', { pictures: ['https://img.example/a.png'] }],
-    ['pictures from other schemes', '<img src="data:image/svg+xml;base64,PHN2Zz4="><img src="data:text/html;base64,AAAA"><img src="javascript:pwned()"><img src="file:///etc/passwd"><img>', { pictures: [] }],
-    ['a picture written into the HTML', '<img src="data:image/png;base64,iVBORw0KGgo=" onload="pwned()">', { pictures: ['data:image/png;base64,iVBORw0KGgo='] }],
+    [
+      'pictures from other schemes',
+      '<img src="data:image/svg+xml;base64,PHN2Zz4="><img src="data:text/html;base64,AAAA"><img src="javascript:pwned()"><img src="file:///etc/passwd"><img>',
+      { pictures: [] },
+    ],
+    [
+      'a picture written into the HTML',
+      '<img src="data:image/png;base64,iVBORw0KGgo=" onload="pwned()">',
+      { pictures: ['data:image/png;base64,iVBORw0KGgo='] },
+    ],
     ['a style sheet and styles', '<style>body{display:none}</style><p style="position:fixed;inset:0">Fee</p>', { text: 'Fee' }],
-    ['frames and embeds', 'A<iframe src="https://evil.example"></iframe><frameset><frame src="x"></frameset><object data="x.swf">O</object><embed src="x">B', { text: 'AB' }],
+    [
+      'frames and embeds',
+      'A<iframe src="https://evil.example"></iframe><frameset><frame src="x"></frameset><object data="x.swf">O</object><embed src="x">B',
+      { text: 'AB' },
+    ],
     ['a form', '<form action="https://evil.example"><input name="ic" value="1"><button>Send</button><textarea>t</textarea></form>Done', { text: 'Done' }],
-    ['SVG and MathML', '<svg onload="pwned()"><script>pwned()</script></svg><math><mtext><img src=x onerror=pwned()></mtext></math>Ok', { text: 'Ok', pictures: [] }],
-    ['document-level tags', '<meta http-equiv="refresh" content="0;url=https://evil.example"><link rel="stylesheet" href="x.css"><base href="https://evil.example/">Body', { text: 'Body' }],
+    [
+      'SVG and MathML',
+      '<svg onload="pwned()"><script>pwned()</script></svg><math><mtext><img src=x onerror=pwned()></mtext></math>Ok',
+      { text: 'Ok', pictures: [] },
+    ],
+    [
+      'document-level tags',
+      '<meta http-equiv="refresh" content="0;url=https://evil.example"><link rel="stylesheet" href="x.css"><base href="https://evil.example/">Body',
+      { text: 'Body' },
+    ],
     ['markup hidden in an attribute', '<noscript><p title="</noscript><img src=x onerror=pwned()>">', { pictures: [] }],
-    ['links of every kind', [
-      '<a href="https://zuv.example/a" target="_blank">web</a>',
-      '<a href="mailto:info@zuv.example">mail</a>',
-      '<a href="tel:+60312345678">call</a>',
-      '<a href="javascript:pwned()">js</a>',
-      '<a href=" JaVaScRiPt:pwned()">js2</a>',
-      '<a href="data:text/html,<script>pwned()</script>">data</a>',
-      '<a href="intent://x#Intent;end">intent</a>',
-      '<a href="sms:123">sms</a>',
-      '<a href="/relative">rel</a>',
-    ].join(' '), { text: 'web mail call js js2 data intent sms rel', links: ['https://zuv.example/a', 'mailto:info@zuv.example', 'tel:+60312345678'] }],
+    [
+      'links of every kind',
+      [
+        '<a href="https://zuv.example/a" target="_blank">web</a>',
+        '<a href="mailto:info@zuv.example">mail</a>',
+        '<a href="tel:+60312345678">call</a>',
+        '<a href="javascript:pwned()">js</a>',
+        '<a href=" JaVaScRiPt:pwned()">js2</a>',
+        '<a href="data:text/html,<script>pwned()</script>">data</a>',
+        '<a href="intent://x#Intent;end">intent</a>',
+        '<a href="sms:123">sms</a>',
+        '<a href="/relative">rel</a>',
+      ].join(' '),
+      { text: 'web mail call js js2 data intent sms rel', links: ['https://zuv.example/a', 'mailto:info@zuv.example', 'tel:+60312345678'] },
+    ],
   ])('with %s', async (_, html, expected) => {
     const view = await show(html);
     expectInert(view);
@@ -100,7 +124,10 @@ describe('HtmlView links', () => {
     let withoutAddress = 0;
     app = await mountApp(
       <IonContent>
-        <HtmlView html='<a>Home page</a> <a href="javascript:pwned()">Refused</a> <a href="vbscript:x" data-refused="">Sly</a>' onLinkWithoutAddress={() => withoutAddress++} />
+        <HtmlView
+          html='<a>Home page</a> <a href="javascript:pwned()">Refused</a> <a href="vbscript:x" data-refused="">Sly</a>'
+          onLinkWithoutAddress={() => withoutAddress++}
+        />
       </IonContent>,
     );
     await expect.element(page.getByText('Home page')).toBeVisible();

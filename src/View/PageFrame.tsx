@@ -72,13 +72,7 @@ export function PageFrame({
         {subHeader}
       </IonHeader>
       <IonContent
-        className={[
-          'zuv-page-frame__body',
-          footer ? 'zuv-page-frame__body--with-footer' : '',
-          contentClassName ?? '',
-        ]
-          .filter(Boolean)
-          .join(' ')}
+        className={['zuv-page-frame__body', footer ? 'zuv-page-frame__body--with-footer' : '', contentClassName ?? ''].filter(Boolean).join(' ')}
         scrollY={scrollY}
         forceOverscroll={forceOverscroll}
       >

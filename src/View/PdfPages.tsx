@@ -142,8 +142,7 @@ export function PdfPages({ pdf, label }: { pdf: PdfDocument; label: string }) {
       onPointerCancel={onPointerEnd}
     >
       <div ref={pagesRef} className="zuv-pdf-page__pages" role="document" aria-label={label} data-zoom={zoom}>
-        {pageWidth !== undefined &&
-          pages.map((pageNumber) => <PdfPageSheet key={pageNumber} pdf={pdf} pageNumber={pageNumber} cssWidth={pageWidth} />)}
+        {pageWidth !== undefined && pages.map((pageNumber) => <PdfPageSheet key={pageNumber} pdf={pdf} pageNumber={pageNumber} cssWidth={pageWidth} />)}
       </div>
     </div>
   );

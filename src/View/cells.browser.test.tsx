@@ -137,7 +137,7 @@ describe('SliverAppBarDelegate', () => {
     </IonSegment>
   );
 
-  it('takes the given height, or else the tab bar\'s own, and stays at the top while the page scrolls', async () => {
+  it("takes the given height, or else the tab bar's own, and stays at the top while the page scrolls", async () => {
     app = await mountApp(
       <IonContent>
         <div style={{ height: 100 }}>Banner</div>

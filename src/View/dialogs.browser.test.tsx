@@ -210,9 +210,7 @@ describe('LoadingHUD', () => {
       return (
         <IonContent>
           <button onClick={() => taps++}>Behind</button>
-          <button onClick={() => void showDialog(here, () => <LoadingHUD />, { barrierDismissible: false, blocksBack: true })}>
-            Load
-          </button>
+          <button onClick={() => void showDialog(here, () => <LoadingHUD />, { barrierDismissible: false, blocksBack: true })}>Load</button>
         </IonContent>
       );
     }

@@ -2,10 +2,7 @@
 // as addresses; text without a scheme is read as Base64; anything else (other
 // schemes, text that is not Base64) shows the caller's placeholder.
 
-export type ImageSource =
-  | { kind: 'network'; src: string }
-  | { kind: 'base64'; src: string }
-  | { kind: 'placeholder' };
+export type ImageSource = { kind: 'network'; src: string } | { kind: 'base64'; src: string } | { kind: 'placeholder' };
 
 const schemePattern = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
 const base64Pattern = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}(?:==)?|[A-Za-z0-9+/]{3}=?)?$/;

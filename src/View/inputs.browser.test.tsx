@@ -31,9 +31,7 @@ describe('CustomTextField', () => {
   it('tests the e-mail form, untrimmed, when isEmail is set', async () => {
     const controller = new TextEditingController();
     const changes: string[] = [];
-    const form = await mountForm(
-      <CustomTextField onChange={(t) => changes.push(t)} controller={controller} hint="Email" titleText="Email" isEmail />,
-    );
+    const form = await mountForm(<CustomTextField onChange={(t) => changes.push(t)} controller={controller} hint="Email" titleText="Email" isEmail />);
     const input = page.getByRole('textbox', { name: 'Email' });
     for (const [text, message] of [
       ['member@zuv', 'Invalid Email.'],
@@ -72,7 +70,16 @@ describe('CustomTextField', () => {
   });
 
   it('is disabled when editing is not allowed', async () => {
-    await mountForm(<CustomTextField onChange={() => {}} controller={new TextEditingController()} hint="IC Number" titleText="IC Number" preFillText="900101-14-5555" isAllowEdit={false} />);
+    await mountForm(
+      <CustomTextField
+        onChange={() => {}}
+        controller={new TextEditingController()}
+        hint="IC Number"
+        titleText="IC Number"
+        preFillText="900101-14-5555"
+        isAllowEdit={false}
+      />,
+    );
     await expect.element(page.getByRole('textbox', { name: 'IC Number' })).toBeDisabled();
     await expect.element(page.getByRole('textbox', { name: 'IC Number' })).toHaveValue('900101-14-5555');
   });
@@ -96,7 +103,7 @@ describe('CustomTextField2 and the text areas', () => {
     expect(await form.validate()).toBe(true);
   });
 
-  it('shows the remarks read-only, and empties the caller\'s controller of the remarks box', async () => {
+  it("shows the remarks read-only, and empties the caller's controller of the remarks box", async () => {
     const controller = new TextEditingController('left over');
     const form = await mountForm(
       <>
@@ -191,12 +198,19 @@ describe('form caption', () => {
 });
 
 describe('what the keyboard and autofill see', () => {
-  it('carries autocomplete and inputmode, and Enter runs the field\'s action', async () => {
+  it("carries autocomplete and inputmode, and Enter runs the field's action", async () => {
     let entered = 0;
     await mountForm(
       <>
         <CustomTextField onChange={() => {}} controller={new TextEditingController()} hint="Email" isEmail autocomplete="email" />
-        <CustomTextField onChange={() => {}} controller={new TextEditingController()} hint="Password" obscureText autocomplete="current-password" onEnter={() => entered++} />
+        <CustomTextField
+          onChange={() => {}}
+          controller={new TextEditingController()}
+          hint="Password"
+          obscureText
+          autocomplete="current-password"
+          onEnter={() => entered++}
+        />
       </>,
     );
     const email = page.getByRole('textbox', { name: 'Email' });
@@ -249,7 +263,14 @@ describe('the inputs as drawn', () => {
         {buildTitleforForm('Email')}
         <CustomTextField onChange={() => {}} controller={new TextEditingController()} hint="Email" titleText="Email" isEmail preFillText="member@zuv" />
         <CustomTextField onChange={() => {}} controller={new TextEditingController()} hint="Password" obscureText preFillText="secret" />
-        <CustomTextField onChange={() => {}} controller={new TextEditingController()} hint="IC Number" titleText="IC Number" preFillText="900101-14-5555" isAllowEdit={false} />
+        <CustomTextField
+          onChange={() => {}}
+          controller={new TextEditingController()}
+          hint="IC Number"
+          titleText="IC Number"
+          preFillText="900101-14-5555"
+          isAllowEdit={false}
+        />
         {buildTitleforForm('Hospital')}
         <CustomTextField2 onChange={() => {}} hintText="Hospital" />
         {buildTitleforForm('Year')}

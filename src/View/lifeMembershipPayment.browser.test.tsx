@@ -40,9 +40,16 @@ const sent = () => JSON.parse(h.http.last.body!) as Record<string, string>;
 describe('the life-membership payment notice', () => {
   it('closes at once on "MAKE PAYMENT" and opens the payment address in the browser when it arrives', async () => {
     let answer: () => void = () => {};
-    h.http.answer(() => new Promise((resolve) => (answer = () => resolve(jsonReply({ status: 'SUCCESS', message: '', data: { paymentUrl: 'https://pay.example.org/life/ZUVL1' } })))));
+    h.http.answer(
+      () =>
+        new Promise(
+          (resolve) => (answer = () => resolve(jsonReply({ status: 'SUCCESS', message: '', data: { paymentUrl: 'https://pay.example.org/life/ZUVL1' } }))),
+        ),
+    );
     Utils.showAlertForLifePayment(ctx);
-    await expect.element(notice().getByText('A browser will be opened for life membership payment. Please click on MAKE PAYMENT button to proceed.')).toBeVisible();
+    await expect
+      .element(notice().getByText('A browser will be opened for life membership payment. Please click on MAKE PAYMENT button to proceed.'))
+      .toBeVisible();
     await page.screenshot({ path: '__screenshots__/life-membership-notice.png' });
     await userEvent.click(makePayment());
     await expect.element(notice()).not.toBeInTheDocument();
@@ -73,7 +80,11 @@ describe('the life-membership payment notice', () => {
 
   it.each([
     { reply: { status: 'ERROR', message: 'Invalid Access', data: {} }, title: 'Error', text: '' },
-    { reply: { status: 'ERROR', message: 'You have no life-membership application.', data: {} }, title: 'Message', text: 'You have no life-membership application.' },
+    {
+      reply: { status: 'ERROR', message: 'You have no life-membership application.', data: {} },
+      title: 'Message',
+      text: 'You have no life-membership application.',
+    },
   ])('shows a refusal as "$title" over the calling page; another payment needs the notice again', async ({ reply, title, text }) => {
     h.http.answer(jsonReply(reply));
     Utils.showAlertForLifePayment(ctx);

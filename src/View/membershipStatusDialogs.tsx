@@ -22,14 +22,7 @@ function standInBox(context: BuildContext, name: string, values: Readonly<Record
 }
 
 /** The link button "Lapsed " followed by "(Renew Here)"; a tap opens the renewal for the given values. */
-export function buildButton(
-  context: BuildContext,
-  instalment: string,
-  status: string,
-  category: string,
-  expiryDate: string,
-  onDone: () => void,
-): ReactNode {
+export function buildButton(context: BuildContext, instalment: string, status: string, category: string, expiryDate: string, onDone: () => void): ReactNode {
   return (
     <button
       type="button"

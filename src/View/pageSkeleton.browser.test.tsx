@@ -28,7 +28,13 @@ function deferred<T>() {
 describe('page frame', () => {
   it('pops through the navigator from its back arrow and pins the footer', async () => {
     app = await mountApp(<IonContent>Home</IonContent>);
-    void app.context().navigator.push({ element: <PageFrame title="Profile" footer={<button type="button">Save</button>}>Body</PageFrame> });
+    void app.context().navigator.push({
+      element: (
+        <PageFrame title="Profile" footer={<button type="button">Save</button>}>
+          Body
+        </PageFrame>
+      ),
+    });
     await expect.element(page.getByText('Profile')).toBeVisible();
     await expect.element(page.getByRole('button', { name: 'Save' })).toBeVisible();
     await userEvent.click(page.getByRole('button', { name: 'Back' }));
@@ -43,7 +49,12 @@ describe('useLoad', () => {
     function Page() {
       const { state, reload } = useLoad(() => current.promise);
       if (state.kind === 'loading') return <p>Loading</p>;
-      if (state.kind === 'failed') return <button type="button" onClick={reload}>Try again</button>;
+      if (state.kind === 'failed')
+        return (
+          <button type="button" onClick={reload}>
+            Try again
+          </button>
+        );
       return <p>Got {state.value}</p>;
     }
     app = await mountApp(<Page />);

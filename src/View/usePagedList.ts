@@ -194,8 +194,5 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     };
   }, [loadNextPage, reload]);
 
-  return useMemo(
-    () => ({ ...shown, reload, loadNextPage, appendFrom, onScrollEnd }),
-    [shown, reload, loadNextPage, appendFrom, onScrollEnd],
-  );
+  return useMemo(() => ({ ...shown, reload, loadNextPage, appendFrom, onScrollEnd }), [shown, reload, loadNextPage, appendFrom, onScrollEnd]);
 }

@@ -6,18 +6,7 @@ import { openDB, type IDBPDatabase, type IDBPObjectStore } from 'idb';
 
 export const DB_NAME = 'ZuVdB.db';
 
-export const STORE_NAMES = [
-  'User',
-  'AppSetup',
-  'contact',
-  'Zuv',
-  'Student',
-  'Cpd',
-  'Nominee',
-  'VornUser',
-  'ZuvRenwal',
-  'Cpd_Points_Cur_Summary',
-] as const;
+export const STORE_NAMES = ['User', 'AppSetup', 'contact', 'Zuv', 'Student', 'Cpd', 'Nominee', 'VornUser', 'ZuvRenwal', 'Cpd_Points_Cur_Summary'] as const;
 
 export type StoreName = (typeof STORE_NAMES)[number];
 
@@ -110,12 +99,7 @@ export class Db {
    * (keys only the stored record has are kept); yields how many matched.
    * With `firstOnly`, only the record with the lowest key is considered.
    */
-  static async updateWhere(
-    store: StoreName,
-    map: JsonMap,
-    match: (stored: JsonMap) => boolean,
-    firstOnly = false,
-  ): Promise<number> {
+  static async updateWhere(store: StoreName, map: JsonMap, match: (stored: JsonMap) => boolean, firstOnly = false): Promise<number> {
     const db = await Db.getDb();
     const tx = db.transaction(store, 'readwrite');
     const count = await mergeInto(tx.store, map, match, firstOnly);
@@ -146,12 +130,7 @@ export class Db {
    * a member's record in place and can never add a second one for the same
    * member, and the update of the single-record stores.
    */
-  static async updateWhereOrAdd(
-    store: StoreName,
-    map: JsonMap,
-    match: (stored: JsonMap) => boolean,
-    firstOnly = false,
-  ): Promise<void> {
+  static async updateWhereOrAdd(store: StoreName, map: JsonMap, match: (stored: JsonMap) => boolean, firstOnly = false): Promise<void> {
     const db = await Db.getDb();
     const tx = db.transaction(store, 'readwrite');
     if ((await mergeInto(tx.store, map, match, firstOnly)) === 0) await tx.store.add(map);

@@ -32,4 +32,3 @@ let appPageOverride: ((url: string) => Promise<boolean>) | undefined;
 export function setAppPageOpener(next: ((url: string) => Promise<boolean>) | undefined): void {
   appPageOverride = next;
 }
-

@@ -108,15 +108,19 @@ describe('clearing by value', () => {
   it.each([
     ['plain text', `no member for ${member.email} (${member.ic})`],
     ['a value inside escaped JSON', JSON.stringify({ body: JSON.stringify({ sessionId: member.session, card: member.qrHash }) })],
-    ['escaped JSON with secret keys', JSON.stringify(JSON.stringify({ session: 'unknown-session-1', zuvUserHash: 'unknown-hash-2', email: 'x@unknown.example' }))],
+    [
+      'escaped JSON with secret keys',
+      JSON.stringify(JSON.stringify({ session: 'unknown-session-1', zuvUserHash: 'unknown-hash-2', email: 'x@unknown.example' })),
+    ],
     ['an address', `GET https://x.example/a?mail=${encodeURIComponent(member.email)}`],
-  ])('clears the member\'s values and secret fields from %s', (_name, text) => {
+  ])("clears the member's values and secret fields from %s", (_name, text) => {
     const cleared = redact(text, values);
-    for (const value of [...values, encodeURIComponent(member.email), 'unknown-session-1', 'unknown-hash-2', 'x@unknown.example']) expect(cleared).not.toContain(value);
+    for (const value of [...values, encodeURIComponent(member.email), 'unknown-session-1', 'unknown-hash-2', 'x@unknown.example'])
+      expect(cleared).not.toContain(value);
     expect(cleared).toContain('[redacted]');
   });
 
-  it('keeps an error\'s cause in the report, cleared as well', async () => {
+  it("keeps an error's cause in the report, cleared as well", async () => {
     const reports = capture();
     setReportSecrets(async () => values);
     const cause = new TypeError(`fetch failed for ${member.email}`);
@@ -125,7 +129,7 @@ describe('clearing by value', () => {
     expect(reports[0].message).toBe('Error: sign-in of [redacted] failed\nCaused by: TypeError: fetch failed for [redacted]');
   });
 
-  it('still reports when the member\'s values cannot be read', async () => {
+  it("still reports when the member's values cannot be read", async () => {
     const reports = capture();
     setReportSecrets(async () => {
       throw new Error('store closed');

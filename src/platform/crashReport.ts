@@ -38,10 +38,7 @@ export function redact(text: string, values: readonly string[] = []): string {
   // Longest first, so that a value inside another is not left half cleared.
   const forms = [...new Set(secrets.flatMap(formsOf))].sort((a, b) => b.length - a.length);
   for (const form of forms) result = result.split(form).join(REDACTED);
-  return result
-    .replace(escapedJsonField, `$1${REDACTED}$2"`)
-    .replace(jsonField, `$1"${REDACTED}"`)
-    .replace(queryField, `$1${REDACTED}`);
+  return result.replace(escapedJsonField, `$1${REDACTED}$2"`).replace(jsonField, `$1"${REDACTED}"`).replace(queryField, `$1${REDACTED}`);
 }
 
 // "    at fn (file:line:col)", "    at file:line:col" (V8) and "fn@file:line:col" (Gecko, WebKit).
@@ -90,7 +87,11 @@ export function reportOf(error: unknown, kind: CrashReport['kind'], componentSta
   const stack = error instanceof Error ? parseStack(error.stack) : [];
   return {
     message: clear(messageOf(error)),
-    stack: stack.map((frame) => ({ ...frame, functionName: frame.functionName && clear(frame.functionName), fileName: frame.fileName && clear(frame.fileName) })),
+    stack: stack.map((frame) => ({
+      ...frame,
+      functionName: frame.functionName && clear(frame.functionName),
+      fileName: frame.fileName && clear(frame.fileName),
+    })),
     kind,
     componentStack: componentStack ? clear(componentStack) : undefined,
   };
@@ -115,7 +116,8 @@ export const nativeCrashReporter: CrashReporter = {
 export const consoleCrashReporter: CrashReporter = {
   async initialize() {},
   async record(report) {
-    const where = report.stack.length > 0 ? `\n${report.stack.map((f) => `    at ${f.functionName ?? '<anonymous>'} (${f.fileName}:${f.lineNumber})`).join('\n')}` : '';
+    const where =
+      report.stack.length > 0 ? `\n${report.stack.map((f) => `    at ${f.functionName ?? '<anonymous>'} (${f.fileName}:${f.lineNumber})`).join('\n')}` : '';
     const components = report.componentStack ? `\nComponent stack:${report.componentStack}` : '';
     console.error(`[crash] ${report.kind} error: ${report.message}${where}${components}`);
   },

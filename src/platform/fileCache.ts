@@ -58,10 +58,7 @@ class CacheStorageFileCache implements FileCache {
     if (!response.ok) throw new Error(`download failed with HTTP ${response.status}`);
     const blob = await response.blob();
     const cache = await this.open();
-    await cache.put(
-      keyFor(url),
-      new Response(blob, { headers: { 'Content-Type': blob.type || 'application/octet-stream' } }),
-    );
+    await cache.put(keyFor(url), new Response(blob, { headers: { 'Content-Type': blob.type || 'application/octet-stream' } }));
     return { url, blob };
   }
 

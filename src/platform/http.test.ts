@@ -94,7 +94,11 @@ describe('the native client', () => {
   });
 
   it.each([
-    ['a parsed JSON reply', { status: 200, headers: { 'content-type': 'application/json' }, data: { status: 'SUCCESS', message: 'é' } }, '{"status":"SUCCESS","message":"é"}'],
+    [
+      'a parsed JSON reply',
+      { status: 200, headers: { 'content-type': 'application/json' }, data: { status: 'SUCCESS', message: 'é' } },
+      '{"status":"SUCCESS","message":"é"}',
+    ],
     ['JSON that did not parse', { status: 200, headers: { 'content-type': 'application/json' }, data: '<html>' }, '<html>'],
     ['an error status', { status: 500, headers: { 'content-type': 'text/html' }, data: 'Server Error' }, 'Server Error'],
   ])('hands on %s as text', async (_name, response, text) => {

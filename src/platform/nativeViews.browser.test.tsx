@@ -48,7 +48,13 @@ vi.mock('@capacitor/google-maps', () => ({
         maps.calls.push([name, value]);
         return name === 'addMarkers' ? ['m-1'] : undefined;
       };
-      return { setCamera: record('setCamera'), setMapType: record('setMapType'), addMarkers: record('addMarkers'), removeMarkers: record('removeMarkers'), destroy: record('destroy') };
+      return {
+        setCamera: record('setCamera'),
+        setMapType: record('setMapType'),
+        addMarkers: record('addMarkers'),
+        removeMarkers: record('removeMarkers'),
+        destroy: record('destroy'),
+      };
     },
   },
 }));
@@ -120,7 +126,14 @@ describe('native map', () => {
     const root = createRoot(host);
     const created = vi.fn<(controller: MapController) => void>();
     const initial = { target: { latitude: 3.1579, longitude: 101.7116 }, zoom: 19.4746, tilt: 0, bearing: 0 };
-    root.render(<NativeMap initialCamera={initial} mapType="hybrid" markers={[{ id: 'marker_id_0', position: { latitude: 3.07, longitude: 101.52 }, title: 'Hall A', snippet: '*' }]} onCreated={created} />);
+    root.render(
+      <NativeMap
+        initialCamera={initial}
+        mapType="hybrid"
+        markers={[{ id: 'marker_id_0', position: { latitude: 3.07, longitude: 101.52 }, title: 'Hall A', snippet: '*' }]}
+        onCreated={created}
+      />,
+    );
     await expect.poll(() => created.mock.calls.length).toBe(1);
     await expect.poll(() => maps.calls.some(([name]) => name === 'addMarkers')).toBe(true);
     expect(document.documentElement.classList.contains('native-map-shown')).toBe(true);

@@ -8,7 +8,11 @@ describe('a message as the phone delivers it', () => {
       { id: '1', title: 'ASM 2026', body: 'Programme out', data: { url: 'https://zuv.example/asm' } },
       { notification: { title: 'ASM 2026', body: 'Programme out', android: {} }, data: { url: 'https://zuv.example/asm' } },
     ],
-    ['a data-only message has no notification', { id: '2', data: { url: 'https://zuv.example/x' } }, { notification: undefined, data: { url: 'https://zuv.example/x' } }],
+    [
+      'a data-only message has no notification',
+      { id: '2', data: { url: 'https://zuv.example/x' } },
+      { notification: undefined, data: { url: 'https://zuv.example/x' } },
+    ],
     [
       'data values that are not texts become texts, and objects are dropped',
       { id: '3', body: '', data: { count: 3, urgent: true, nested: { a: 1 }, url: null } },

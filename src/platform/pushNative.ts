@@ -67,9 +67,7 @@ export const nativePush: PushService = {
     return () => void handle.then((h) => h.remove());
   },
   onMessageOpenedApp(listener) {
-    const handle = plugin().then((p) =>
-      p.addListener('pushNotificationActionPerformed', (action) => listener(fromCapacitor(action.notification))),
-    );
+    const handle = plugin().then((p) => p.addListener('pushNotificationActionPerformed', (action) => listener(fromCapacitor(action.notification))));
     return () => void handle.then((h) => h.remove());
   },
   setBackgroundMessageHandler() {

@@ -41,7 +41,10 @@ export async function mountForm(children: ReactNode, onForm?: (form: FormState) 
 function channels(colour: string): number[] {
   const match = /rgba?\(([^)]+)\)/.exec(colour);
   if (!match) throw new Error(`unreadable colour ${colour}`);
-  const [r, g, b, a = 1] = match[1].split(/[ ,/]+/).filter(Boolean).map(Number);
+  const [r, g, b, a = 1] = match[1]
+    .split(/[ ,/]+/)
+    .filter(Boolean)
+    .map(Number);
   return [r, g, b, a];
 }
 

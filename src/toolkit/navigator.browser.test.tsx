@@ -2,16 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { useState } from 'react';
 import { IonButton, IonContent } from '@ionic/react';
-import {
-  dispatchBackButton,
-  isFirst,
-  removeAll,
-  showDialog,
-  showModalBottomSheet,
-  useBackButton,
-  useBuildContext,
-  useRouteArguments,
-} from './index';
+import { dispatchBackButton, isFirst, removeAll, showDialog, showModalBottomSheet, useBackButton, useBuildContext, useRouteArguments } from './index';
 import type { BuildContext, RouteInfo, RouteName } from './index';
 import { animationsSettled, mountApp } from '../testing/appHarness';
 import type { MountedApp } from '../testing/appHarness';
@@ -54,9 +45,7 @@ function Home() {
     <IonContent>
       <h1>Home</h1>
       <p>picked {picked}</p>
-      <IonButton onClick={async () => setPicked(String(await ctx.navigator.push<string>({ element: <Picker />, name: '/picker' })))}>
-        Choose
-      </IonButton>
+      <IonButton onClick={async () => setPicked(String(await ctx.navigator.push<string>({ element: <Picker />, name: '/picker' })))}>Choose</IonButton>
     </IonContent>
   );
 }
@@ -246,7 +235,12 @@ describe('dialogs and sheets', () => {
     // The page stays drawn beneath the barrier but is out of reach.
     expect(page.getByRole('heading', { name: 'Under' }).query()).toBeNull();
     expect(getComputedStyle(page.getByTestId('barrier').element()).backgroundColor).toBe('rgba(0, 0, 0, 0.54)');
-    expect(app.context().navigator.routes().map((r) => r.isDialog)).toEqual([false, true]);
+    expect(
+      app
+        .context()
+        .navigator.routes()
+        .map((r) => r.isDialog),
+    ).toEqual([false, true]);
     await userEvent.click(page.getByRole('button', { name: 'Yes' }));
     expect(await result).toBe('yes');
     await expect.element(dialog).not.toBeInTheDocument();
@@ -374,8 +368,7 @@ describe('the Back button', () => {
     app = await mountApp(<Labelled label="Start" />);
     void app.context().navigator.push({ element: <Labelled label="Next" /> });
     let overlayClosed = 0;
-    const overlay = (ev: Event) =>
-      (ev as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(100, () => void overlayClosed++);
+    const overlay = (ev: Event) => (ev as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(100, () => void overlayClosed++);
     document.addEventListener('ionBackButton', overlay);
     try {
       await dispatchBackButton();

@@ -163,10 +163,7 @@ function motionOf(entry: RouteEntry, layer: HTMLElement, panel: HTMLElement | nu
     start: (fromMs) => {
       const fade = startAt(layer.animate([{ opacity: 0 }, { opacity: 1 }], timing(durationMs, 'linear')), fromMs);
       if (!panel) return [fade];
-      const slide = panel.animate(
-        [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }],
-        timing(durationMs, sheetCurve),
-      );
+      const slide = panel.animate([{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }], timing(durationMs, sheetCurve));
       return [fade, startAt(slide, fromMs)];
     },
   };

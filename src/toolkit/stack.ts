@@ -5,14 +5,7 @@
 // finish sliding in. Pages, dialogs and sheets are all routes on one stack.
 
 import type { ReactNode } from 'react';
-import type {
-  BackButtonHandler,
-  BuildContext,
-  NavigatorApi,
-  PageRoute,
-  RouteInfo,
-  RouteTable,
-} from './types';
+import type { BackButtonHandler, BuildContext, NavigatorApi, PageRoute, RouteInfo, RouteTable } from './types';
 import { createElement } from 'react';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -139,20 +132,22 @@ export class RouteStack {
     };
     const unknownName = (name: string) => Promise.reject(new Error(`No route named "${name}"`));
     const api: NavigatorApi = {
-      push: <T,>(route: PageRoute) => this.add({ kind: 'page', route }) as Promise<T | undefined>,
+      push: <T>(route: PageRoute) => this.add({ kind: 'page', route }) as Promise<T | undefined>,
       pushNamed: (name, args) => {
         const route = named(name, args);
         return route ? api.push(route) : unknownName(name);
       },
       preloadNamed: (name) => {
-        pageNamed(name)?.preload?.().catch(() => undefined);
+        pageNamed(name)
+          ?.preload?.()
+          .catch(() => undefined);
       },
       pop: (result) => {
         if (this.entries.length > 1) this.popTop(result, true);
       },
       canPop: () => this.entries.length > 1,
       maybePop: (result) => this.maybePop(result),
-      pushReplacement: <T,>(route: PageRoute, result?: unknown) => {
+      pushReplacement: <T>(route: PageRoute, result?: unknown) => {
         const old = this.entries.at(-1);
         const pushed = this.add({ kind: 'page', route }, () => {
           if (old) this.removeBeneath([old], result);
@@ -163,7 +158,7 @@ export class RouteStack {
         const route = named(name, args);
         return route ? api.pushReplacement(route) : unknownName(name);
       },
-      pushAndRemoveUntil: <T,>(route: PageRoute, keep: (r: RouteInfo) => boolean) => {
+      pushAndRemoveUntil: <T>(route: PageRoute, keep: (r: RouteInfo) => boolean) => {
         const removed: RouteEntry[] = [];
         for (let i = this.entries.length - 1; i >= 0; i--) {
           if (keep(this.info(this.entries[i], i))) break;
@@ -196,10 +191,7 @@ export class RouteStack {
     return { name: entry.name, isFirst: index === 0, isDialog: entry.kind !== 'page', arguments: entry.arguments };
   }
 
-  private add(
-    spec: { kind: 'page'; route: PageRoute } | { kind: 'dialog' | 'sheet'; overlay: OverlaySpec },
-    beforeShow?: () => void,
-  ): Promise<unknown> {
+  private add(spec: { kind: 'page'; route: PageRoute } | { kind: 'dialog' | 'sheet'; overlay: OverlaySpec }, beforeShow?: () => void): Promise<unknown> {
     const id = this.nextId++;
     let settle: (result: unknown) => void = () => undefined;
     const done = new Promise<unknown>((resolve) => {
@@ -252,9 +244,9 @@ export class RouteStack {
     const entry = this.entries.pop();
     if (!entry) return;
     this.layers = this.layers.flatMap((l) => {
-        if (l.entry !== entry) return [l];
-        return animate && entry.animated ? [{ entry, phase: 'exiting' as const }] : [];
-      });
+      if (l.entry !== entry) return [l];
+      return animate && entry.animated ? [{ entry, phase: 'exiting' as const }] : [];
+    });
     this.finish(entry, result);
     this.changed();
   }

@@ -81,8 +81,7 @@ export function ArticleAllList() {
 function ArticleCard({ article, context }: { article: ArticleModel; context: BuildContext }) {
   const picture = useRef<HTMLDivElement>(null);
   const title = shownTitle(article.title);
-  const open = () =>
-    withSharedPicture(picture.current, () => context.navigator.push({ element: <ArticleSinglePage article={article} /> }));
+  const open = () => withSharedPicture(picture.current, () => context.navigator.push({ element: <ArticleSinglePage article={article} /> }));
   return (
     <li className="zuv-article-card">
       <button type="button" className="zuv-article-card__button" onClick={open} aria-label={title}>

@@ -73,7 +73,11 @@ export function ArticleSinglePage({ article }: ArticleSinglePageProps) {
 
   const title = shownTitle(article.title);
   return (
-    <PageFrame title={<span className="zuv-article__bar-title">Articles</span>} barClassName="zuv-article__bar" contentClassName="zuv-article zuv-text-scale-fixed">
+    <PageFrame
+      title={<span className="zuv-article__bar-title">Articles</span>}
+      barClassName="zuv-article__bar"
+      contentClassName="zuv-article zuv-text-scale-fixed"
+    >
       <div className="zuv-article__picture" style={{ viewTransitionName: ARTICLE_PICTURE_TRANSITION }}>
         <CachedNetworkImage imageUrl={article.articleContentImage} width="100%" fit="cover" fallbackUrl={appImage('images/zuv_logo.png')} alt="" />
       </div>

@@ -123,7 +123,13 @@ describe('an article page', () => {
   async function openArticle(attachments: () => HttpReply, counted: string) {
     server
       .on('getArticles', () =>
-        jsonReply([article('a1', { active: 'Yes', articleDescription: '<html><body><p>See <a>our site</a> and <a href="https://zuv.example/cpd">CPD</a>.</p><script>window.pwned = 1</script></body></html>' })]),
+        jsonReply([
+          article('a1', {
+            active: 'Yes',
+            articleDescription:
+              '<html><body><p>See <a>our site</a> and <a href="https://zuv.example/cpd">CPD</a>.</p><script>window.pwned = 1</script></body></html>',
+          }),
+        ]),
       )
       .on('listDataList', attachments)
       .on('onArticleView', () => jsonReply({ status: 'SUCCESS' }))
@@ -153,11 +159,17 @@ describe('an article page', () => {
     await userEvent.click(page.getByRole('button', { name: 'Renewal form.pdf' }));
     await expect.element(page.getByText('15 views')).toBeVisible();
     expect(opened).toEqual(['https://old.zuv.example/form.pdf?fileName=Renewal%20form.pdf']);
-    expect(JSON.parse(server.posted.find((r) => r.url.includes('onDocumentDownload'))!.body!)).toMatchObject({ articleId: 'a1', documentName: 'Renewal form.pdf' });
+    expect(JSON.parse(server.posted.find((r) => r.url.includes('onDocumentDownload'))!.body!)).toMatchObject({
+      articleId: 'a1',
+      documentName: 'Renewal form.pdf',
+    });
   });
 
   it('opens the file without reloading the counts when the download was not counted, and opens only web files', async () => {
-    await openArticle(() => jsonReply([attachment('d1', 'https://old.zuv.example/a.pdf', '2'), attachment('d2', 'javascript:alert(1)?fileName=Evil', '0')]), 'ERROR');
+    await openArticle(
+      () => jsonReply([attachment('d1', 'https://old.zuv.example/a.pdf', '2'), attachment('d2', 'javascript:alert(1)?fileName=Evil', '0')]),
+      'ERROR',
+    );
     const lists = () => server.methods().filter((m) => m === 'listDataList').length;
     const before = lists();
     await userEvent.click(page.getByRole('button', { name: 'Attachment', exact: true }));

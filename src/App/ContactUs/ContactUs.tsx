@@ -8,15 +8,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Contact } from '../../Class/contact/Contact';
 import { appImage, type AppImageName } from '../../View/images';
 import { PageFrame } from '../../View/PageFrame';
-import {
-  _launchEmail,
-  _launchFacebook,
-  _launchMaps,
-  _launchWebsite,
-  _launchWhatsapp,
-  dialOffice,
-  launchSocialPage,
-} from './contactActions';
+import { _launchEmail, _launchFacebook, _launchMaps, _launchWebsite, _launchWhatsapp, dialOffice, launchSocialPage } from './contactActions';
 import './ContactUs.css';
 
 export interface ContactUsProps {
@@ -89,12 +81,7 @@ export function ContactUs({ showBack }: ContactUsProps) {
   ];
 
   return (
-    <PageFrame
-      title={<span className="zuv-contact__title">Contact</span>}
-      backArrow={showBack}
-      barClassName="zuv-contact__bar"
-      contentClassName="zuv-contact"
-    >
+    <PageFrame title={<span className="zuv-contact__title">Contact</span>} backArrow={showBack} barClassName="zuv-contact__bar" contentClassName="zuv-contact">
       <div className="zuv-contact__building">
         <img src={appImage('images/zuv_building.png')} alt="" />
         <span className="zuv-contact__name">Pirelund</span>
@@ -106,7 +93,11 @@ export function ContactUs({ showBack }: ContactUsProps) {
         <ul className="zuv-contact__rows">
           <Row icon="images/contact_office.png" text={`Office No: ${texts.officeNo}`} onPress={quietly(() => dialOffice(texts.officeNo))} />
           <Row icon="images/contact_whatsapp.png" text={`Whatsapp: ${texts.whatsapp}`} onPress={quietly(_launchWhatsapp)} />
-          <Row icon="images/contact_email.png" text={`General enquiry: ${texts.generalEnquiryEmail}`} onPress={quietly(() => _launchEmail(texts.generalEnquiryEmail))} />
+          <Row
+            icon="images/contact_email.png"
+            text={`General enquiry: ${texts.generalEnquiryEmail}`}
+            onPress={quietly(() => _launchEmail(texts.generalEnquiryEmail))}
+          />
           <Row icon="images/contact_email.png" text={`CPD enquiry: ${texts.cpdEnquiryEmail}`} onPress={quietly(() => _launchEmail(texts.cpdEnquiryEmail))} />
           <Row icon="images/contact_address.png" text={texts.address} onPress={quietly(() => _launchMaps(texts.address))} />
           <Row icon="images/contact_web.png" text={texts.website} onPress={quietly(() => _launchWebsite(texts.website))} />

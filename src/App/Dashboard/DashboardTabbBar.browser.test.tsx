@@ -55,21 +55,25 @@ describe('the header', () => {
     [0, 120, false],
     [1, 230, false],
     [3, 230, true],
-  ])('with %i banners is %i high, auto-advancing: %s', async (count, height, advances) => {
-    server.on('getBannerList', () => bannerReply(count));
-    await mountDashboard();
-    await expect.element(page.getByText('Nurul Aina binti Rahmat')).toBeVisible();
-    await expect.poll(() => header().getBoundingClientRect().height).toBe(height);
-    const dots = page.getByRole('button', { name: /^Show banner/ });
-    await expect.poll(() => dots.elements().length).toBe(count);
-    if (count > 0) expect(document.querySelector('.zuv-banners')!.getAttribute('data-auto-advance')).toBe(String(advances));
-    if (count === 3) {
-      await page.screenshot({ path: '__screenshots__/dashboard.png' });
-      // The first advance comes after 5 seconds.
-      await expect.element(page.getByRole('button', { name: 'Show banner 1' })).toHaveAttribute('aria-current', 'true');
-      await expect.poll(() => page.getByRole('button', { name: 'Show banner 2' }).element().getAttribute('aria-current'), { timeout: 7000 }).toBe('true');
-    }
-  }, 10_000);
+  ])(
+    'with %i banners is %i high, auto-advancing: %s',
+    async (count, height, advances) => {
+      server.on('getBannerList', () => bannerReply(count));
+      await mountDashboard();
+      await expect.element(page.getByText('Nurul Aina binti Rahmat')).toBeVisible();
+      await expect.poll(() => header().getBoundingClientRect().height).toBe(height);
+      const dots = page.getByRole('button', { name: /^Show banner/ });
+      await expect.poll(() => dots.elements().length).toBe(count);
+      if (count > 0) expect(document.querySelector('.zuv-banners')!.getAttribute('data-auto-advance')).toBe(String(advances));
+      if (count === 3) {
+        await page.screenshot({ path: '__screenshots__/dashboard.png' });
+        // The first advance comes after 5 seconds.
+        await expect.element(page.getByRole('button', { name: 'Show banner 1' })).toHaveAttribute('aria-current', 'true');
+        await expect.poll(() => page.getByRole('button', { name: 'Show banner 2' }).element().getAttribute('aria-current'), { timeout: 7000 }).toBe('true');
+      }
+    },
+    10_000,
+  );
 
   it('shows the member before the banners have answered, and the default picture without a photo', async () => {
     server.on('getBannerList', never);
@@ -235,7 +239,12 @@ describe('links while the dashboard shows', () => {
     await expect.element(tab('QR code')).toBeVisible();
     links.deliver('https://links.zuv.example/settings');
     await expect.element(shownPage('Settings page')).toBeVisible();
-    expect(app.context().navigator.routes().map((r) => r.name)).toEqual(['/home', '/settings']);
+    expect(
+      app
+        .context()
+        .navigator.routes()
+        .map((r) => r.name),
+    ).toEqual(['/home', '/settings']);
   });
 
   it('open nothing once the dashboard has gone', async () => {

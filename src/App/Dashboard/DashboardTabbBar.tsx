@@ -220,14 +220,18 @@ export function DashboardTabbBar() {
 
   return (
     <div className="zuv-dashboard">
-      <SideMenu menuRef={menuRef} menuId={menuId} contentId={contentId} context={context} type={member.type} cate={member.cate} onClose={() => void menuRef.current?.close()} />
+      <SideMenu
+        menuRef={menuRef}
+        menuId={menuId}
+        contentId={contentId}
+        context={context}
+        type={member.type}
+        cate={member.cate}
+        onClose={() => void menuRef.current?.close()}
+      />
       <div id={contentId} className="zuv-dashboard__main">
         <IonContent className="zuv-dashboard__scroll">
-          <header
-            className="zuv-dashboard__header"
-            style={{ height, minHeight: height, top: TOOLBAR_HEIGHT - height }}
-            data-expanded-height={height}
-          >
+          <header className="zuv-dashboard__header" style={{ height, minHeight: height, top: TOOLBAR_HEIGHT - height }} data-expanded-height={height}>
             <img className="zuv-dashboard__overlay" src={appImage('images/logo_overlay.png')} width={200} alt="" aria-hidden="true" />
             {banners.length > 0 && (
               <div className="zuv-dashboard__carousel">
@@ -270,7 +274,13 @@ export function DashboardTabbBar() {
             {body?.()}
           </div>
         </IonContent>
-        <button type="button" className="zuv-dashboard__menu-button" aria-label="Open navigation menu" title="Open navigation menu" onClick={() => void menuRef.current?.open()}>
+        <button
+          type="button"
+          className="zuv-dashboard__menu-button"
+          aria-label="Open navigation menu"
+          title="Open navigation menu"
+          onClick={() => void menuRef.current?.open()}
+        >
           <IonIcon icon={menu} aria-hidden="true" />
         </button>
         <div className={`zuv-dashboard__fab zuv-dashboard__fab--${fab === 'history' ? 'end' : 'center'}`}>

@@ -70,11 +70,24 @@ describe('the society upgrade question', () => {
   it('"Yes" applies, refreshes the profile and opens the payment options above the first route', async () => {
     server
       .on('applyTAVRIN', () => envelope('SUCCESS', {}, 'Applied.'))
-      .on('getProfile', () => envelope('SUCCESS', { ...(User.prototype.toJson.call(Object.assign(new User(), student)) as object), userId: '10482', type: 'TAVRIN', status: 'Pending Payment', statusShow: 'Pending Payment' }));
+      .on('getProfile', () =>
+        envelope('SUCCESS', {
+          ...(User.prototype.toJson.call(Object.assign(new User(), student)) as object),
+          userId: '10482',
+          type: 'TAVRIN',
+          status: 'Pending Payment',
+          statusShow: 'Pending Payment',
+        }),
+      );
     await askAndAnswer('Yes');
     await expect.element(heading('Payment options')).toBeVisible();
     await expect.poll(() => server.methods).toEqual(['applyTAVRIN', 'getProfile']);
-    expect(app!.context().navigator.routes().map((r) => r.name)).toEqual(['/home', '/makePayment']);
+    expect(
+      app!
+        .context()
+        .navigator.routes()
+        .map((r) => r.name),
+    ).toEqual(['/home', '/makePayment']);
     // The tab's update ran with the refreshed member: it derives a pending payment now.
     app!.context().navigator.pop();
     await expect.element(page.getByRole('button', { name: 'Pending Payment' })).toBeVisible();

@@ -29,7 +29,17 @@ afterEach(() => {
 });
 
 async function mountTab(): Promise<void> {
-  app = await mountApp({ element: <IonContent><Tab1 /></IonContent>, name: '/home' }, {});
+  app = await mountApp(
+    {
+      element: (
+        <IonContent>
+          <Tab1 />
+        </IonContent>
+      ),
+      name: '/home',
+    },
+    {},
+  );
 }
 
 const symbol = () => document.querySelector<SVGSVGElement>('.zuv-qr-tab__symbol svg');
@@ -53,7 +63,8 @@ async function decode(svg: SVGSVGElement): Promise<string[]> {
   context.fillStyle = '#fff';
   context.fillRect(0, 0, 400, 400);
   context.drawImage(image, 40, 40, 320, 320);
-  const bytes = () => new Promise<ArrayBuffer>((resolve, reject) => canvas.toBlob((blob) => (blob ? resolve(blob.arrayBuffer()) : reject(new Error('no picture')))));
+  const bytes = () =>
+    new Promise<ArrayBuffer>((resolve, reject) => canvas.toBlob((blob) => (blob ? resolve(blob.arrayBuffer()) : reject(new Error('no picture')))));
   return (await readFromImage({ path: 'code.png', bytes })).map((read) => read.text ?? '');
 }
 

@@ -30,7 +30,17 @@ const stubPage = (name: string) => () => (
 );
 
 async function mountTab(): Promise<void> {
-  app = await mountApp({ element: <IonContent><Tab2 /></IonContent>, name: '/home' }, { '/zuvMembershipApply': stubPage('ZUV wizard') });
+  app = await mountApp(
+    {
+      element: (
+        <IonContent>
+          <Tab2 />
+        </IonContent>
+      ),
+      name: '/home',
+    },
+    { '/zuvMembershipApply': stubPage('ZUV wizard') },
+  );
 }
 
 const card = () => document.querySelector<HTMLElement>('.zuv-ecard');
@@ -38,7 +48,16 @@ const picture = () => card()!.querySelector('.zuv-ecard__picture')!.getAttribute
 
 describe('the e-card tab', () => {
   it('a life member sees the card without an expiry date, the photo at the top left and the branch beside it', async () => {
-    await cacheMember({ type: 'ZUV', status: 'Active', statusOri: '', cate: 'Life Membership', branch: 'Selangor', profilePic: servedPicture(), name: 'Nurul Aina', nricPassport: '910722-14-5098' });
+    await cacheMember({
+      type: 'ZUV',
+      status: 'Active',
+      statusOri: '',
+      cate: 'Life Membership',
+      branch: 'Selangor',
+      profilePic: servedPicture(),
+      name: 'Nurul Aina',
+      nricPassport: '910722-14-5098',
+    });
     await mountTab();
     await expect.element(page.getByText('REGISTERED BRANCH : SELANGOR')).toBeVisible();
     expect(picture()).toMatch(/lifemember\./);
@@ -53,7 +72,13 @@ describe('the e-card tab', () => {
   });
 
   it('a lapsed member paying for life membership sees the full card with the expired mark', async () => {
-    await cacheMember({ type: 'ZUV', status: 'Pending Life Time Membership Payment', statusOri: 'Lapsed', cate: 'Ordinary Membership', expiryDate: '2025-06-30' });
+    await cacheMember({
+      type: 'ZUV',
+      status: 'Pending Life Time Membership Payment',
+      statusOri: 'Lapsed',
+      cate: 'Ordinary Membership',
+      expiryDate: '2025-06-30',
+    });
     await mountTab();
     await expect.element(page.getByRole('img', { name: 'Expired' })).toBeVisible();
     await expect.element(page.getByText('EXPIRY DATE')).toBeVisible();

@@ -13,7 +13,11 @@ describe('the card status', () => {
     ['pending council approval while active: the old status', { status: 'Pending Council Approval', statusOri: 'Active' }, 'Active'],
     ['a life payment pending after a lapse: the old status', { status: 'Pending Life Time Membership Payment', statusOri: 'Lapsed' }, 'Lapsed'],
     ['a life payment pending after a lapse in other letters', { status: 'Pending Life Time Membership Payment', statusOri: 'was LAPSED' }, 'was LAPSED'],
-    ['a life payment pending otherwise: the status', { status: 'Pending Life Time Membership Payment', statusOri: 'Pending Payment' }, 'Pending Life Time Membership Payment'],
+    [
+      'a life payment pending otherwise: the status',
+      { status: 'Pending Life Time Membership Payment', statusOri: 'Pending Payment' },
+      'Pending Life Time Membership Payment',
+    ],
     ['an active student membership: the old status', { cate: 'Student Membership', status: 'Pending Payment', statusOri: 'Active' }, 'Active'],
     ['a payment pending after a lapse: the status', { status: 'Pending Payment', statusOri: 'Lapsed' }, 'Pending Payment'],
     ['a society member: the status', { type: 'TAVRIN', status: 'Pending Payment' }, 'Pending Payment'],

@@ -18,7 +18,8 @@ const pendingWhileActive = ['Pending Admin Verification', 'Pending Council Appro
 export function cardStatus(m: CardMember): string {
   if (m.type === 'CPD' || m.type === 'STUDENT' || (m.type === 'ZUV' && m.status === 'Pending Registration Info')) return m.status;
   if (m.statusOri === 'Active' && pendingWhileActive.includes(m.status)) return m.statusOri;
-  if (m.type === 'ZUV' && m.status === 'Pending Life Time Membership Payment' && (m.statusOri === 'Active' || m.statusOri.toLowerCase().includes('lapsed'))) return m.statusOri;
+  if (m.type === 'ZUV' && m.status === 'Pending Life Time Membership Payment' && (m.statusOri === 'Active' || m.statusOri.toLowerCase().includes('lapsed')))
+    return m.statusOri;
   if (m.type === 'ZUV' && m.cate === 'Student Membership' && m.statusOri === 'Active') return m.statusOri;
   if (m.type === 'ZUV' || m.type === 'TAVRIN') return m.status;
   return '';
@@ -30,7 +31,8 @@ const pendingPanel = ['Pending Admin Verification', 'Pending Payment', 'Pending 
 
 /** What the card holds: the not-a-member panel, with or without its link, or the membership card. */
 export function cardContent(type: string, status: string): CardContent {
-  if (type === 'CPD' || type === 'STUDENT' || (type === 'ZUV' && status === 'Pending Registration Info') || status === 'Pending Email Verification') return 'panel-with-link';
+  if (type === 'CPD' || type === 'STUDENT' || (type === 'ZUV' && status === 'Pending Registration Info') || status === 'Pending Email Verification')
+    return 'panel-with-link';
   if (pendingPanel.includes(status)) return 'panel';
   return 'card';
 }

@@ -197,7 +197,10 @@ describe('the sign-out', () => {
   }
 
   const memberStoresEmpty = async () =>
-    (await User.getFirstObj()) === undefined && (await Nominee.getFirstObj()) === undefined && !(await hasStoredSignIn()) && (await h.prefs.getText('ic')) === null;
+    (await User.getFirstObj()) === undefined &&
+    (await Nominee.getFirstObj()) === undefined &&
+    !(await hasStoredSignIn()) &&
+    (await h.prefs.getText('ic')) === null;
 
   it.each([
     ['SUCCESS', () => envelope('SUCCESS'), undefined],
@@ -228,7 +231,12 @@ describe('the sign-out', () => {
     await until(() => headingShown('IC check'));
     vi.useRealTimers();
     await expect.element(heading('IC check')).toBeVisible();
-    expect(app!.context().navigator.routes().map((r) => r.name)).toEqual(['/home', '/icCheck']);
+    expect(
+      app!
+        .context()
+        .navigator.routes()
+        .map((r) => r.name),
+    ).toEqual(['/home', '/icCheck']);
     // The set-up data stays.
     expect(await AppSetup.getFirstObj()).toBeDefined();
   });
@@ -243,7 +251,12 @@ describe('the sign-out', () => {
     await new Promise<void>((r) => setTimeout(r, 800));
     expect(await User.getFirstObj()).toBeDefined();
     expect(await hasStoredSignIn()).toBe(true);
-    expect(app!.context().navigator.routes().map((r) => r.name)).toEqual(['/home', '/settings', undefined, undefined]);
+    expect(
+      app!
+        .context()
+        .navigator.routes()
+        .map((r) => r.name),
+    ).toEqual(['/home', '/settings', undefined, undefined]);
     await userEvent.click(page.getByRole('button', { name: 'OK' }));
     await expect.element(question.getByRole('heading', { name: 'Logout?' })).toBeVisible();
   });
@@ -267,4 +280,3 @@ describe('the sign-out', () => {
     }
   });
 });
-

@@ -44,17 +44,7 @@ const boxBackdrop = 'rgba(0, 0, 0, 0.5)';
 const nomineeCategories = new Set(['Ordinary Membership', 'Life Membership', 'Exempted Membership']);
 
 export type MenuEntryKey =
-  | 'editProfile'
-  | 'emailSettings'
-  | 'changePassword'
-  | 'helpDoc'
-  | 'cpg'
-  | 'hlp'
-  | 'faq'
-  | 'nominee'
-  | 'contact'
-  | 'settings'
-  | 'logout';
+  'editProfile' | 'emailSettings' | 'changePassword' | 'helpDoc' | 'cpg' | 'hlp' | 'faq' | 'nominee' | 'contact' | 'settings' | 'logout';
 
 interface MenuEntry {
   key: MenuEntryKey;

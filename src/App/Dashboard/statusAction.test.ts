@@ -22,7 +22,13 @@ function buttonOf(tab: StatusTab, m: StatusMember) {
   return { derived: row, row: rule.row, text: rule.text, action: rule.action.kind };
 }
 
-const ordinaryActive = member({ status: 'Active', statusShow: 'Active', statusOri: 'Active', cate: 'Ordinary Membership', ordinaryMembershipCate: '1 to 8 practice years' });
+const ordinaryActive = member({
+  status: 'Active',
+  statusShow: 'Active',
+  statusOri: 'Active',
+  cate: 'Ordinary Membership',
+  ordinaryMembershipCate: '1 to 8 practice years',
+});
 
 describe('the derivation tables', () => {
   // [case, member, derived row per tab (qr, ecard, summary, records)]
@@ -35,7 +41,11 @@ describe('the derivation tables', () => {
     ['a student pending admin verification', member({ type: 'STUDENT', status: 'Pending Admin Verification' }), ['d', undefined, undefined, undefined]],
     ['an active student', member({ type: 'STUDENT', status: 'Active', statusShow: 'Active' }), ['e', undefined, undefined, undefined]],
     ['a TAVRIN member', member({ type: 'TAVRIN', status: 'Active', statusShow: 'Active' }), ['e', 'f', undefined, undefined]],
-    ['an active member awaiting council approval', member({ status: 'Pending Council Approval', statusOri: 'Active', cate: 'Associate Membership' }), ['f', 'b', 'c', 'c']],
+    [
+      'an active member awaiting council approval',
+      member({ status: 'Pending Council Approval', statusOri: 'Active', cate: 'Associate Membership' }),
+      ['f', 'b', 'c', 'c'],
+    ],
     ['a lapsed member owing the life payment', member({ status: 'Pending Life Time Membership Payment', statusOri: 'Lapsed' }), ['f', 'd', 'c', 'c']],
     ['an active ZUV student member', member({ status: 'Pending Payment', statusOri: 'Active', cate: 'Student Membership' }), ['f', 'e', 'c', 'c']],
     ['any other ZUV member', member({ status: 'Lapsed', statusShow: 'Lapsed', cate: 'Ordinary Membership' }), ['f', 'f', 'c', 'c']],
@@ -44,7 +54,13 @@ describe('the derivation tables', () => {
   });
 
   it('copies only what the matching row names', () => {
-    const m = member({ status: 'Pending Council Approval', statusShow: 'Pending Council Approval', statusOri: 'Active', cate: 'Associate Membership', lifeMembershipInstallmentInProgress: 'Y' });
+    const m = member({
+      status: 'Pending Council Approval',
+      statusShow: 'Pending Council Approval',
+      statusOri: 'Active',
+      cate: 'Associate Membership',
+      lifeMembershipInstallmentInProgress: 'Y',
+    });
     expect(deriveStatusValues('ecard', m).values).toEqual({
       ...emptyStatusValues,
       status: 'Active',
@@ -75,71 +91,145 @@ describe('the rule table', () => {
   // [case, member, per tab: [row, text, action] for qr, ecard, summary, records]
   type Shown = [number, string, string];
   it.each<[string, StatusMember, Shown[]]>([
-    ['an upgrade', member({ type: 'CPD', status: 'CPD User' }), [[1, 'Upgrade membership', 'zuvWizard'], [1, 'Upgrade membership', 'zuvWizard'], [1, 'Upgrade membership', 'zuvWizard'], [1, 'Upgrade membership', 'zuvWizard']]],
+    [
+      'an upgrade',
+      member({ type: 'CPD', status: 'CPD User' }),
+      [
+        [1, 'Upgrade membership', 'zuvWizard'],
+        [1, 'Upgrade membership', 'zuvWizard'],
+        [1, 'Upgrade membership', 'zuvWizard'],
+        [1, 'Upgrade membership', 'zuvWizard'],
+      ],
+    ],
     [
       'a student pending registration: the QR tab only',
       member({ type: 'STUDENT', status: 'Pending Registration Info' }),
-      [[2, 'Upgrade membership', 'studentWizard'], [9, '', 'none'], [9, '', 'none'], [9, '', 'none']],
+      [
+        [2, 'Upgrade membership', 'studentWizard'],
+        [9, '', 'none'],
+        [9, '', 'none'],
+        [9, '', 'none'],
+      ],
     ],
     [
       'a student user may join the society from the QR tab only',
       member({ type: 'STUDENT', status: 'Student User', statusShow: 'Student User' }),
-      [[3, 'Upgrade membership', 'societyQuestion'], [9, '', 'none'], [9, '', 'none'], [9, '', 'none']],
+      [
+        [3, 'Upgrade membership', 'societyQuestion'],
+        [9, '', 'none'],
+        [9, '', 'none'],
+        [9, '', 'none'],
+      ],
     ],
     [
       'renew or upgrade in all four tabs',
       ordinaryActive,
-      [[4, 'Renew or Upgrade Membership', 'renewOrUpgrade'], [4, 'Renew or Upgrade Membership', 'renewOrUpgrade'], [4, 'Renew or Upgrade Membership', 'renewOrUpgrade'], [4, 'Renew or Upgrade Membership', 'renewOrUpgrade']],
+      [
+        [4, 'Renew or Upgrade Membership', 'renewOrUpgrade'],
+        [4, 'Renew or Upgrade Membership', 'renewOrUpgrade'],
+        [4, 'Renew or Upgrade Membership', 'renewOrUpgrade'],
+        [4, 'Renew or Upgrade Membership', 'renewOrUpgrade'],
+      ],
     ],
     [
       'the same member with an instalment plan: the notice, but the renewal in the records tab',
       { ...ordinaryActive, lifeMembershipInstallmentInProgress: 'Y' },
-      [[5, 'Installment in Progress', 'lifeInstallment'], [5, 'Installment in Progress', 'lifeInstallment'], [5, 'Installment in Progress', 'lifeInstallment'], [9, 'Active (Renew Here)', 'renewal']],
+      [
+        [5, 'Installment in Progress', 'lifeInstallment'],
+        [5, 'Installment in Progress', 'lifeInstallment'],
+        [5, 'Installment in Progress', 'lifeInstallment'],
+        [9, 'Active (Renew Here)', 'renewal'],
+      ],
     ],
     [
       'an instalment comes before a pending payment',
       member({ status: 'Pending Payment', statusShow: 'Pending Payment', cate: 'Ordinary Membership', lifeMembershipInstallmentInProgress: 'Y' }),
-      [[5, 'Installment in Progress', 'lifeInstallment'], [5, 'Installment in Progress', 'lifeInstallment'], [5, 'Installment in Progress', 'lifeInstallment'], [9, 'Pending Payment', 'none']],
+      [
+        [5, 'Installment in Progress', 'lifeInstallment'],
+        [5, 'Installment in Progress', 'lifeInstallment'],
+        [5, 'Installment in Progress', 'lifeInstallment'],
+        [9, 'Pending Payment', 'none'],
+      ],
     ],
     [
       'a pending payment',
       member({ status: 'Pending Payment', statusShow: 'Pending Payment', cate: 'Ordinary Membership' }),
-      [[6, 'Pending Payment', 'pendingPayment'], [6, 'Pending Payment', 'pendingPayment'], [6, 'Pending Payment', 'pendingPayment'], [9, 'Pending Payment', 'none']],
+      [
+        [6, 'Pending Payment', 'pendingPayment'],
+        [6, 'Pending Payment', 'pendingPayment'],
+        [6, 'Pending Payment', 'pendingPayment'],
+        [9, 'Pending Payment', 'none'],
+      ],
     ],
     [
       'a pending life-membership payment',
       member({ status: 'Pending Life Time Membership Payment', statusShow: 'Pending Life Payment', statusOri: 'Active', cate: 'Ordinary Membership' }),
-      [[7, 'Pending Life Payment', 'lifePayment'], [9, 'Pending Life Payment', 'renewal'], [7, 'Pending Life Payment', 'lifePayment'], [9, 'Pending Life Payment', 'none']],
+      [
+        [7, 'Pending Life Payment', 'lifePayment'],
+        [9, 'Pending Life Payment', 'renewal'],
+        [7, 'Pending Life Payment', 'lifePayment'],
+        [9, 'Pending Life Payment', 'none'],
+      ],
     ],
     [
       'a lapsed member',
       member({ status: 'Lapsed', statusShow: 'Lapsed', cate: 'Ordinary Membership' }),
-      [[8, 'Lapsed (Renew Here)', 'lapsedButton'], [8, 'Lapsed (Renew Here)', 'lapsedButton'], [8, 'Lapsed (Renew Here)', 'lapsedButton'], [8, 'Lapsed (Renew Here)', 'lapsedButton']],
+      [
+        [8, 'Lapsed (Renew Here)', 'lapsedButton'],
+        [8, 'Lapsed (Renew Here)', 'lapsedButton'],
+        [8, 'Lapsed (Renew Here)', 'lapsedButton'],
+        [8, 'Lapsed (Renew Here)', 'lapsedButton'],
+      ],
     ],
     [
       'a status containing "Lapsed" opens the renewal from the QR tab only',
       member({ status: 'Lapsed over a year', statusShow: 'Lapsed > 1 year', cate: 'Ordinary Membership' }),
-      [[9, 'Lapsed > 1 year', 'renewal'], [9, 'Lapsed > 1 year', 'none'], [9, 'Lapsed > 1 year', 'none'], [9, 'Lapsed > 1 year', 'none']],
+      [
+        [9, 'Lapsed > 1 year', 'renewal'],
+        [9, 'Lapsed > 1 year', 'none'],
+        [9, 'Lapsed > 1 year', 'none'],
+        [9, 'Lapsed > 1 year', 'none'],
+      ],
     ],
     [
       'an active life member: the plain status, and a tap does nothing',
       member({ status: 'Active', statusShow: 'Active', cate: 'Life Membership' }),
-      [[9, 'Active', 'none'], [9, 'Active', 'none'], [9, 'Active', 'none'], [9, 'Active', 'none']],
+      [
+        [9, 'Active', 'none'],
+        [9, 'Active', 'none'],
+        [9, 'Active', 'none'],
+        [9, 'Active', 'none'],
+      ],
     ],
     [
       'an active overseas life member keeps the invitation text but a tap does nothing',
       member({ status: 'Active', statusShow: 'Active', cate: 'Overseas Life Membership' }),
-      [[9, 'Active (Renew Here)', 'none'], [9, 'Active (Renew Here)', 'none'], [9, 'Active (Renew Here)', 'none'], [9, 'Active (Renew Here)', 'none']],
+      [
+        [9, 'Active (Renew Here)', 'none'],
+        [9, 'Active (Renew Here)', 'none'],
+        [9, 'Active (Renew Here)', 'none'],
+        [9, 'Active (Renew Here)', 'none'],
+      ],
     ],
     [
       'a TAVRIN member is invited to renew from the QR and e-card tabs',
       member({ type: 'TAVRIN', status: 'Active', statusShow: 'Active', cate: 'Student Membership' }),
-      [[9, 'Active (Renew Here)', 'renewal'], [9, 'Active (Renew Here)', 'renewal'], [9, '', 'none'], [9, '', 'none']],
+      [
+        [9, 'Active (Renew Here)', 'renewal'],
+        [9, 'Active (Renew Here)', 'renewal'],
+        [9, '', 'none'],
+        [9, '', 'none'],
+      ],
     ],
     [
       'an active ZUV student member sees the status its tap acts on in the e-card tab',
       member({ status: 'Pending Payment', statusShow: 'Pending Payment', statusOri: 'Active', cate: 'Student Membership' }),
-      [[6, 'Pending Payment', 'pendingPayment'], [9, 'Active (Renew Here)', 'renewal'], [6, 'Pending Payment', 'pendingPayment'], [9, 'Pending Payment', 'none']],
+      [
+        [6, 'Pending Payment', 'pendingPayment'],
+        [9, 'Active (Renew Here)', 'renewal'],
+        [6, 'Pending Payment', 'pendingPayment'],
+        [9, 'Pending Payment', 'none'],
+      ],
     ],
   ])('%s', (_case, m, shown) => {
     expect(tabs.map((tab) => buttonOf(tab, m)).map(({ row, text, action }) => [row, text, action])).toEqual(shown);

@@ -123,7 +123,12 @@ const ecardDerivation: readonly DerivationRow[] = [
     takes: ['category', 'expiryDate'],
     flags: { upgrade: false },
   },
-  { row: 'f', when: (m) => m.type === 'ZUV' || m.type === 'TAVRIN', takes: ['status', 'displayStatus', 'instalment', 'category', 'expiryDate'], flags: { upgrade: false } },
+  {
+    row: 'f',
+    when: (m) => m.type === 'ZUV' || m.type === 'TAVRIN',
+    takes: ['status', 'displayStatus', 'instalment', 'category', 'expiryDate'],
+    flags: { upgrade: false },
+  },
 ];
 
 const summaryDerivation: readonly DerivationRow[] = [
@@ -164,7 +169,11 @@ export const statusTabs: Readonly<Record<StatusTab, TabConfig>> = Object.freeze(
  * an earlier derivation left: only what the row names changes. Returns the
  * values and the row that matched (undefined when none did).
  */
-export function deriveStatusValues(tab: StatusTab, member: StatusMember | undefined, previous: StatusValues = emptyStatusValues): { values: StatusValues; row?: string } {
+export function deriveStatusValues(
+  tab: StatusTab,
+  member: StatusMember | undefined,
+  previous: StatusValues = emptyStatusValues,
+): { values: StatusValues; row?: string } {
   if (!member) return { values: { ...previous } };
   const match = statusTabs[tab].derivation.find((r) => r.when(member));
   if (!match) return { values: { ...previous } };

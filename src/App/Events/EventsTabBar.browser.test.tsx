@@ -50,7 +50,11 @@ afterEach(() => {
 
 const cells = () => document.querySelectorAll('.zuv-event-cell');
 const cell = (title: string) => page.getByRole('button', { name: title, exact: true });
-const routeNames = () => app!.context().navigator.routes().map((r) => r.name);
+const routeNames = () =>
+  app!
+    .context()
+    .navigator.routes()
+    .map((r) => r.name);
 /** The page, archive flag and the four fragments (start date, state, category, points) of each list request. */
 const requested = () => pages.map(([, n, archive, , category, points, start, state]) => ({ n, archive, start, state, category, points }));
 

@@ -88,7 +88,7 @@ afterEach(() => {
 });
 
 describe('the AGM page', () => {
-  it('opens the encoded login address; only its own origin reaches the handlers, the older server\'s pages load inside', async () => {
+  it("opens the encoded login address; only its own origin reaches the handlers, the older server's pages load inside", async () => {
     const props = await open('agm');
     expect(props.initialUrl).toBe(`${bases.agmServer()}method=apiLogin&user_id=U1%262&user_hash=h%231`);
     expect(props.bridgeOrigins).toEqual([vorn]);
@@ -177,7 +177,7 @@ describe('the AGM page', () => {
     expect(view.calls).toContain('reload');
   });
 
-  it('the web build\'s frame lends the camera and microphone to the login origin alone', async () => {
+  it("the web build's frame lends the camera and microphone to the login origin alone", async () => {
     view.real = true;
     app = await mountApp({ element: <AGMWeb />, name: '/home' });
     const frame = page.getByTitle('AGM');

@@ -80,8 +80,7 @@ export function VornPage() {
     });
   };
 
-  const setupPrivPage = () =>
-    void openVornDocument(context, privilegesBusy, getVornMemPri, 'Membership Privileges');
+  const setupPrivPage = () => void openVornDocument(context, privilegesBusy, getVornMemPri, 'Membership Privileges');
 
   const joining = record ? isJoinCard(record.vornMembershipStatus) : false;
   const cells: VornGridItemProps[] = [
@@ -89,7 +88,11 @@ export function VornPage() {
     ...(joining
       ? []
       : [
-          { label: 'Membership', image: 'images/membership.png', action: () => open((c) => c.navigator.push({ element: <VornMemberMain /> })) } as VornGridItemProps,
+          {
+            label: 'Membership',
+            image: 'images/membership.png',
+            action: () => open((c) => c.navigator.push({ element: <VornMemberMain /> })),
+          } as VornGridItemProps,
           { label: 'Membership Privileges', image: 'images/privi.png', action: setupPrivPage } as VornGridItemProps,
         ]),
     { label: 'News/Event', image: 'images/news.png', action: () => open((c) => c.navigator.push({ element: <VornNewActMain /> })) },

@@ -64,7 +64,8 @@ afterEach(() => {
   app?.unmount();
   app = undefined;
   vi.restoreAllMocks();
-  for (const operation of [vornApi.getVornWebUrl, vornApi.getVornProfile, vornApi.getVornStatus, vornApi.getVornNewList, vornApi.getVornActList]) vi.mocked(operation).mockReset();
+  for (const operation of [vornApi.getVornWebUrl, vornApi.getVornProfile, vornApi.getVornStatus, vornApi.getVornNewList, vornApi.getVornActList])
+    vi.mocked(operation).mockReset();
 });
 
 describe('the cooperative web page', () => {
@@ -155,7 +156,15 @@ describe('the cooperative home page', () => {
 
 describe('the news section', () => {
   it('opens items on its own navigator: Back pops the item page, then the section', async () => {
-    const news = VornNewModel.fromJson({ attachment: [], activeDate: '2026-12-01 10:00:00', banner: '', id: 'vn-1', viewCount: '0', title: '  Dividend declared', content: '<p>Body</p>' });
+    const news = VornNewModel.fromJson({
+      attachment: [],
+      activeDate: '2026-12-01 10:00:00',
+      banner: '',
+      id: 'vn-1',
+      viewCount: '0',
+      title: '  Dividend declared',
+      content: '<p>Body</p>',
+    });
     vi.mocked(vornApi.getVornNewList).mockResolvedValue([news]);
     vi.mocked(vornApi.getVornActList).mockResolvedValue([] as VornActModel[]);
     await openAbove(<VornNewActMain />);

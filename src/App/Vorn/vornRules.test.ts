@@ -2,7 +2,18 @@ import { describe, expect, it } from 'vitest';
 import type { VornDocumentResult, VornLinkResult } from '../../API/vorn';
 import { VornListType, VornOpenType, VornWebType } from '../../const';
 import { membershipCards } from './VornMemberMain';
-import { cardDate, documentOutcome, fileNameOf, initialStatusLabel, isJoinCard, isWebAddress, linkOutcome, rsvpOutcome, statusLabelFor, webPageTitle } from './vornRules';
+import {
+  cardDate,
+  documentOutcome,
+  fileNameOf,
+  initialStatusLabel,
+  isJoinCard,
+  isWebAddress,
+  linkOutcome,
+  rsvpOutcome,
+  statusLabelFor,
+  webPageTitle,
+} from './vornRules';
 
 describe('the cooperative card', () => {
   it.each([
@@ -35,7 +46,7 @@ describe('the cooperative card', () => {
 });
 
 describe('the web page', () => {
-  it.each(Object.values(VornWebType).map((type) => [type.name, type] as const))('%s: the type\'s title unless the opener gives one', (_name, type) => {
+  it.each(Object.values(VornWebType).map((type) => [type.name, type] as const))("%s: the type's title unless the opener gives one", (_name, type) => {
     expect(webPageTitle(type, '')).toBe(type.title);
     expect(webPageTitle(type, 'RSVP')).toBe('RSVP');
   });
@@ -68,10 +79,22 @@ describe('the web page', () => {
   });
 
   it.each([
-    [{ status: 'SUCCESS', message: '', url: 'https://vorn.example/rsvp' }, { kind: 'load', url: 'https://vorn.example/rsvp' }],
-    [{ status: 'SUCCESS', message: '', url: '' }, { kind: 'box', message: 'Please, try again.' }],
-    [{ status: 'PROCEED', message: 'Registration for this activity has closed.' }, { kind: 'box', message: 'Registration for this activity has closed.' }],
-    [{ status: '', message: '' }, { kind: 'box', message: 'Please, try again.' }],
+    [
+      { status: 'SUCCESS', message: '', url: 'https://vorn.example/rsvp' },
+      { kind: 'load', url: 'https://vorn.example/rsvp' },
+    ],
+    [
+      { status: 'SUCCESS', message: '', url: '' },
+      { kind: 'box', message: 'Please, try again.' },
+    ],
+    [
+      { status: 'PROCEED', message: 'Registration for this activity has closed.' },
+      { kind: 'box', message: 'Registration for this activity has closed.' },
+    ],
+    [
+      { status: '', message: '' },
+      { kind: 'box', message: 'Please, try again.' },
+    ],
   ])('an RSVP answer %j', (answer, outcome) => {
     expect(rsvpOutcome(answer as VornLinkResult)).toEqual(outcome);
   });
@@ -118,7 +141,7 @@ describe('documents', () => {
 });
 
 describe('menu cards', () => {
-  it('the membership menu opens each card\'s own page type', () => {
+  it("the membership menu opens each card's own page type", () => {
     expect(membershipCards.map(([card, type]) => [card.title, type.code])).toEqual([
       ['Dividend', 'VORN_ZUV_DIVIDEND_VOUCHER_LIST'],
       ['Certificate', 'VORN_ZUV_SHARES_CERT_LIST'],

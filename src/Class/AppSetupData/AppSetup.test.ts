@@ -18,9 +18,20 @@ import {
 } from './AppSetup';
 
 const WIRE_ORDER = [
-  'country', 'adhocCountry', 'empLevel', 'practiceCate', 'state', 'branch', 'practiceSubCate', 'eventFilter',
-  'membershipDescAndPrice', 'cpdCate', 'cpdSubCate', 'membershipApplicationCancellationPolicyUrl',
-  'gpSpecialInterest', 'banner',
+  'country',
+  'adhocCountry',
+  'empLevel',
+  'practiceCate',
+  'state',
+  'branch',
+  'practiceSubCate',
+  'eventFilter',
+  'membershipDescAndPrice',
+  'cpdCate',
+  'cpdSubCate',
+  'membershipApplicationCancellationPolicyUrl',
+  'gpSpecialInterest',
+  'banner',
 ];
 
 const reply = fixture as JsonMap;
@@ -102,12 +113,7 @@ describe('set-up item records', () => {
     ['EventFilter', EventFilter.fromJson, ['id', 'filter'], fixture.eventFilter[0]],
     ['MembershipDesc', MembershipDesc.fromJson, ['cate', 'desc'], fixture.membershipDescAndPrice[0]],
     ['CpdCategory', CpdCategory.fromJson, ['id', 'cate', 'malaysiaAdhocAvailable', 'status'], fixture.cpdCate[1]],
-    [
-      'CpdSubCategory',
-      CpdSubCategory.fromJson,
-      ['id', 'parentId', 'subCate', 'malaysiaAdhocAvailable', 'points', 'status'],
-      fixture.cpdSubCate[0],
-    ],
+    ['CpdSubCategory', CpdSubCategory.fromJson, ['id', 'parentId', 'subCate', 'malaysiaAdhocAvailable', 'points', 'status'], fixture.cpdSubCate[0]],
     ['GpSpecialInterest', GpSpecialInterest.fromJson, ['id', 'specialInterest'], fixture.gpSpecialInterest[0]],
     ['BannerDb', BannerDb.fromJson, ['banner', 'bannerId'], fixture.banner],
   ])('%s writes its keys in wire order, requires each text key and reads back', (_, read, keys, map) => {

@@ -8,12 +8,7 @@ import { deleteAll, exists, getFirst, saveOnly, updateFirstOrSave } from '../sto
 const STORE = 'AppSetup';
 
 /** Copies every key, each required text, from the map onto the record. */
-function readRequired<T extends Record<K, string>, K extends string>(
-  r: T,
-  map: JsonMap,
-  keys: readonly K[],
-  record: string,
-): T {
+function readRequired<T extends Record<K, string>, K extends string>(r: T, map: JsonMap, keys: readonly K[], record: string): T {
   for (const key of keys) (r as Record<K, string>)[key] = requireText(map, key, record);
   return r;
 }
@@ -236,11 +231,7 @@ export class AppSetup {
     r.membershipDescAndPrice = optionalList(map, 'membershipDescAndPrice', RECORD, MembershipDesc.fromJson);
     r.cpdCate = optionalList(map, 'cpdCate', RECORD, CpdCategory.fromJson);
     r.cpdSubCate = optionalList(map, 'cpdSubCate', RECORD, CpdSubCategory.fromJson);
-    r.membershipApplicationCancellationPolicyUrl = optionalText(
-      map,
-      'membershipApplicationCancellationPolicyUrl',
-      RECORD,
-    );
+    r.membershipApplicationCancellationPolicyUrl = optionalText(map, 'membershipApplicationCancellationPolicyUrl', RECORD);
     r.gpSpecialInterest = optionalList(map, 'gpSpecialInterest', RECORD, GpSpecialInterest.fromJson);
     if (map.banner === undefined || map.banner === null) throw new RecordFormatError(RECORD, 'banner', 'is missing');
     r.banner = BannerDb.fromJson(asMap(map.banner, RECORD, 'banner'));

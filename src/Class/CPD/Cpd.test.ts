@@ -5,19 +5,54 @@ import { User } from '../ZUV/User';
 import { Cpd } from './Cpd';
 
 const CPD_FORM = [
-  'userId', 'session', 'datetime', 'name', 'mmc', 'dob', 'gender', 'empLevel1', 'empLevel2', 'empLevel3',
-  'empLevel4', 'empLevel5', 'practiceCate', 'practiceSubCate', 'workingAddress1', 'workingAddress2',
-  'workingCountry', 'workingState', 'workingCity', 'workingPostcode', 'workingPhoneNo', 'gpSpecialInterest',
-  'gpSpecialInterestOthers', 'mobileNo',
+  'userId',
+  'session',
+  'datetime',
+  'name',
+  'mmc',
+  'dob',
+  'gender',
+  'empLevel1',
+  'empLevel2',
+  'empLevel3',
+  'empLevel4',
+  'empLevel5',
+  'practiceCate',
+  'practiceSubCate',
+  'workingAddress1',
+  'workingAddress2',
+  'workingCountry',
+  'workingState',
+  'workingCity',
+  'workingPostcode',
+  'workingPhoneNo',
+  'gpSpecialInterest',
+  'gpSpecialInterestOthers',
+  'mobileNo',
 ];
 const EMERGENCY = [
-  'emergencyContactName', 'emergencyContactIdType', 'emergencyContactNricPassport', 'emergencyContactEmail',
-  'emergencyContactMobileNo', 'emergencyContactAddress',
+  'emergencyContactName',
+  'emergencyContactIdType',
+  'emergencyContactNricPassport',
+  'emergencyContactEmail',
+  'emergencyContactMobileNo',
+  'emergencyContactAddress',
 ];
 const ZUV_FORM = [...CPD_FORM.slice(0, 23), ...EMERGENCY, 'mobileNo', 'branch'];
 const UPGRADE_FORM = [
-  'userId', 'session', 'datetime', 'mmc', 'empLevel1', 'empLevel2', 'empLevel3', 'empLevel4', 'empLevel5',
-  'practiceCate', 'practiceSubCate', 'gpSpecialInterest', 'gpSpecialInterestOthers',
+  'userId',
+  'session',
+  'datetime',
+  'mmc',
+  'empLevel1',
+  'empLevel2',
+  'empLevel3',
+  'empLevel4',
+  'empLevel5',
+  'practiceCate',
+  'practiceSubCate',
+  'gpSpecialInterest',
+  'gpSpecialInterestOthers',
 ];
 const REQUIRED = CPD_FORM.slice(0, 23).filter((key) => key !== 'datetime');
 
@@ -112,9 +147,7 @@ describe('Cpd.fromJson from a member record', () => {
   it('reads any member record, even a blank one', () => {
     const member = User.fromJson({ ...userFixture, id: '910722-14-5098' });
     const r = Cpd.fromJson(member.toJson());
-    expect([r.userId, r.session, r.name, r.mmc, r.mobileNo]).toEqual([
-      member.userId, member.session, member.name, member.mmc, member.mobileNo,
-    ]);
+    expect([r.userId, r.session, r.name, r.mmc, r.mobileNo]).toEqual([member.userId, member.session, member.name, member.mmc, member.mobileNo]);
     expect(r.branch).toBe('');
     expect(Cpd.fromJson(User.fromJson({ id: '1' }).toJson())).toEqual(new Cpd());
   });

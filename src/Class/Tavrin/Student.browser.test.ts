@@ -45,7 +45,7 @@ describe('Student store', () => {
     expect(await Db.findAll('Student')).toEqual([a2.toJson()]);
   });
 
-  it('update rewrites only the member\'s records and adds none', async () => {
+  it("update rewrites only the member's records and adds none", async () => {
     await Student.update(a1);
     expect(await Db.count('Student')).toBe(0);
 

@@ -115,7 +115,7 @@ describe('VornActModel', () => {
 });
 
 describe('VornBoardDirector', () => {
-  const director = { name: 'Dato\' Karim Yusof', photo: 'https://example.test/vorn/karim.jpg', position: 'Chairman' };
+  const director = { name: "Dato' Karim Yusof", photo: 'https://example.test/vorn/karim.jpg', position: 'Chairman' };
 
   it('reads a director and writes it back in order', () => {
     const d = VornBoardDirector.fromJson(director);

@@ -4,8 +4,23 @@ import { RecordFormatError, type JsonMap } from '../json';
 import { Nominee } from './Nominee';
 
 const WIRE_ORDER = [
-  'datetime', 'userId', 'session', 'name', 'relationship', 'nricPassport', 'address1', 'address2', 'address3',
-  'postcode', 'city', 'state', 'country', 'mobileNo', 'email', 'signatureImage', 'signatureImageBase64',
+  'datetime',
+  'userId',
+  'session',
+  'name',
+  'relationship',
+  'nricPassport',
+  'address1',
+  'address2',
+  'address3',
+  'postcode',
+  'city',
+  'state',
+  'country',
+  'mobileNo',
+  'email',
+  'signatureImage',
+  'signatureImageBase64',
 ];
 
 describe('Nominee JSON', () => {

@@ -27,9 +27,7 @@ describe('User store', () => {
     await User.save(member('10482'));
     await User.deleteAll();
     expect(await User.getFirstObj()).toBeUndefined();
-    expect([await User.getProfilePic(), await User.getAGMHash(), await User.getUserId(), await User.getUserNric()]).toEqual(
-      ['', '', '', ''],
-    );
+    expect([await User.getProfilePic(), await User.getAGMHash(), await User.getUserId(), await User.getUserNric()]).toEqual(['', '', '', '']);
   });
 
   it('the getters read the stored member', async () => {

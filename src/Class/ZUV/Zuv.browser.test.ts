@@ -50,7 +50,7 @@ describe('Zuv store', () => {
     expect(await Db.findAll('Zuv')).toEqual([a2.toJson()]);
   });
 
-  it('update rewrites only the member\'s records and adds none', async () => {
+  it("update rewrites only the member's records and adds none", async () => {
     await Zuv.update(a1);
     expect(await Db.count('Zuv')).toBe(0);
 

@@ -2,10 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RecordFormatError } from '../json';
 import { ZuvRenwal } from './ZuvRenwal';
 
-const WIRE_ORDER = [
-  'userId', 'session', 'datetime', 'cate', 'ordinaryMembershipCate', 'practiceYear', 'lifeMembershipApplication',
-  'okuPic', 'okuPicBase64',
-];
+const WIRE_ORDER = ['userId', 'session', 'datetime', 'cate', 'ordinaryMembershipCate', 'practiceYear', 'lifeMembershipApplication', 'okuPic', 'okuPicBase64'];
 
 describe('ZuvRenwal JSON', () => {
   it('built with only a user id, writes all 9 keys in wire order, 8 of them blank', () => {

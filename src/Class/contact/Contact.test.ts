@@ -4,8 +4,19 @@ import { RecordFormatError, type JsonMap } from '../json';
 import { Contact, Email, PhoneNo } from './Contact';
 
 const WIRE_ORDER = [
-  'website', 'address', 'youtube', 'twitter', 'facebook', 'linkedin', 'whatsapp', 'cpdEnquiryEmail', 'desc',
-  'officeNo', 'generalEnquiryEmail', 'phoneNo', 'email',
+  'website',
+  'address',
+  'youtube',
+  'twitter',
+  'facebook',
+  'linkedin',
+  'whatsapp',
+  'cpdEnquiryEmail',
+  'desc',
+  'officeNo',
+  'generalEnquiryEmail',
+  'phoneNo',
+  'email',
 ];
 
 const reply = fixture as JsonMap;

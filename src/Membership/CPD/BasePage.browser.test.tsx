@@ -44,10 +44,13 @@ function Host({ forced, loading = false, bare = false }: { forced: boolean; load
   const context = useBuildContext();
   const position = useWizardPosition();
   const [pages] = useState(() =>
-    [Slow, Last].map((view, i) => new BasePage(view, (value) => {
-      calls.push({ page: String(i), value });
-      position.show(Math.min(position.indexNow() + 1, 1));
-    })),
+    [Slow, Last].map(
+      (view, i) =>
+        new BasePage(view, (value) => {
+          calls.push({ page: String(i), value });
+          position.show(Math.min(position.indexNow() + 1, 1));
+        }),
+    ),
   );
   const back = () => {
     if (position.indexNow() > 0) position.show(position.indexNow() - 1);

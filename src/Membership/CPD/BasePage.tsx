@@ -205,7 +205,8 @@ export function useStepAction(action: () => Promise<void>): () => void {
   return useCallback(() => {
     if (running.current) return;
     running.current = true;
-    latest.current()
+    latest
+      .current()
       .catch((error: unknown) => console.error('Step page could not go on', error))
       .finally(() => {
         running.current = false;

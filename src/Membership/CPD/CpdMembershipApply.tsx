@@ -104,8 +104,8 @@ export function CpdMembershipApply(_props: CpdMembershipApplyProps) {
       const outcome = await sendCpdRecord(ctx, type, mode);
       if (!outcome.sent) return;
       if (outcome.status === 'SUCCESS') {
-        await refreshAfterSuccess(ctx, outcome.message, () => leadOnAfterCpdSuccess(ctx, mode), { barrierDismissible: true }).catch(
-          (error: unknown) => console.error('The result box could not show', error),
+        await refreshAfterSuccess(ctx, outcome.message, () => leadOnAfterCpdSuccess(ctx, mode), { barrierDismissible: true }).catch((error: unknown) =>
+          console.error('The result box could not show', error),
         );
         return;
       }

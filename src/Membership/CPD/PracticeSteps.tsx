@@ -178,7 +178,12 @@ export function GpInterestStep({ page, visit, adapter }: StepPageProps & { adapt
           <p className="zuv-step__note">Please select only those with certified/recognized qualifications.</p>
           <div className="zuv-step__bar">
             <span>Choose GP Special Interest(s)</span>
-            <IonButton className="zuv-step__reset" fill="clear" size="small" onClick={() => setState((s) => s && { entries: s.entries.map(([t]) => [t, false]), othersOn: false })}>
+            <IonButton
+              className="zuv-step__reset"
+              fill="clear"
+              size="small"
+              onClick={() => setState((s) => s && { entries: s.entries.map(([t]) => [t, false]), othersOn: false })}
+            >
               Reset
             </IonButton>
           </div>

@@ -65,7 +65,8 @@ export function Step4({ visit }: StepPageProps) {
       {cpdMem && (
         <FormScope form={form}>
           <p className="zuv-step__note">
-            This information on next of kin needed, in relation to benefits of group personal accident policy and Bereavement payment for ZUV members as passed in recent AGM.
+            This information on next of kin needed, in relation to benefits of group personal accident policy and Bereavement payment for ZUV members as passed
+            in recent AGM.
           </p>
           {text('Name', 'emergencyContactName')}
           <StepInput caption="ID Type">

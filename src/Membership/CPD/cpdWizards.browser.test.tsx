@@ -19,7 +19,13 @@ import '../../theme/fonts.css';
 import '../../theme/theme.css';
 
 let h: Harness;
-const combo = (empLevel1: string, empLevel2 = '', empLevel3 = '', empLevel4 = '', empLevel5 = '') => ({ empLevel1, empLevel2, empLevel3, empLevel4, empLevel5 });
+const combo = (empLevel1: string, empLevel2 = '', empLevel3 = '', empLevel4 = '', empLevel5 = '') => ({
+  empLevel1,
+  empLevel2,
+  empLevel3,
+  empLevel4,
+  empLevel5,
+});
 
 beforeEach(async () => {
   h = await installFakes();
@@ -74,7 +80,11 @@ async function openCpd(memberType: string, mode = PendingProfileUpdate.NONE, for
   return context;
 }
 
-const names = (context: BuildContext) => context.navigator.routes().filter((r) => !r.isDialog).map((r) => r.name);
+const names = (context: BuildContext) =>
+  context.navigator
+    .routes()
+    .filter((r) => !r.isDialog)
+    .map((r) => r.name);
 
 /** A ZUV member whose stored record is a complete medical student's: only four pages show. */
 async function storeStudentCpd(fields: Partial<Cpd> = {}) {
@@ -95,7 +105,14 @@ async function storeStudentCpd(fields: Partial<Cpd> = {}) {
 
 describe('Back over pages that passed themselves over', () => {
   const pagesWith = (flags: { skipped: number[]; student?: boolean; officer?: boolean }) => {
-    const pages = Array.from({ length: 10 }, () => new BasePage((_: StepPageProps) => null, () => {}));
+    const pages = Array.from(
+      { length: 10 },
+      () =>
+        new BasePage(
+          (_: StepPageProps) => null,
+          () => {},
+        ),
+    );
     for (const i of flags.skipped) pages[i].isSkipped = true;
     pages[2].isSkippedForStudent = flags.student ?? false;
     pages[5].isMedicalOfficer = flags.officer ?? false;
@@ -110,11 +127,14 @@ describe('Back over pages that passed themselves over', () => {
     { from: 9, skipped: [7, 8], officer: true, cpd: 6, upgrade: 7 },
     { from: 9, skipped: [7, 8], cpd: 7, upgrade: 7 },
     { from: 8, skipped: [7], officer: true, cpd: 6, upgrade: 6 },
-  ])('from $from with $skipped passed (student $student, officer $officer): CPD $cpd, upgrade $upgrade', ({ from, skipped, student, officer, cpd, upgrade }) => {
-    const pages = pagesWith({ skipped, student, officer });
-    expect(backTarget(from, pages, { withContactRule: true })).toBe(cpd);
-    expect(backTarget(from, pages, { withContactRule: false })).toBe(upgrade);
-  });
+  ])(
+    'from $from with $skipped passed (student $student, officer $officer): CPD $cpd, upgrade $upgrade',
+    ({ from, skipped, student, officer, cpd, upgrade }) => {
+      const pages = pagesWith({ skipped, student, officer });
+      expect(backTarget(from, pages, { withContactRule: true })).toBe(cpd);
+      expect(backTarget(from, pages, { withContactRule: false })).toBe(upgrade);
+    },
+  );
 });
 
 describe('the CPD submit', () => {
@@ -248,7 +268,11 @@ describe('the CPD-profile wizard', () => {
 describe('the upgrade wizard', () => {
   async function openUpgrade(force = true) {
     const context = await mountWithStart();
-    void context.navigator.push({ element: <UpgradeStudentApply />, name: '/studentUpgrade', arguments: new CpdArguments('STUDENT', PendingProfileUpdate.NONE, force) });
+    void context.navigator.push({
+      element: <UpgradeStudentApply />,
+      name: '/studentUpgrade',
+      arguments: new CpdArguments('STUDENT', PendingProfileUpdate.NONE, force),
+    });
     return context;
   }
 

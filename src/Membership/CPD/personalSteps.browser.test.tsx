@@ -42,7 +42,11 @@ const states = ['Johor', 'Perak', 'Selangor', 'Sabah', 'Kedah', 'Melaka'];
 beforeEach(async () => {
   await installFakes();
   await storeAppSetup({
-    country: [{ id: 'MY', country: 'Malaysia' }, { id: 'SG', country: 'Singapore' }, { id: 'MY2', country: 'Malaysia' }],
+    country: [
+      { id: 'MY', country: 'Malaysia' },
+      { id: 'SG', country: 'Singapore' },
+      { id: 'MY2', country: 'Malaysia' },
+    ],
     state: states.map((state, i) => ({ id: `S${i}`, state })),
   });
 });
@@ -96,7 +100,17 @@ describe('"Contact"', () => {
 
   it.each([
     { case: 'equal states', working: 'Johor', residential: 'Johor', steps: [['Johor'], ['Perak', 'Johor', 'Perak'], ['Selangor', 'Johor', 'Selangor']] },
-    { case: 'different states', working: 'Johor', residential: 'Perak', steps: [['Johor', 'Perak'], ['Sabah', 'Perak', 'Sabah'], ['Perak', 'Perak'], ['Kedah', 'Kedah']] },
+    {
+      case: 'different states',
+      working: 'Johor',
+      residential: 'Perak',
+      steps: [
+        ['Johor', 'Perak'],
+        ['Sabah', 'Perak', 'Sabah'],
+        ['Perak', 'Perak'],
+        ['Kedah', 'Kedah'],
+      ],
+    },
     { case: 'no working state', working: '', residential: 'Perak', steps: [['Perak'], ['Sabah', 'Perak', 'Sabah']] },
     { case: 'no states', working: '', residential: '', steps: [[], ['Sabah', 'Sabah']] },
     { case: 'the same state again', working: 'Johor', residential: 'Johor', steps: [['Johor'], ['Johor', 'Johor'], ['Perak', 'Johor', 'Perak']] },
@@ -131,7 +145,7 @@ describe('"Contact"', () => {
     expect(await Cpd.getFirstObjForZUV()).toMatchObject({ branch: 'Johor', workingCountry: 'Malaysia', workingState: 'Perak', workingAddress2: '' });
   });
 
-  it('shows a CPD user no branch, yet copies the member\'s branch into the record', async () => {
+  it("shows a CPD user no branch, yet copies the member's branch into the record", async () => {
     await storeMember({ type: 'CPD', branch: 'Perak' });
     await storeCpd({});
     await openWizard([Step2, Marker]);
@@ -164,7 +178,12 @@ describe('"Emergency Contact"', () => {
 
   it("keeps a CPD user's record values, and stores an empty required input before it stays", async () => {
     await storeMember({ type: 'CPD' });
-    await storeCpd({ emergencyContactName: 'Typed before', emergencyContactIdType: 'Passport', emergencyContactNricPassport: 'A1', emergencyContactMobileNo: '1' });
+    await storeCpd({
+      emergencyContactName: 'Typed before',
+      emergencyContactIdType: 'Passport',
+      emergencyContactNricPassport: 'A1',
+      emergencyContactMobileNo: '1',
+    });
     await openWizard([Step4, Marker]);
     await expect.element(input('Name')).toHaveValue('Typed before');
     await userEvent.clear(input('Contact No.'));

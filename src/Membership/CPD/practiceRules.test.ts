@@ -59,7 +59,12 @@ describe('whether a page applies', () => {
 
 describe('the interest map', () => {
   it('lists each set-up "id" once, in order, unticked', () => {
-    expect([...interestMap(setup, '')]).toEqual([['A', false], ['B', false], ['C', false], ['Others', false]]);
+    expect([...interestMap(setup, '')]).toEqual([
+      ['A', false],
+      ['B', false],
+      ['C', false],
+      ['Others', false],
+    ]);
     expect([...interestMap(undefined, 'A')]).toEqual([]);
   });
 

@@ -48,7 +48,10 @@ export function interestMap(appSetup: AppSetup | undefined, stored: string): Map
 
 /** The ticked entries in map order, joined by ";". */
 export function joinTicked(map: InterestMap): string {
-  return [...map].filter(([, ticked]) => ticked).map(([text]) => text).join(';');
+  return [...map]
+    .filter(([, ticked]) => ticked)
+    .map(([text]) => text)
+    .join(';');
 }
 
 function distinct(values: readonly string[]): string[] {

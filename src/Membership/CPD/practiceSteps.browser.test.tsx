@@ -120,7 +120,11 @@ describe('"GP Special Interests"', () => {
   });
 
   it.each([
-    { case: 'the employment the member has', member: { empLevel1: 'Government', empLevel4: 'Medical Officer' }, after: { gpSpecialInterest: 'Diabetes', gpSpecialInterestOthers: 'x' } },
+    {
+      case: 'the employment the member has',
+      member: { empLevel1: 'Government', empLevel4: 'Medical Officer' },
+      after: { gpSpecialInterest: 'Diabetes', gpSpecialInterestOthers: 'x' },
+    },
     { case: 'an employment changed in this run', member: gp, after: { gpSpecialInterest: '', gpSpecialInterestOthers: '' } },
   ])('passes over for $case, and empties its answers only after a change', async ({ member, after }) => {
     await storeMember(member);
@@ -141,7 +145,10 @@ describe('"GP Special Interests"', () => {
     await vi.waitFor(() => expect(back.log.shown).toEqual([0, 1, 2]));
     await userEvent.click(page.getByRole('button', { name: 'Back' }));
     await vi.waitFor(() => expect(back.log.shown).toEqual([0, 1, 2, 1, 0]));
-    expect(back.log.calls.slice(1)).toEqual([{ index: 1, value: true }, { index: 1, value: false }]);
+    expect(back.log.calls.slice(1)).toEqual([
+      { index: 1, value: true },
+      { index: 1, value: false },
+    ]);
     expect(isGoingBack()).toBe(true);
     back.unmount();
 

@@ -36,11 +36,11 @@ export function showResultBox(
   { barrierDismissible = true }: ResultBoxOptions = {},
 ): Promise<unknown> {
   const text = boxText(message, title);
-  return showDialog(
-    context,
-    () => <CustomDialog title={text.title} message={text.message} buttonText="OK" action={success ? onOk : undefined} />,
-    { barrierDismissible, blocksBack: !barrierDismissible, textScaleFixed: true },
-  );
+  return showDialog(context, () => <CustomDialog title={text.title} message={text.message} buttonText="OK" action={success ? onOk : undefined} />, {
+    barrierDismissible,
+    blocksBack: !barrierDismissible,
+    textScaleFixed: true,
+  });
 }
 
 /**

@@ -15,7 +15,18 @@ import { UploadImageView } from '../../View/UploadImageView';
 import { StepDateField, StepInput, StepPageLayout, unfocus, useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
 import { readStudentRecord } from './studentRecord';
 
-export const courseYears: readonly string[] = ['1st Year', '2nd Year', '3rd Year', '4th Year', '5th Year', '6th Year', '7th Year', '8th Year', '9th Year', '10th Year'];
+export const courseYears: readonly string[] = [
+  '1st Year',
+  '2nd Year',
+  '3rd Year',
+  '4th Year',
+  '5th Year',
+  '6th Year',
+  '7th Year',
+  '8th Year',
+  '9th Year',
+  '10th Year',
+];
 
 /** True once the wizard has nothing more to send (a plain application that went through). */
 export const SubmitClosedContext = createContext(false);
@@ -62,7 +73,12 @@ export function Step10Student({ visit }: StepPageProps) {
             />
           </StepInput>
           <StepInput caption="Degree Completion Date">
-            <StepDateField controller={completion} ariaLabel="Degree Completion Date" yearsAhead={11} onPicked={(date) => (m.certDegreeCompletionDate = date)} />
+            <StepDateField
+              controller={completion}
+              ariaLabel="Degree Completion Date"
+              yearsAhead={11}
+              onPicked={(date) => (m.certDegreeCompletionDate = date)}
+            />
           </StepInput>
           <StepInput caption="Letter from University or Student Card">
             <UploadImageView

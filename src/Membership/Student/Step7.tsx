@@ -44,7 +44,8 @@ export function Step7({ visit }: StepPageProps) {
       {m && (
         <FormScope form={form}>
           <p className="zuv-form-title" style={{ fontSize: 20, margin: 0 }}>
-            This information on next of kin needed, in relation to benefits of group personal accident policy and Bereavement payment for ZUV members as passed in recent AGM.
+            This information on next of kin needed, in relation to benefits of group personal accident policy and Bereavement payment for ZUV members as passed
+            in recent AGM.
           </p>
           {text('Name', 'emergencyContactName')}
           <StepInput caption="ID Type">

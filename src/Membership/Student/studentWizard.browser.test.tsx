@@ -159,7 +159,9 @@ describe('the student pages', () => {
   });
 
   it('"Certificate" shows only a picked letter and offers dates to 1 January eleven years on', async () => {
-    await Student.save(completeRecord({ certUniLetterStudentCardBase64: '', certUniLetterStudentCard: 'https://x.example/letter.jpg', certDegreeCompletionDate: '' }));
+    await Student.save(
+      completeRecord({ certUniLetterStudentCardBase64: '', certUniLetterStudentCard: 'https://x.example/letter.jpg', certDegreeCompletionDate: '' }),
+    );
     await openWizard([Step10Student, Marker]);
     await userEvent.click(button('Submit'));
     await page.screenshot({ path: '__screenshots__/student-certificate.png' });
@@ -189,7 +191,11 @@ async function mountWithStart(): Promise<BuildContext> {
   onTestFinished(() => app.unmount());
   return app.context();
 }
-const names = (context: BuildContext) => context.navigator.routes().filter((r) => !r.isDialog).map((r) => r.name);
+const names = (context: BuildContext) =>
+  context.navigator
+    .routes()
+    .filter((r) => !r.isDialog)
+    .map((r) => r.name);
 
 async function openStudent(args?: StudentTavrinArguments) {
   const context = await mountWithStart();

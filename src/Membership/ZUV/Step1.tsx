@@ -50,8 +50,16 @@ function lookup(text: string, values: readonly string[]): number {
 /** The choices a stored record opens with (-1: none). */
 export function getMembershipIndex(zuv: Pick<Zuv, 'cate' | 'ordinaryMembershipCate' | 'practiceYear' | 'lifeMembershipApplication'>): Step1Choice {
   const choice: Step1Choice = { cate: -1, type: -1, year: -1, life: false };
-  if (zuv.cate !== '') choice.cate = lookup(zuv.cate, [1, 2, 3, 4, 5, 6].map((v) => CATEGORIES[v].cate));
-  if (zuv.ordinaryMembershipCate !== '') choice.type = lookup(zuv.ordinaryMembershipCate, [1, 2, 3].map((v) => TYPES[v].stored));
+  if (zuv.cate !== '')
+    choice.cate = lookup(
+      zuv.cate,
+      [1, 2, 3, 4, 5, 6].map((v) => CATEGORIES[v].cate),
+    );
+  if (zuv.ordinaryMembershipCate !== '')
+    choice.type = lookup(
+      zuv.ordinaryMembershipCate,
+      [1, 2, 3].map((v) => TYPES[v].stored),
+    );
   if (choice.type === 2 || choice.type === 3) {
     choice.year = getOrdinaryMembershipYearIndex(zuv.practiceYear);
     choice.life = zuv.lifeMembershipApplication === 'Y';

@@ -35,7 +35,11 @@ export function Step10Student({ visit }: StepPageProps) {
         <FormScope form={form}>
           <RecordText record={zuvMem} caption="University" field="certUni" />
           <StepInput caption="Year of Completion">
-            <CustomDateTextField ariaLabel="Year of Completion" text={zuvMem.certDegreeCompletionYear} onChange={(year) => (zuvMem.certDegreeCompletionYear = year)} />
+            <CustomDateTextField
+              ariaLabel="Year of Completion"
+              text={zuvMem.certDegreeCompletionYear}
+              onChange={(year) => (zuvMem.certDegreeCompletionYear = year)}
+            />
           </StepInput>
           <StepInput caption="Letter from University or Student Card">
             <UploadImageView

@@ -177,7 +177,12 @@ describe('submitting', () => {
     await page.screenshot({ path: '__screenshots__/nominee-success.png' });
 
     const body = bodyOf(h, 'updateNominee');
-    expect(body).toMatchObject({ name: nomineeReply.name, nricPassport: nomineeReply.nricPassport, email: 'not an address', signatureImage: 'A12_.._x_Signature.png' });
+    expect(body).toMatchObject({
+      name: nomineeReply.name,
+      nricPassport: nomineeReply.nricPassport,
+      email: 'not an address',
+      signatureImage: 'A12_.._x_Signature.png',
+    });
     expect(body.signatureImageBase64).toMatch(/^data:image\/png;base64,[A-Za-z0-9+/]+=*$/);
     expect(body.signatureImageBase64).not.toBe(nomineeReply.signatureImageBase64);
     expect((await Nominee.getFirstObj())!.signatureImageBase64).toBe(body.signatureImageBase64);

@@ -27,7 +27,6 @@ import './Step11Nominee.css';
 
 type TextKey = 'name' | 'relationship' | 'nricPassport' | 'address1' | 'address2' | 'address3' | 'postcode' | 'city' | 'mobileNo' | 'email';
 
-
 /**
  * The stored file name of the signature: the member's identity number and
  * "_Signature.png", with every character outside letters, digits, ".", "_"

@@ -98,7 +98,12 @@ export function Step2({ visit }: StepPageProps) {
             />
           </StepInput>
           <StepInput caption="NRIC picture">
-            <UploadImageView height={120} ariaLabel="NRIC picture" currentImage={record.nricPic !== '' ? record.nricPic : record.nricPicBase64} onPicked={pick('nricPic')} />
+            <UploadImageView
+              height={120}
+              ariaLabel="NRIC picture"
+              currentImage={record.nricPic !== '' ? record.nricPic : record.nricPicBase64}
+              onPicked={pick('nricPic')}
+            />
           </StepInput>
           <StepInput caption="Title">
             <CustomDropDownField ariaLabel="Title" items={nameTitles} preFill={record.title} onChange={(item) => (record.title = item)} />
@@ -116,7 +121,13 @@ export function Step2({ visit }: StepPageProps) {
             <StepDateField ariaLabel="Date of Birth" controller={dob} onPicked={(date) => (record.dob = date)} />
           </StepInput>
           <StepInput caption="ID Type">
-            <CustomDropDownField ariaLabel="ID Type" items={idTypes} enabled={opened.idTypeEnabled} preFill={record.idType} onChange={(item) => (record.idType = item)} />
+            <CustomDropDownField
+              ariaLabel="ID Type"
+              items={idTypes}
+              enabled={opened.idTypeEnabled}
+              preFill={record.idType}
+              onChange={(item) => (record.idType = item)}
+            />
           </StepInput>
           <StepInput caption="IC Number">
             <CustomTextField2 ariaLabel="IC Number" preFillText={opened.curUser.nricPassport} isAllowEdit={false} onChange={() => {}} />

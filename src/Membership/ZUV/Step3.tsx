@@ -12,13 +12,7 @@ import { CustomDropDownField } from '../../View/CustomDropDownField';
 import { CustomTextAreaField, CustomTextField2 } from '../../View/CustomTextField';
 import { FormScope, useForm } from '../../View/form';
 import { StepInput, StepPageLayout, useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
-import {
-  getRaceSelectedFromString,
-  getReligionSelectedFromString,
-  maritalStatuses,
-  raceLabels,
-  religionLabels,
-} from '../Student/personalChoices';
+import { getRaceSelectedFromString, getReligionSelectedFromString, maritalStatuses, raceLabels, religionLabels } from '../Student/personalChoices';
 import { distinct, openZuvRecord } from './zuvRecord';
 
 const RACE_TEXTS = raceLabels;
@@ -31,7 +25,15 @@ interface Opened {
   religionOthers: string;
 }
 
-function RadioList({ labels, selected, othersValue, ariaLabel, onSelect, othersText, onOthers }: {
+function RadioList({
+  labels,
+  selected,
+  othersValue,
+  ariaLabel,
+  onSelect,
+  othersText,
+  onOthers,
+}: {
   labels: readonly string[];
   selected: number;
   othersValue: number;
@@ -107,7 +109,12 @@ export function Step3({ visit }: StepPageProps) {
             <CustomDropDownField ariaLabel="Country" items={opened.countries} preFill={record.nationality} onChange={(item) => (record.nationality = item)} />
           </StepInput>
           <StepInput caption="Marital Status">
-            <CustomDropDownField ariaLabel="Marital Status" items={maritalStatuses} preFill={record.maritalStatus} onChange={(item) => (record.maritalStatus = item)} />
+            <CustomDropDownField
+              ariaLabel="Marital Status"
+              items={maritalStatuses}
+              preFill={record.maritalStatus}
+              onChange={(item) => (record.maritalStatus = item)}
+            />
           </StepInput>
           <StepInput caption="Race">
             <RadioList

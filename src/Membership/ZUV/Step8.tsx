@@ -26,7 +26,12 @@ const TITLES: Record<EDU_TYPE, string> = {
   [EDU_TYPE.POSTGRAD]: 'Postgraduate Degree Information Details',
 };
 
-function DegreeTable({ label, degrees, onEdit, onDelete }: {
+function DegreeTable({
+  label,
+  degrees,
+  onEdit,
+  onDelete,
+}: {
   label: string;
   degrees: readonly Degree[];
   onEdit: (index: number) => void;

@@ -18,16 +18,7 @@ import { PendingProfileUpdate } from '../../const';
 import { isFirst, showDialog, useBuildContext, type BuildContext } from '../../toolkit';
 import { CustomDialog, DialogPanel } from '../../View/CustomDialog';
 import { Utils } from '../../utils';
-import {
-  BasePage,
-  isLapsedMode,
-  setIsGoingBack,
-  useWizardPosition,
-  WizardFrame,
-  WizardPageArea,
-  type PageCallback,
-  type StepView,
-} from '../CPD/BasePage';
+import { BasePage, isLapsedMode, setIsGoingBack, useWizardPosition, WizardFrame, WizardPageArea, type PageCallback, type StepView } from '../CPD/BasePage';
 import { StepEmpLevel1 } from '../CPD/EmpLevels/StepEmpLevel1';
 import { StepEmpLevel2 } from '../CPD/EmpLevels/StepEmpLevel2';
 import { StepEmpLevel3 } from '../CPD/EmpLevels/StepEmpLevel3';
@@ -230,7 +221,13 @@ export function ZuvMembershipApply({ mode = PendingProfileUpdate.NONE }: ZuvMemb
   };
 
   return (
-    <WizardFrame title="ZUV Membership" onBack={back} loading={loading} barWhileLoading={false} dots={{ count: pages.length, current: position.index, size: 8, currentSize: 12 }}>
+    <WizardFrame
+      title="ZUV Membership"
+      onBack={back}
+      loading={loading}
+      barWhileLoading={false}
+      dots={{ count: pages.length, current: position.index, size: 8, currentSize: 12 }}
+    >
       <WizardPageArea pages={pages} position={position} />
     </WizardFrame>
   );

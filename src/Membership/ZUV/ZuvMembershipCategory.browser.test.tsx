@@ -92,12 +92,31 @@ async function confirmSuccess() {
 
 describe('opening and choosing', () => {
   it.each([
-    { cate: 'Student Membership', shown: ['1', '2', '3', '4', '5', '6'], opensWith: 'Student Membership', refused: 'Associate Membership', allowed: 'Student Membership' },
+    {
+      cate: 'Student Membership',
+      shown: ['1', '2', '3', '4', '5', '6'],
+      opensWith: 'Student Membership',
+      refused: 'Associate Membership',
+      allowed: 'Student Membership',
+    },
     { cate: 'Ordinary Membership', shown: ['1', '2', '3', '5', '6'], opensWith: 'Ordinary Membership', refused: undefined, allowed: 'OKU Membership' },
-    { cate: 'Overseas Life Membership', shown: ['1', '2', '3', '5', '6'], opensWith: 'Associate Membership', refused: undefined, allowed: 'Overseas Ordinary Membership' },
+    {
+      cate: 'Overseas Life Membership',
+      shown: ['1', '2', '3', '5', '6'],
+      opensWith: 'Associate Membership',
+      refused: undefined,
+      allowed: 'Overseas Ordinary Membership',
+    },
   ])('a member of category $cate sees the categories $shown and opens on $opensWith', async ({ cate, shown, opensWith, refused, allowed }) => {
     await open({ cate });
-    const all = ['Associate Membership', ORDINARY, 'Overseas Ordinary Membership', 'Student Membership', 'OKU Membership', 'Life Membership (Includes 1 Year of Ordinary Membership)'];
+    const all = [
+      'Associate Membership',
+      ORDINARY,
+      'Overseas Ordinary Membership',
+      'Student Membership',
+      'OKU Membership',
+      'Life Membership (Includes 1 Year of Ordinary Membership)',
+    ];
     expect(labels('Membership category')).toEqual(shown.map((n) => all[Number(n) - 1]));
     expect(chosen('Membership category')).toEqual([opensWith]);
     if (refused) {
@@ -180,8 +199,16 @@ describe('"Next"', () => {
   });
 
   it.each([
-    { case: 'life membership', pick: 'Life Membership (Includes 1 Year of Ordinary Membership)', sent: { cate: 'Life Membership', ordinaryMembershipCate: 'More than 10 practice years', practiceYear: '5', lifeMembershipApplication: '' } },
-    { case: 'associate membership', pick: 'Associate Membership', sent: { cate: 'Associate Membership', ordinaryMembershipCate: '1 to 8 practice years', practiceYear: '5', lifeMembershipApplication: 'Y' } },
+    {
+      case: 'life membership',
+      pick: 'Life Membership (Includes 1 Year of Ordinary Membership)',
+      sent: { cate: 'Life Membership', ordinaryMembershipCate: 'More than 10 practice years', practiceYear: '5', lifeMembershipApplication: '' },
+    },
+    {
+      case: 'associate membership',
+      pick: 'Associate Membership',
+      sent: { cate: 'Associate Membership', ordinaryMembershipCate: '1 to 8 practice years', practiceYear: '5', lifeMembershipApplication: 'Y' },
+    },
   ])('for $case sends what that category keeps', async ({ pick, sent }) => {
     await open({ lifeMembershipApplication: 'Y' });
     if (pick.startsWith('Life')) {

@@ -45,7 +45,18 @@ export const ORDINARY_TYPES: Readonly<Record<number, { cate: string; label: stri
   3: { cate: 'More than 10 practice years', label: 'Doctor with Full Registration (More than 10 years of practice)' },
 };
 
-export const PRACTICE_YEARS: readonly string[] = ['1st Year', '2nd Year', '3rd Year', '4th Year', '5th Year', '6th Year', '7th Year', '8th Year', '9th Year', '10th Year'];
+export const PRACTICE_YEARS: readonly string[] = [
+  '1st Year',
+  '2nd Year',
+  '3rd Year',
+  '4th Year',
+  '5th Year',
+  '6th Year',
+  '7th Year',
+  '8th Year',
+  '9th Year',
+  '10th Year',
+];
 
 const STUDENT = 'Student Membership';
 
@@ -230,7 +241,13 @@ export function ZuvMembershipCategory() {
   );
 
   const buildRadioLayout = (category: number) =>
-    radio('category', choices.category === category, CATEGORIES[category].label, () => chooseCategory(category), () => void showAlertDialog(category));
+    radio(
+      'category',
+      choices.category === category,
+      CATEGORIES[category].label,
+      () => chooseCategory(category),
+      () => void showAlertDialog(category),
+    );
   const buildOrdinaryRadioLayout = (type: number) =>
     radio('ordinary', choices.ordinaryType === type, ORDINARY_TYPES[type].label, () => setChoices((c) => ({ ...c, ordinaryType: type, year: undefined })));
   const buildOrdinaryYearRadioLayout = (year: number) =>

@@ -9,7 +9,13 @@ import { StepInput } from '../CPD/BasePage';
 
 type EditableKey = Exclude<ZuvTextKey, 'userId'>;
 
-export function RecordText({ record, caption, field, optional = false, isEmail = false }: {
+export function RecordText({
+  record,
+  caption,
+  field,
+  optional = false,
+  isEmail = false,
+}: {
   record: Zuv;
   caption: string;
   field: EditableKey;
@@ -24,7 +30,13 @@ export function RecordText({ record, caption, field, optional = false, isEmail =
   );
 }
 
-export function RecordChoice({ record, caption, field, items, onChosen }: {
+export function RecordChoice({
+  record,
+  caption,
+  field,
+  items,
+  onChosen,
+}: {
   record: Zuv;
   caption: string;
   field: EditableKey;

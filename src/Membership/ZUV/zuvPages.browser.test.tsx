@@ -44,7 +44,15 @@ beforeEach(async () => {
 
 describe('"Working Address"', () => {
   it('offers the branches of the stored states, follows a new working state and asks for the correspondence', async () => {
-    await storeRecord({ residentialState: 'Negeri Sembilan', workingState: 'Negeri Sembilan', workingAddress1: 'A', workingCountry: 'Malaysia', workingCity: 'C', workingPhoneNo: '1', workingPostcode: '2' });
+    await storeRecord({
+      residentialState: 'Negeri Sembilan',
+      workingState: 'Negeri Sembilan',
+      workingAddress1: 'A',
+      workingCountry: 'Malaysia',
+      workingCity: 'C',
+      workingPhoneNo: '1',
+      workingPostcode: '2',
+    });
     await openWizard([Step5, Marker], { style: 'zuv' });
     await expect.element(page.getByRole('heading', { name: 'Working Address' })).toBeVisible();
     expect(optionsOf('Registered Branch')).toEqual([]);
@@ -93,7 +101,8 @@ describe('"Spouse Info"', () => {
 });
 
 describe('"Qualification"', () => {
-  const degree = (degreeName: string, id = 'D1') => Object.assign(new Degree(), { id, degreeName, country: 'Malaysia', university: 'UM', dateOfQualification: '2010-05-01' });
+  const degree = (degreeName: string, id = 'D1') =>
+    Object.assign(new Degree(), { id, degreeName, country: 'Malaysia', university: 'UM', dateOfQualification: '2010-05-01' });
   const dialog = () => page.getByRole('dialog', { name: /Degree Information/ });
 
   it('adds with an empty id, edits a copy, cancels and deletes, and always stores both lists', async () => {

@@ -14,13 +14,21 @@ describe('the membership choice', () => {
     { case: 'nothing stored', fields: {}, choice: { cate: -1, type: -1, year: -1, life: false } },
     { case: 'a student category, which has no radio', fields: { cate: 'Student Membership' }, choice: { cate: 4, type: -1, year: -1, life: false } },
     { case: 'an unknown category', fields: { cate: 'Exempted Membership' }, choice: { cate: 1, type: -1, year: -1, life: false } },
-    { case: 'type 2 without a year', fields: { cate: 'Ordinary Membership', ordinaryMembershipCate: '1 to 8 practice years' }, choice: { cate: 2, type: 2, year: 1, life: false } },
+    {
+      case: 'type 2 without a year',
+      fields: { cate: 'Ordinary Membership', ordinaryMembershipCate: '1 to 8 practice years' },
+      choice: { cate: 2, type: 2, year: 1, life: false },
+    },
     {
       case: 'type 2, year and life wish',
       fields: { cate: 'Ordinary Membership', ordinaryMembershipCate: '1 to 8 practice years', practiceYear: '3rd Year', lifeMembershipApplication: 'Y' },
       choice: { cate: 2, type: 2, year: 3, life: true },
     },
-    { case: 'an unknown type', fields: { cate: 'Life Membership', ordinaryMembershipCate: 'Intern', practiceYear: '3rd Year', lifeMembershipApplication: 'Y' }, choice: { cate: 6, type: 1, year: -1, life: false } },
+    {
+      case: 'an unknown type',
+      fields: { cate: 'Life Membership', ordinaryMembershipCate: 'Intern', practiceYear: '3rd Year', lifeMembershipApplication: 'Y' },
+      choice: { cate: 6, type: 1, year: -1, life: false },
+    },
   ])('opens with $case', ({ fields, choice }) => {
     expect(getMembershipIndex(stored(fields))).toEqual(choice);
   });
@@ -54,7 +62,12 @@ describe('the membership choice', () => {
     {
       case: 'associate: the earlier choices stay',
       choice: { cate: 1, type: 2, year: 3, life: true },
-      written: { cate: 'Associate Membership', ordinaryMembershipCate: 'More than 10 practice years', practiceYear: '5th Year', lifeMembershipApplication: 'Y' },
+      written: {
+        cate: 'Associate Membership',
+        ordinaryMembershipCate: 'More than 10 practice years',
+        practiceYear: '5th Year',
+        lifeMembershipApplication: 'Y',
+      },
     },
   ])('writes $case', ({ choice, written }) => {
     const record = stored({ ordinaryMembershipCate: 'More than 10 practice years', practiceYear: '5th Year', lifeMembershipApplication: 'Y' });
@@ -63,7 +76,11 @@ describe('the membership choice', () => {
   });
 
   it('ends on the certificate page for a category containing "student" in any case', () => {
-    expect([isStudentCategory('Student Membership'), isStudentCategory('TAVRIN STUDENT'), isStudentCategory('Ordinary Membership')]).toEqual([true, true, false]);
+    expect([isStudentCategory('Student Membership'), isStudentCategory('TAVRIN STUDENT'), isStudentCategory('Ordinary Membership')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
   });
 });
 
@@ -101,7 +118,10 @@ describe('the download of the stored pictures', () => {
   });
 
   it('leaves a picked picture in place', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => reply(200, 'image/jpeg')));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => reply(200, 'image/jpeg')),
+    );
     const record = stored({ profilePic: 'https://f.example/a/p.jpg', profilePicBase64: 'picked', profilePicName: 'mine.png' });
     await updateProfileImgs(record, (picture) => picture !== 'profilePic');
     expect(record).toMatchObject({ profilePicBase64: 'picked', profilePicName: 'mine.png' });

@@ -27,13 +27,41 @@ const routes = { '/nominee': NomineeStandIn, '/makePayment': () => <h1>payment</
 /** A record that passes every page with "Next" alone. */
 function completeRecord(userId: string, fields: Partial<Zuv>): Zuv {
   return new Zuv(userId, {
-    cate: 'Ordinary Membership', ordinaryMembershipCate: 'House Officer', profilePicBase64: png, nricPicBase64: png,
-    title: 'DR', name: 'Dr. Tan', gender: 'Male', nationality: 'Malaysia', maritalStatus: 'Single', race: 'Chinese', religion: 'Buddhist',
-    residentialAddress1: '1 Jalan A', residentialCountry: 'Malaysia', residentialState: 'Johor', residentialCity: 'JB', residentialMobileNo: '012', residentialPostcode: '80000',
-    workingAddress1: '2 Jalan B', workingCountry: 'Malaysia', workingState: 'Johor', workingCity: 'JB', workingPhoneNo: '07', workingPostcode: '80100',
-    correspondenceTo: 'Working Address', branch: 'Johor', isJointAcc: 'No',
-    emergencyContactName: 'Ms. Tan', emergencyContactIdType: 'NRIC', emergencyContactNricPassport: '900101-01-0101', emergencyContactMobileNo: '013',
-    mmc: '12345', certDateRegistration: '2015-01-01', certUni: 'UM', certDegreeCompletionYear: '2020', certUniLetterStudentCardBase64: png,
+    cate: 'Ordinary Membership',
+    ordinaryMembershipCate: 'House Officer',
+    profilePicBase64: png,
+    nricPicBase64: png,
+    title: 'DR',
+    name: 'Dr. Tan',
+    gender: 'Male',
+    nationality: 'Malaysia',
+    maritalStatus: 'Single',
+    race: 'Chinese',
+    religion: 'Buddhist',
+    residentialAddress1: '1 Jalan A',
+    residentialCountry: 'Malaysia',
+    residentialState: 'Johor',
+    residentialCity: 'JB',
+    residentialMobileNo: '012',
+    residentialPostcode: '80000',
+    workingAddress1: '2 Jalan B',
+    workingCountry: 'Malaysia',
+    workingState: 'Johor',
+    workingCity: 'JB',
+    workingPhoneNo: '07',
+    workingPostcode: '80100',
+    correspondenceTo: 'Working Address',
+    branch: 'Johor',
+    isJointAcc: 'No',
+    emergencyContactName: 'Ms. Tan',
+    emergencyContactIdType: 'NRIC',
+    emergencyContactNricPassport: '900101-01-0101',
+    emergencyContactMobileNo: '013',
+    mmc: '12345',
+    certDateRegistration: '2015-01-01',
+    certUni: 'UM',
+    certDegreeCompletionYear: '2020',
+    certUniLetterStudentCardBase64: png,
     empLevel1: 'Government',
     ...fields,
   });
@@ -45,8 +73,15 @@ beforeEach(async () => {
   await User.save(Object.assign(sampleMember(), { profilePic: '', nricPic: '', idType: 'NRIC', dob: '1990-01-01', cate: '' }));
   await storeAppSetup({
     country: [{ id: 'MY', country: 'Malaysia' }],
-    state: [{ id: 'J', state: 'Johor' }, { id: 'P', state: 'Perak' }, { id: 'K', state: 'Kedah' }],
-    branch: [{ id: 'J', branch: 'Johor' }, { id: 'P', branch: 'Perak' }],
+    state: [
+      { id: 'J', state: 'Johor' },
+      { id: 'P', state: 'Perak' },
+      { id: 'K', state: 'Kedah' },
+    ],
+    branch: [
+      { id: 'J', branch: 'Johor' },
+      { id: 'P', branch: 'Perak' },
+    ],
     empLevel: [
       { empLevel1: 'Medical Student', empLevel2: '', empLevel3: '', empLevel4: '', empLevel5: '' },
       { empLevel1: 'Government', empLevel2: 'Ministry of Health', empLevel3: 'Hospital', empLevel4: 'House Officer', empLevel5: 'UD41' },
@@ -95,11 +130,7 @@ describe('the ZUV membership wizard', () => {
   ])('ends a stored $cate on $last, sends 69 keys with "applyZUV" and lands on: $lands', async ({ cate, sent: sentCate, last, lands }) => {
     const user = await member();
     await Zuv.save(completeRecord(user.userId, { cate, session: 'stale' }));
-    h.http.answer(
-      envelope('ERROR', 'no nominee'),
-      envelope('SUCCESS', 'Submitted.'),
-      envelope('SUCCESS', 'ok', { ...user.toJson(), id: undefined, cate }),
-    );
+    h.http.answer(envelope('ERROR', 'no nominee'), envelope('SUCCESS', 'Submitted.'), envelope('SUCCESS', 'ok', { ...user.toJson(), id: undefined, cate }));
     await openHost(PendingProfileUpdate.NONE);
     expect(dots()).toBe('Step 1 of 9');
     await walkTo(last);

@@ -208,7 +208,13 @@ export function StaticMap({ initialCamera, markers, mapType = 'normal', onCreate
         );
       })}
       {open && visible.includes(open) && (
-        <div className="static-map__info" role="dialog" aria-label={open.title || open.id} style={{ left: place(open).x, top: place(open).y }} onClick={(event) => event.stopPropagation()}>
+        <div
+          className="static-map__info"
+          role="dialog"
+          aria-label={open.title || open.id}
+          style={{ left: place(open).x, top: place(open).y }}
+          onClick={(event) => event.stopPropagation()}
+        >
           {open.title && <div className="static-map__info-title">{open.title}</div>}
           {open.snippet && <div className="static-map__info-snippet">{open.snippet}</div>}
         </div>

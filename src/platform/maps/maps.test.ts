@@ -33,7 +33,9 @@ describe('maps search addresses', () => {
   });
 
   it('appends the encoded text to the web search setting, and opens nothing without a web address', () => {
-    expect(webSearchUrl(address, 'https://maps.example/search?q=')).toBe('https://maps.example/search?q=Jalan%201%2F2%2C%20Taman%20%233%20%26%20Co%2C%20Z%C3%BCrich');
+    expect(webSearchUrl(address, 'https://maps.example/search?q=')).toBe(
+      'https://maps.example/search?q=Jalan%201%2F2%2C%20Taman%20%233%20%26%20Co%2C%20Z%C3%BCrich',
+    );
     expect(webSearchUrl('x', '')).toBeUndefined();
     expect(webSearchUrl('x', 'javascript:alert(1)//')).toBeUndefined();
   });

@@ -25,7 +25,16 @@ vi.mock('@capacitor/core', async (original) => {
 
 const { default: NativePaymentView } = await import('./NativePaymentView');
 
-const creationParams = { amount: '30.00', merchantCode: 'M1', backendUrl: 'https://zuv.example/backend', merchantKey: 'key-1', referenceNo: 'TVR1', email: 'u1', feeType: 'Event RSVP', contactNumber: '012' };
+const creationParams = {
+  amount: '30.00',
+  merchantCode: 'M1',
+  backendUrl: 'https://zuv.example/backend',
+  merchantKey: 'key-1',
+  referenceNo: 'TVR1',
+  email: 'u1',
+  feeType: 'Event RSVP',
+  contactNumber: '012',
+};
 let host: HTMLDivElement;
 let root: Root;
 

@@ -21,7 +21,10 @@ interface Ipay88Plugin {
   open(options: { viewType: string; creationParams: Record<string, string>; box: Box }): Promise<{ viewId: number }>;
   setBox(options: { viewId: number; box: Box }): Promise<void>;
   close(options: { viewId: number }): Promise<void>;
-  addListener(event: 'methodCall', listener: (e: { viewId: number; channel: string; method: string; arguments: unknown }) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'methodCall',
+    listener: (e: { viewId: number; channel: string; method: string; arguments: unknown }) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 const plugin = registerPlugin<Ipay88Plugin>('Ipay88');

@@ -4,7 +4,19 @@
 import { useState, type FormEvent } from 'react';
 import { isPaid, PaymentView, type PaymentOutcome } from './index';
 
-const keys = ['amount', 'merchantCode', 'backendUrl', 'merchantKey', 'referenceNo', 'email', 'feeType', 'actionType', 'paymentId', 'fixPaymentId', 'contactNumber'] as const;
+const keys = [
+  'amount',
+  'merchantCode',
+  'backendUrl',
+  'merchantKey',
+  'referenceNo',
+  'email',
+  'feeType',
+  'actionType',
+  'paymentId',
+  'fixPaymentId',
+  'contactNumber',
+] as const;
 
 export default function PaymentViewTryout() {
   const [params, setParams] = useState<Record<string, string>>();

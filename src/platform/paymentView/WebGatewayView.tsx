@@ -54,7 +54,15 @@ export default function WebGatewayView({ creationParams, onOutcome, className }:
 
   return (
     <div className={['zuv-payment-view', className].filter(Boolean).join(' ')}>
-      {address && <iframe ref={frameRef} className="zuv-payment-view__frame" title="Payment" sandbox="allow-scripts allow-same-origin allow-forms" referrerPolicy="no-referrer" />}
+      {address && (
+        <iframe
+          ref={frameRef}
+          className="zuv-payment-view__frame"
+          title="Payment"
+          sandbox="allow-scripts allow-same-origin allow-forms"
+          referrerPolicy="no-referrer"
+        />
+      )}
     </div>
   );
 }

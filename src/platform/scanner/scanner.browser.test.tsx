@@ -30,7 +30,8 @@ function qrCanvas(text: string, size = 400): HTMLCanvasElement {
 function pictureFile(canvas: HTMLCanvasElement, type = 'image/png') {
   return {
     path: 'code.png',
-    bytes: () => new Promise<ArrayBuffer>((resolve, reject) => canvas.toBlob((blob) => (blob ? resolve(blob.arrayBuffer()) : reject(new Error('no picture'))), type)),
+    bytes: () =>
+      new Promise<ArrayBuffer>((resolve, reject) => canvas.toBlob((blob) => (blob ? resolve(blob.arrayBuffer()) : reject(new Error('no picture'))), type)),
   };
 }
 
@@ -39,7 +40,10 @@ const eventCode = '{"eventId":"EV-2031","hash":"4f1c"}';
 describe('readFromImage', () => {
   it('reads a QR picture with the reader bundled with the app, fetched from the app itself', async () => {
     await expect(readFromImage(pictureFile(qrCanvas(eventCode), 'image/jpeg'))).resolves.toEqual([{ text: eventCode, format: 'QR_CODE' }]);
-    const wasm = performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => name.includes('.wasm'));
+    const wasm = performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => name.includes('.wasm'));
     expect(wasm).toContain(new URL(readerWasmUrl, document.baseURI).href);
     expect(wasm.filter((name) => new URL(name).origin !== location.origin)).toEqual([]);
   });
@@ -146,7 +150,10 @@ describe('ScannerView in the web build', () => {
   });
 
   it.each([
-    ['the browser refuses the camera', () => vi.spyOn(navigator.mediaDevices, 'getUserMedia').mockRejectedValue(new DOMException('Permission denied', 'NotAllowedError'))],
+    [
+      'the browser refuses the camera',
+      () => vi.spyOn(navigator.mediaDevices, 'getUserMedia').mockRejectedValue(new DOMException('Permission denied', 'NotAllowedError')),
+    ],
     ['the test control refuses it', () => window.__zuvScanner?.refusePermission(true)],
   ])('reports a refused permission when %s, and reads nothing', async (_case, refuse) => {
     const camera = fakeCamera(qrCanvas(eventCode));

@@ -21,7 +21,13 @@ vi.mock('@capacitor/core', async (original) => {
         if (name === 'addListener') {
           return async (event: string, listener: (e: Record<string, unknown>) => void) => {
             native.listeners.set(event, [...(native.listeners.get(event) ?? []), listener]);
-            return { remove: async () => native.listeners.set(event, (native.listeners.get(event) ?? []).filter((l) => l !== listener)) };
+            return {
+              remove: async () =>
+                native.listeners.set(
+                  event,
+                  (native.listeners.get(event) ?? []).filter((l) => l !== listener),
+                ),
+            };
           };
         }
         if (name === 'then') return undefined;

@@ -20,7 +20,15 @@ interface Box {
 }
 
 interface ZuvWebViewPlugin {
-  create(options: { id: string; url: string; trustedOrigins: string[]; permissionOrigin: string; handlerNames: string[]; pullToRefresh: boolean; box: Box }): Promise<void>;
+  create(options: {
+    id: string;
+    url: string;
+    trustedOrigins: string[];
+    permissionOrigin: string;
+    handlerNames: string[];
+    pullToRefresh: boolean;
+    box: Box;
+  }): Promise<void>;
   setBox(options: { id: string; box: Box; visible: boolean }): Promise<void>;
   setTrustedOrigins(options: { id: string; trustedOrigins: string[] }): Promise<void>;
   loadUrl(options: { id: string; url: string }): Promise<void>;
@@ -33,7 +41,10 @@ interface ZuvWebViewPlugin {
   endRefreshing(options: { id: string }): Promise<void>;
   destroy(options: { id: string }): Promise<void>;
   addListener(event: 'navigation', listener: (e: { id: string; requestId: number; url: string }) => void): Promise<PluginListenerHandle>;
-  addListener(event: 'handlerCall', listener: (e: { id: string; callId: number; name: string; args: string; origin: string }) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'handlerCall',
+    listener: (e: { id: string; callId: number; name: string; args: string; origin: string }) => void,
+  ): Promise<PluginListenerHandle>;
   addListener(event: 'progress', listener: (e: { id: string; progress: number }) => void): Promise<PluginListenerHandle>;
   addListener(event: 'loadStop', listener: (e: { id: string; url: string }) => void): Promise<PluginListenerHandle>;
   addListener(event: 'refresh', listener: (e: { id: string }) => void): Promise<PluginListenerHandle>;
@@ -68,9 +79,11 @@ export default function NativeWebView(props: WebViewProps) {
     const handles: Promise<PluginListenerHandle>[] = [];
     const trusted = () => normaliseOrigins([...(firstOrigin ? [firstOrigin] : []), ...(latest.current.trustedOrigins ?? [])]);
     const policy = () => ({ trustedOrigins: trusted(), isPdf: latest.current.isPdf });
-    const mine = <E extends { id: string }>(listener: (e: E) => void) => (e: E) => {
-      if (!gone && e.id === id) listener(e);
-    };
+    const mine =
+      <E extends { id: string }>(listener: (e: E) => void) =>
+      (e: E) => {
+        if (!gone && e.id === id) listener(e);
+      };
 
     // Calls made while the native view is being created wait for it.
     let creating: Promise<void> = Promise.resolve();
@@ -158,9 +171,18 @@ export default function NativeWebView(props: WebViewProps) {
             );
         }),
       ),
-      plugin.addListener('progress', mine(({ progress }) => latest.current.onProgress?.(progress))),
-      plugin.addListener('loadStop', mine(({ url }) => latest.current.onLoadStop?.(url))),
-      plugin.addListener('refresh', mine(() => latest.current.onRefresh?.())),
+      plugin.addListener(
+        'progress',
+        mine(({ progress }) => latest.current.onProgress?.(progress)),
+      ),
+      plugin.addListener(
+        'loadStop',
+        mine(({ url }) => latest.current.onLoadStop?.(url)),
+      ),
+      plugin.addListener(
+        'refresh',
+        mine(() => latest.current.onRefresh?.()),
+      ),
     );
 
     // Keeps the native view over the box, hidden while something covers it.

@@ -38,7 +38,9 @@ export default function WebFrameView(props: WebViewProps) {
       onRefreshing: setRefreshing,
       showUrl: (url) =>
         setShown((previous) =>
-          previous?.host === host ? { ...previous, url, serial: previous.serial + 1 } : { url, first: url, serial: 1, origin: host.permissionOrigin ?? '', host },
+          previous?.host === host
+            ? { ...previous, url, serial: previous.serial + 1 }
+            : { url, first: url, serial: 1, origin: host.permissionOrigin ?? '', host },
         ),
     });
     const { initialUrl } = latest.current;

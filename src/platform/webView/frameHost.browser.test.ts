@@ -98,7 +98,7 @@ describe('FrameHost', () => {
     expect(posted).toEqual([]);
   });
 
-  it('asks the policy for a link: tells the page, then does the app\'s part', async () => {
+  it("asks the policy for a link: tells the page, then does the app's part", async () => {
     const opened: string[] = [];
     setLauncher({ canOpen: async () => true, open: async (url) => (opened.push(url), true) });
     const onPdf = vi.fn();
@@ -178,7 +178,7 @@ describe('FrameHost', () => {
     expect(without).not.toHaveBeenCalled();
   });
 
-  it('never takes the app\'s own origin, nor a first address that is no web page', async () => {
+  it("never takes the app's own origin, nor a first address that is no web page", async () => {
     const showUrl = vi.fn();
     const host = setUp({ showUrl });
     await host.loadUrl('javascript:alert(1)');

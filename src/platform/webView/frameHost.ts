@@ -47,7 +47,9 @@ export interface FrameHostOptions {
 }
 
 function isFrameMessage(data: unknown): data is FrameMessage & Record<typeof BRIDGE_TAG, 1> {
-  return typeof data === 'object' && data !== null && (data as Record<string, unknown>)[BRIDGE_TAG] === 1 && typeof (data as { type?: unknown }).type === 'string';
+  return (
+    typeof data === 'object' && data !== null && (data as Record<string, unknown>)[BRIDGE_TAG] === 1 && typeof (data as { type?: unknown }).type === 'string'
+  );
 }
 
 function errorText(error: unknown): string {

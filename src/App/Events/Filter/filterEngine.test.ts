@@ -105,10 +105,7 @@ describe('taps and resets', () => {
   });
 
   it('each Reset empties its own section only; the category Reset drops saved ids without a box', () => {
-    let { working } = restore(
-      { points: ['2'], eventStates: ['PERAK'], eventCategories: ['GONE', 'EF1'], startDateSelected: ['2026-01-01'] },
-      ['EF1'],
-    );
+    let { working } = restore({ points: ['2'], eventStates: ['PERAK'], eventCategories: ['GONE', 'EF1'], startDateSelected: ['2026-01-01'] }, ['EF1']);
     working = resetGroup(working, pointGroup);
     expect(working.lists.points).toEqual([]);
     expect(working.lists.eventStates).toEqual(['PERAK']);
@@ -133,17 +130,11 @@ describe('Apply', () => {
     working = toggleCategory(toggleCategory(working, 'EF2', true), 'EF1', true);
     working = toggleChip(working, pointGroup, 1);
     await writeLists(appliedLists(config, working, '2026-04-30', EventCategory.ONLINE_CME));
-    expect(writes).toEqual([
-      'filter=["Y"]',
-      'points=["2"]',
-      'eventStates=[]',
-      'eventCategories=["EF1","EF2"]',
-      'startDateSelected=["2026-04-30"]',
-    ]);
+    expect(writes).toEqual(['filter=["Y"]', 'points=["2"]', 'eventStates=[]', 'eventCategories=["EF1","EF2"]', 'startDateSelected=["2026-04-30"]']);
     setPreferences(undefined);
   });
 
-  it('with nothing chosen saves empty lists, one empty date and the screen\'s flag', () => {
+  it("with nothing chosen saves empty lists, one empty date and the screen's flag", () => {
     const { working } = restore({ filter: ['Y'] });
     expect(appliedLists(config, working, '', EventCategory.EVENTS)).toEqual([
       ['filter', ['N']],

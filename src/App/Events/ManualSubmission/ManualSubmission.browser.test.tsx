@@ -126,7 +126,10 @@ describe('the submissions list', () => {
   });
 
   it('shows the cards, with counts of 0 for lists the reply left out', async () => {
-    answers.getAllManualSubmission = envelope([claimJson(), claimJson({ id: 'adhoc-2', eventName: 'Ethics Colloquium', status: 'Pending', eventProgram: undefined, eventCert: undefined })]);
+    answers.getAllManualSubmission = envelope([
+      claimJson(),
+      claimJson({ id: 'adhoc-2', eventName: 'Ethics Colloquium', status: 'Pending', eventProgram: undefined, eventCert: undefined }),
+    ]);
     void ctx.navigator.push(manualSubmissionPage());
     const card = page.getByRole('button', { name: /Ethics Colloquium/ });
     await expect.element(card).toBeVisible();
@@ -300,7 +303,7 @@ describe('the message thread', () => {
     answers.getManualSubmissionMsg = envelope(thread);
   });
 
-  it('puts the member\'s messages right in blue and the others left in grey, without dates', async () => {
+  it("puts the member's messages right in blue and the others left in grey, without dates", async () => {
     await openThread();
     const mine = page.getByText('Uploaded, thank you.').element() as HTMLElement;
     const theirs = page.getByText('Please upload the second page.').element() as HTMLElement;

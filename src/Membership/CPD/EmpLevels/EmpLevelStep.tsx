@@ -13,15 +13,7 @@ import { Cpd } from '../../../Class/CPD/Cpd';
 import { User } from '../../../Class/ZUV/User';
 import { Zuv } from '../../../Class/ZUV/Zuv';
 import type { PendingProfileUpdate } from '../../../const';
-import {
-  isLapsedMode,
-  passOver,
-  setIsGoingBack,
-  StepPageLayout,
-  useStepAction,
-  useStepOpening,
-  type StepPageProps,
-} from '../BasePage';
+import { isLapsedMode, passOver, setIsGoingBack, StepPageLayout, useStepAction, useStepOpening, type StepPageProps } from '../BasePage';
 import {
   getEmpIndex,
   isMedicalOfficer,

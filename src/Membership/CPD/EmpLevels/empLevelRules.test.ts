@@ -3,13 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { EmpLevel } from '../../../Class/AppSetupData/AppSetup';
 import { getEmpIndex, level5Rule, levelOptions, preselect, skipBeforeOptions, type EmpLevelFields, type Level } from './empLevelRules';
 
-const combo = (...levels: string[]): EmpLevel => EmpLevel.fromJson({
-  empLevel1: levels[0] ?? '',
-  empLevel2: levels[1] ?? '',
-  empLevel3: levels[2] ?? '',
-  empLevel4: levels[3] ?? '',
-  empLevel5: levels[4] ?? '',
-});
+const combo = (...levels: string[]): EmpLevel =>
+  EmpLevel.fromJson({
+    empLevel1: levels[0] ?? '',
+    empLevel2: levels[1] ?? '',
+    empLevel3: levels[2] ?? '',
+    empLevel4: levels[3] ?? '',
+    empLevel5: levels[4] ?? '',
+  });
 const record = (...levels: string[]): EmpLevelFields => combo(...levels);
 
 const combinations = [
@@ -85,9 +86,24 @@ describe("level 5's option rule", () => {
   it.each([
     { case: 'no option gives "-" and shows', options: [], stored: 'UD41', outcome: { options: ['-'], skip: false } },
     { case: 'a first option that is not empty shows', options: ['UD54', ''], stored: '', outcome: { options: ['UD54', ''], skip: false } },
-    { case: 'an empty first option keeps a stored value another match has', options: ['', 'UD41'], stored: 'UD41', outcome: { options: ['-', 'UD41'], skip: true, write: undefined } },
-    { case: 'an empty first option keeps a stored empty value', options: ['', 'UD41'], stored: '', outcome: { options: ['-', 'UD41'], skip: true, write: undefined } },
-    { case: 'an empty first option empties a value of another employment', options: ['', 'UD41'], stored: 'Consultant', outcome: { options: ['-', 'UD41'], skip: true, write: '' } },
+    {
+      case: 'an empty first option keeps a stored value another match has',
+      options: ['', 'UD41'],
+      stored: 'UD41',
+      outcome: { options: ['-', 'UD41'], skip: true, write: undefined },
+    },
+    {
+      case: 'an empty first option keeps a stored empty value',
+      options: ['', 'UD41'],
+      stored: '',
+      outcome: { options: ['-', 'UD41'], skip: true, write: undefined },
+    },
+    {
+      case: 'an empty first option empties a value of another employment',
+      options: ['', 'UD41'],
+      stored: 'Consultant',
+      outcome: { options: ['-', 'UD41'], skip: true, write: '' },
+    },
   ])('$case', ({ options, stored, outcome }) => {
     expect(level5Rule(options, stored)).toEqual(outcome);
   });

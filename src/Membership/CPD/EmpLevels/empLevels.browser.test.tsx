@@ -21,7 +21,13 @@ import { StepEmpLevel5 } from './StepEmpLevel5';
 import '../../../theme/fonts.css';
 import '../../../theme/theme.css';
 
-const combo = (empLevel1: string, empLevel2 = '', empLevel3 = '', empLevel4 = '', empLevel5 = '') => ({ empLevel1, empLevel2, empLevel3, empLevel4, empLevel5 });
+const combo = (empLevel1: string, empLevel2 = '', empLevel3 = '', empLevel4 = '', empLevel5 = '') => ({
+  empLevel1,
+  empLevel2,
+  empLevel3,
+  empLevel4,
+  empLevel5,
+});
 const empLevel = [
   combo('Government', 'Ministry of Health', 'Hospital', 'Senior Medical Officer', 'UD54'),
   combo('Government', 'Ministry of Health', 'Hospital', 'Medical Officer', ''),

@@ -77,9 +77,7 @@ export function UpgradeStudentApply(_props: UpgradeStudentApplyProps) {
       const result = await sendUpgradeRecord(ctx);
       if (result.status === 'SUCCESS') {
         const home = () => void ctx.navigator.pushNamedAndRemoveUntil('/home', removeAll);
-        await refreshAfterSuccess(ctx, result.message, home, fixedBox).catch((error: unknown) =>
-          console.error('The result box could not show', error),
-        );
+        await refreshAfterSuccess(ctx, result.message, home, fixedBox).catch((error: unknown) => console.error('The result box could not show', error));
         return;
       }
       backToLastShown();
@@ -109,7 +107,8 @@ export function UpgradeStudentApply(_props: UpgradeStudentApplyProps) {
   const back = () => {
     const i = position.indexNow();
     if (i === 0) {
-      if (latest.current.isForceUpdate) void showResultBox(context, 'Please, update the profile to continue with the app.', false, 'Message', () => {}, fixedBox);
+      if (latest.current.isForceUpdate)
+        void showResultBox(context, 'Please, update the profile to continue with the app.', false, 'Message', () => {}, fixedBox);
       else context.navigator.pop();
       return;
     }

@@ -257,14 +257,7 @@ export function NewEditRequest({ submissionType, manualSubmission }: NewEditRequ
           <CustomTextField2 onChange={() => {}} controller={eventNameController} isAllowEdit={!readOnly} ariaLabel="Event Title" />
 
           {buildTitleforForm('Description*')}
-          <CustomTextField2
-            onChange={() => {}}
-            controller={eventDescController}
-            isAllowEdit={!readOnly}
-            maxline={4}
-            minline={4}
-            ariaLabel="Description"
-          />
+          <CustomTextField2 onChange={() => {}} controller={eventDescController} isAllowEdit={!readOnly} maxline={4} minline={4} ariaLabel="Description" />
 
           {buildTitleforForm('Event Program*')}
           <PhotoStrip
@@ -306,9 +299,7 @@ export function NewEditRequest({ submissionType, manualSubmission }: NewEditRequ
           />
 
           <div className="zuv-claim-form__foot">
-            {(submissionType === SubmissionType.NEW || submissionType === SubmissionType.EDIT) && (
-              <SubmitButton height={48} text="Submit" action={submit} />
-            )}
+            {(submissionType === SubmissionType.NEW || submissionType === SubmissionType.EDIT) && <SubmitButton height={48} text="Submit" action={submit} />}
             {submissionType === SubmissionType.QUERY && (
               <div className="zuv-claim-form__query-buttons">
                 <BackButtonCustom text="Reply" action={() => void reply()} />

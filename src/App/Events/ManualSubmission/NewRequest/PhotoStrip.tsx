@@ -51,13 +51,10 @@ function Base64Tile({ base64, name }: { base64: string; name: string }) {
     const scale = Math.max(1, Math.round(window.devicePixelRatio || 1));
     target.width = tileSize * scale;
     target.height = tileSize * scale;
-    decodeAt(base64, target.width, target.height).then(
-      (bitmap) => {
-        if (live) target.getContext('2d')?.drawImage(bitmap, 0, 0);
-        bitmap.close();
-      },
-      doNothing,
-    );
+    decodeAt(base64, target.width, target.height).then((bitmap) => {
+      if (live) target.getContext('2d')?.drawImage(bitmap, 0, 0);
+      bitmap.close();
+    }, doNothing);
     return () => {
       live = false;
     };

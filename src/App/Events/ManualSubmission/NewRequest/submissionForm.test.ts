@@ -32,12 +32,7 @@ const sub = (id: string, parentId: string, name: string, malaysia: string, statu
 function setup(): AppSetup {
   const s = new AppSetup();
   s.country = ['MALAYSIA', 'Singapore', 'Malaysia', 'Singapore'].map((country, i) => Country.fromJson({ id: String(i), country }));
-  s.cpdCate = [
-    cate('C1', 'Education', 'Y'),
-    cate('C2', 'Conferences', 'Y', 'Active'),
-    cate('C3', 'Archived', 'Y', 'Inactive'),
-    cate('C4', 'Overseas', 'N'),
-  ];
+  s.cpdCate = [cate('C1', 'Education', 'Y'), cate('C2', 'Conferences', 'Y', 'Active'), cate('C3', 'Archived', 'Y', 'Inactive'), cate('C4', 'Overseas', 'N')];
   s.cpdSubCate = [
     sub('S11', 'C1', 'Degree', 'Y'),
     sub('S21', 'C2', 'International', 'Y'),
@@ -77,9 +72,27 @@ describe('choices offered by the form', () => {
 
   it.each([
     { country: 'MALAYSIA', shown: undefined, cates: ['Education', 'Conferences'], c2: ['International'], c4: [] },
-    { country: 'Malaysia', shown: undefined, cates: ['Education', 'Conferences', 'Overseas'], c2: ['International', 'Workshop abroad'], c4: ['Attachment', 'Degree'] },
-    { country: 'MALAYSIA ', shown: undefined, cates: ['Education', 'Conferences', 'Overseas'], c2: ['International', 'Workshop abroad'], c4: ['Attachment', 'Degree'] },
-    { country: 'Singapore', shown: undefined, cates: ['Education', 'Conferences', 'Overseas'], c2: ['International', 'Workshop abroad'], c4: ['Attachment', 'Degree'] },
+    {
+      country: 'Malaysia',
+      shown: undefined,
+      cates: ['Education', 'Conferences', 'Overseas'],
+      c2: ['International', 'Workshop abroad'],
+      c4: ['Attachment', 'Degree'],
+    },
+    {
+      country: 'MALAYSIA ',
+      shown: undefined,
+      cates: ['Education', 'Conferences', 'Overseas'],
+      c2: ['International', 'Workshop abroad'],
+      c4: ['Attachment', 'Degree'],
+    },
+    {
+      country: 'Singapore',
+      shown: undefined,
+      cates: ['Education', 'Conferences', 'Overseas'],
+      c2: ['International', 'Workshop abroad'],
+      c4: ['Attachment', 'Degree'],
+    },
     {
       country: 'Singapore',
       shown: claim({ cate: { cate: 'Archived', id: 'C3' }, subCate: [{ subCate: 'Retired series', id: 'S23' }] }),
@@ -129,37 +142,67 @@ describe('choosing', () => {
   it.each([
     {
       case: 'MALAYSIA after a category it does not allow clears category and sub-category',
-      steps: [['country', 'Singapore'], ['cate', 'Overseas'], ['sub', 'Attachment'], ['country', 'MALAYSIA']],
+      steps: [
+        ['country', 'Singapore'],
+        ['cate', 'Overseas'],
+        ['sub', 'Attachment'],
+        ['country', 'MALAYSIA'],
+      ],
       want: { cate: '', subCate: '', selectedCate: { id: '' }, selectedSubCate: { id: '' }, listCpdSubCate: [] },
     },
     {
       case: 'MALAYSIA after an allowed category with a sub-category it does not allow keeps only the category',
-      steps: [['country', 'Singapore'], ['cate', 'Conferences'], ['sub', 'Workshop abroad'], ['country', 'MALAYSIA']],
+      steps: [
+        ['country', 'Singapore'],
+        ['cate', 'Conferences'],
+        ['sub', 'Workshop abroad'],
+        ['country', 'MALAYSIA'],
+      ],
       want: { cate: 'Conferences', selectedCate: { id: 'C2' }, subCate: '', selectedSubCate: { id: '' }, listCpdSubCate: ['International'] },
     },
     {
       case: 'another country after allowed choices keeps both',
-      steps: [['country', 'MALAYSIA'], ['cate', 'Conferences'], ['sub', 'International'], ['country', 'Singapore']],
+      steps: [
+        ['country', 'MALAYSIA'],
+        ['cate', 'Conferences'],
+        ['sub', 'International'],
+        ['country', 'Singapore'],
+      ],
       want: { cate: 'Conferences', subCate: 'International', selectedSubCate: { id: 'S21' }, listCpdSubCate: ['International', 'Workshop abroad'] },
     },
     {
       case: 'a new category clears a sub-category of the old one',
-      steps: [['country', 'Singapore'], ['cate', 'Conferences'], ['sub', 'International'], ['cate', 'Education']],
+      steps: [
+        ['country', 'Singapore'],
+        ['cate', 'Conferences'],
+        ['sub', 'International'],
+        ['cate', 'Education'],
+      ],
       want: { cate: 'Education', selectedCate: { id: 'C1' }, subCate: '', selectedSubCate: { id: '' }, listCpdSubCate: ['Degree'] },
     },
     {
-      case: 'a new category offering a sub-category of the same name takes that category\'s own',
-      steps: [['country', 'Singapore'], ['cate', 'Education'], ['sub', 'Degree'], ['cate', 'Overseas']],
+      case: "a new category offering a sub-category of the same name takes that category's own",
+      steps: [
+        ['country', 'Singapore'],
+        ['cate', 'Education'],
+        ['sub', 'Degree'],
+        ['cate', 'Overseas'],
+      ],
       want: { cate: 'Overseas', subCate: 'Degree', selectedSubCate: { id: 'S42', parentId: 'C4' } },
     },
   ] as const)('$case', ({ steps, want }) => {
-    expect(pick(...(steps as unknown as [('country' | 'cate' | 'sub'), string][]))).toMatchObject(want);
+    expect(pick(...(steps as unknown as ['country' | 'cate' | 'sub', string][]))).toMatchObject(want);
   });
 });
 
 describe('pre-fill of a stored claim', () => {
   it('shows its choices, its first sub-category and its server photos', () => {
-    const submission = claim({ subCate: [{ subCate: 'International', id: 'S21' }, { subCate: 'Workshop abroad', id: 'S22' }] });
+    const submission = claim({
+      subCate: [
+        { subCate: 'International', id: 'S21' },
+        { subCate: 'Workshop abroad', id: 'S22' },
+      ],
+    });
     const entries = offeredEntries(setup(), submission);
     expect(preFillChoices(entries, submission)).toMatchObject({
       country: 'Singapore',

@@ -120,7 +120,8 @@ function findSubCategory(entries: OfferedEntries, subCate: string, parentId: str
  * the country does not allow.
  */
 function keepSubCategoryIfOffered(entries: OfferedEntries, choices: Choices): Choices {
-  const kept = choices.subCate !== '' && choices.listCpdSubCate.includes(choices.subCate) ? findSubCategory(entries, choices.subCate, choices.selectedCate.id) : undefined;
+  const kept =
+    choices.subCate !== '' && choices.listCpdSubCate.includes(choices.subCate) ? findSubCategory(entries, choices.subCate, choices.selectedCate.id) : undefined;
   return kept ? { ...choices, selectedSubCate: kept } : { ...choices, subCate: '', selectedSubCate: blankSubCategory() };
 }
 
