@@ -1,11 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 import { StudentMembershipApply } from '../Membership/Student/StudentMembershipApply';
 import { StudentTavrinArguments } from '../Membership/Student/StudentTavrinArguments';
 import { mountApp, type MountedApp } from '../testing/appHarness';
+import { installFakes } from '../testing/requestFakes';
 
 let app: MountedApp | undefined;
+// The wizard builds its pages from the cached member.
+beforeEach(async () => {
+  await installFakes();
+});
 
 afterEach(() => {
   app?.unmount();
