@@ -123,7 +123,7 @@ test('a new CPD applicant registers, is held in the forced wizard, fills every p
 
   await expect(heading(page, 'Contact')).toBeVisible();
   await page.getByLabel('Work Address line 1', { exact: true }).fill('Klinik Salleh, Jalan Besar');
-  await choose(page, 0, 'Malaysia');
+  await choose(page, 0, 'MALAYSIA');
   await choose(page, 1, 'Selangor');
   await page.getByLabel('City', { exact: true }).fill('Kajang');
   await page.getByLabel('Postcode', { exact: true }).fill('43000');

@@ -57,7 +57,7 @@ test('the nominee reminder opens the form, which a signed save closes back to ho
     ['Mobile No.', '012-3456789'],
   ];
   for (const [name, value] of fields) await page.getByRole('textbox', { name, exact: true }).fill(value);
-  await pick(page, 0, 'Malaysia');
+  await pick(page, 0, 'MALAYSIA');
   await pick(page, 1, 'Selangor');
 
   await page.getByRole('button', { name: 'Submit' }).click();
