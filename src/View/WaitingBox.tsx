@@ -1,6 +1,6 @@
 // The waiting box: a small modal box with a spinner and "Please wait...",
-// shown while a list loads its next page. A tap outside does not close it;
-// the hardware Back button does, as on the phone.
+// shown while a list loads its next page or a wizard sends. A tap outside
+// does not close it; the hardware Back button does, unless its owner says not.
 
 import { useEffect } from 'react';
 import { IonSpinner } from '@ionic/react';
@@ -15,14 +15,15 @@ import './WaitingBox.css';
  * closed the box, does nothing; it also removes a box that has not been
  * drawn yet.
  */
-export function showWaitingBox(context: BuildContext): () => void {
+export function showWaitingBox(context: BuildContext, options: { closesOnBack?: boolean } = {}): () => void {
+  const closesOnBack = options.closesOnBack ?? true;
   let close: (() => void) | undefined;
   let removed = false;
   const shown = (closeRoute: () => void) => {
     close = closeRoute;
     if (removed) closeRoute();
   };
-  void showDialog(context, () => <WaitingRoute onShown={shown} />, { barrierDismissible: false, textScaleFixed: true }).then(() => {
+  void showDialog(context, () => <WaitingRoute onShown={shown} closesOnBack={closesOnBack} />, { barrierDismissible: false, textScaleFixed: true }).then(() => {
     removed = true;
   });
   return () => {
@@ -32,11 +33,11 @@ export function showWaitingBox(context: BuildContext): () => void {
   };
 }
 
-function WaitingRoute({ onShown }: { onShown: (close: () => void) => void }) {
+function WaitingRoute({ onShown, closesOnBack }: { onShown: (close: () => void) => void; closesOnBack: boolean }) {
   const closeRoute = useCloseRoute();
   useEffect(() => onShown(() => closeRoute()), [onShown, closeRoute]);
   useBackButton(() => {
-    closeRoute();
+    if (closesOnBack) closeRoute();
     return true;
   });
   return <WaitingBox />;

@@ -8,14 +8,14 @@
 // sets afresh.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonSpinner } from '@ionic/react';
 
 import { API } from '../../API';
 import type { StatusMessage } from '../../API/reply';
 import { Student } from '../../Class/Tavrin/Student';
 import { User } from '../../Class/ZUV/User';
 import { removeAll, showDialog, useBuildContext, useOptionalRouteArgument, type BuildContext } from '../../toolkit';
-import { CustomDialog, DialogPanel } from '../../View/CustomDialog';
+import { CustomDialog } from '../../View/CustomDialog';
+import { showWaitingBox } from '../../View/WaitingBox';
 import { Utils } from '../../utils';
 import { BasePage, showForcedUpdateMessage, useWizardPosition, WizardFrame, WizardPageArea, type StepView } from '../CPD/BasePage';
 import { boxText } from '../CPD/wizardOutcome';
@@ -91,33 +91,9 @@ export function leadOnAfterStudentSuccess(context: BuildContext, flags: StudentF
   return true;
 }
 
-function PleaseWait() {
-  return (
-    <DialogPanel>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 20 }}>
-        <IonSpinner name="circular" aria-label="Sending" />
-        <span>Please wait...</span>
-      </div>
-    </DialogPanel>
-  );
-}
-
-/** The "Please wait..." box, which only its owner closes. */
+/** The "Please wait..." box, which neither a tap outside nor Back closes; the returned function does. */
 function showLoaderDialog(context: BuildContext): () => void {
-  let close: (() => void) | undefined;
-  let wanted = false;
-  const Box = ({ onClose }: { onClose: () => void }) => {
-    close = onClose;
-    useEffect(() => {
-      if (wanted) onClose();
-    }, [onClose]);
-    return <PleaseWait />;
-  };
-  void showDialog(context, (done) => <Box onClose={() => done()} />, { barrierDismissible: false, textScaleFixed: true });
-  return () => {
-    wanted = true;
-    close?.();
-  };
+  return showWaitingBox(context, { closesOnBack: false });
 }
 
 export function StudentMembershipApply({

@@ -7,7 +7,6 @@
 // nominee form or the payment page.
 
 import { useEffect, useRef, useState } from 'react';
-import { IonSpinner } from '@ionic/react';
 
 import { API } from '../../API';
 import type { StatusMessage } from '../../API/reply';
@@ -16,7 +15,8 @@ import { User } from '../../Class/ZUV/User';
 import { Zuv } from '../../Class/ZUV/Zuv';
 import { PendingProfileUpdate } from '../../const';
 import { isFirst, showDialog, useBuildContext, type BuildContext } from '../../toolkit';
-import { CustomDialog, DialogPanel } from '../../View/CustomDialog';
+import { CustomDialog } from '../../View/CustomDialog';
+import { showWaitingBox } from '../../View/WaitingBox';
 import { Utils } from '../../utils';
 import { BasePage, isLapsedMode, setIsGoingBack, useWizardPosition, WizardFrame, WizardPageArea, type PageCallback, type StepView } from '../CPD/BasePage';
 import { StepEmpLevel1 } from '../CPD/EmpLevels/StepEmpLevel1';
@@ -62,33 +62,9 @@ export function isStudentCategory(cate: string): boolean {
 /** The categories whose applicants name a nominee before they pay. */
 const NOMINEE_CATEGORIES: ReadonlySet<string> = new Set(['Ordinary Membership', 'Life Membership', 'Exempted Membership']);
 
-function PleaseWait() {
-  return (
-    <DialogPanel>
-      <div className="zuv-wait">
-        <IonSpinner name="circular" aria-label="Sending" />
-        <span>Please wait...</span>
-      </div>
-    </DialogPanel>
-  );
-}
-
-/** The "Please wait..." box, which a tap outside does not close; the returned function does. */
+/** The "Please wait..." box, which neither a tap outside nor Back closes; the returned function does. */
 function showLoaderDialog(context: BuildContext): () => void {
-  let close: (() => void) | undefined;
-  let wanted = false;
-  const Box = ({ onClose }: { onClose: () => void }) => {
-    close = onClose;
-    useEffect(() => {
-      if (wanted) onClose();
-    }, [onClose]);
-    return <PleaseWait />;
-  };
-  void showDialog(context, (done) => <Box onClose={() => done()} />, { barrierDismissible: false, blocksBack: true, textScaleFixed: true });
-  return () => {
-    wanted = true;
-    close?.();
-  };
+  return showWaitingBox(context, { closesOnBack: false });
 }
 
 /**
