@@ -172,7 +172,13 @@ describe('booking', () => {
       text: 'You have already registered for this event.',
     },
     { case: 'refused access', reply: envelope('ERROR', {}, 'Invalid Access'), title: 'Error', text: '' },
-  ])('shows $case in a box and books nothing', async ({ reply, title, text }) => {
+    {
+      case: 'a network failure',
+      reply: () => Promise.reject(new TypeError('Failed to fetch')),
+      title: 'Message',
+      text: 'Cannot reach ZUV server at this time.',
+    },
+  ])('shows $case in a box and books nothing', async ({ reply, title, text }: { reply: MethodAnswer; title: string; text: string }) => {
     const event = await open('TAVRIN', newEvent(), { addEventRsvp: reply });
     await userEvent.click(button('RSVP for this Event'));
     await expect.element(dialog(title)).toBeVisible();
