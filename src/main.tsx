@@ -84,7 +84,7 @@ const host = document.getElementById('root');
 if (host && (import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test') && new URLSearchParams(location.search).has('tryout')) {
   void import('./tryout').then(({ showTryout, tryoutName }) => {
     const name = tryoutName(location.search);
-    if (name) showTryout(host, name);
+    if (name) showTryout(host, name, routeTable);
     else void main(host);
   });
 } else if (host) void main(host);
