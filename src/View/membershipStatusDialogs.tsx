@@ -54,7 +54,8 @@ const doNothing = () => {};
 export function buildButton(context: BuildContext, instalment: string, status: string, category: string, expiryDate: string, onDone: () => void): ReactNode {
   const onTap = () => {
     if (instalment === 'Y') showAlertForLifeInstallment(context);
-    else if ((status === 'Active' || status.includes('Lapsed')) && !lifeCategories.has(category)) showAlertForRenewalPayment(context, expiryDate, status, onDone);
+    else if ((status === 'Active' || status.includes('Lapsed')) && !lifeCategories.has(category))
+      showAlertForRenewalPayment(context, expiryDate, status, onDone);
   };
   return (
     <button type="button" className="zuv-lapsed-button" onClick={onTap}>
@@ -102,7 +103,10 @@ async function renew(context: BuildContext, status: string, onDone: () => void):
   const { overAYear, lapsed } = renewalStanding(status);
   if (overAYear || lapsed) {
     if (isStudentType(member?.type)) void pages().studentMembershipApply(context, member!.type);
-    else void pages().zuvMembershipApply(context, overAYear ? PendingProfileUpdate.ZUVLAPSEDFORAYEAR : PendingProfileUpdate.ZUVLAPSED).then(onDone);
+    else
+      void pages()
+        .zuvMembershipApply(context, overAYear ? PendingProfileUpdate.ZUVLAPSEDFORAYEAR : PendingProfileUpdate.ZUVLAPSED)
+        .then(onDone);
   } else {
     await pages().zuvMembershipCategory(context);
   }
@@ -113,9 +117,13 @@ async function renew(context: BuildContext, status: string, onDone: () => void):
 
 /** The "Membership Renewal" question and where its "Yes" leads. */
 export function showAlertForRenewalPayment(context: BuildContext, expiryDate: string, status: string, onDone: () => void): void {
-  void showDialog(context, () => <QuestionBox title="Membership Renewal" message={renewalQuestion(expiryDate, status)} onYes={() => void renew(context, status, onDone)} />, {
-    textScaleFixed: true,
-  });
+  void showDialog(
+    context,
+    () => <QuestionBox title="Membership Renewal" message={renewalQuestion(expiryDate, status)} onYes={() => void renew(context, status, onDone)} />,
+    {
+      textScaleFixed: true,
+    },
+  );
 }
 
 /** The "Installment In Progress" notice; "OK" only closes it. */
