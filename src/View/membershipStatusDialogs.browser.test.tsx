@@ -255,8 +255,12 @@ describe('the "Membership" panel', () => {
     return panel;
   };
 
-  it('offers the two choices under a back arrow that closes it', async () => {
+  it('slides in within 200 ms and offers the two choices under a back arrow that closes it', async () => {
+    const animate = vi.spyOn(Element.prototype, 'animate');
     const panel = await openPanel();
+    const slide = animate.mock.calls.find(([frames]) => JSON.stringify(frames).includes('translateY(100%)'));
+    animate.mockRestore();
+    expect((slide?.[1] as KeyframeAnimationOptions | undefined)?.duration).toBe(200);
     await animationsSettled();
     await page.screenshot({ path: '__screenshots__/membership-panel.png' });
     expect(
