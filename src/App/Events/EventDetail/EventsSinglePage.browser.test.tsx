@@ -182,33 +182,49 @@ describe('the tabs', () => {
 });
 
 describe('"Info"', () => {
-  it('renders hostile overview HTML inert and opens only the links the launcher can', async () => {
-    const ran = vi.fn();
-    (window as unknown as { ranHostile: () => void }).ranHostile = ran;
-    const hostile = [
-      '<script>ranHostile()</script>',
-      '<img src="x" onerror="ranHostile()">',
-      '<iframe src="javascript:ranHostile()"></iframe>',
-      '<a href="javascript:ranHostile()">Script link</a>',
-      '<svg><script>ranHostile()</script></svg>',
-      '<div onclick="ranHostile()">Tap me</div>',
-    ].join('');
-    const overview = `<h5>Programme</h5><table><tr><td>08:30</td><td>Registration</td></tr></table>${hostile}<a href="https://zuv.example/programme">Programme</a> <a href="https://cannot.example/">Elsewhere</a>`;
+  const ranHostile = vi.fn();
+  beforeEach(() => {
+    ranHostile.mockReset();
+    (window as unknown as { ranHostile: () => void }).ranHostile = ranHostile;
+  });
+
+  it.each([
+    ['a script', '<script>ranHostile()</script>'],
+    ['an event handler', '<img src="x" onerror="ranHostile()"><div onclick="ranHostile()">Tap me</div>'],
+    ['a frame', '<iframe srcdoc="<script>parent.ranHostile()</script>"></iframe>'],
+    ['a script inside a picture', '<svg><script>ranHostile()</script></svg>'],
+    ['a "javascript:" link', '<a href="javascript:ranHostile()">Tap me</a>'],
+    ['a form', '<form action="javascript:ranHostile()"><button>Tap me</button></form>'],
+  ])('shows an overview with %s inert', async (_case, hostile) => {
+    await open(makeEvent({ overview: `<p>Before</p>${hostile}<p>After</p>` }));
+    const info = page.getByRole('tabpanel', { name: 'Info' });
+    await expect.element(info.getByText('After')).toBeVisible();
+    expect(info.element().querySelector('script, iframe, svg, form, [onerror], [onclick], [href^="javascript"]')).toBeNull();
+    const tap = info.getByText('Tap me').query();
+    if (tap) await userEvent.click(tap);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(ranHostile).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
+  });
+
+  it('styles tables, and opens only the links the launcher can, reporting the rest unseen', async () => {
+    const overview =
+      '<h5>Programme</h5><table><tr><td>08:30</td><td>Registration</td></tr></table>' +
+      '<a href="https://zuv.example/programme">Read on</a> <a href="https://cannot.example/">Elsewhere</a>';
     await open(makeEvent({ overview }));
     const info = page.getByRole('tabpanel', { name: 'Info' });
-    await expect.element(info.getByText('Registration')).toBeVisible();
-    expect(info.element().querySelector('script, iframe, svg, [onerror], [onclick]')).toBeNull();
+    const cell = info.getByText('Registration');
+    await expect.element(cell).toBeVisible();
+    expect(getComputedStyle(cell.element()).backgroundColor).not.toBe('rgba(0, 0, 0, 0)');
+    expect(getComputedStyle(info.getByText('Programme').element()).webkitLineClamp).toBe('2');
 
-    await userEvent.click(info.getByText('Tap me'));
-    await userEvent.click(info.getByText('Script link'));
-    await userEvent.click(info.getByText('Programme', { exact: true }).last());
+    await userEvent.click(info.getByText('Read on'));
     await vi.waitFor(() => expect(opened).toEqual(['https://zuv.example/programme']));
-
     openable = (url) => !url.includes('cannot');
     await userEvent.click(info.getByText('Elsewhere'));
     await vi.waitFor(() => expect(reports.map((r) => r.message)).toEqual([expect.stringContaining('Could not launch https://cannot.example/')]));
+    expect(asked).toEqual(['https://zuv.example/programme', 'https://cannot.example/']);
     expect(opened).toEqual(['https://zuv.example/programme']);
-    expect(ran).not.toHaveBeenCalled();
     expect(page.getByText(/Could not launch/).query()).toBeNull();
   });
 });
