@@ -1,7 +1,8 @@
 // The society's introduction: one picture, fitted to the screen's width, in
 // a view that zooms from half to twice its size and cannot be dragged. The
 // picture may move up to 100 beyond each edge while zooming: it lies in a
-// frame with that margin, which the view keeps within its bounds.
+// frame as large as the view plus that margin on every side, which the view
+// keeps within its bounds, and opens with the margin just out of sight.
 
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 
@@ -30,7 +31,11 @@ export function IntroTavrin() {
         panning={{ disabled: true }}
         doubleClick={{ disabled: true }}
       >
-        <TransformComponent wrapperClass="zuv-intro__zoom" contentClass="zuv-intro__zoom-content">
+        <TransformComponent
+          wrapperClass="zuv-intro__zoom"
+          contentClass="zuv-intro__zoom-content"
+          contentStyle={{ width: `calc(100% + ${2 * INTRO_BOUNDARY_MARGIN}px)`, height: `calc(100% + ${2 * INTRO_BOUNDARY_MARGIN}px)` }}
+        >
           <div className="zuv-intro__margin" style={{ padding: INTRO_BOUNDARY_MARGIN }}>
             <img src={appImage('images/TAVRIN_Image.png')} alt="TAVRIN" className="zuv-intro__picture" draggable={false} />
           </div>
