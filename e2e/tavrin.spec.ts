@@ -161,8 +161,8 @@ test('the society events page by page, narrowed by the search, filtered by "Onli
   const [first] = await titles(page);
   expect(first.toLowerCase()).toContain('webinar');
   await cells(page).first().click();
-  await expect(page.getByRole('heading', { name: 'EventsSinglePage', level: 2 })).toBeVisible();
-  await expect(page.getByText(first, { exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: first })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'RSVP' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
 
   // The archive loads under the stored filter when its tab is first shown.
