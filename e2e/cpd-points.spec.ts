@@ -78,10 +78,7 @@ test('a member outside government sees no reminder and scrolls to the last of 40
   await expect(cards).toHaveCount(400);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   const last = cards.last();
-  const toBottom = () => page.locator('ion-content.zuv-dashboard__scroll').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
-  await toBottom();
-  await page.screenshot({ path: `${shots}/records-bottom-first.png` });
-  await toBottom();
+  await page.locator('ion-content.zuv-dashboard__scroll').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
   // Newest first: the last one is of 1 January.
   await expect(last).toContainText(`${new Date().getFullYear()}-01-01`);
   await expect(last).toBeInViewport();
