@@ -37,7 +37,7 @@ function paintedPixels(page: Page, colours: string[]): Promise<number[]> {
   }, colours);
 }
 
-test('a government member sees the reminder over the doughnut, and again over the records with "Sent to MyCPD"', async ({ page }) => {
+test('a government member sees the reminder over the doughnut, and again over the records with "Sent to MyCPD"', async ({ page, request }) => {
   await signIn(page, '840517-10-5626', 'Mycpd#2026');
   await page.getByRole('tab', { name: 'Cumulative ZUV' }).click();
   await expect(reminder(page)).toBeVisible();
@@ -57,6 +57,16 @@ test('a government member sees the reminder over the doughnut, and again over th
   expect(needed).toBeGreaterThan(0);
   await expect(page.getByRole('button', { name: 'Renew or Upgrade Membership' })).toBeVisible();
   await page.screenshot({ path: `${shots}/summary.png` });
+
+  // A later summary that is no number keeps what is shown.
+  const odd = { status: 'SUCCESS', message: '', data: { zuvPoints: 'x', cpdYear: '2030', zuvPointsNeeded: '1', mycpdPoints: '1' } };
+  const fault = await request.post(`${control}/fault`, { data: { method: 'getCurrentSummaryCpdPoints', match: 'U1901', envelope: odd } });
+  expect(fault.ok()).toBe(true);
+  const answered = page.waitForResponse((response) => response.url().includes('method=getCurrentSummaryCpdPoints'));
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await answered;
+  await expect(page.getByTestId('centre-value')).toHaveText(String(new Date().getFullYear()));
+  await expect(page.getByTestId('gained-points')).toHaveText('14');
 
   await page.getByRole('tab', { name: 'CPD Records' }).click();
   await expect(reminder(page)).toBeVisible();
