@@ -72,6 +72,8 @@ export interface Content {
     currentYear: string;
     /** Per user id, newest year first. */
     members: Map<string, CpdYear[]>;
+    /** Per user id, summary texts sent in place of the ones the records give. */
+    summaries: Map<string, JsonMap>;
     /** "userId|event code" of every attendance marked. */
     attendance: Set<string>;
   };
@@ -122,7 +124,8 @@ function seedCpd(seed: JsonMap, accounts: Map<string, JsonMap>, today: Date): Ma
     if (!user) throw new Error(`cpd.json: no account ${userId}`);
     const years = maps(entries, `cpd.json "${userId}"`).map((entry): CpdYear => {
       const year = String(thisYear - Number(entry.yearsAgo ?? 0));
-      const records = maps(entry.records, `cpd.json "${userId}" records`).map((record) => {
+      const seeded = maps(entry.records ?? [], `cpd.json "${userId}" records`);
+      const records = [...seeded, ...generatedRecords(Number(entry.generate ?? 0), year === String(thisYear) ? today : undefined)].map((record) => {
         const { date, ...fields } = record;
         return cpdRecord(user, year, { ...fields, cpdDate: `${year}-${text(date)}` });
       });
@@ -133,6 +136,49 @@ function seedCpd(seed: JsonMap, accounts: Map<string, JsonMap>, today: Date): Ma
     members.set(userId, years);
   }
   return members;
+}
+
+const GENERATED_PROGRAMMES = [
+  'Clinical Audit Workshop',
+  'Grand Ward Round',
+  'Journal Club',
+  'Morbidity and Mortality Meeting',
+  'Online CME Module',
+  'Resuscitation Skills Refresher',
+  'Case Discussion Series',
+  'Evidence-Based Practice Seminar',
+];
+
+/**
+ * A long year of records made by a fixed rule: numbered programmes, one to
+ * four points, every third one sent to MyCPD, dated from 1 January on and
+ * never after `until` (the current year's today).
+ */
+function generatedRecords(count: number, until: Date | undefined): JsonMap[] {
+  const lastDay = until ? Math.floor((until.getTime() - new Date(until.getFullYear(), 0, 1).getTime()) / 86_400_000) : 364;
+  return Array.from({ length: count }, (_, i) => {
+    const day = new Date(2001, 0, 1 + Math.floor((i * (lastDay + 1)) / Math.max(count, 1)));
+    const points = 1 + (i % 4);
+    const mycpd = i % 3 === 0;
+    return {
+      id: `cpd-g${String(i + 1).padStart(4, '0')}`,
+      programName: `${GENERATED_PROGRAMMES[i % GENERATED_PROGRAMMES.length]} No. ${i + 1}`,
+      attendanceType: i % 2 === 0 ? 'Physical' : 'Online',
+      sourceType: i % 2 === 0 ? 'ZUV Event' : 'ZUV Online CME',
+      type: mycpd ? 'MyCPD Sync' : i % 2 === 0 ? 'ZUV' : 'Online',
+      category: i % 5 === 0 ? 'Self-Directed Learning' : 'Conferences and Seminars',
+      pointsDistribution: `${points} points`,
+      pointsGained: String(points),
+      date: `${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`,
+      cpdTime: `${String(8 + (i % 10)).padStart(2, '0')}:${i % 2 === 0 ? '00' : '30'}`,
+    };
+  });
+}
+
+function seedSummaries(seed: Json | undefined): Map<string, JsonMap> {
+  return new Map(
+    Object.entries(seed === undefined ? {} : map(seed, 'cpd.json "summaries"')).map(([userId, texts]) => [userId, map(texts, `cpd.json summary of ${userId}`)]),
+  );
 }
 
 const CPD_KEYS = [
@@ -269,6 +315,7 @@ export function createContent(read: SeedReader, urls: SandboxUrls, appSetup: Jso
       requiredPoints: Number(cpd.requiredPoints ?? 20),
       currentYear: String(today.getFullYear()),
       members: seedCpd(cpd, accounts, today),
+      summaries: seedSummaries(cpd.summaries),
       attendance: new Set(),
     },
     events: generateCpdEvents(pools, urls.api, today),

@@ -174,7 +174,8 @@ describe('the update action after a dialog', () => {
     await cacheMember({ ...active, expiryDate: '2027-12-31' });
     await mountTab(<Tab3 />);
     const closed = await renewAndClose();
-    await expect.element(page.getByText('Reloaded 1 times')).toBeVisible();
+    const summaries = () => server.methods.filter((m) => m === 'getCurrentSummaryCpdPoints').length;
+    await expect.poll(summaries).toBe(2);
     expect(performance.now() - closed).toBeGreaterThanOrEqual(480);
     await expect.element(page.getByRole('button', { name: 'Active (Renew Here)' })).toBeVisible();
   });
