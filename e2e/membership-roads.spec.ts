@@ -241,14 +241,18 @@ test('a lapsed member renews from the status button through the 16-page wizard, 
   await expect(dots(page)).toHaveAttribute('aria-label', 'Step 1 of 16');
   // The member's record fills every page but the residential mobile number, which a member record does not carry.
   // Pages that the member's employment makes pointless pass themselves over.
-  for (let step = 1; !(await title(page, 'MMC Registration No.').isVisible()); step++) {
+  // Each press waits for the strip to leave the page it was on, so that a page still sliding away is never read as the next.
+  for (let step = 1; ; step++) {
+    const at = (await dots(page).getAttribute('aria-label'))!;
+    if (at === 'Step 16 of 16') break;
     expect(step).toBeLessThan(16);
     await expect(page.locator('.zuv-step__title')).toBeVisible();
     if (await title(page, 'Residential Address').isVisible()) await field(page, 'Mobile No.').fill('012-5513044');
     await shoot(page, `lapsed-step-${step}`);
     await pressNext(page);
+    await expect(dots(page)).not.toHaveAttribute('aria-label', at);
   }
-  await expect(dots(page)).toHaveAttribute('aria-label', 'Step 16 of 16');
+  await expect(title(page, 'MMC Registration No.')).toBeVisible();
   await submitThroughTerms(page);
 
   await completeNominee(page, 'lapsed');
