@@ -144,9 +144,7 @@ test('a CPD user applies through the application link, fills every page and land
   await shoot(page, '10-nominee');
 });
 
-// On the lapsed road, "Next" on page 10 of 16 does not go on in this build:
-// held until the cause is found and mended.
-test.fixme('a member pending payment completes the lapsed application, stepping back over passed-over pages', async ({ page }) => {
+test('a member pending payment completes the lapsed application, stepping back over passed-over pages', async ({ page }) => {
   await signIn(page, '870220-08-5541', 'Lapsed#2026');
   await page.getByRole('dialog', { name: 'ZUV Membership Pending Payment' }).getByRole('button', { name: 'PENDING PAYMENT' }).click();
   await expect(title(page, 'Choose Membership')).toBeVisible();
