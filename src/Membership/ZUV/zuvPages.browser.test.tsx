@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 
 import { installFakes, sampleMember } from '../../testing/requestFakes';
@@ -136,5 +136,23 @@ describe('"Qualification"', () => {
     const stored = await record();
     expect(stored.degree?.map((d) => [d.id, d.degreeName, d.university])).toEqual([['', 'MD', 'USM']]);
     expect(stored.postgrad).toEqual([]);
+  });
+
+  it('"Next" pressed before the record is read waits for it and keeps the stored lists', async () => {
+    await storeRecord({ degree: [degree('MBBS')], postgrad: [degree('MMed', 'P1')] });
+    const read = Zuv.getById.bind(Zuv);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const spy = vi.spyOn(Zuv, 'getById').mockImplementation(async (id) => {
+      await held;
+      return read(id);
+    });
+    onTestFinished(() => spy.mockRestore());
+    await openWizard([Step8, Marker], { style: 'zuv' });
+    await userEvent.click(next());
+    release();
+    await expect.element(marker()).toBeVisible();
+    const stored = await record();
+    expect([stored.degree?.map((d) => d.degreeName), stored.postgrad?.map((d) => d.degreeName)]).toEqual([['MBBS'], ['MMed']]);
   });
 });
