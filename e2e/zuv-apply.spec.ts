@@ -34,11 +34,22 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
-/** The page's button; the dots move on when the page is done. */
+/** The page's button; the dots move on when the page is done. A page that stays names the messages it shows. */
 async function pressNext(page: Page): Promise<void> {
   const before = await dots(page).getAttribute('aria-label');
   await page.locator('.zuv-step__button button').click();
-  await expect(dots(page)).not.toHaveAttribute('aria-label', before ?? '');
+  try {
+    await expect(dots(page)).not.toHaveAttribute('aria-label', before ?? '');
+  } catch (error) {
+    // Each message with the caption of the input it stands under.
+    const messages = await page.locator('[role="alert"], ion-input.ion-invalid, ion-textarea.ion-invalid').evaluateAll((shown) =>
+      shown.map((e) => {
+        const caption = e.closest('.zuv-step__field')?.firstElementChild?.textContent ?? '';
+        return `${caption}: ${(e as HTMLElement & { errorText?: string }).errorText ?? e.textContent ?? ''}`;
+      }),
+    );
+    throw new Error(`${before} did not go on; it shows ${JSON.stringify(messages)}`, { cause: error });
+  }
 }
 
 async function pickToday(page: Page, input: Locator): Promise<void> {
@@ -144,9 +155,7 @@ test('a CPD user applies through the application link, fills every page and land
   await shoot(page, '10-nominee');
 });
 
-// On the lapsed road, "Next" on page 10 of 16 does not go on in this build:
-// held until the cause is found and mended.
-test.fixme('a member pending payment completes the lapsed application, stepping back over passed-over pages', async ({ page }) => {
+test('a member pending payment completes the lapsed application, stepping back over passed-over pages', async ({ page }) => {
   await signIn(page, '870220-08-5541', 'Lapsed#2026');
   await page.getByRole('dialog', { name: 'ZUV Membership Pending Payment' }).getByRole('button', { name: 'PENDING PAYMENT' }).click();
   await expect(title(page, 'Choose Membership')).toBeVisible();

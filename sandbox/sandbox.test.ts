@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -203,6 +203,28 @@ describe('seeded replies', () => {
       const nominee = data(await call('getNominee', { datetime: NOW, userId, session }));
       expect(() => Nominee.fromJson(nominee), email).not.toThrow();
     }
+  });
+});
+
+describe('seeded accounts', () => {
+  // The app's drop-downs match a stored country to the set-up list exactly: a
+  // country spelled in another letter case shows as not chosen, and the page
+  // holding it does not go on.
+  it('spell every country of the set-up list as the list does', async () => {
+    const setup = AppSetup.fromJson(data(await call('getAppSetup', { datetime: NOW })));
+    const listed = new Map((setup.country ?? []).map((c) => [c.country.toLowerCase(), c.country]));
+    const misspelt: string[] = [];
+    const walk = (value: unknown, path: string): void => {
+      if (Array.isArray(value)) value.forEach((item, i) => walk(item, `${path}[${i}]`));
+      else if (value !== null && typeof value === 'object') for (const [key, item] of Object.entries(value)) walk(item, `${path}.${key}`);
+      else if (typeof value === 'string' && /(country|nationality)$/i.test(path)) {
+        const spelling = listed.get(value.toLowerCase());
+        if (spelling !== undefined && spelling !== value) misspelt.push(`${path}: ${value}`);
+      }
+    };
+    const accounts = JSON.parse(readFileSync(new URL('./fixtures/accounts.json', import.meta.url), 'utf8')) as { email: string }[];
+    for (const account of accounts) walk(account, account.email);
+    expect(misspelt).toEqual([]);
   });
 });
 

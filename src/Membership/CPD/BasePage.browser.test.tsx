@@ -7,8 +7,6 @@ import { dispatchBackButton, useBuildContext } from '../../toolkit';
 import { mountApp } from '../../testing/appHarness';
 import {
   BasePage,
-  datePickerRange,
-  localDate,
   showForcedUpdateMessage,
   StepPageLayout,
   useStepAction,
@@ -125,15 +123,5 @@ describe('the page protocol', () => {
     await new Promise((resolve) => requestAnimationFrame(resolve));
     expect(calls).toHaveLength(1);
     await expect.element(page.getByRole('heading', { name: 'Slow' })).toBeVisible();
-  });
-});
-
-describe('the date range', () => {
-  it('runs from 1 January 1900 to 1 January of next year, or of the year 11 years on', () => {
-    const today = new Date(2026, 11, 31, 23, 30);
-    expect(datePickerRange(today)).toEqual({ min: '1900-01-01', max: '2027-01-01' });
-    expect(datePickerRange(today, 11)).toEqual({ min: '1900-01-01', max: '2037-01-01' });
-    expect(localDate(today)).toBe('2026-12-31');
-    expect(localDate(new Date(987, 0, 5))).toBe('0987-01-05');
   });
 });

@@ -47,12 +47,13 @@
 //     pickDate(context, yearsAhead), isLapsedMode(mode), unfocus().
 
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { IonDatetime, IonInput, IonSpinner } from '@ionic/react';
+import { IonInput, IonSpinner } from '@ionic/react';
 
 import { PendingProfileUpdate, backgroundColor, stepperDotColor, titleTextStyle } from '../../const';
 import { showDialog, useBackButton, useBuildContext, type BuildContext } from '../../toolkit';
 import { CustomDialog } from '../../View/CustomDialog';
 import { decorationTextField, decorationTextFieldError } from '../../View/CustomTextField';
+import { pickDate as pickFormDate } from '../../View/DatePicker';
 import { useFormField } from '../../View/form';
 import { PageFrame } from '../../View/PageFrame';
 import { SubmitButton } from '../../View/SubmitButton';
@@ -394,64 +395,11 @@ export function showForcedUpdateMessage(context: BuildContext, options: { barrie
 // ---------------------------------------------------------------------------
 // The date input.
 
-/** Today's local date as "yyyy-MM-dd". */
-export function localDate(date: Date): string {
-  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-/** The picker's range: 1 January 1900 to 1 January of the year `yearsAhead` after today's. */
-export function datePickerRange(today: Date, yearsAhead = 1): { min: string; max: string } {
-  return { min: '1900-01-01', max: `${String(today.getFullYear() + yearsAhead).padStart(4, '0')}-01-01` };
-}
-
-function DatePickerDialog({ close, yearsAhead }: { close: (value?: string) => void; yearsAhead: number }) {
-  const today = new Date();
-  const { min, max } = datePickerRange(today, yearsAhead);
-  const ref = useRef<HTMLIonDatetimeElement>(null);
-  useEffect(() => {
-    // Open on the year choice; the calendar follows once a year is taken.
-    let frame = 0;
-    const openYears = (attempt: number) => {
-      const toggle = ref.current?.shadowRoot?.querySelector<HTMLElement>('.calendar-month-year-toggle');
-      if (toggle) toggle.click();
-      else if (attempt < 60) frame = requestAnimationFrame(() => openYears(attempt + 1));
-    };
-    openYears(0);
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  const chosen = useRef(localDate(today));
-  return (
-    <div className="zuv-date-dialog" role="dialog" aria-label="Select date">
-      <IonDatetime
-        ref={ref}
-        className="zuv-date-dialog__picker"
-        presentation="date"
-        preferWheel={false}
-        min={min}
-        max={max}
-        value={chosen.current}
-        onIonChange={(event) => {
-          const value = event.detail.value;
-          const text = Array.isArray(value) ? value[0] : value;
-          if (typeof text === 'string' && text.length >= 10) chosen.current = text.slice(0, 10);
-        }}
-      />
-      <div className="zuv-date-dialog__buttons">
-        <button type="button" className="zuv-date-dialog__button" onClick={() => close(undefined)}>
-          CANCEL
-        </button>
-        <button type="button" className="zuv-date-dialog__button" onClick={() => close(chosen.current)}>
-          OK
-        </button>
-      </div>
-    </div>
-  );
-}
+export { datePickerRange, localDate } from '../../View/DatePicker';
 
 /** Opens the date picker; resolves with the picked "yyyy-MM-dd", or undefined when it was closed without one. */
 export async function pickDate(context: BuildContext, yearsAhead = 1): Promise<string | undefined> {
-  const picked = await showDialog<string>(context, (close) => <DatePickerDialog close={close} yearsAhead={yearsAhead} />);
+  const picked = await pickFormDate(context, { yearsAhead });
   unfocus();
   return picked;
 }

@@ -6,7 +6,8 @@ import { Cpd } from '../../Class/CPD/Cpd';
 import { User } from '../../Class/ZUV/User';
 import { Step1MMC } from '../Student/Upgrade/Step1MMC';
 import { openWizard, storeAppSetup } from '../testing';
-import { datePickerRange, localDate, type StepPageProps } from './BasePage';
+import { localDate } from '../../View/DatePicker';
+import type { StepPageProps } from './BasePage';
 import { Step1 } from './Step1';
 import { Step2 } from './Step2';
 import { Step4 } from './Step4';
@@ -72,20 +73,18 @@ describe('"Personal Details"', () => {
     expect(await Cpd.getFirstObjForZUV()).toMatchObject({ name: 'Dr. Lee Wen', mobileNo: '019-9999999', dob: '1990-05-04', mmc: '777', gender: 'Male' });
   });
 
-  it('picks the birth date in a calendar from 1 January 1900 to 1 January of next year, today first; cancelling changes nothing', async () => {
+  it('picks the birth date in the date picker, up to next year, today first; cancelling changes nothing', async () => {
     await storeMember({ dob: '1990-05-04' });
     await storeCpd({ gender: 'Female' });
     await openWizard([Step1, Marker]);
     await userEvent.click(input('Date of Birth'));
-    const datetime = () => document.querySelector('ion-datetime');
-    await vi.waitFor(() => expect(datetime()).not.toBeNull());
-    const { min, max } = datePickerRange(new Date());
-    expect(max).toBe(`${new Date().getFullYear() + 1}-01-01`);
-    expect(datetime()).toMatchObject({ min: '1900-01-01', max, presentation: 'date', preferWheel: false });
+    const picker = page.getByRole('dialog', { name: 'Select date' });
+    const years = picker.getByRole('group', { name: 'Years' }).getByRole('button');
+    await expect.element(years.last()).toHaveTextContent(String(new Date().getFullYear() + 1));
+    await expect.element(picker.getByRole('button', { name: 'Choose year' })).toHaveTextContent(localDate(new Date()));
     await page.screenshot({ path: '__screenshots__/date-picker.png' });
-    expect(min).toBe('1900-01-01');
     await userEvent.click(page.getByRole('button', { name: 'CANCEL' }));
-    await vi.waitFor(() => expect(datetime()).toBeNull());
+    await expect.element(picker).not.toBeInTheDocument();
     await expect.element(input('Date of Birth')).toHaveValue('1990-05-04');
 
     await userEvent.click(input('Date of Birth'));

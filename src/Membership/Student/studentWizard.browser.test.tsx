@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 
 import memberReply from '../../../sandbox/fixtures/records/user.json';
@@ -8,7 +8,7 @@ import { Student } from '../../Class/Tavrin/Student';
 import { User } from '../../Class/ZUV/User';
 import { dispatchBackButton, type BuildContext } from '../../toolkit';
 import { mountApp } from '../../testing/appHarness';
-import { datePickerRange, type StepPageProps } from '../CPD/BasePage';
+import type { StepPageProps } from '../CPD/BasePage';
 import { openWizard, storeAppSetup } from '../testing';
 import { nameTitles } from './personalChoices';
 import { Step10Student } from './Step10Student';
@@ -168,9 +168,8 @@ describe('the student pages', () => {
     await expect.element(page.getByText('Image is required')).toBeVisible();
     await expect.element(page.getByText('Please fill in', { exact: true })).toBeVisible();
     await userEvent.click(input('Degree Completion Date'));
-    await vi.waitFor(() => expect(document.querySelector('ion-datetime')).not.toBeNull());
-    expect(document.querySelector('ion-datetime')).toMatchObject({ max: datePickerRange(new Date(), 11).max, min: '1900-01-01' });
-    expect(datePickerRange(new Date(), 11).max).toBe(`${new Date().getFullYear() + 11}-01-01`);
+    const years = page.getByRole('dialog', { name: 'Select date' }).getByRole('group', { name: 'Years' }).getByRole('button');
+    await expect.element(years.last()).toHaveTextContent(String(new Date().getFullYear() + 11));
   });
 });
 

@@ -76,14 +76,20 @@ export function Step8({ visit }: StepPageProps) {
   const lists = useRef({ basic, postgrad });
   lists.current = { basic, postgrad };
   const [read, setRead] = useState(false);
+  const reading = useRef<Promise<void>>(Promise.resolve());
 
-  useStepOpening(async (alive) => {
-    const { zuvMem: record } = await openZuvRecord();
-    if (!alive()) return;
-    zuvMem.current = record;
-    if (record.degree) setBasic([...record.degree]);
-    if (record.postgrad) setPostgrad([...record.postgrad]);
-    setRead(true);
+  useStepOpening((alive) => {
+    reading.current = (async () => {
+      const { zuvMem: record } = await openZuvRecord();
+      if (!alive()) return;
+      zuvMem.current = record;
+      // Set here as well as drawn, so that a "Next" waiting for the read finds them.
+      lists.current = { basic: [...(record.degree ?? [])], postgrad: [...(record.postgrad ?? [])] };
+      setBasic(lists.current.basic);
+      setPostgrad(lists.current.postgrad);
+      setRead(true);
+    })();
+    return reading.current;
   });
 
   const setList = (type: EDU_TYPE) => (type === EDU_TYPE.BASIC ? setBasic : setPostgrad);
@@ -103,8 +109,9 @@ export function Step8({ visit }: StepPageProps) {
 
   // Waits for the record: before it is read the lists would empty the stored ones.
   const next = useStepAction(async () => {
+    await reading.current;
     const record = zuvMem.current;
-    if (!record) return;
+    if (!record || !visit.isShown()) return;
     record.degree = [...lists.current.basic];
     record.postgrad = [...lists.current.postgrad];
     await Zuv.save(record);

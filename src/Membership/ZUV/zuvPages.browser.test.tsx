@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 
 import { installFakes, sampleMember } from '../../testing/requestFakes';
@@ -6,6 +6,7 @@ import { Degree, User } from '../../Class/ZUV/User';
 import { Zuv } from '../../Class/ZUV/Zuv';
 import { openWizard, storeAppSetup } from '../testing';
 import type { StepPageProps } from '../CPD/BasePage';
+import { Step1 } from './Step1';
 import { Step5 } from './Step5';
 import { Step6 } from './Step6';
 import { Step8 } from './Step8';
@@ -39,6 +40,48 @@ beforeEach(async () => {
     country: [{ id: 'MY', country: 'Malaysia' }],
     state: ['Johor', 'Perak', 'Kedah', 'Negeri Sembilan'].map((state) => ({ id: state, state })),
     branch: ['Johor', 'Perak', 'Kedah'].map((branch) => ({ id: branch, branch })),
+  });
+});
+
+describe('"Choose Membership"', () => {
+  const alert = () => page.getByRole('alert');
+
+  it('asks for a category, then for the OKU picture, storing nothing until both are given', async () => {
+    await storeRecord({ cate: '', okuPicBase64: '' });
+    await openWizard([Step1, Marker], { style: 'zuv' });
+    await userEvent.click(next());
+    await expect.element(alert()).toHaveTextContent('Please choose membership');
+    await userEvent.click(page.getByRole('radio', { name: 'OKU Membership' }));
+    await userEvent.click(next());
+    await expect.element(page.getByText('Image is required', { exact: true })).toBeVisible();
+    expect((await record()).cate).toBe('');
+  });
+
+  it('takes a stored OKU picture as given', async () => {
+    await storeRecord({ cate: 'OKU Membership', okuPicBase64: 'iVBORw0KGgo=' });
+    await openWizard([Step1, Marker], { style: 'zuv' });
+    await userEvent.click(next());
+    await expect.element(marker()).toBeVisible();
+  });
+
+  it.each([
+    { radio: 'Overseas Ordinary Membership', title: 'Overseas Ordinary Membership', text: 'Abroad, yearly.' },
+    { radio: 'Life Membership (Includes 1 Year of Ordinary Membership)', title: 'Life Membership', text: 'For life.' },
+    { radio: 'Associate Membership', title: 'Associate Membership', text: '' },
+  ])('describes $title by the set-up entry of its stored name', async ({ title, text }) => {
+    await storeAppSetup({
+      membershipDescAndPrice: [
+        { cate: 'Overseas Membership', desc: 'Abroad, yearly.' },
+        { cate: 'Life Membership', desc: 'For life.' },
+      ],
+    });
+    await storeRecord({ cate: 'Ordinary Membership' });
+    await openWizard([Step1, Marker], { style: 'zuv' });
+    await userEvent.click(page.getByRole('button', { name: `About ${title}` }));
+    const box = page.getByRole('dialog', { name: title });
+    await expect.element(box).toBeVisible();
+    if (text !== '') await expect.element(box.getByText(text, { exact: true })).toBeVisible();
+    else expect(box.element().textContent).toBe(`${title}OK`);
   });
 });
 
@@ -136,5 +179,23 @@ describe('"Qualification"', () => {
     const stored = await record();
     expect(stored.degree?.map((d) => [d.id, d.degreeName, d.university])).toEqual([['', 'MD', 'USM']]);
     expect(stored.postgrad).toEqual([]);
+  });
+
+  it('"Next" pressed before the record is read waits for it and keeps the stored lists', async () => {
+    await storeRecord({ degree: [degree('MBBS')], postgrad: [degree('MMed', 'P1')] });
+    const read = Zuv.getById.bind(Zuv);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const spy = vi.spyOn(Zuv, 'getById').mockImplementation(async (id) => {
+      await held;
+      return read(id);
+    });
+    onTestFinished(() => spy.mockRestore());
+    await openWizard([Step8, Marker], { style: 'zuv' });
+    await userEvent.click(next());
+    release();
+    await expect.element(marker()).toBeVisible();
+    const stored = await record();
+    expect([stored.degree?.map((d) => d.degreeName), stored.postgrad?.map((d) => d.degreeName)]).toEqual([['MBBS'], ['MMed']]);
   });
 });

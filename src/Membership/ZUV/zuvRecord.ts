@@ -21,9 +21,9 @@ export async function openZuvRecord(): Promise<OpenedRecord> {
 
 /**
  * Makes sure the member's form record exists and is stored: a new one is
- * seeded from the member's map (never with the member's session, which the
- * submit sets afresh); a stored one keeps its answers and takes the member's
- * current profile and identity-card pictures.
+ * seeded from the member's map; a stored one keeps its answers and takes the
+ * member's current profile and identity-card pictures. Neither keeps the
+ * member's session, which the submit sets afresh.
  */
 export async function copyMemObj(): Promise<Zuv> {
   const user = await User.getFirstObj();
@@ -34,8 +34,9 @@ export async function copyMemObj(): Promise<Zuv> {
     record.nricPic = user.nricPic;
   } else {
     record = Zuv.fromJson(user.toJson());
-    record.session = '';
   }
+  // A record made elsewhere from the member's map (the renewal page's) may hold one.
+  record.session = '';
   await Zuv.save(record);
   return record;
 }

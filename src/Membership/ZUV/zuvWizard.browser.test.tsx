@@ -144,7 +144,8 @@ describe('the ZUV membership wizard', () => {
     expect(Object.keys(body)).toHaveLength(69);
     expect(body).toMatchObject({ tncAgree: 'Y', cancellationPolicyAgree: 'Y', session: user.session, cate: sentCate });
     expect(body.empLevel1).toBeUndefined();
-    expect((await Zuv.getById(user.userId))?.tncAgree).toBe('');
+    // The stored record keeps neither the agreement nor a session.
+    expect(await Zuv.getById(user.userId)).toMatchObject({ tncAgree: '', session: '' });
   });
 
   it('seeds a record from the member without the session, and swaps the last page back when the category changes', async () => {
@@ -195,30 +196,37 @@ describe('the ZUV membership wizard', () => {
     await expect.element(heading('MMC Registration No.')).toBeVisible();
   });
 
+  const student = { empLevel1: 'Medical Student' };
+  // Neither a GP nor a specialist: special interests and practice nature pass themselves over.
+  const houseOfficer = { empLevel1: 'Government', empLevel2: 'Ministry of Health', empLevel3: 'Hospital', empLevel4: 'House Officer', empLevel5: 'UD41' };
   it.each([
-    { mode: PendingProfileUpdate.ZUVLAPSED, method: 'updateZUVBeforePayment', keys: 78 },
-    { mode: PendingProfileUpdate.ZUVLAPSEDFORAYEAR, method: 'applyZUV', keys: 69 },
-  ])('walks a medical student back over the passed-over pages and sends $keys keys with $method in $mode.name', async ({ mode, method, keys }) => {
-    const user = await member();
-    await Zuv.save(completeRecord(user.userId, { empLevel1: 'Medical Student' }));
-    h.http.answer(
-      envelope('ERROR', 'no nominee'),
-      envelope('SUCCESS', 'Updated.'),
-      envelope('SUCCESS', 'ok', { ...user.toJson(), id: undefined, cate: 'Ordinary Membership' }),
-    );
-    await openHost(mode);
-    await walkTo('Personal Info');
-    expect(dots()).toBe('Step 9 of 16');
-    await userEvent.click(page.getByRole('button', { name: 'Back' }).first());
-    await expect.element(page.getByRole('heading', { name: 'Select Employment Category' })).toBeVisible();
-    expect(dots()).toBe('Step 2 of 16');
-    await walkTo('MMC Registration No.');
-    await userEvent.click(next());
-    await agreeToTerms();
-    await expect.element(heading('nominee false false')).toBeVisible();
-    const sent = h.http.requests.find((r) => r.url.includes(`method=${method}`));
-    const body = JSON.parse(sent!.body!) as Record<string, unknown>;
-    expect(Object.keys(body)).toHaveLength(keys);
-    expect(body.empLevel1).toBe(keys === 78 ? 'Medical Student' : undefined);
-  });
+    { who: 'a medical student', levels: student, backTo: 'Step 2 of 16', mode: PendingProfileUpdate.ZUVLAPSED, method: 'updateZUVBeforePayment', keys: 78 },
+    { who: 'a medical student', levels: student, backTo: 'Step 2 of 16', mode: PendingProfileUpdate.ZUVLAPSEDFORAYEAR, method: 'applyZUV', keys: 69 },
+    { who: 'a house officer', levels: houseOfficer, backTo: 'Step 6 of 16', mode: PendingProfileUpdate.ZUVLAPSED, method: 'updateZUVBeforePayment', keys: 78 },
+  ])(
+    'walks $who back over the passed-over pages to $backTo and sends $keys keys with $method in $mode.name',
+    async ({ levels, backTo, mode, method, keys }) => {
+      const user = await member();
+      await Zuv.save(completeRecord(user.userId, levels));
+      h.http.answer(
+        envelope('ERROR', 'no nominee'),
+        envelope('SUCCESS', 'Updated.'),
+        envelope('SUCCESS', 'ok', { ...user.toJson(), id: undefined, cate: 'Ordinary Membership' }),
+      );
+      await openHost(mode);
+      await walkTo('Personal Info');
+      expect(dots()).toBe('Step 9 of 16');
+      await userEvent.click(page.getByRole('button', { name: 'Back' }).first());
+      await expect.element(page.getByRole('heading', { name: 'Select Employment Category' })).toBeVisible();
+      expect(dots()).toBe(backTo);
+      await walkTo('MMC Registration No.');
+      await userEvent.click(next());
+      await agreeToTerms();
+      await expect.element(heading('nominee false false')).toBeVisible();
+      const sent = h.http.requests.find((r) => r.url.includes(`method=${method}`));
+      const body = JSON.parse(sent!.body!) as Record<string, unknown>;
+      expect(Object.keys(body)).toHaveLength(keys);
+      expect(body.empLevel1).toBe(keys === 78 ? levels.empLevel1 : undefined);
+    },
+  );
 });

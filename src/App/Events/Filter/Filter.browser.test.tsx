@@ -9,7 +9,6 @@ import { mountApp, type MountedApp } from '../../../testing/appHarness';
 import '../../../theme/fonts.css';
 import '../../../theme/theme.css';
 import { Filter } from './Filter';
-import { dateInYear, pickerRange } from './StartDatePicker';
 
 let h: Harness;
 let app: MountedApp | undefined;
@@ -65,14 +64,6 @@ describe('the start date', () => {
     await userEvent.click(picker().getByRole('button', { name: 'CANCEL' }));
     await expect.element(picker()).not.toBeInTheDocument();
     await expect.element(dateField()).toHaveValue('2025-06-01');
-  });
-
-  it.each([
-    [2024, '2023-02-28', '2024-02-28'],
-    [2023, '2024-02-29', '2023-02-28'],
-    [2027, '2026-12-21', '2027-01-01'],
-  ])('a picked year %i from %s shows %s (within the range up to 1 January of next year)', (year, shown, expected) => {
-    expect(dateInYear(year, shown, pickerRange(new Date(2026, 11, 21)))).toBe(expected);
   });
 });
 

@@ -11,6 +11,7 @@ import { IonButton, IonCheckbox } from '@ionic/react';
 import { AppSetup } from '../../../Class/AppSetupData/AppSetup';
 import type { EventCategory } from '../../../const';
 import { useBuildContext } from '../../../toolkit';
+import { pickDate } from '../../../View/DatePicker';
 import { PageFrame } from '../../../View/PageFrame';
 import { useControllerText } from '../../../View/TextEditingController';
 import { eventFilterConfig } from './eventFilterConfig';
@@ -28,7 +29,6 @@ import {
   type FilterConfig,
   type FilterWorking,
 } from './filterEngine';
-import { pickStartDate } from './StartDatePicker';
 import './Filter.css';
 
 export interface FilterProps {
@@ -80,7 +80,7 @@ export function FilterPage({ config, category, onApply }: FilterProps & { config
   }
 
   async function openPicker(input: HTMLInputElement) {
-    const picked = await pickStartDate(context);
+    const picked = await pickDate(context);
     if (picked !== undefined) config.dateField.text = picked;
     input.blur();
   }

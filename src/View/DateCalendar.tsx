@@ -1,5 +1,5 @@
-// The calendar step of the start-date picker, in its own chunk, loaded when
-// the picker first shows its calendar. The date element is defined here
+// The calendar step of the date picker, in its own chunk, loaded when the
+// picker first shows its calendar. The date element is defined here
 // with only the parts that a date-only calendar adds (the month and year
 // wheels): the stock definition also brings the pop-over that the time
 // presentations need and the ripple, whose code would otherwise land in the
@@ -17,15 +17,16 @@ function defineDateCalendar(): void {
   for (const define of [definePicker, definePickerColumn, definePickerColumnOption]) define();
 }
 
-export interface StartDateCalendarProps {
+export interface DateCalendarProps {
   /** The shown date, "yyyy-MM-dd". */
   value: string;
-  first: string;
-  last: string;
+  /** The first and last dates offered, "yyyy-MM-dd". */
+  min: string;
+  max: string;
   onPick: (date: string) => void;
 }
 
-export default function StartDateCalendar({ value, first, last, onPick }: StartDateCalendarProps) {
+export default function DateCalendar({ value, min, max, onPick }: DateCalendarProps) {
   defineDateCalendar();
   const ref = useRef<HTMLElement>(null);
   const latest = useRef(onPick);
@@ -42,5 +43,5 @@ export default function StartDateCalendar({ value, first, last, onPick }: StartD
     element.addEventListener('ionChange', changed);
     return () => element.removeEventListener('ionChange', changed);
   }, []);
-  return createElement('ion-datetime', { ref, class: 'zuv-date-picker__calendar', presentation: 'date', min: first, max: last, value });
+  return createElement('ion-datetime', { ref, class: 'zuv-date-picker__calendar', presentation: 'date', min, max, value });
 }
