@@ -94,15 +94,16 @@ export function bodyOf(h: Harness, method: string): Record<string, string> {
  * box had appeared at 999 ms.
  */
 export async function reportAndWait(outcome: PaymentOutcome): Promise<{ earlyBoxes: number }> {
-  const boxes = () => document.querySelectorAll('[role="dialog"]').length;
-  const before = boxes();
+  // Boxes that were not there before the report: one still closing (the fee question) leaves without counting.
+  const boxes = () => [...document.querySelectorAll('[role="dialog"]')];
+  const before = new Set(boxes());
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   try {
     if (!fakeView.report) throw new Error('no payment view was made');
     fakeView.report(outcome);
     await vi.advanceTimersByTimeAsync(999);
     await nextFrame();
-    const earlyBoxes = boxes() - before;
+    const earlyBoxes = boxes().filter((box) => !before.has(box)).length;
     await vi.advanceTimersByTimeAsync(1);
     return { earlyBoxes };
   } finally {
