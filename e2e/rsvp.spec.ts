@@ -66,6 +66,8 @@ async function openSocietyEvents(page: Page): Promise<void> {
 async function openEventRsvp(page: Page, title: string): Promise<void> {
   await page.locator('.zuv-event-cell', { hasText: title }).click();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  // A tap lands once the page has come in, as a finger's would (a click during the entrance scrolls the page).
+  await animationsSettled(page);
   await page.locator('.zuv-event-detail__segment ion-segment-button', { hasText: 'RSVP' }).click();
   await expect(page.getByRole('tabpanel', { name: 'RSVP' })).toBeVisible();
 }
