@@ -2,9 +2,11 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { animationsSettled } from './settled';
 import { control } from './ports';
 
-// Booking a society event and paying its fee, as a student would, through
-// the booking tab's try-out page ("/?tryout=rsvp&event=ID") once signed in.
-// Each flow signs in as a stand-in account of its own (sandbox/README.md).
+// Booking a society event and paying its fee, as a student would: from the
+// home navigation through the society's events list to the detail page's
+// booking tab, and for the other roads through the booking tab's try-out page
+// ("/?tryout=rsvp&event=ID") once signed in. Each flow signs in as a
+// stand-in account of its own (sandbox/README.md).
 const shots = 'test-results/rsvp';
 
 interface Member {
@@ -16,6 +18,8 @@ const JIAXIN: Member = { ic: '020304-10-0612', password: 'Rsvp#2026', email: 'ji
 const IZZATI: Member = { ic: '030408-14-0728', password: 'Pay#2026', email: 'izzati.hamdan@student.zuv.example' };
 const LIYING: Member = { ic: '030512-08-0834', password: 'Decline#2026', email: 'liying.wong@student.zuv.example' };
 const DANISH: Member = { ic: '020716-10-0940', password: 'Join#2027', email: 'danish.azlan@student.zuv.example' };
+const HUIMIN: Member = { ic: '011203-10-0985', password: 'Book#2027', email: 'huimin.ooi@student.zuv.example' };
+const SYAFIQ: Member = { ic: '020225-14-1096', password: 'Fee#2027', email: 'syafiq.roslan@student.zuv.example' };
 const TEOH: Member = { ic: '840820-07-5051', password: 'Doctor#2026', email: 'teoh.karwai@zuv.example' };
 
 /** An online webinar, free for everyone; an online clinic of RM 10.00 for students who are not society members. */
@@ -50,6 +54,33 @@ async function member(request: APIRequestContext, email: string): Promise<Record
   return ((await reply.json()) as { member: Record<string, string> }).member;
 }
 
+/** Home navigation, the society tab, "TAVRIN Events": the upcoming list with its first page in. */
+async function openSocietyEvents(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'TAVRIN' }).click();
+  await page.getByRole('button', { name: 'TAVRIN Events' }).click();
+  await expect(page.locator('.zuv-event-cell').first()).toBeVisible();
+  await expect(page.getByRole('dialog').getByText('Please wait...')).toHaveCount(0);
+}
+
+/** Taps the cell of the title and opens the detail page's "RSVP" tab. */
+async function openEventRsvp(page: Page, title: string): Promise<void> {
+  await page.locator('.zuv-event-cell', { hasText: title }).click();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  // A tap lands once the page has come in, as a finger's would (a click during the entrance scrolls the page).
+  await animationsSettled(page);
+  await page.locator('.zuv-event-detail__segment ion-segment-button', { hasText: 'RSVP' }).click();
+  await expect(page.getByRole('tabpanel', { name: 'RSVP' })).toBeVisible();
+}
+
+/** Counts the list requests from now on. */
+function listRequests(page: Page): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('method=listStudentEvents&')) count++;
+  });
+  return () => count;
+}
+
 const tabText = (page: Page) => page.locator('.zuv-tab-rsvp p');
 const gateway = (page: Page) => page.frameLocator('iframe[title="Payment"]');
 
@@ -73,6 +104,49 @@ test('a society member books a free event: "Message", then the booked text, also
   await shot(page, 'booked');
 
   await openTab(page, FREE_EVENT);
+  await expect(tabText(page)).toHaveText(booked);
+});
+
+test('from the society tab a student opens a free event, books it under "RSVP", and finds it booked on opening it again', async ({ page }) => {
+  await signIn(page, HUIMIN);
+  await openSocietyEvents(page);
+  const lists = listRequests(page);
+  await openEventRsvp(page, 'Clinical Examination Talk');
+  await expect(tabText(page)).toHaveText(offer('0.00'), { useInnerText: false });
+  await shot(page, 'road-offer');
+  await page.getByRole('button', { name: 'Pay Now' }).click();
+  const box = page.getByRole('dialog', { name: 'Message' });
+  await expect(box.getByText('You have registered for this event.', { exact: true })).toBeVisible();
+  await box.getByRole('button', { name: 'OK' }).click();
+  await expect(tabText(page)).toHaveText(booked);
+  await shot(page, 'road-booked');
+
+  // The list is not asked again: the booking comes from the record the cell holds.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('.zuv-event-detail')).toHaveCount(0);
+  await openEventRsvp(page, 'Clinical Examination Talk');
+  await expect(tabText(page)).toHaveText(booked);
+  await expect(page.getByRole('button', { name: 'Pay Now' })).toHaveCount(0);
+  expect(lists()).toBe(0);
+});
+
+test('from the society tab a student pays an event fee in the gateway and finds the event booked on opening it again', async ({ page }) => {
+  await signIn(page, SYAFIQ);
+  await openSocietyEvents(page);
+  await openEventRsvp(page, 'Basic Suturing Workshop');
+  await expect(tabText(page)).toHaveText(offer('25.00'), { useInnerText: false });
+  await page.getByRole('button', { name: 'Pay Now' }).click();
+  await page.getByRole('dialog', { name: 'Message' }).getByRole('button', { name: 'Yes' }).click();
+  await expect(gateway(page).locator('#amount')).toHaveText('RM 25.00');
+  await gateway(page).getByRole('button', { name: 'Pay' }).click();
+  const success = page.getByRole('dialog', { name: 'Success' });
+  await success.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('iframe[title="Payment"]')).toHaveCount(0);
+  await expect(tabText(page)).toHaveText(booked);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('.zuv-event-detail')).toHaveCount(0);
+  await openEventRsvp(page, 'Basic Suturing Workshop');
   await expect(tabText(page)).toHaveText(booked);
 });
 

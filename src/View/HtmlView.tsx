@@ -16,9 +16,11 @@ export interface HtmlViewProps {
   onLinkWithoutAddress?: () => void;
   /** Opens a tapped link whose address may be opened, in place of handing it straight to the launcher. */
   onLink?: (address: string) => void;
+  /** Told of a tapped link whose address was refused (a scheme other than the web, mail or the dialler); nothing is opened. */
+  onRefusedLink?: (address: string) => void;
 }
 
-export function HtmlView({ html, className, onLinkWithoutAddress, onLink }: HtmlViewProps) {
+export function HtmlView({ html, className, onLinkWithoutAddress, onLink, onRefusedLink }: HtmlViewProps) {
   // The sanitised markup together with the HTML it came from, so that a new
   // text never shows the previous one's markup.
   const [shown, setShown] = useState<{ from: string; markup: string } | undefined>(undefined);
@@ -45,7 +47,9 @@ export function HtmlView({ html, className, onLinkWithoutAddress, onLink }: Html
     event.preventDefault();
     const href = link.getAttribute('href');
     if (href === null) {
-      if (!link.hasAttribute(REFUSED_LINK_ATTRIBUTE)) onLinkWithoutAddress?.();
+      const refused = link.getAttribute(REFUSED_LINK_ATTRIBUTE);
+      if (refused === null) onLinkWithoutAddress?.();
+      else onRefusedLink?.(refused);
     } else if (isOpenableLink(href)) {
       if (onLink) onLink(href.trim());
       else void launcher().open(href.trim());

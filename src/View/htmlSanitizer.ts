@@ -63,7 +63,10 @@ const pictureSchemes = new Set(['http:', 'https:']);
 // Pictures written into the HTML itself; only raster kinds, which cannot carry script.
 const dataPicture = /^data:image\/(png|jpe?g|gif|webp|bmp);base64,[a-z0-9+/=\s]*$/i;
 
-/** Marks a link whose address was taken away, so that it is not taken for one that never had one. */
+/**
+ * Marks a link whose address was taken away, so that it is not taken for one
+ * that never had one. Its value is the refused address, as inert text.
+ */
 export const REFUSED_LINK_ATTRIBUTE = 'data-refused';
 
 function schemeOf(address: string): string | undefined {
@@ -82,10 +85,10 @@ export function isOpenableLink(address: string): boolean {
 }
 
 function configure(purifier: Purifier): Purifier {
-  // Links that came with an address; the library may drop a hostile one before the hook below sees it.
-  const addressed = new WeakSet<Element>();
+  // Links that came with an address, and that address; the library may drop a hostile one before the hook below sees it.
+  const addressed = new WeakMap<Element, string>();
   purifier.addHook('beforeSanitizeAttributes', (node) => {
-    if (node.nodeName === 'A' && node.hasAttribute('href')) addressed.add(node);
+    if (node.nodeName === 'A' && node.hasAttribute('href')) addressed.set(node, node.getAttribute('href') ?? '');
   });
   purifier.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName === 'A') {
@@ -93,7 +96,7 @@ function configure(purifier: Purifier): Purifier {
       // A link elsewhere than the web, mail or the dialler stays as its text.
       if (addressed.has(node) && (href === null || !isOpenableLink(href))) {
         node.removeAttribute('href');
-        node.setAttribute(REFUSED_LINK_ATTRIBUTE, '');
+        node.setAttribute(REFUSED_LINK_ATTRIBUTE, (addressed.get(node) ?? '').trim());
       }
     } else if (node.nodeName === 'IMG') {
       const src = node.getAttribute('src');

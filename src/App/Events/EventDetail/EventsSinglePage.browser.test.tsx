@@ -210,7 +210,8 @@ describe('"Info"', () => {
   it('styles tables, and opens only the links the launcher can, reporting the rest unseen', async () => {
     const overview =
       '<h5>Programme</h5><table><tr><td>08:30</td><td>Registration</td></tr></table>' +
-      '<a href="https://zuv.example/programme">Read on</a> <a href="https://cannot.example/">Elsewhere</a>';
+      '<a href="https://zuv.example/programme">Read on</a> <a href="https://cannot.example/">Elsewhere</a> ' +
+      '<a href="ftp://files.zuv.example/programme.pdf">Old files</a> <a href="javascript:void(0)">Script</a>';
     await open(makeEvent({ overview }));
     const info = page.getByRole('tabpanel', { name: 'Info' });
     const cell = info.getByText('Registration');
@@ -223,6 +224,14 @@ describe('"Info"', () => {
     openable = (url) => !url.includes('cannot');
     await userEvent.click(info.getByText('Elsewhere'));
     await vi.waitFor(() => expect(reports.map((r) => r.message)).toEqual([expect.stringContaining('Could not launch https://cannot.example/')]));
+    // Other schemes are refused without asking the launcher, and reported the same way.
+    await userEvent.click(info.getByText('Old files'));
+    await userEvent.click(info.getByText('Script'));
+    await vi.waitFor(() => expect(reports).toHaveLength(3));
+    expect(reports.slice(1).map((r) => r.message)).toEqual([
+      expect.stringContaining('Could not launch ftp://files.zuv.example/programme.pdf'),
+      expect.stringContaining('Could not launch javascript:void(0)'),
+    ]);
     expect(asked).toEqual(['https://zuv.example/programme', 'https://cannot.example/']);
     expect(opened).toEqual(['https://zuv.example/programme']);
     expect(page.getByText(/Could not launch/).query()).toBeNull();

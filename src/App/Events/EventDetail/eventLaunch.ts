@@ -10,6 +10,11 @@ function couldNotLaunch(address: string): Error {
   return new Error(`Could not launch ${address}`);
 }
 
+/** A link whose address may not be opened at all: the same error, without asking the launcher. */
+export async function refuseLaunch(address: string): Promise<void> {
+  throw couldNotLaunch(address);
+}
+
 /** Asks the launcher first and opens the address when it can; fails otherwise. */
 export async function launchChecked(address: string): Promise<void> {
   const launch = launcher();
