@@ -30,9 +30,12 @@ function ionicReactComponents(): Plugin {
   const facade = '\0ionic-react';
   const prefix = '\0ionic-react/';
   const packageEntry = createRequire(import.meta.url).resolve('@ionic/react');
-  type Wrapper = { options: string; element: [imported: string, local: string, from: string]; define: [local: string, from: string] };
-  let wrappers: Map<string, Wrapper> | undefined;
-  const read = (): Map<string, Wrapper> => {
+  // The package module exports its wrapper factories under this prefix.
+  const factories = ['createRoutingComponent', 'createInlineOverlayComponent'];
+  const internalPrefix = 'splitWrapper$';
+  // Each wrapper's module, by the wrapper's name.
+  let wrappers: Map<string, string> | undefined;
+  const read = (): Map<string, string> => {
     const source = readFileSync(packageEntry, 'utf8');
     const imports = new Map<string, [string, string]>();
     for (const [, names, from] of source.matchAll(/^import \{([^}]*)\} from '(@ionic\/core\/components\/[\w-]+\.js)';$/gm)) {
@@ -41,14 +44,40 @@ function ionicReactComponents(): Plugin {
         if (imported) imports.set(local, [imported, from]);
       }
     }
-    const found = new Map<string, Wrapper>();
+    const importOf = (local: string) => {
+      const [imported, from] = imports.get(local)!;
+      return `import { ${imported} as ${local} } from '${from}';`;
+    };
+    const found = new Map<string, string>();
     for (const [, name, options] of source.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\((\{[\s\S]*?\n\})\);$/gm)) {
-      const elementLocal = /elementClass: ([\w$]+)/.exec(options)?.[1] ?? '';
-      const defineLocal = /defineCustomElement: ([\w$]+)/.exec(options)?.[1] ?? '';
-      const element = imports.get(elementLocal);
-      const define = imports.get(defineLocal);
-      if (element && define?.[0] === 'defineCustomElement')
-        found.set(name, { options, element: [element[0], elementLocal, element[1]], define: [defineLocal, define[1]] });
+      const element = /elementClass: ([\w$]+)/.exec(options)?.[1] ?? '';
+      const define = /defineCustomElement: ([\w$]+)/.exec(options)?.[1] ?? '';
+      if (!imports.has(element) || imports.get(define)?.[0] !== 'defineCustomElement') continue;
+      found.set(
+        name,
+        [
+          `import React from 'react';`,
+          `import { createComponent } from '@stencil/react-output-target/runtime';`,
+          importOf(element),
+          importOf(define),
+          `export const ${name} = /*@__PURE__*/ createComponent(${options});`,
+        ].join('\n'),
+      );
+    }
+    // The routing wrappers (ion-button, ion-item, ...) and the inline
+    // overlays (ion-toast, ion-alert, ...) are made by factories of the
+    // package module, which it exports for them under internal names.
+    const factoryCall = /^const (Ion\w+) = \/\*@__PURE__\*\/ (createRoutingComponent|createInlineOverlayComponent)\(('[\w-]+'), ([\w$]+)((?:, true)?)\);$/gm;
+    for (const [, name, factory, tag, local, rest] of source.matchAll(factoryCall)) {
+      if (!imports.has(local)) continue;
+      found.set(
+        name,
+        [
+          `import { ${internalPrefix}${factory} } from '@ionic/react';`,
+          importOf(local),
+          `export const ${name} = /*@__PURE__*/ ${internalPrefix}${factory}(${tag}, ${local}${rest});`,
+        ].join('\n'),
+      );
     }
     return found;
   };
@@ -91,16 +120,8 @@ function ionicReactComponents(): Plugin {
         return { code: [`export * from '@ionic/react';`, ...reexports].join('\n'), moduleSideEffects: false };
       }
       if (id === iconModule) return { code: iconCode, moduleSideEffects: false };
-      const wrapper = id.startsWith(prefix) ? known().get(id.slice(prefix.length)) : undefined;
-      if (!wrapper) return undefined;
-      const { options, element, define } = wrapper;
-      const code = [
-        `import React from 'react';`,
-        `import { createComponent } from '@stencil/react-output-target/runtime';`,
-        `import { ${element[0]} as ${element[1]} } from '${element[2]}';`,
-        `import { defineCustomElement as ${define[0]} } from '${define[1]}';`,
-        `export const ${id.slice(prefix.length)} = /*@__PURE__*/ createComponent(${options});`,
-      ].join('\n');
+      const code = id.startsWith(prefix) ? known().get(id.slice(prefix.length)) : undefined;
+      if (code === undefined) return undefined;
       return { code, moduleSideEffects: false };
     },
     transform(code, id) {
@@ -110,8 +131,9 @@ function ionicReactComponents(): Plugin {
       const marked = [
         `import { Component as React$Component, PureComponent as React$PureComponent } from 'react';`,
         code.replace(unmarkedFactory, '$1/*@__PURE__*/ $2').replace(/\bextends React\.(Component|PureComponent)\b/g, 'extends React$$$1'),
+        ...factories.map((factory) => `export { ${factory} as ${internalPrefix}${factory} };`),
       ].join('\n');
-      return marked === code ? undefined : { code: marked, map: null };
+      return { code: marked, map: null };
     },
   };
 }

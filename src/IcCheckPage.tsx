@@ -14,7 +14,7 @@ import { lazyPage } from './App/lazyPage';
 import { showExitDialog } from './exitDialog';
 import { preferences } from './platform/preferences';
 import { useBackButton, useBuildContext } from './toolkit';
-import { CustomTextField } from './View/CustomTextField';
+import { CustomTextField } from './View/outlinedTextField';
 import { FormScope, useForm } from './View/form';
 import { logoImage } from './View/images';
 import { SubmitButton, useSubmitButton, whenReady } from './View/SubmitButton';
