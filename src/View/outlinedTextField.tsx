@@ -106,9 +106,12 @@ export function CustomTextField({
   return (
     <div className="zuv-field zuv-field--80">
       <IonInput
-        className={errorClasses('zuv-input zuv-input--outline', errorText)}
+        // Without a label the outline is drawn by the app's style sheet: Ionic's
+        // own outline measures the input's start slot in a frame of its own
+        // after every render, a forced layout on the way to the first typing.
+        className={errorClasses(hasLabel ? 'zuv-input zuv-input--outline' : 'zuv-input zuv-input--outline zuv-input--box', errorText)}
         mode="md"
-        fill="outline"
+        fill={hasLabel ? 'outline' : undefined}
         label={hasLabel ? titleText : undefined}
         labelPlacement={hasLabel ? 'floating' : undefined}
         aria-label={hasLabel ? undefined : (ariaLabel ?? hint)}
