@@ -31,8 +31,14 @@ function ionicReactComponents(): Plugin {
   const prefix = '\0ionic-react/';
   const packageEntry = createRequire(import.meta.url).resolve('@ionic/react');
   // The package module exports its wrapper factories under this prefix.
-  const factories = ['createRoutingComponent', 'createInlineOverlayComponent'];
   const internalPrefix = 'splitWrapper$';
+  // The inline overlays' factory, with the helpers that only it uses, is big:
+  // it comes from a second reading of the package module, of which the
+  // bundler keeps just that factory and the overlays it makes, wherever they
+  // are used. Every inline overlay is made there, so their shared state (the
+  // nesting context, the watch for removed overlays) stays one.
+  const overlaysCopy = `${prefix}$inline-overlays`;
+  const factoryModule = { createRoutingComponent: '@ionic/react', createInlineOverlayComponent: overlaysCopy } as const;
   // Each wrapper's module, by the wrapper's name.
   let wrappers: Map<string, string> | undefined;
   const read = (): Map<string, string> => {
@@ -73,7 +79,7 @@ function ionicReactComponents(): Plugin {
       found.set(
         name,
         [
-          `import { ${internalPrefix}${factory} } from '@ionic/react';`,
+          `import { ${internalPrefix}${factory} } from '${factoryModule[factory as keyof typeof factoryModule]}';`,
           importOf(local),
           `export const ${name} = /*@__PURE__*/ ${internalPrefix}${factory}(${tag}, ${local}${rest});`,
         ].join('\n'),
@@ -96,6 +102,16 @@ function ionicReactComponents(): Plugin {
     `});`,
   ].join('\n');
   const unmarkedFactory = /^(const [\w$]+ = )(?!\/\*@__PURE__\*\/)((?:createForwardRef|createReactComponent|React\.memo|React\.createContext)\()/gm;
+  // The package module with its factory calls marked free of side effects, and
+  // the named factory exported for the generated wrappers. A class whose base
+  // is read off the React object counts as a side effect; the same base taken
+  // as a named import does not.
+  const marked = (code: string, factory: keyof typeof factoryModule) =>
+    [
+      `import { Component as React$Component, PureComponent as React$PureComponent } from 'react';`,
+      code.replace(unmarkedFactory, '$1/*@__PURE__*/ $2').replace(/\bextends React\.(Component|PureComponent)\b/g, 'extends React$$$1'),
+      `export { ${factory} as ${internalPrefix}${factory} };`,
+    ].join('\n');
   return {
     name: 'ionic-react-components',
     apply: 'build',
@@ -120,20 +136,14 @@ function ionicReactComponents(): Plugin {
         return { code: [`export * from '@ionic/react';`, ...reexports].join('\n'), moduleSideEffects: false };
       }
       if (id === iconModule) return { code: iconCode, moduleSideEffects: false };
+      if (id === overlaysCopy) return { code: marked(readFileSync(packageEntry, 'utf8'), 'createInlineOverlayComponent'), moduleSideEffects: false };
       const code = id.startsWith(prefix) ? known().get(id.slice(prefix.length)) : undefined;
       if (code === undefined) return undefined;
       return { code, moduleSideEffects: false };
     },
     transform(code, id) {
       if (id !== packageEntry) return undefined;
-      // A class whose base is read off the React object counts as a side
-      // effect; the same base taken as a named import does not.
-      const marked = [
-        `import { Component as React$Component, PureComponent as React$PureComponent } from 'react';`,
-        code.replace(unmarkedFactory, '$1/*@__PURE__*/ $2').replace(/\bextends React\.(Component|PureComponent)\b/g, 'extends React$$$1'),
-        ...factories.map((factory) => `export { ${factory} as ${internalPrefix}${factory} };`),
-      ].join('\n');
-      return { code: marked, map: null };
+      return { code: marked(code, 'createRoutingComponent'), map: null };
     },
   };
 }
