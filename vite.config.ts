@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { basename, dirname, join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildSettings } from './buildSettings';
@@ -188,6 +189,49 @@ function ioniconsPerIcon(): Plugin {
   };
 }
 
+// ion-content takes one small, stateless helper (how a size value reads: full
+// screen, from the content, or definite) from Ionic's overlay module. That
+// module would then sit in the first chunk, and with it every overlay
+// function that any page uses (toasts, alerts, loading boxes, menus, with
+// their gesture and delegate modules). In builds, ion-content's import reads
+// a copy of the module, of which only that helper stays; the overlays import
+// the module itself.
+function ionContentOverlayHelper(): Plugin {
+  const dir = dirname(createRequire(import.meta.url).resolve('@ionic/core/components/ion-content.js'));
+  const copy = '\0ionic-overlays-for-content';
+  let found: { content: string; overlays: string } | null | undefined;
+  const find = () => {
+    if (found !== undefined) return found;
+    const content = /from"\.\/(p-[\w-]+\.js)"/.exec(readFileSync(join(dir, 'ion-content.js'), 'utf8'))?.[1];
+    const overlays = /toastController\}from"\.\/(p-[\w-]+\.js)"/.exec(readFileSync(join(dir, 'index.js'), 'utf8'))?.[1];
+    // Only while ion-content imports a single binding from it, as checked here.
+    const single =
+      content &&
+      overlays &&
+      new RegExp(`import\\{\\w+ as \\w+\\}from"\\./${overlays.replace(/[.$]/g, '\\$&')}"`).test(readFileSync(join(dir, content), 'utf8'));
+    found = single ? { content: join(dir, content), overlays: join(dir, overlays) } : null;
+    return found;
+  };
+  return {
+    name: 'ion-content-overlay-helper',
+    apply: 'build',
+    enforce: 'pre',
+    buildStart() {
+      if (!find()) this.warn("ion-content's overlay helper not found: the overlay module stays in the first chunk.");
+    },
+    async resolveId(source, importer) {
+      const target = find();
+      if (!target || !importer) return undefined;
+      if (importer === copy) return (await this.resolve(source, target.overlays, { skipSelf: true }))?.id;
+      if (importer === target.content && source === `./${basename(target.overlays)}`) return copy;
+      return undefined;
+    },
+    load(id) {
+      return id === copy ? { code: readFileSync(find()!.overlays, 'utf8'), moduleSideEffects: false } : undefined;
+    },
+  };
+}
+
 // The start page's first requests go to the first server: the app's page
 // opens the connection while its script still loads. Only when the build
 // has the address.
@@ -206,12 +250,16 @@ function preconnectFirstServer(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicReactComponents(), ioniconsPerIcon(), buildSettings(), preconnectFirstServer()],
+  plugins: [react(), ionicReactComponents(), ioniconsPerIcon(), ionContentOverlayHelper(), buildSettings(), preconnectFirstServer()],
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
   build: {
     target: 'es2022',
     sourcemap: false,
+    // A lazily loaded chunk brings its own imports; a preload link for each,
+    // which the loader would add to the document first, costs the start more
+    // main-thread time than it saves. The page's own preloads stay.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => (ionicComponentModule.test(id) ? false : undefined),

@@ -4,6 +4,7 @@
 // update, the pop-up message, the profile refresh and the profile picture.
 // They cache the member (sign-in, profile refresh), the set-up and the contact
 // data; everything else goes back to the calling screen in the result.
+import { User } from '../Class/ZUV/User';
 import type { AppSetup } from '../Class/AppSetupData/AppSetup';
 import type { Device } from '../Class/ZUV/Device';
 import type { TempUser } from '../Class/ZUV/TempUser';
@@ -32,10 +33,6 @@ import { getDevice } from './requestUtils';
 import { emptyLeftoverMemberStores } from './session';
 
 export type { StatusMessage };
-
-// The member's record class loads with the replies that write the member,
-// not with the first page.
-const memberRecord = () => import('../Class/ZUV/User');
 
 /** The phone's entries of the sign-in, registration and device-update bodies, in wire order. */
 function deviceEntries(deviceId: string, phone: Device) {
@@ -118,7 +115,6 @@ export function loginUser(context: BuildContext, tempUser: TempUser): Promise<St
         async SUCCESS(result, envelope, { writeMember }) {
           const data = readData(envelope);
           data.id = memberId(await preferences().getText('ic'), data);
-          const { User } = await memberRecord();
           const member = User.fromJson(data);
           await writeMember(async (stillSignedIn) => {
             await emptyLeftoverMemberStores();
@@ -349,7 +345,6 @@ export function getProfile(context: BuildContext): Promise<StatusMessage> {
           const data = readData(envelope);
           data.id = user?.userId ?? null;
           data.session = user?.session ?? null;
-          const { User } = await memberRecord();
           const member = User.fromJson(data);
           await writeMember(() => User.save(member));
           mapSuccess(result, envelope);

@@ -7,7 +7,7 @@
 // is kept after it completes, and nothing of it (body, hash input, salt,
 // session) is written to a log or an error text.
 import type { JsonMap } from '../Class/json';
-import type { User } from '../Class/ZUV/User';
+import { User } from '../Class/ZUV/User';
 import { recordError } from '../platform/crash';
 import { httpClient, replyText, type HttpReply } from '../platform/http';
 import { rootContext, type BuildContext } from '../toolkit';
@@ -215,8 +215,7 @@ function failed<R>(style: FailureStyle, error: unknown, result: R, context: Buil
 export async function request<R, M extends MemberNeed>(operation: Operation<R, M>, context?: BuildContext): Promise<R> {
   // A sign-out from here on makes the member that this request reads a stale one.
   const generation = signOutGeneration();
-  // The member's record class loads with the first request that reads the member.
-  const cached = operation.member === 'none' ? undefined : await (await import('../Class/ZUV/User')).User.getFirstObj();
+  const cached = operation.member === 'none' ? undefined : await User.getFirstObj();
   if (operation.member === 'required' && !cached) throw new NoMemberError();
   // Checked just above: a required member is there.
   const user = cached as MemberFor<M>;
