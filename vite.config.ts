@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { basename, dirname, join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildSettings } from './buildSettings';
@@ -30,9 +31,18 @@ function ionicReactComponents(): Plugin {
   const facade = '\0ionic-react';
   const prefix = '\0ionic-react/';
   const packageEntry = createRequire(import.meta.url).resolve('@ionic/react');
-  type Wrapper = { options: string; element: [imported: string, local: string, from: string]; define: [local: string, from: string] };
-  let wrappers: Map<string, Wrapper> | undefined;
-  const read = (): Map<string, Wrapper> => {
+  // The package module exports its wrapper factories under this prefix.
+  const internalPrefix = 'splitWrapper$';
+  // The inline overlays' factory, with the helpers that only it uses, is big:
+  // it comes from a second reading of the package module, of which the
+  // bundler keeps just that factory and the overlays it makes, wherever they
+  // are used. Every inline overlay is made there, so their shared state (the
+  // nesting context, the watch for removed overlays) stays one.
+  const overlaysCopy = `${prefix}$inline-overlays`;
+  const factoryModule = { createRoutingComponent: '@ionic/react', createInlineOverlayComponent: overlaysCopy } as const;
+  // Each wrapper's module, by the wrapper's name.
+  let wrappers: Map<string, string> | undefined;
+  const read = (): Map<string, string> => {
     const source = readFileSync(packageEntry, 'utf8');
     const imports = new Map<string, [string, string]>();
     for (const [, names, from] of source.matchAll(/^import \{([^}]*)\} from '(@ionic\/core\/components\/[\w-]+\.js)';$/gm)) {
@@ -41,14 +51,40 @@ function ionicReactComponents(): Plugin {
         if (imported) imports.set(local, [imported, from]);
       }
     }
-    const found = new Map<string, Wrapper>();
+    const importOf = (local: string) => {
+      const [imported, from] = imports.get(local)!;
+      return `import { ${imported} as ${local} } from '${from}';`;
+    };
+    const found = new Map<string, string>();
     for (const [, name, options] of source.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\((\{[\s\S]*?\n\})\);$/gm)) {
-      const elementLocal = /elementClass: ([\w$]+)/.exec(options)?.[1] ?? '';
-      const defineLocal = /defineCustomElement: ([\w$]+)/.exec(options)?.[1] ?? '';
-      const element = imports.get(elementLocal);
-      const define = imports.get(defineLocal);
-      if (element && define?.[0] === 'defineCustomElement')
-        found.set(name, { options, element: [element[0], elementLocal, element[1]], define: [defineLocal, define[1]] });
+      const element = /elementClass: ([\w$]+)/.exec(options)?.[1] ?? '';
+      const define = /defineCustomElement: ([\w$]+)/.exec(options)?.[1] ?? '';
+      if (!imports.has(element) || imports.get(define)?.[0] !== 'defineCustomElement') continue;
+      found.set(
+        name,
+        [
+          `import React from 'react';`,
+          `import { createComponent } from '@stencil/react-output-target/runtime';`,
+          importOf(element),
+          importOf(define),
+          `export const ${name} = /*@__PURE__*/ createComponent(${options});`,
+        ].join('\n'),
+      );
+    }
+    // The routing wrappers (ion-button, ion-item, ...) and the inline
+    // overlays (ion-toast, ion-alert, ...) are made by factories of the
+    // package module, which it exports for them under internal names.
+    const factoryCall = /^const (Ion\w+) = \/\*@__PURE__\*\/ (createRoutingComponent|createInlineOverlayComponent)\(('[\w-]+'), ([\w$]+)((?:, true)?)\);$/gm;
+    for (const [, name, factory, tag, local, rest] of source.matchAll(factoryCall)) {
+      if (!imports.has(local)) continue;
+      found.set(
+        name,
+        [
+          `import { ${internalPrefix}${factory} } from '${factoryModule[factory as keyof typeof factoryModule]}';`,
+          importOf(local),
+          `export const ${name} = /*@__PURE__*/ ${internalPrefix}${factory}(${tag}, ${local}${rest});`,
+        ].join('\n'),
+      );
     }
     return found;
   };
@@ -67,6 +103,16 @@ function ionicReactComponents(): Plugin {
     `});`,
   ].join('\n');
   const unmarkedFactory = /^(const [\w$]+ = )(?!\/\*@__PURE__\*\/)((?:createForwardRef|createReactComponent|React\.memo|React\.createContext)\()/gm;
+  // The package module with its factory calls marked free of side effects, and
+  // the named factory exported for the generated wrappers. A class whose base
+  // is read off the React object counts as a side effect; the same base taken
+  // as a named import does not.
+  const marked = (code: string, factory: keyof typeof factoryModule) =>
+    [
+      `import { Component as React$Component, PureComponent as React$PureComponent } from 'react';`,
+      code.replace(unmarkedFactory, '$1/*@__PURE__*/ $2').replace(/\bextends React\.(Component|PureComponent)\b/g, 'extends React$$$1'),
+      `export { ${factory} as ${internalPrefix}${factory} };`,
+    ].join('\n');
   return {
     name: 'ionic-react-components',
     apply: 'build',
@@ -91,27 +137,14 @@ function ionicReactComponents(): Plugin {
         return { code: [`export * from '@ionic/react';`, ...reexports].join('\n'), moduleSideEffects: false };
       }
       if (id === iconModule) return { code: iconCode, moduleSideEffects: false };
-      const wrapper = id.startsWith(prefix) ? known().get(id.slice(prefix.length)) : undefined;
-      if (!wrapper) return undefined;
-      const { options, element, define } = wrapper;
-      const code = [
-        `import React from 'react';`,
-        `import { createComponent } from '@stencil/react-output-target/runtime';`,
-        `import { ${element[0]} as ${element[1]} } from '${element[2]}';`,
-        `import { defineCustomElement as ${define[0]} } from '${define[1]}';`,
-        `export const ${id.slice(prefix.length)} = /*@__PURE__*/ createComponent(${options});`,
-      ].join('\n');
+      if (id === overlaysCopy) return { code: marked(readFileSync(packageEntry, 'utf8'), 'createInlineOverlayComponent'), moduleSideEffects: false };
+      const code = id.startsWith(prefix) ? known().get(id.slice(prefix.length)) : undefined;
+      if (code === undefined) return undefined;
       return { code, moduleSideEffects: false };
     },
     transform(code, id) {
       if (id !== packageEntry) return undefined;
-      // A class whose base is read off the React object counts as a side
-      // effect; the same base taken as a named import does not.
-      const marked = [
-        `import { Component as React$Component, PureComponent as React$PureComponent } from 'react';`,
-        code.replace(unmarkedFactory, '$1/*@__PURE__*/ $2').replace(/\bextends React\.(Component|PureComponent)\b/g, 'extends React$$$1'),
-      ].join('\n');
-      return marked === code ? undefined : { code: marked, map: null };
+      return { code: marked(code, 'createRoutingComponent'), map: null };
     },
   };
 }
@@ -156,6 +189,49 @@ function ioniconsPerIcon(): Plugin {
   };
 }
 
+// ion-content takes one small, stateless helper (how a size value reads: full
+// screen, from the content, or definite) from Ionic's overlay module. That
+// module would then sit in the first chunk, and with it every overlay
+// function that any page uses (toasts, alerts, loading boxes, menus, with
+// their gesture and delegate modules). In builds, ion-content's import reads
+// a copy of the module, of which only that helper stays; the overlays import
+// the module itself.
+function ionContentOverlayHelper(): Plugin {
+  const dir = dirname(createRequire(import.meta.url).resolve('@ionic/core/components/ion-content.js'));
+  const copy = '\0ionic-overlays-for-content';
+  let found: { content: string; overlays: string } | null | undefined;
+  const find = () => {
+    if (found !== undefined) return found;
+    const content = /from"\.\/(p-[\w-]+\.js)"/.exec(readFileSync(join(dir, 'ion-content.js'), 'utf8'))?.[1];
+    const overlays = /toastController\}from"\.\/(p-[\w-]+\.js)"/.exec(readFileSync(join(dir, 'index.js'), 'utf8'))?.[1];
+    // Only while ion-content imports a single binding from it, as checked here.
+    const single =
+      content &&
+      overlays &&
+      new RegExp(`import\\{\\w+ as \\w+\\}from"\\./${overlays.replace(/[.$]/g, '\\$&')}"`).test(readFileSync(join(dir, content), 'utf8'));
+    found = single ? { content: join(dir, content), overlays: join(dir, overlays) } : null;
+    return found;
+  };
+  return {
+    name: 'ion-content-overlay-helper',
+    apply: 'build',
+    enforce: 'pre',
+    buildStart() {
+      if (!find()) this.warn("ion-content's overlay helper not found: the overlay module stays in the first chunk.");
+    },
+    async resolveId(source, importer) {
+      const target = find();
+      if (!target || !importer) return undefined;
+      if (importer === copy) return (await this.resolve(source, target.overlays, { skipSelf: true }))?.id;
+      if (importer === target.content && source === `./${basename(target.overlays)}`) return copy;
+      return undefined;
+    },
+    load(id) {
+      return id === copy ? { code: readFileSync(find()!.overlays, 'utf8'), moduleSideEffects: false } : undefined;
+    },
+  };
+}
+
 // The start page's first requests go to the first server: the app's page
 // opens the connection while its script still loads. Only when the build
 // has the address.
@@ -174,12 +250,16 @@ function preconnectFirstServer(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicReactComponents(), ioniconsPerIcon(), buildSettings(), preconnectFirstServer()],
+  plugins: [react(), ionicReactComponents(), ioniconsPerIcon(), ionContentOverlayHelper(), buildSettings(), preconnectFirstServer()],
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
   build: {
     target: 'es2022',
     sourcemap: false,
+    // A lazily loaded chunk brings its own imports; a preload link for each,
+    // which the loader would add to the document first, costs the start more
+    // main-thread time than it saves. The page's own preloads stay.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => (ionicComponentModule.test(id) ? false : undefined),

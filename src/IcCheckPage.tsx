@@ -5,7 +5,7 @@
 // the registration page. Back never leaves this page: it offers to close the
 // app.
 
-import { IonContent, IonFooter } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useRef } from 'react';
 
 // The check alone, not the whole request layer: this page opens with the app.
@@ -14,7 +14,7 @@ import { lazyPage } from './App/lazyPage';
 import { showExitDialog } from './exitDialog';
 import { preferences } from './platform/preferences';
 import { useBackButton, useBuildContext } from './toolkit';
-import { CustomTextField } from './View/CustomTextField';
+import { CustomTextField } from './View/outlinedTextField';
 import { FormScope, useForm } from './View/form';
 import { logoImage } from './View/images';
 import { SubmitButton, useSubmitButton, whenReady } from './View/SubmitButton';
@@ -116,11 +116,13 @@ export function IcCheckPage() {
           </div>
         </div>
       </IonContent>
-      <IonFooter className="zuv-account-page__bottom ion-no-border">
+      {/* A plain footer laid out as Ionic's (whose element only adds a shadow, off
+          here, and spacing for a toolbar, of which there is none). */}
+      <footer className="zuv-account-page__bottom">
         <div className="zuv-account-page__button-box">
           <SubmitButton height={48} text="Submit" action={() => void submit()} state={submitButton} />
         </div>
-      </IonFooter>
+      </footer>
     </>
   );
 }

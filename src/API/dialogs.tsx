@@ -5,6 +5,9 @@ import { rootContext, showDialog, useCloseRoute, type BuildContext } from '../to
 import { CustomDialog } from '../toolkit/messageBox';
 import { TIMEOUT_MESSAGE } from './bases';
 import { exceptionMessage } from './exceptionText';
+// The overlay's few styles come with the first page's style sheet: a sheet of
+// its own arriving during the start would restyle the whole page.
+import '../toolkit/loadingHud.css';
 
 // The overlay's view loads on its own, not with the first page; the start
 // page asks for it once it has drawn, so that it is there when a screen

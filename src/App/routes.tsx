@@ -1,19 +1,21 @@
 // The route table: every page that the screens open by name, made with the
 // values the table gives it (the page reads its route argument itself). Each
 // page is its own chunk, loaded when it is first opened, except the IC-check
-// page, which a cold start without a sign-in shows at once: its chunk starts
-// loading with the entry. A page that fails while it renders goes blank and
+// page, which a cold start without a sign-in shows at once: it comes with the
+// entry. A page that fails while it renders goes blank and
 // is reported; the pages beneath it stay. Pages open one another by these
 // names (the navigator preloads by name too); only the entry reads the table.
 import type { ComponentType } from 'react';
 import type { RouteTable } from '../toolkit';
+import { IcCheckPage } from '../IcCheckPage';
 import { lazyPage } from './lazyPage';
 import type { RouteName } from './routeNames';
 
 const page = lazyPage;
 
-// Loaded with the entry, so that the page is ready when the version check has answered.
-const IcCheckRoute = page(async () => (await import('../IcCheckPage')).IcCheckPage, true);
+// Part of the entry, so that the page is ready when the version check has
+// answered (a chunk of its own would cost the start its preload links).
+const IcCheckRoute = page(async () => IcCheckPage, true);
 
 const pages: Record<RouteName, ComponentType> = {
   '/home': page(async () => (await import('./navigationClass')).NavigationClass),
