@@ -25,7 +25,7 @@ import { navigationBarPadding } from '../../View/viewUtils';
 import { BannerCarousel } from './BannerCarousel';
 import { CachedNetworkImage } from '../../View/CachedNetworkImage';
 import { appImage, userImage } from '../../View/images';
-import { _scanQR } from './attendanceScan';
+import { actOnScanResult } from './attendanceScan';
 import { linkRoute } from './dashboardLinks';
 import { SideMenu } from './sideMenu';
 import { Tab1 } from './Tab1';
@@ -36,6 +36,7 @@ import './DashboardTabbBar.css';
 
 const VornPage = lazy(() => import('../Vorn/VornPage').then((m) => ({ default: m.VornPage })));
 const CpdHistory = lazy(() => import('./CpdHistory').then((m) => ({ default: m.CpdHistory })));
+const QRViewExample = lazy(() => import('./QRViewExample').then((m) => ({ default: m.QRViewExample })));
 
 /** The member copy: "" until the cached member has been read. */
 export interface MemberCopy {
@@ -285,7 +286,7 @@ export function DashboardTabbBar() {
         </button>
         <div className={`zuv-dashboard__fab zuv-dashboard__fab--${fab === 'history' ? 'end' : 'center'}`}>
           {fab === 'scan' && (
-            <button type="button" className="zuv-dashboard__scan" aria-label="scan" onClick={() => void _scanQR(context)}>
+            <button type="button" className="zuv-dashboard__scan" aria-label="scan" onClick={() => _scanQR(context)}>
               <img src={appImage('images/ico_scan.png')} height={20} alt="" aria-hidden="true" />
               <span>scan</span>
             </button>
@@ -300,4 +301,9 @@ export function DashboardTabbBar() {
       </div>
     </div>
   );
+}
+
+/** The attendance scan: the scanner page, then what the code it hands back calls for. */
+function _scanQR(context: BuildContext): void {
+  void context.navigator.push<string>({ element: <QRViewExample /> }).then((result) => actOnScanResult(context, result));
 }

@@ -13,7 +13,7 @@ import { pictureToSend } from '../../platform/pictureShrink';
 import { readFromImage, ScannerView, type BarcodeRead, type ScannerController } from '../../platform/scanner';
 import { useBuildContext } from '../../toolkit';
 import { lastPathSegment } from '../../View/viewUtils';
-import { SCAN_EXIT_RESULT } from './scanExit';
+import { SCAN_EXIT_RESULT } from './attendanceScan';
 import './QRViewExample.css';
 
 /** The side of the frame's square cut-out: 250 when the screen is under 400 wide or high, else 300. */

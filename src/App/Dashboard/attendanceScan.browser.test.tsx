@@ -1,14 +1,13 @@
 import qrcode from 'qrcode-generator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { IonContent } from '@ionic/react';
 
 import { setHttpClient } from '../../platform/http';
 import { setImagePicker } from '../../platform/imagePicker';
 import { mountApp, type MountedApp } from '../../testing/appHarness';
 import { envelope, MethodServer } from '../../testing/dashboardFakes';
 import { installFakes } from '../../testing/requestFakes';
-import { _scanQR } from './attendanceScan';
+import { DashboardTabbBar } from './DashboardTabbBar';
 import { cutOutSize, statusLine } from './QRViewExample';
 import '../../theme/fonts.css';
 import '../../theme/theme.css';
@@ -36,13 +35,20 @@ const scanner = () => document.querySelector('.zuv-scan');
 const box = () => page.getByRole('dialog');
 const running = () => window.__zuvScanner?.running() ?? 0;
 
-/** Opens the scanner from a home page, as the scan button does; resolves once it is scanning, with the scan's end. */
-async function startScan(): Promise<{ done: Promise<void> }> {
-  app = await mountApp({ element: <IonContent>home</IonContent>, name: '/home' });
-  const done = _scanQR(app.context());
+/** Opens the scanner with the dashboard's scan button; resolves once it is scanning. */
+async function startScan(): Promise<void> {
+  app = await mountApp({ element: <DashboardTabbBar />, name: '/home' });
+  await userEvent.click(page.getByRole('button', { name: 'scan' }));
   await expect.poll(running, { timeout: 5000 }).toBe(1);
-  return { done };
 }
+
+/** The scanner page has gone, and with it the camera. */
+async function scannerClosed(): Promise<void> {
+  await expect.poll(scanner).toBeNull();
+  expect(running()).toBe(0);
+}
+
+const attendanceRequests = () => server.methods.filter((m) => m === 'markAttendanceQR');
 
 function deliver(text: string | undefined): void {
   window.__zuvScanner!.deliverRead({ text });
@@ -76,32 +82,34 @@ describe('the attendance scan', () => {
     ['"Exit"', () => userEvent.click(page.getByRole('button', { name: 'Exit' })), undefined],
     ['Back', () => app!.context().navigator.maybePop(), 'QR Scan failed.'],
   ])('after %s sends nothing, lets the camera go and shows the box it calls for', async (_how, leave, message) => {
-    const { done: scan } = await startScan();
+    await startScan();
     await leave();
-    await scan;
-    await expect.poll(scanner).toBeNull();
-    expect(running()).toBe(0);
-    expect(server.methods).not.toContain('markAttendanceQR');
+    await scannerClosed();
     if (message === undefined) {
+      await new Promise((resolve) => setTimeout(resolve, 200));
       expect(document.querySelector('[role="dialog"]')).toBeNull();
     } else {
       await expect.element(box().getByRole('heading', { name: 'Error' })).toBeVisible();
       await expect.element(box().getByText(message)).toBeVisible();
     }
+    expect(attendanceRequests()).toEqual([]);
   });
 
   it('keeps scanning through reads without text, then sends the first code once however quickly others follow', async () => {
-    const { done: scan } = await startScan();
+    await startScan();
     deliver('');
     deliver(undefined);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await new Promise((resolve) => setTimeout(resolve, 200));
     expect(scanner()).not.toBeNull();
     expect(running()).toBe(1);
 
     deliver('ZUV-ATTEND:E1001');
     deliver('ZUV-ATTEND:E1002');
-    await scan;
-    expect(server.methods.filter((m) => m === 'markAttendanceQR')).toHaveLength(1);
+    await scannerClosed();
+    // A success has no title, only the server's text.
+    await expect.element(box().getByText('Attendance marked.')).toBeVisible();
+    expect(box().element().querySelector('h2')?.textContent ?? '').toBe('');
+    expect(attendanceRequests()).toHaveLength(1);
     expect(server.bodyOf('markAttendanceQR')).toMatchObject({ qr: 'ZUV-ATTEND:E1001', scanState: '', scanMobile: 'Y' });
     expect(
       app!
@@ -109,23 +117,18 @@ describe('the attendance scan', () => {
         .navigator.routes()
         .filter((r) => !r.isDialog),
     ).toHaveLength(1);
-    expect(running()).toBe(0);
-    // A success has no title, only the server's text.
-    await expect.element(box().getByText('Attendance marked.')).toBeVisible();
-    expect(box().element().querySelector('h2, [role="heading"]')?.textContent ?? '').toBe('');
   });
 
   it('shows the server\'s refusal titled "Error"', async () => {
     server.on('markAttendanceQR', () => envelope('ERROR', {}, 'Your attendance at this event has already been marked.'));
-    const { done: scan } = await startScan();
+    await startScan();
     deliver('ZUV-ATTEND:E1001');
-    await scan;
     await expect.element(box().getByRole('heading', { name: 'Error' })).toBeVisible();
     await expect.element(box().getByText('Your attendance at this event has already been marked.')).toBeVisible();
   });
 
   it('reads a code from a gallery picture, and stays open for a picture without one', async () => {
-    const { done: scan } = await startScan();
+    await startScan();
     galleryPicture(undefined);
     await userEvent.click(page.getByRole('button', { name: 'Album' }));
     await new Promise((resolve) => setTimeout(resolve, 500));
@@ -133,8 +136,8 @@ describe('the attendance scan', () => {
 
     galleryPicture('ZUV-ATTEND:E1003');
     await userEvent.click(page.getByRole('button', { name: 'Album' }));
-    await scan;
-    expect(server.bodyOf('markAttendanceQR')).toMatchObject({ qr: 'ZUV-ATTEND:E1003' });
+    await scannerClosed();
+    await expect.poll(() => server.bodyOf('markAttendanceQR')).toMatchObject({ qr: 'ZUV-ATTEND:E1003' });
   });
 
   it('names the active camera, switches it, and draws the 300 cut-out on a 412 by 915 screen', async () => {
@@ -150,8 +153,8 @@ describe('the attendance scan', () => {
 
   it('says "no Permission" when the camera is refused, and stays open', async () => {
     window.__zuvScannerRefusePermission = true;
-    app = await mountApp({ element: <IonContent>home</IonContent>, name: '/home' });
-    void _scanQR(app.context());
+    app = await mountApp({ element: <DashboardTabbBar />, name: '/home' });
+    await userEvent.click(page.getByRole('button', { name: 'scan' }));
     await expect.element(page.getByText('no Permission')).toBeVisible();
     expect(scanner()).not.toBeNull();
   });

@@ -1,21 +1,17 @@
-// The attendance scan from the dashboard's scan button: the scanner page
-// opens, and the code it hands back is posted to the server, whose answer
-// shows in a box. Nothing is kept after the box: each scan is a new page
-// and at most one request.
+// The attendance scan after the dashboard's scanner page has closed: the
+// code it handed back is posted to the server, whose answer shows in a
+// box. Nothing is kept: each scan is a new page and at most one request.
 import { API } from '../../API';
-import { lazyPage } from '../lazyPage';
 import type { BuildContext } from '../../toolkit';
 import { Utils } from '../../utils';
-import { SCAN_EXIT_RESULT } from './scanExit';
 
-// The scanner and its reader load with the first scan, not with the dashboard.
-const QRViewExample = lazyPage(() => import('./QRViewExample').then((m) => m.QRViewExample));
+/** What the scanner page hands back when the member leaves with "Exit". */
+export const SCAN_EXIT_RESULT = 'Zuv@-Qr-Code-Back_Result';
 
 const closeOnly = () => {};
 
-/** Opens the scanner and acts on what it hands back: nothing after "Exit", the attendance for a code, "QR Scan failed." otherwise. */
-export async function _scanQR(context: BuildContext): Promise<void> {
-  const result = await context.navigator.push<string>({ element: <QRViewExample /> });
+/** What the scanner page's result calls for: nothing after "Exit", the attendance for a code, "QR Scan failed." otherwise. */
+export async function actOnScanResult(context: BuildContext, result: string | undefined): Promise<void> {
   if (result === SCAN_EXIT_RESULT) return;
   if (typeof result === 'string' && result !== '') {
     await _markAttendance(context, result);
