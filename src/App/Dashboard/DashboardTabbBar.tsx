@@ -6,7 +6,7 @@
 // list, both read afresh each time the page is made. While it shows it
 // opens the page that a link of the app names by its path.
 
-import { lazy, useEffect, useId, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useId, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { camera, cardOutline, images, listOutline, menu, pieChartOutline, qrCodeOutline } from 'ionicons/icons';
@@ -30,12 +30,13 @@ import { linkRoute } from './dashboardLinks';
 import { SideMenu } from './sideMenu';
 import { Tab1 } from './Tab1';
 import { Tab2 } from './Tab2';
-import { Tab3 } from './Tab3';
 import { Tab4 } from './Tab4';
 import './DashboardTabbBar.css';
 
 const VornPage = lazy(() => import('../Vorn/VornPage').then((m) => ({ default: m.VornPage })));
 const CpdHistory = lazy(() => import('./CpdHistory').then((m) => ({ default: m.CpdHistory })));
+// The summary tab brings the chart library, so it loads only when first shown.
+const Tab3 = lazy(() => import('./Tab3').then((m) => ({ default: m.Tab3 })));
 const QRViewExample = lazy(() => import('./QRViewExample').then((m) => ({ default: m.QRViewExample })));
 
 /** The member copy: "" until the cached member has been read. */
@@ -70,7 +71,15 @@ const tabs: readonly TabSpec[] = [
   { label: 'QR code', icon: <IonIcon icon={qrCodeOutline} aria-hidden="true" />, body: () => <Tab1 /> },
   { label: 'E-Card', icon: <IonIcon icon={cardOutline} aria-hidden="true" />, body: () => <Tab2 /> },
   { label: 'VORN', icon: <img src={appImage('images/vornsmallicon.png')} width={26} height={26} alt="" aria-hidden="true" /> },
-  { label: 'Cumulative\nZUV', icon: <IonIcon icon={pieChartOutline} aria-hidden="true" />, body: () => <Tab3 /> },
+  {
+    label: 'Cumulative\nZUV',
+    icon: <IonIcon icon={pieChartOutline} aria-hidden="true" />,
+    body: () => (
+      <Suspense fallback={null}>
+        <Tab3 />
+      </Suspense>
+    ),
+  },
   { label: 'CPD\nRecords', icon: <IonIcon icon={listOutline} aria-hidden="true" />, body: () => <Tab4 /> },
 ];
 

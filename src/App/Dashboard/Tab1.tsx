@@ -3,8 +3,6 @@
 // button. The tab keeps the code text it last built, read afresh from the
 // cached member on opening, after a refresh and after a status dialog.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { refresh } from 'ionicons/icons';
 
 import { API } from '../../API';
 import { User } from '../../Class/ZUV/User';
@@ -14,6 +12,7 @@ import { DialogPanel } from '../../View/CustomDialog';
 import { attendanceCode } from './attendanceCode';
 import { QrSymbol } from './QrSymbol';
 import { StatusActionButton, useStatusValues } from './StatusActionButton';
+import { TabRefreshRow } from './TabRefreshRow';
 import './Tab1.css';
 
 /** The wait before the code is built again after a new hash or a status dialog. */
@@ -76,13 +75,9 @@ export function Tab1() {
 
   return (
     <div className="zuv-dashboard-tab zuv-qr-tab">
-      <div className="zuv-qr-tab__row">
-        <button type="button" className="zuv-qr-tab__refresh" onClick={() => void refreshQrHash(context, rebuild)}>
-          <IonIcon icon={refresh} aria-hidden="true" />
-          <span>Refresh</span>
-        </button>
+      <TabRefreshRow onRefresh={() => void refreshQrHash(context, rebuild)}>
         <StatusActionButton tab="qr" state={state} onUpdate={() => setTimeout(rebuild, REBUILD_DELAY_MS)} />
-      </div>
+      </TabRefreshRow>
       <div className="zuv-qr-tab__scroll">
         {code !== '' && (
           <button type="button" className="zuv-qr-tab__symbol" aria-label="Enlarge QR code" onClick={() => showImageDialog(context, code)}>

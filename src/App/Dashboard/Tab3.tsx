@@ -1,11 +1,74 @@
-// The dashboard's CPD summary tab: the current year's points as a chart.
-// A placeholder until the tab is built: it shows its status button, whose
-// update reloads the summary 500 ms after a dialog is done (the button's
-// values stay as they were).
+// The dashboard's CPD summary tab: the current CPD year's points gained and
+// still needed as a doughnut, with the points sent to MyCPD. The tab keeps
+// the texts and chart segments of the last summary that was a success with
+// numbers, "0" and no segments until then. The dashboard loads this module
+// on its own, so the chart library comes only with this tab.
 import { useState } from 'react';
-import { TabStandIn } from './tabStandIn';
+
+import { API } from '../../API';
+import { useBuildContext } from '../../toolkit';
+import { CpdDoughnut } from './CpdDoughnut';
+import { applySummary, initialSummaryView } from './cpdSummary';
+import { useCpdTabOpening, useLive } from './cpdTabOpening';
+import { StatusActionButton } from './StatusActionButton';
+import { TabRefreshRow } from './TabRefreshRow';
+import './Tab3.css';
+
+/** The wait before the summary is loaded again after "Refresh" or a status dialog. */
+export const SUMMARY_RELOAD_DELAY_MS = 500;
+
+const isStudentType = (type: string) => type === 'STUDENT' || type === 'TAVRIN';
 
 export function Tab3() {
-  const [reloads, setReloads] = useState(0);
-  return <TabStandIn name="Tab3" tab="summary" reloads={reloads} updateDelayMs={500} onUpdate={() => setReloads((n) => n + 1)} />;
+  const context = useBuildContext();
+  const live = useLive();
+  const [view, setView] = useState(initialSummaryView);
+
+  const getCpdPointsSummary = async () => {
+    // A failure on the phone has shown the request layer's box already.
+    const reply = await API.getCurrentSummaryCpdPoints(context).catch(() => undefined);
+    if (reply && live.current) setView((shown) => applySummary(shown, reply));
+  };
+
+  const { state, memberType } = useCpdTabOpening('summary', live, getCpdPointsSummary);
+
+  const refreshPage = () =>
+    setTimeout(() => {
+      if (live.current) void getCpdPointsSummary();
+    }, SUMMARY_RELOAD_DELAY_MS);
+
+  return (
+    <div className="zuv-dashboard-tab zuv-cpd-summary">
+      <TabRefreshRow onRefresh={() => !isStudentType(memberType.current) && refreshPage()}>
+        <StatusActionButton tab="summary" state={state} onUpdate={refreshPage} />
+      </TabRefreshRow>
+      <div className="zuv-cpd-summary__panel">
+        <div className="zuv-cpd-summary__corner zuv-cpd-summary__corner--needed">
+          <div className="zuv-cpd-summary__caption">Needed</div>
+          <div className="zuv-cpd-summary__value" data-testid="needed-points">
+            {view.needed}
+          </div>
+        </div>
+        <div className="zuv-cpd-summary__corner zuv-cpd-summary__corner--gained">
+          <div className="zuv-cpd-summary__caption">Gained</div>
+          <div className="zuv-cpd-summary__value" data-testid="gained-points">
+            {view.gained}
+          </div>
+        </div>
+        <div className="zuv-cpd-summary__chart">
+          <CpdDoughnut data={view.chartData} />
+          <div className="zuv-cpd-summary__centre">
+            <span>Cumulative CPD </span>
+            <span>Points</span>
+            <span className="zuv-cpd-summary__year" data-testid="centre-value">
+              {view.centre}
+            </span>
+          </div>
+        </div>
+      </div>
+      <p className="zuv-cpd-summary__mycpd">
+        Points sent to MyCPD : <span data-testid="mycpd-points">{view.mycpd}</span>
+      </p>
+    </div>
+  );
 }

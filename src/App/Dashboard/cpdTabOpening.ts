@@ -1,0 +1,51 @@
+// What the CPD summary and records tabs do each time one is made: read the
+// cached member, remind a government member of the MyCPD hold-over without
+// waiting for the box, derive the status button's values, then load. The
+// tab keeps the member type it read.
+import { useEffect, useRef, type RefObject } from 'react';
+
+import { User } from '../../Class/ZUV/User';
+import { recordError } from '../../platform/crash';
+import { useBuildContext } from '../../toolkit';
+import { Utils } from '../../utils';
+import { MYCPD_REMINDER, MYCPD_REMINDER_TITLE, remindsOfMyCpd } from './cpdSummary';
+import { useStatusValues, type StatusState } from './StatusActionButton';
+
+export interface CpdTabOpening {
+  state: StatusState;
+  /** The member's type as read when the tab was made ("" without a member). */
+  memberType: RefObject<string>;
+}
+
+/** True while the component is shown; a late answer checks it and then changes nothing. */
+export function useLive(): RefObject<boolean> {
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  return live;
+}
+
+export function useCpdTabOpening(tab: 'summary' | 'records', live: RefObject<boolean>, firstLoad: () => Promise<void>): CpdTabOpening {
+  const context = useBuildContext();
+  const { state, derive } = useStatusValues(tab);
+  const memberType = useRef('');
+  const load = useRef(firstLoad);
+  load.current = firstLoad;
+
+  useEffect(() => {
+    void (async () => {
+      const member = await User.getFirstObj();
+      if (!live.current) return;
+      memberType.current = member?.type ?? '';
+      if (member && remindsOfMyCpd(member.empLevel1)) void Utils.showOkDialog(context, MYCPD_REMINDER_TITLE, MYCPD_REMINDER, () => {});
+      await derive();
+      if (live.current) await load.current();
+    })().catch((error: unknown) => recordError(error));
+  }, [context, derive, live]);
+
+  return { state, memberType };
+}
