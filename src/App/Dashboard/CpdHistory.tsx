@@ -1,7 +1,73 @@
-// The member's CPD records year by year, with the certificate request.
-// A placeholder until the page is built: it shows its name.
-import { StandInPage } from '../standInPage';
+// The member's CPD records year by year, in the order of the server's reply:
+// one tile per year that opens to that year's records, and "Download", which
+// asks for the year's certificate by e-mail (CpdHistoryDownload). The page
+// keeps the years it was given for its own lifetime; a tile's records are
+// drawn only while it is open.
+import { useState } from 'react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { downloadOutline } from 'ionicons/icons';
+
+import { API } from '../../API';
+import type { CpdPointsAllDetailed } from '../../Class/CPD/CpdPoints';
+import { useBuildContext } from '../../toolkit';
+import { PageFrame } from '../../View/PageFrame';
+import { useLoad } from '../../View/useLoad';
+import { CpdHistoryDownload } from './CpdHistoryDownload';
+import { CPDPointListViewContainer } from './CPDPointListViewContainer';
+import './CpdHistory.css';
+
+function YearTile({ year, onDownload }: { year: CpdPointsAllDetailed; onDownload: () => void }) {
+  const [open, setOpen] = useState(false);
+  const records = year.cpdPointsCurDetailedList;
+  return (
+    <section className="zuv-cpd-history__tile" aria-label={year.year}>
+      <div className="zuv-cpd-history__tile-header">
+        <button type="button" className="zuv-cpd-history__year" aria-expanded={open} onClick={() => setOpen((o) => !o)}>
+          {year.year}
+        </button>
+        <button type="button" className="zuv-cpd-history__download" onClick={onDownload}>
+          <IonIcon icon={downloadOutline} aria-hidden="true" />
+          <span>Download</span>
+        </button>
+      </div>
+      {open &&
+        (records.length === 0 ? (
+          <p className="zuv-cpd-history__none">Points Detail not found.</p>
+        ) : (
+          <div className="zuv-cpd-history__records">
+            {records.map((record, index) => (
+              <div key={index} className="zuv-cpd-history__record">
+                <CPDPointListViewContainer record={record} backgroundColor="#ffffff" bottomMargin={8} />
+              </div>
+            ))}
+          </div>
+        ))}
+    </section>
+  );
+}
 
 export function CpdHistory() {
-  return <StandInPage name="CpdHistory" />;
+  const context = useBuildContext();
+  const { state } = useLoad(() => API.getAllDetailedCpdPoints(context));
+  const years = state.kind === 'ready' ? state.value : [];
+
+  return (
+    <PageFrame title="CPD History" barClassName="zuv-cpd-history__bar" contentClassName="zuv-cpd-history zuv-text-scale-fixed">
+      {state.kind === 'loading' ? (
+        <div className="zuv-cpd-history__centre">
+          <IonSpinner name="circular" aria-label="Loading" />
+        </div>
+      ) : years.length === 0 ? (
+        <div className="zuv-cpd-history__centre">
+          <p className="zuv-cpd-history__empty">No CPD history found</p>
+        </div>
+      ) : (
+        <div className="zuv-cpd-history__years">
+          {years.map((year, index) => (
+            <YearTile key={index} year={year} onDownload={() => void context.navigator.push({ element: <CpdHistoryDownload year={year.year} /> })} />
+          ))}
+        </div>
+      )}
+    </PageFrame>
+  );
 }
