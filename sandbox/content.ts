@@ -111,6 +111,22 @@ function linkTable(value: Json | undefined, name: string): Map<string, string> {
   return new Map(Object.entries(map(value, name)).map(([code, title]) => [code, text(title)]));
 }
 
+/**
+ * A long year of records for the scrolling flows: "count" copies of
+ * "record", numbered in their id and programme name, a day apart from
+ * 1 January on.
+ */
+function generatedRecords(value: Json | undefined, name: string): JsonMap[] {
+  if (value === undefined) return [];
+  const { count, record } = map(value, name);
+  const template = map(record, `${name} record`);
+  return Array.from({ length: Number(count) }, (_, i) => {
+    const day = new Date(Date.UTC(2001, 0, 1 + (i % 365)));
+    const date = `${String(day.getUTCMonth() + 1).padStart(2, '0')}-${String(day.getUTCDate()).padStart(2, '0')}`;
+    return { ...template, id: `${text(template.id)}-${i + 1}`, programName: `${text(template.programName)} ${i + 1}`, date };
+  });
+}
+
 /** The seeded CPD years of each member; record dates are month-day within their year. */
 function seedCpd(seed: JsonMap, accounts: Map<string, JsonMap>, today: Date): Map<string, CpdYear[]> {
   const members = new Map<string, CpdYear[]>();
@@ -120,7 +136,8 @@ function seedCpd(seed: JsonMap, accounts: Map<string, JsonMap>, today: Date): Ma
     if (!user) throw new Error(`cpd.json: no account ${userId}`);
     const years = maps(entries, `cpd.json "${userId}"`).map((entry): CpdYear => {
       const year = String(thisYear - Number(entry.yearsAgo ?? 0));
-      const records = maps(entry.records, `cpd.json "${userId}" records`).map((record) => {
+      const given = [...maps(entry.records ?? [], `cpd.json "${userId}" records`), ...generatedRecords(entry.generated, `cpd.json "${userId}" generated`)];
+      const records = given.map((record) => {
         const { date, ...fields } = record;
         return cpdRecord(user, year, { ...fields, cpdDate: `${year}-${text(date)}` });
       });
