@@ -61,7 +61,7 @@ test("a member reads the history year by year and has a year's certificate e-mai
   await tile(page, years[1]).getByRole('button', { name: years[1], exact: true }).click();
   await expect(tile(page, years[1]).locator('.zuv-cpd-history__record')).toHaveCount(300);
   const longestFrame = await scrollThrough(page);
-  await expect(tile(page, years[1]).getByText('Grand Ward Round 1', { exact: true })).toBeInViewport();
+  await expect(tile(page, years[1]).getByText('Clinical Audit Workshop No. 1', { exact: true })).toBeInViewport();
   test.info().annotations.push({ type: 'longest frame while scrolling 300 records (ms)', description: longestFrame.toFixed(1) });
   await page.screenshot({ path: `${shots}/long-year.png` });
 

@@ -228,6 +228,29 @@ describe('CPD points', () => {
   });
 
   it.each([
+    ['records that reach the points needed', ['norazlina.ghani@zuv.example', 'Done#2026'], { zuvPoints: '24', zuvPointsNeeded: '0', mycpdPoints: '12' }, 4],
+    ['a seeded summary of zeros', ['leong.waikeen@zuv.example', 'Zero#2026'], { zuvPoints: '0', zuvPointsNeeded: '0', mycpdPoints: '0' }, 0],
+    ['a seeded summary that is no number', ['tan.chengwei@zuv.example', 'Blank#2026'], { zuvPoints: 'N/A', zuvPointsNeeded: '-', mycpdPoints: '3' }, 2],
+  ] as const)('sends the summary of %s', async (_case, account, summary, count) => {
+    const member = await login(account[0], account[1]);
+    expect(dataMap(await call('cpd', 'getCurrentSummaryCpdPoints', as(member)))).toEqual({ ...summary, cpdYear: String(new Date().getFullYear()) });
+    expect(items(await call('cpd', 'getCurrentDetailedCpdPoints_v2', as(member)))).toHaveLength(count);
+  });
+
+  it('makes the long year of records by its rule: 400, newest first, every third sent to MyCPD, none after today', async () => {
+    const member = await login('harith.mansor@zuv.example', 'Many#2026');
+    const records = items(await call('cpd', 'getCurrentDetailedCpdPoints_v2', as(member))).map(CpdPointsCurrentDetailed.fromJson);
+    expect(records).toHaveLength(400);
+    expect(new Set(records.map((r) => r.id)).size).toBe(400);
+    const dates = records.map((r) => r.cpdDate);
+    expect(dates).toEqual([...dates].sort().reverse());
+    const today = new Date();
+    const todayText = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    expect(dates[0] <= todayText && dates.at(-1)!.startsWith(`${today.getFullYear()}-01-01`)).toBe(true);
+    expect(records.filter((r) => r.type.toLowerCase().includes('mycpd'))).toHaveLength(134);
+  });
+
+  it.each([
     ['for a year with records to a valid address', 'current', 'farah@mail.example', 'SUCCESS'],
     ['for a year without records', '1999', 'farah@mail.example', 'ERROR'],
     ['to an address that is not one', 'current', 'farah-at-mail', 'ERROR'],

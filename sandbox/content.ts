@@ -70,6 +70,8 @@ export interface Content {
     currentYear: string;
     /** Per user id, newest year first. */
     members: Map<string, CpdYear[]>;
+    /** Per user id, summary texts sent in place of the ones the records give. */
+    summaries: Map<string, JsonMap>;
     /** "userId|event code" of every attendance marked. */
     attendance: Set<string>;
   };
@@ -111,22 +113,6 @@ function linkTable(value: Json | undefined, name: string): Map<string, string> {
   return new Map(Object.entries(map(value, name)).map(([code, title]) => [code, text(title)]));
 }
 
-/**
- * A long year of records for the scrolling flows: "count" copies of
- * "record", numbered in their id and programme name, a day apart from
- * 1 January on.
- */
-function generatedRecords(value: Json | undefined, name: string): JsonMap[] {
-  if (value === undefined) return [];
-  const { count, record } = map(value, name);
-  const template = map(record, `${name} record`);
-  return Array.from({ length: Number(count) }, (_, i) => {
-    const day = new Date(Date.UTC(2001, 0, 1 + (i % 365)));
-    const date = `${String(day.getUTCMonth() + 1).padStart(2, '0')}-${String(day.getUTCDate()).padStart(2, '0')}`;
-    return { ...template, id: `${text(template.id)}-${i + 1}`, programName: `${text(template.programName)} ${i + 1}`, date };
-  });
-}
-
 /** The seeded CPD years of each member; record dates are month-day within their year. */
 function seedCpd(seed: JsonMap, accounts: Map<string, JsonMap>, today: Date): Map<string, CpdYear[]> {
   const members = new Map<string, CpdYear[]>();
@@ -136,8 +122,8 @@ function seedCpd(seed: JsonMap, accounts: Map<string, JsonMap>, today: Date): Ma
     if (!user) throw new Error(`cpd.json: no account ${userId}`);
     const years = maps(entries, `cpd.json "${userId}"`).map((entry): CpdYear => {
       const year = String(thisYear - Number(entry.yearsAgo ?? 0));
-      const given = [...maps(entry.records ?? [], `cpd.json "${userId}" records`), ...generatedRecords(entry.generated, `cpd.json "${userId}" generated`)];
-      const records = given.map((record) => {
+      const seeded = maps(entry.records ?? [], `cpd.json "${userId}" records`);
+      const records = [...seeded, ...generatedRecords(Number(entry.generate ?? 0), year === String(thisYear) ? today : undefined)].map((record) => {
         const { date, ...fields } = record;
         return cpdRecord(user, year, { ...fields, cpdDate: `${year}-${text(date)}` });
       });
@@ -148,6 +134,49 @@ function seedCpd(seed: JsonMap, accounts: Map<string, JsonMap>, today: Date): Ma
     members.set(userId, years);
   }
   return members;
+}
+
+const GENERATED_PROGRAMMES = [
+  'Clinical Audit Workshop',
+  'Grand Ward Round',
+  'Journal Club',
+  'Morbidity and Mortality Meeting',
+  'Online CME Module',
+  'Resuscitation Skills Refresher',
+  'Case Discussion Series',
+  'Evidence-Based Practice Seminar',
+];
+
+/**
+ * A long year of records made by a fixed rule: numbered programmes, one to
+ * four points, every third one sent to MyCPD, dated from 1 January on and
+ * never after `until` (the current year's today).
+ */
+function generatedRecords(count: number, until: Date | undefined): JsonMap[] {
+  const lastDay = until ? Math.floor((until.getTime() - new Date(until.getFullYear(), 0, 1).getTime()) / 86_400_000) : 364;
+  return Array.from({ length: count }, (_, i) => {
+    const day = new Date(2001, 0, 1 + Math.floor((i * (lastDay + 1)) / Math.max(count, 1)));
+    const points = 1 + (i % 4);
+    const mycpd = i % 3 === 0;
+    return {
+      id: `cpd-g${String(i + 1).padStart(4, '0')}`,
+      programName: `${GENERATED_PROGRAMMES[i % GENERATED_PROGRAMMES.length]} No. ${i + 1}`,
+      attendanceType: i % 2 === 0 ? 'Physical' : 'Online',
+      sourceType: i % 2 === 0 ? 'ZUV Event' : 'ZUV Online CME',
+      type: mycpd ? 'MyCPD Sync' : i % 2 === 0 ? 'ZUV' : 'Online',
+      category: i % 5 === 0 ? 'Self-Directed Learning' : 'Conferences and Seminars',
+      pointsDistribution: `${points} points`,
+      pointsGained: String(points),
+      date: `${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`,
+      cpdTime: `${String(8 + (i % 10)).padStart(2, '0')}:${i % 2 === 0 ? '00' : '30'}`,
+    };
+  });
+}
+
+function seedSummaries(seed: Json | undefined): Map<string, JsonMap> {
+  return new Map(
+    Object.entries(seed === undefined ? {} : map(seed, 'cpd.json "summaries"')).map(([userId, texts]) => [userId, map(texts, `cpd.json summary of ${userId}`)]),
+  );
 }
 
 const CPD_KEYS = [
@@ -284,6 +313,7 @@ export function createContent(read: SeedReader, urls: SandboxUrls, appSetup: Jso
       requiredPoints: Number(cpd.requiredPoints ?? 20),
       currentYear: String(today.getFullYear()),
       members: seedCpd(cpd, accounts, today),
+      summaries: seedSummaries(cpd.summaries),
       attendance: new Set(),
     },
     events: generateCpdEvents(pools, urls.api, today),

@@ -43,6 +43,8 @@ function summary(state: SandboxState, account: Account): JsonMap {
     cpdYear: state.content.cpd.currentYear,
     zuvPointsNeeded: pointsText(Math.max(0, state.content.cpd.requiredPoints - gained)),
     mycpdPoints: pointsText(sent),
+    // A seeded summary of the member's own stands in for what the records give.
+    ...state.content.cpd.summaries.get(String(account.user.userId)),
   };
 }
 

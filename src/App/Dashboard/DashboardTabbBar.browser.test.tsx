@@ -120,7 +120,7 @@ describe('the tabs', () => {
   it('"VORN" opens the cooperative page and moves the bar back to the first tab', async () => {
     await mountDashboard();
     await userEvent.click(tab('Cumulative ZUV'));
-    await expect.element(shownPage('Tab3')).toBeVisible();
+    await expect.element(page.getByText(/^Points sent to MyCPD :/)).toBeVisible();
     await userEvent.click(tab('VORN'));
     await expect.element(page.getByText('VORN Page', { exact: true })).toBeVisible();
     await userEvent.click(page.getByRole('button', { name: 'Back' }).last());

@@ -161,7 +161,8 @@ describe('the update action after a dialog', () => {
     await cacheMember({ status: 'Lapsed', statusShow: 'Lapsed' });
     const closed = performance.now();
     await userEvent.click(page.getByRole('dialog').getByRole('button', { name: 'OK' }));
-    await expect.element(page.getByText('Reloaded 1 times')).toBeVisible();
+    const summaries = () => server.methods.filter((m) => m === 'getCurrentSummaryCpdPoints').length;
+    await expect.poll(summaries).toBe(2);
     expect(performance.now() - closed).toBeGreaterThanOrEqual(480);
     await expect.element(page.getByRole('button', { name: 'Active (Renew Here)' })).toBeVisible();
   });

@@ -30,7 +30,7 @@ export function Tab3() {
     if (reply && live.current) setView((shown) => applySummary(shown, reply));
   };
 
-  const { state, memberType } = useCpdTabOpening('summary', live, getCpdPointsSummary);
+  const { state, memberType } = useCpdTabOpening('summary', getCpdPointsSummary);
 
   const refreshPage = () =>
     setTimeout(() => {

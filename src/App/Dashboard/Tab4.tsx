@@ -38,7 +38,7 @@ export function Tab4() {
     if (current()) setLoading(false);
   };
 
-  const { state } = useCpdTabOpening('records', live, getCurrentDetailedCpdPoints);
+  const { state } = useCpdTabOpening('records', getCurrentDetailedCpdPoints);
 
   const refreshPage = () => {
     setLoading(true);

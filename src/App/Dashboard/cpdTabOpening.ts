@@ -29,7 +29,7 @@ export function useLive(): RefObject<boolean> {
   return live;
 }
 
-export function useCpdTabOpening(tab: 'summary' | 'records', live: RefObject<boolean>, firstLoad: () => Promise<void>): CpdTabOpening {
+export function useCpdTabOpening(tab: 'summary' | 'records', firstLoad: () => Promise<void>): CpdTabOpening {
   const context = useBuildContext();
   const { state, derive } = useStatusValues(tab);
   const memberType = useRef('');
@@ -37,15 +37,20 @@ export function useCpdTabOpening(tab: 'summary' | 'records', live: RefObject<boo
   load.current = firstLoad;
 
   useEffect(() => {
+    // Each run of the opening is its own; one undone before the member is read goes no further.
+    let opening = true;
     void (async () => {
       const member = await User.getFirstObj();
-      if (!live.current) return;
+      if (!opening) return;
       memberType.current = member?.type ?? '';
       if (member && remindsOfMyCpd(member.empLevel1)) void Utils.showOkDialog(context, MYCPD_REMINDER_TITLE, MYCPD_REMINDER, () => {});
       await derive();
-      if (live.current) await load.current();
+      if (opening) await load.current();
     })().catch((error: unknown) => recordError(error));
-  }, [context, derive, live]);
+    return () => {
+      opening = false;
+    };
+  }, [context, derive]);
 
   return { state, memberType };
 }

@@ -1,0 +1,99 @@
+import { expect, test, type Page } from '@playwright/test';
+import { control } from './ports';
+import { animationsSettled } from './settled';
+
+// The dashboard's CPD summary and records tabs against the stand-in's seeded points (sandbox/README.md).
+const shots = 'test-results/cpd-points';
+
+test.beforeEach(async ({ request }) => {
+  const reset = await request.post(`${control}/reset`);
+  expect(reset.ok()).toBe(true);
+});
+
+async function signIn(page: Page, icNumber: string, password: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'IC Number' }).fill(icNumber);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('tablist', { name: 'Dashboard tabs' })).toBeVisible();
+}
+
+const reminder = (page: Page) => page.getByRole('dialog').filter({ hasText: 'There is a hold over period of 48 hours for points being sent to MyCPD' });
+
+/** How many pixels of the canvas are painted in each colour (within a small tolerance for smoothing). */
+function paintedPixels(page: Page, colours: string[]): Promise<number[]> {
+  return page.locator('.zuv-cpd-doughnut canvas').evaluate((canvas: HTMLCanvasElement, wanted) => {
+    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+    const rgb = wanted.map((hex) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)));
+    const counts = rgb.map(() => 0);
+    for (let i = 0; i < data.length; i += 4) {
+      rgb.forEach(([r, g, b], k) => {
+        if (data[i + 3] > 250 && Math.abs(data[i] - r) < 4 && Math.abs(data[i + 1] - g) < 4 && Math.abs(data[i + 2] - b) < 4) counts[k]++;
+      });
+    }
+    return counts;
+  }, colours);
+}
+
+test('a government member sees the reminder over the doughnut, and again over the records with "Sent to MyCPD"', async ({ page, request }) => {
+  await signIn(page, '840517-10-5626', 'Mycpd#2026');
+  await page.getByRole('tab', { name: 'Cumulative ZUV' }).click();
+  await expect(reminder(page)).toBeVisible();
+  // The tab did not wait for the box: the summary is there behind it.
+  await expect(page.getByTestId('gained-points')).toHaveText('14');
+  await expect(page.getByTestId('needed-points')).toHaveText('6');
+  await expect(page.getByTestId('centre-value')).toHaveText(String(new Date().getFullYear()));
+  await expect(page.getByText('Points sent to MyCPD : 9')).toBeAttached();
+  await animationsSettled(page);
+  await page.screenshot({ path: `${shots}/summary-reminder.png` });
+  await reminder(page).getByRole('button', { name: 'OK' }).click();
+  await expect(reminder(page)).toHaveCount(0);
+  // The ring takes 1.5 s to draw.
+  await page.waitForTimeout(1700);
+  const [gained, needed] = await paintedPixels(page, ['#2051A0', '#B4CEF8']);
+  expect(gained).toBeGreaterThan(needed * 1.8);
+  expect(needed).toBeGreaterThan(0);
+  await expect(page.getByRole('button', { name: 'Renew or Upgrade Membership' })).toBeVisible();
+  await page.screenshot({ path: `${shots}/summary.png` });
+
+  // A later summary that is no number keeps what is shown.
+  const odd = { status: 'SUCCESS', message: '', data: { zuvPoints: 'x', cpdYear: '2030', zuvPointsNeeded: '1', mycpdPoints: '1' } };
+  const fault = await request.post(`${control}/fault`, { data: { method: 'getCurrentSummaryCpdPoints', match: 'U1901', envelope: odd } });
+  expect(fault.ok()).toBe(true);
+  const answered = page.waitForResponse((response) => response.url().includes('method=getCurrentSummaryCpdPoints'));
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await answered;
+  await expect(page.getByTestId('centre-value')).toHaveText(String(new Date().getFullYear()));
+  await expect(page.getByTestId('gained-points')).toHaveText('14');
+
+  await page.getByRole('tab', { name: 'CPD Records' }).click();
+  await expect(reminder(page)).toBeVisible();
+  await reminder(page).getByRole('button', { name: 'OK' }).click();
+  const cards = page.locator('.zuv-cpd-record');
+  await expect(cards).toHaveCount(4);
+  await expect(cards.first().getByRole('heading')).toHaveText('Rational Prescribing Talk');
+  await expect(page.getByText('Sent to MyCPD')).toHaveCount(2);
+  await expect(cards.filter({ hasText: 'Paediatric Emergencies Course' }).getByText('Sent to MyCPD')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'CPD History' })).toBeVisible();
+  await animationsSettled(page);
+  await page.screenshot({ path: `${shots}/records.png` });
+});
+
+test('a member outside government sees no reminder and scrolls to the last of 400 records', async ({ page }) => {
+  await signIn(page, '800630-10-5479', 'Many#2026');
+  await page.getByRole('tab', { name: 'CPD Records' }).click();
+  const cards = page.locator('.zuv-cpd-record');
+  await expect(cards).toHaveCount(400);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const last = cards.last();
+  await page.locator('ion-content.zuv-dashboard__scroll').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  // Newest first: the last one is of 1 January.
+  await expect(last).toContainText(`${new Date().getFullYear()}-01-01`);
+  await expect(last).toBeInViewport();
+  // The last card clears the floating button.
+  const [card, button] = [await last.boundingBox(), await page.getByRole('button', { name: 'CPD History' }).boundingBox()];
+  expect(card!.y + card!.height).toBeLessThanOrEqual(button!.y);
+  await page.screenshot({ path: `${shots}/records-last.png` });
+});
