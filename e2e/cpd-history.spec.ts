@@ -43,6 +43,11 @@ function scrollThrough(page: Page): Promise<number> {
 }
 
 test("a member reads the history year by year and has a year's certificate e-mailed", async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { pageErrors: seen });
+    window.addEventListener('error', (event) => seen.push(event.message));
+  });
   await signIn(page, '850617-14-5363', 'History#2026');
   await expect(page.getByText('Rashid bin Omar')).toBeVisible();
   await page.getByRole('tab', { name: 'CPD Records' }).click();
@@ -59,11 +64,15 @@ test("a member reads the history year by year and has a year's certificate e-mai
 
   // A year of 300 records opens and scrolls to its oldest.
   await tile(page, years[1]).getByRole('button', { name: years[1], exact: true }).click();
-  await expect(tile(page, years[1]).locator('.zuv-cpd-history__record')).toHaveCount(300);
+  await expect(tile(page, years[1]).getByText('Morbidity and Mortality Meeting No. 300', { exact: true })).toBeVisible();
+  // Only the cards near the screen are drawn.
+  expect(await tile(page, years[1]).locator('.zuv-cpd-history__record').count()).toBeLessThan(30);
   const longestFrame = await scrollThrough(page);
   await expect(tile(page, years[1]).getByText('Clinical Audit Workshop No. 1', { exact: true })).toBeInViewport();
   test.info().annotations.push({ type: 'longest frame while scrolling 300 records (ms)', description: longestFrame.toFixed(1) });
   await page.screenshot({ path: `${shots}/long-year.png` });
+  // Nothing went wrong on the way (the crash reporter would have heard of it).
+  expect(await page.evaluate(() => (window as unknown as { pageErrors: string[] }).pageErrors)).toEqual([]);
 
   // No certificate for the year without records.
   await tile(page, years[2]).getByRole('button', { name: 'Download' }).click();

@@ -79,6 +79,43 @@ describe('the CPD history', () => {
     await expect.poll(() => tile('2025').element().querySelector('.zuv-cpd-record')).toBeNull();
   });
 
+  it('draws the cards on the screen of a long open year, also after a year above it has opened', async () => {
+    const long = Array.from({ length: 200 }, (_, i) => record(`Ward Round ${i + 1}`));
+    const above = Array.from({ length: 12 }, (_, i) => record(`Sepsis Update ${i + 1}`));
+    server.on('getAllDetailedCpdPoints_v2', () =>
+      jsonReply(
+        historyText([
+          ['2025', above],
+          ['2024', long],
+        ]),
+      ),
+    );
+    await openHistory();
+    await userEvent.click(yearButton('2024'));
+    await expect.element(tile('2024').getByText('Ward Round 1', { exact: true })).toBeVisible();
+    expect(tile('2024').element().querySelectorAll('.zuv-cpd-record').length).toBeLessThan(40);
+    await userEvent.click(yearButton('2025'));
+    await expect.element(tile('2025').getByText('Sepsis Update 1', { exact: true })).toBeVisible();
+
+    const content = document.querySelector<HTMLIonContentElement>('ion-content.zuv-cpd-history')!;
+    const scroller = await content.getScrollElement();
+    /** The card under the middle of the screen, after scrolling to the given place of the page. */
+    const cardInMiddle = async (top: number) => {
+      scroller.scrollTop = top;
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      const box = scroller.getBoundingClientRect();
+      return document
+        .elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+        ?.closest('.zuv-cpd-record')
+        ?.querySelector('h3')?.textContent;
+    };
+    const listTop =
+      tile('2024').element().querySelector('.zuv-cpd-history__records')!.getBoundingClientRect().top -
+      scroller.getBoundingClientRect().top +
+      scroller.scrollTop;
+    for (const into of [3000, 9000, 15000]) await expect.poll(() => cardInMiddle(listTop + into)).toMatch(/^Ward Round \d+$/);
+  });
+
   it.each([
     ['no years', () => jsonReply(historyText([]))],
     ['a failed request', () => new Error('network down')],
