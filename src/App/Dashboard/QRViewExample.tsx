@@ -68,8 +68,6 @@ export function QRViewExample() {
     [context],
   );
 
-  // However the page closes, the camera goes with the scanner view.
-
   const onQRViewCreated = (created: ScannerController) => {
     controller.current = created;
     redraw();
