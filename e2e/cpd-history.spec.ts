@@ -49,7 +49,7 @@ test("a member reads the history year by year and has a year's certificate e-mai
     window.addEventListener('error', (event) => seen.push(event.message));
   });
   await signIn(page, '850617-14-5363', 'History#2026');
-  await expect(page.getByText('Rashid bin Omar')).toBeVisible();
+  await expect(page.getByText('Azman bin Kadir')).toBeVisible();
   await page.getByRole('tab', { name: 'CPD Records' }).click();
   await page.getByRole('button', { name: 'CPD History' }).click();
 
@@ -78,7 +78,7 @@ test("a member reads the history year by year and has a year's certificate e-mai
   await tile(page, years[2]).getByRole('button', { name: 'Download' }).click();
   await expect(page.getByRole('heading', { name: 'CPD Certificate' })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Year', exact: true })).toHaveValue(years[2]);
-  await page.getByRole('textbox', { name: 'Email', exact: true }).fill('rashid.omar@mail.example');
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill('azman.kadir@mail.example');
   await page.getByRole('button', { name: 'Submit' }).click();
   const box = page.getByRole('dialog');
   await expect(box.getByRole('heading', { name: 'Message' })).toBeVisible();
@@ -94,10 +94,10 @@ test("a member reads the history year by year and has a year's certificate e-mai
   await page.screenshot({ path: `${shots}/certificate-form.png` });
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Invalid Email.', { exact: true })).toBeVisible();
-  await email.fill('rashid.omar@mail.example');
+  await email.fill('azman.kadir@mail.example');
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(box.getByRole('heading', { name: 'Success' })).toBeVisible();
-  await expect(box.getByText(`Your CPD certificate for ${years[0]} has been sent to rashid.omar@mail.example.`)).toBeVisible();
+  await expect(box.getByText(`Your CPD certificate for ${years[0]} has been sent to azman.kadir@mail.example.`)).toBeVisible();
   await animationsSettled(page);
   await page.screenshot({ path: `${shots}/certificate-sent.png` });
   await box.getByRole('button', { name: 'OK' }).click();

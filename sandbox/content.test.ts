@@ -196,8 +196,8 @@ describe('CPD points', () => {
   });
 
   it('gives the history flow four years, the last but one empty and the one before the current year 300 records long', async () => {
-    const rashid = await login('rashid.omar@zuv.example', 'History#2026');
-    const { text } = await postRaw('cpd', 'getAllDetailedCpdPoints_v2', JSON.stringify({ datetime: NOW, ...as(rashid) }));
+    const azman = await login('azman.kadir@zuv.example', 'History#2026');
+    const { text } = await postRaw('cpd', 'getAllDetailedCpdPoints_v2', JSON.stringify({ datetime: NOW, ...as(azman) }));
     const history = CpdPointsAllDetailed.listFromEntries(parseWithOrderedField(text, 'data').entries ?? []);
     const thisYear = new Date().getFullYear();
     expect(history.map((y) => [y.year, y.cpdPointsCurDetailedList.length])).toEqual([
@@ -408,15 +408,40 @@ describe('student society', () => {
     });
     const pay = (amount: string) => call('tavrin', 'createRsvpPayment', as(meiling, { eventId: paid.id, amount }));
     expect(await pay('1.00')).toMatchObject({ status: 'ERROR' });
-    expect(await pay(String((quote.data as JsonMap).amount))).toMatchObject({ status: 'SUCCESS', data: { refNo: expect.stringMatching(/^TVR\d+/) } });
+    const created = await pay(String((quote.data as JsonMap).amount));
+    expect(created).toMatchObject({ status: 'SUCCESS', data: { refNo: expect.stringMatching(/^TVR\d+/) } });
 
-    const booked = items(await call('tavrin', 'listStudentEvents', as(meiling, { isArchive: 'N', page: '1', limit: 100 }))).find((e) => e.id === paid.id);
-    expect(booked?.isRsvp).toBe('Y');
+    // The gateway's report books the event: a declined payment leaves it open.
+    const isRsvp = async () =>
+      items(await call('tavrin', 'listStudentEvents', as(meiling, { isArchive: 'N', page: '1', limit: 100 }))).find((e) => e.id === paid.id)?.isRsvp;
+    const { merchantCode, merchantKey } = quote.data as JsonMap;
+    const report = (refNo: unknown, paid: boolean) =>
+      fetch(`${sandbox.urls.api}/sandbox/gateway/report`, {
+        method: 'POST',
+        body: JSON.stringify({ params: { merchantCode, merchantKey, referenceNo: refNo }, paid }),
+      });
+    expect(await isRsvp()).toBe('N');
+    await report((created.data as JsonMap).refNo, false);
+    expect(await isRsvp()).toBe('N');
+    const second = await pay(String((quote.data as JsonMap).amount));
+    await report((second.data as JsonMap).refNo, true);
+    expect(await isRsvp()).toBe('Y');
+    expect(await rsvp(meiling)).toMatchObject({ status: 'ERROR', message: 'You have already registered for this event.' });
     await fetch(`${sandbox.urls.api}/__control/reset`, { method: 'POST' });
     const again = await login(...MEILING);
     expect(items(await call('tavrin', 'listStudentEvents', as(again, { isArchive: 'N', page: '1', limit: 100 }))).find((e) => e.id === paid.id)?.isRsvp).toBe(
       'N',
     );
+  });
+
+  it('seeds bookings for a society member, a student and a doctor', async () => {
+    const booked = async (m: Member) =>
+      items(await call('tavrin', 'listStudentEvents', as(m, { isArchive: 'N', page: '1', limit: 100 })))
+        .filter((e) => e.isRsvp === 'Y')
+        .map((e) => e.id);
+    expect(await booked(await login(...ARJUN))).toEqual(['tv-3002']);
+    expect(await booked(await login(...MEILING))).toEqual(['tv-3004']);
+    expect(await booked(await login(...FARAH))).toEqual(['tv-3001']);
   });
 
   it('counts news views and attachment downloads, and takes the contact form', async () => {

@@ -58,6 +58,8 @@ export interface RsvpPayment {
   userId: string;
   eventId: string;
   amount: string;
+  /** Set once the simulated gateway has reported it paid, which books the event. */
+  paid: boolean;
 }
 
 export interface Content {
@@ -319,7 +321,7 @@ export function createContent(read: SeedReader, urls: SandboxUrls, appSetup: Jso
     events: generateCpdEvents(pools, urls.api, today),
     submissions: seedSubmissions(map(read('manualSubmissions.json'), 'manualSubmissions.json')),
     society: {
-      events: generateSocietyEvents(pools, urls.api, today, categoryNamesOf(appSetup)),
+      events: seedBookings(generateSocietyEvents(pools, urls.api, today, categoryNamesOf(appSetup)), society.bookings),
       news: datedNews(maps(society.news, 'tavrin.json "news"'), today, SOCIETY_NEWS_KEYS),
       payments: [],
       contactMessages: [],
@@ -335,6 +337,17 @@ export function createContent(read: SeedReader, urls: SandboxUrls, appSetup: Jso
     articles: { articles: maps(articles.articles, 'articles'), attachments: maps(articles.attachments, 'attachments') },
     links: { membership: linkTable(links.membership, 'links.json "membership"'), vorn: linkTable(links.vorn, 'links.json "vorn"') },
   };
+}
+
+/** The seeded bookings of the society's events: event id → user ids. */
+function seedBookings(events: SocietyEvent[], value: Json | undefined): SocietyEvent[] {
+  const bookings = map(value ?? {}, 'tavrin.json "bookings"');
+  for (const [eventId, userIds] of Object.entries(bookings)) {
+    const event = events.find((e) => e.id === eventId);
+    if (!event || !Array.isArray(userIds)) throw new Error(`tavrin.json "bookings": no event ${eventId} or no list of user ids`);
+    for (const userId of userIds) event.bookings.add(text(userId));
+  }
+  return events;
 }
 
 /** The address of a per-user page: the stand-in's page, which shows what its query says. */

@@ -75,7 +75,7 @@ export function handleControl(
     case 'GET /__control/member': {
       const account = findByEmail(ctx.state, query.get('email') ?? '');
       if (!account) return reply(404, { ok: false, error: 'no account with this email' });
-      return reply(200, { ok: true, member: JSON.parse(JSON.stringify(account.user)) as Json });
+      return reply(200, { ok: true, member: JSON.parse(JSON.stringify(account.user)) as Json, nominee: JSON.parse(JSON.stringify(account.nominee)) as Json });
     }
     case 'POST /__control/member': {
       const { email, set } = typeof input === 'object' && input !== null ? (input as { email?: unknown; set?: unknown }) : {};

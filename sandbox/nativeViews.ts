@@ -177,6 +177,10 @@ function gatewayReport(state: SandboxState, input: unknown): { reports: { msg: s
   } else {
     status = true;
     msg = 'Payment successful.';
+    if (rsvp && !rsvp.paid) {
+      rsvp.paid = true;
+      state.content.society.events.find((e) => e.id === rsvp.eventId)?.bookings.add(rsvp.userId);
+    }
     const account = membership && !membership.paid ? findByUserId(state, membership.userId) : undefined;
     if (membership && account && membership.kind === 'membership') {
       membership.paid = true;

@@ -17,6 +17,8 @@ import { push, type PushMessage } from './platform/push';
 import { exposePushControls } from './platform/pushControls';
 import { exposeAppLinkControls } from './platform/appLinks';
 import { AppNavigator, type PageRoute } from './toolkit';
+import { renewalPages } from './Membership/renewalPages';
+import { provideRenewalPages } from './View/membershipStatusDialogs';
 
 /**
  * The handler for push messages that arrive while the app is not in the
@@ -56,6 +58,7 @@ async function step(run: () => Promise<void>): Promise<void> {
 /** The process entry: each step finishes before the next begins, then the app runs. */
 export async function main(host: HTMLElement): Promise<void> {
   setupIonicReact({ mode: 'md' });
+  provideRenewalPages(renewalPages);
   await step(initializeCrashReporting);
   await step(() => push().initialize());
   routeUncaughtErrors(window);
@@ -84,7 +87,7 @@ const host = document.getElementById('root');
 if (host && (import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test') && new URLSearchParams(location.search).has('tryout')) {
   void import('./tryout').then(({ showTryout, tryoutName }) => {
     const name = tryoutName(location.search);
-    if (name) showTryout(host, name);
+    if (name) showTryout(host, name, routeTable);
     else void main(host);
   });
 } else if (host) void main(host);

@@ -1,5 +1,6 @@
 // The student-society plugin (first host): society events with their filters
-// and bookings (RSVP, with a payment for members who pay the fee), the news
+// and bookings (RSVP, with a payment for members who pay the fee; that
+// booking is made when the simulated gateway reports the payment paid), the news
 // with its view and download counters, and the contact form. Add each method
 // as one entry of the table.
 import { failure, success, type Envelope } from '../envelope';
@@ -61,7 +62,7 @@ const handlers: HandlerTable = {
     return success({}, 'You have registered for this event.');
   }),
 
-  // The stand-in takes no payment: creating it books the event, as a paid payment would.
+  // The event is booked once the simulated gateway reports this payment paid (nativeViews.ts).
   createRsvpPayment: member((body, { account }, state) => {
     const event = findEvent(state, str(body, 'eventId'));
     const refusal = bookingRefusal(event, account);
@@ -71,8 +72,7 @@ const handlers: HandlerTable = {
     if (fee <= 0) return failure('This event is free for you; register without payment.');
     if (!Number.isFinite(amount) || amount !== fee) return failure('The amount does not match the event fee.');
     const refNo = `TVR${dateStamp()}${nextNumber(state)}`;
-    state.content.society.payments.push({ refNo, userId: String(account.user.userId), eventId: event.id, amount: money(fee) });
-    event.bookings.add(String(account.user.userId));
+    state.content.society.payments.push({ refNo, userId: String(account.user.userId), eventId: event.id, amount: money(fee), paid: false });
     return success({ refNo }, '');
   }),
 

@@ -9,16 +9,14 @@ import { useEffect, useRef, useState } from 'react';
 
 import { API } from '../API';
 import { User } from '../Class/ZUV/User';
-import { isPaid, PaymentView, type PaymentOutcome } from '../platform/paymentView';
+import { PaymentView } from '../platform/paymentView';
 import { removeAll, rootContext, showDialog, useBuildContext, useCloseRoute } from '../toolkit';
 import type { BuildContext } from '../toolkit';
 import { DialogPanel, DialogTextButton } from '../View/CustomDialog';
 import { PageFrame } from '../View/PageFrame';
 import { Utils } from '../utils';
+import { useGatewayOutcome } from './gatewayOutcome';
 import './Ipay88.css';
-
-/** Milliseconds between the gateway's report and its box. */
-export const OUTCOME_DELAY_MS = 1000;
 
 export interface Ipay88Props {
   user: User;
@@ -56,11 +54,6 @@ export function offersLifePayment(user: Pick<User, 'cate' | 'lifeMembershipAppli
   return user.cate === 'Life Membership' || user.lifeMembershipApplication === 'Y';
 }
 
-function messageText(msg: unknown): string {
-  if (typeof msg === 'string') return msg;
-  return msg === undefined || msg === null ? '' : String(msg);
-}
-
 /** A box whose buttons stay on screen until their action has finished; a second tap does nothing. */
 function WaitingBox({ title, message, buttons }: { title: string; message: string; buttons: { text: string; onPress: () => Promise<void> }[] }) {
   const busy = useRef(false);
@@ -93,12 +86,8 @@ export function Ipay88(props: Ipay88Props) {
   const [creationParams] = useState(() => creationParamsOf(props));
   // The member as cached when the page was made: it decides the follow-up.
   const curUser = useRef<User>(props.user);
-  const shown = useRef(true);
-  const reported = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
-    shown.current = true;
     let live = true;
     User.getFirstObj().then(
       (user) => {
@@ -108,8 +97,6 @@ export function Ipay88(props: Ipay88Props) {
     );
     return () => {
       live = false;
-      shown.current = false;
-      clearTimeout(timer.current);
     };
   }, []);
 
@@ -177,18 +164,11 @@ export function Ipay88(props: Ipay88Props) {
     );
   };
 
-  const onOutcome = (outcome: PaymentOutcome) => {
-    if (!shown.current || reported.current) return;
-    reported.current = true;
-    const message = messageText(outcome.msg);
-    const paid = isPaid(outcome.status);
-    timer.current = setTimeout(() => {
-      if (!shown.current) return;
-      if (!paid) showAlert('Message', message, false);
-      else if (offersLifePayment(curUser.current)) showAlertForLifePayment(message);
-      else showAlert('Success', message, true);
-    }, OUTCOME_DELAY_MS);
-  };
+  const onOutcome = useGatewayOutcome((paid, message) => {
+    if (!paid) showAlert('Message', message, false);
+    else if (offersLifePayment(curUser.current)) showAlertForLifePayment(message);
+    else showAlert('Success', message, true);
+  });
 
   return (
     <PageFrame title="Payment" scrollY={false} contentClassName="zuv-ipay88 zuv-text-scale-fixed">

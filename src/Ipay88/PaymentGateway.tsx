@@ -13,8 +13,8 @@ export interface PaymentGatewayProps {
   ipay88Obj: Ipay88Obj;
 }
 
-export function PaymentGateway({ ipay88Obj }: PaymentGatewayProps) {
-  // undefined while reading; null when nobody is signed in (the page stays empty, Back leaves it).
+/** The cached member for a payment page: undefined while reading, null when nobody is signed in. */
+export function useCachedMember(): User | null | undefined {
   const [user, setUser] = useState<User | null | undefined>(undefined);
 
   useEffect(() => {
@@ -31,7 +31,12 @@ export function PaymentGateway({ ipay88Obj }: PaymentGatewayProps) {
       live = false;
     };
   }, []);
+  return user;
+}
 
+export function PaymentGateway({ ipay88Obj }: PaymentGatewayProps) {
+  // Without a member the page stays empty; Back leaves it.
+  const user = useCachedMember();
   if (!user) return <PageFrame title="Payment" scrollY={false} />;
   return (
     <Ipay88

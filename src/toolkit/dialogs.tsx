@@ -43,6 +43,7 @@ export function showModalBottomSheet<T = unknown>(
     barrierDismissible: isDismissible,
     backClosable: isDismissible,
     barrierColor: defaultBarrierColor,
-    textScaleFixed: false,
+    textScaleFixed: options.textScaleFixed ?? false,
+    enterMs: options.enterMs,
   }) as Promise<T | undefined>;
 }

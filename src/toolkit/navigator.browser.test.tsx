@@ -133,7 +133,8 @@ describe('navigator', () => {
     expect(back.effect!.getTiming()).toMatchObject({ duration: 300, direction: 'reverse' });
     expect(below.getAnimations()).toHaveLength(0);
     await animationsSettled();
-    expect(document.querySelectorAll('.zuv-route')).toHaveLength(1);
+    // The route leaves the document on the render after its slide has ended.
+    await expect.poll(() => document.querySelectorAll('.zuv-route').length).toBe(1);
   });
 
   it('slides a page that is popped while still arriving back from where it had got to', async () => {

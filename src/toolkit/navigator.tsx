@@ -157,7 +157,7 @@ function motionOf(entry: RouteEntry, layer: HTMLElement, panel: HTMLElement | nu
       start: (fromMs) => [startAt(layer.animate([{ opacity: 0 }, { opacity: 1 }], timing(dialogFadeMs, 'ease-out')), fromMs)],
     };
   }
-  const durationMs = reverse ? sheetExitMs : sheetEnterMs;
+  const durationMs = reverse ? sheetExitMs : (entry.enterMs ?? sheetEnterMs);
   return {
     durationMs,
     start: (fromMs) => {
@@ -280,7 +280,7 @@ function OverlayFrame(props: {
           <div className="zuv-dialog-content">{children}</div>
         </div>
       ) : (
-        <div ref={panelRef} className="zuv-sheet-panel">
+        <div ref={panelRef} className={`zuv-sheet-panel${fixedText}`}>
           <div {...modalProps} className="zuv-sheet-content">
             {children}
           </div>

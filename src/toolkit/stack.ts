@@ -26,6 +26,8 @@ export interface RouteEntry {
   readonly backClosable: boolean;
   readonly barrierColor: string;
   readonly textScaleFixed: boolean;
+  /** A sheet's slide-in time; the navigator's own when not given. */
+  readonly enterMs?: number;
   readonly context: BuildContext;
   /** Closes this very route, wherever it is on the stack. */
   readonly close: (result?: unknown) => void;
@@ -50,6 +52,7 @@ export interface OverlaySpec {
   backClosable: boolean;
   barrierColor: string;
   textScaleFixed: boolean;
+  enterMs?: number;
 }
 
 export const defaultBarrierColor = 'rgba(0,0,0,0.54)';
@@ -211,6 +214,7 @@ export class RouteStack {
       backClosable: overlay?.backClosable ?? false,
       barrierColor: overlay?.barrierColor ?? defaultBarrierColor,
       textScaleFixed: overlay?.textScaleFixed ?? false,
+      enterMs: overlay?.enterMs,
       context: { navigator: this.api, mounted: () => this.attached && entry.active },
       close: (result) => this.close(entry, result),
       backHandlers: [],

@@ -80,6 +80,10 @@ export interface DialogOptions {
 export interface BottomSheetOptions {
   /** Default true: a tap on the barrier, or Back, closes the sheet with undefined. */
   isDismissible?: boolean;
+  /** Keep the sheet's text at its designed size whatever the user's text zoom. */
+  textScaleFixed?: boolean;
+  /** How long the sheet takes to slide in, in ms (default 250). */
+  enterMs?: number;
 }
 
 export type BackButtonHandler = () => boolean | void | Promise<boolean | void>;

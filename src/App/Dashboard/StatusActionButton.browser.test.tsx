@@ -1,5 +1,7 @@
 import { StudentTavrinArguments } from '../../Membership/Student/StudentTavrinArguments';
-import { rootContext } from '../../toolkit';
+import { rootContext, type BuildContext } from '../../toolkit';
+import { renewalPages } from '../../Membership/renewalPages';
+import { provideRenewalPages } from '../../View/membershipStatusDialogs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
@@ -142,28 +144,55 @@ describe('a pending payment', () => {
 });
 
 describe('the update action after a dialog', () => {
-  it('the e-card tab reads the member again', async () => {
-    await cacheMember({ status: 'Active', statusShow: 'Active', cate: 'Associate Membership', lifeMembershipInstallmentInProgress: 'N' });
-    await mountTab(<Tab2 />);
+  // The renewal page as a plain page; the renewal question waits for it to close.
+  beforeEach(() => {
+    const renewalPage = (context: BuildContext) => context.navigator.push({ element: stubPage('Renewal page')() });
+    provideRenewalPages({ ...renewalPages, zuvMembershipCategory: renewalPage });
+  });
+  const active = { status: 'Active', statusShow: 'Active', cate: 'Associate Membership', lifeMembershipInstallmentInProgress: 'N' };
+
+  async function renewAndClose() {
     await userEvent.click(page.getByRole('button', { name: 'Active (Renew Here)' }));
-    const box = page.getByRole('dialog');
-    await expect.element(box.getByRole('heading', { name: 'Utils.showAlertForRenewalPayment' })).toBeVisible();
-    await expect.element(box.getByText(/status: Active/)).toBeVisible();
+    const box = page.getByRole('dialog', { name: 'Membership Renewal' });
+    await expect.element(box.getByText('Do you wish to renew your membership? Your membership expires on 2027-12-31.')).toBeVisible();
+    await userEvent.click(box.getByRole('button', { name: 'Yes' }));
+    await expect.element(heading('Renewal page')).toBeVisible();
     await cacheMember({ status: 'Lapsed', statusShow: 'Lapsed' });
-    await userEvent.click(box.getByRole('button', { name: 'OK' }));
+    app!.context().navigator.pop();
+    return performance.now();
+  }
+
+  it('the e-card tab reads the member again', async () => {
+    await cacheMember({ ...active, expiryDate: '2027-12-31' });
+    await mountTab(<Tab2 />);
+    await renewAndClose();
     await expect.element(page.getByRole('button', { name: 'Lapsed (Renew Here)' })).toBeVisible();
+    expect(server.methods).toEqual(['getProfile']);
   });
 
   it('the summary tab reloads 500 ms later and keeps its values', async () => {
-    await cacheMember({ status: 'Active', statusShow: 'Active', cate: 'Associate Membership', lifeMembershipInstallmentInProgress: 'N' });
+    await cacheMember({ ...active, expiryDate: '2027-12-31' });
     await mountTab(<Tab3 />);
-    await userEvent.click(page.getByRole('button', { name: 'Active (Renew Here)' }));
-    await cacheMember({ status: 'Lapsed', statusShow: 'Lapsed' });
-    const closed = performance.now();
-    await userEvent.click(page.getByRole('dialog').getByRole('button', { name: 'OK' }));
+    const closed = await renewAndClose();
     const summaries = () => server.methods.filter((m) => m === 'getCurrentSummaryCpdPoints').length;
     await expect.poll(summaries).toBe(2);
     expect(performance.now() - closed).toBeGreaterThanOrEqual(480);
     await expect.element(page.getByRole('button', { name: 'Active (Renew Here)' })).toBeVisible();
+  });
+});
+
+describe('the renewal question opens the built pages', () => {
+  beforeEach(() => provideRenewalPages(renewalPages));
+
+  it.each([
+    ['an active member gets the renewal page', 'Active', 'Active (Renew Here)', 'Payment Renewal'],
+    ['a lapsed member gets the ZUV wizard in its 16-page mode', 'Lapsed', 'Lapsed (Renew Here)', 'Step 1 of 16'],
+  ])('%s', async (_case, status, button, shown) => {
+    await cacheMember({ type: 'ZUV', status, statusShow: status, cate: 'Associate Membership', lifeMembershipInstallmentInProgress: 'N' });
+    await mountTab(<Tab2 />);
+    await userEvent.click(page.getByRole('button', { name: button }));
+    await userEvent.click(page.getByRole('dialog', { name: 'Membership Renewal' }).getByRole('button', { name: 'Yes' }));
+    if (shown === 'Payment Renewal') await expect.element(page.getByText('Payment Renewal', { exact: true })).toBeVisible();
+    else await expect.element(page.getByRole('img', { name: shown })).toBeInTheDocument();
   });
 });

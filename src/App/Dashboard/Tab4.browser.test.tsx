@@ -2,11 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 
+import { renewalPages } from '../../Membership/renewalPages';
 import { setHttpClient } from '../../platform/http';
 import type { HttpReply } from '../../platform/http';
 import { mountApp, type MountedApp } from '../../testing/appHarness';
 import { cacheMember, envelope, MethodServer } from '../../testing/dashboardFakes';
 import { installFakes, jsonReply } from '../../testing/requestFakes';
+import { provideRenewalPages } from '../../View/membershipStatusDialogs';
 import { MYCPD_REMINDER } from './cpdSummary';
 import { Tab4 } from './Tab4';
 import '../../theme/fonts.css';
@@ -128,14 +130,18 @@ describe('the records tab', () => {
   });
 
   it('after a status dialog reloads at once, keeping the button as it was', async () => {
-    await cacheMember({ status: 'Active', statusShow: 'Active', cate: 'Associate Membership' });
-    server.on('getCurrentDetailedCpdPoints_v2', records(record('First')));
+    // The renewal page as a plain page; the renewal question's update runs when it closes.
+    provideRenewalPages({ ...renewalPages, zuvMembershipCategory: (context) => context.navigator.push({ element: <h2>Renewal page</h2> }) });
+    await cacheMember({ status: 'Active', statusShow: 'Active', cate: 'Associate Membership', expiryDate: '2027-12-31' });
+    server.on('getCurrentDetailedCpdPoints_v2', records(record('First'))).on('getProfile', () => envelope('ERROR', {}, 'not now'));
     await mountTab();
     await userEvent.click(page.getByRole('button', { name: 'Active (Renew Here)' }));
+    await userEvent.click(page.getByRole('dialog', { name: 'Membership Renewal' }).getByRole('button', { name: 'Yes' }));
+    await expect.element(page.getByRole('heading', { name: 'Renewal page' })).toBeVisible();
     await cacheMember({ status: 'Lapsed', statusShow: 'Lapsed' });
     server.on('getCurrentDetailedCpdPoints_v2', records(record('Reloaded')));
+    app!.context().navigator.pop();
     const closed = performance.now();
-    await userEvent.click(page.getByRole('dialog').getByRole('button', { name: 'OK' }));
     await expect.poll(names).toEqual(['Reloaded']);
     expect(performance.now() - closed).toBeLessThan(400);
     await expect.element(page.getByRole('button', { name: 'Active (Renew Here)' })).toBeVisible();

@@ -1,0 +1,148 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { animationsSettled } from './settled';
+import { control } from './ports';
+
+// Booking a society event and paying its fee, as a student would, through
+// the booking tab's try-out page ("/?tryout=rsvp&event=ID") once signed in.
+// Each flow signs in as a stand-in account of its own (sandbox/README.md).
+const shots = 'test-results/rsvp';
+
+interface Member {
+  ic: string;
+  password: string;
+  email: string;
+}
+const JIAXIN: Member = { ic: '020304-10-0612', password: 'Rsvp#2026', email: 'jiaxin.lim@student.zuv.example' };
+const IZZATI: Member = { ic: '030408-14-0728', password: 'Pay#2026', email: 'izzati.hamdan@student.zuv.example' };
+const LIYING: Member = { ic: '030512-08-0834', password: 'Decline#2026', email: 'liying.wong@student.zuv.example' };
+const DANISH: Member = { ic: '020716-10-0940', password: 'Join#2027', email: 'danish.azlan@student.zuv.example' };
+const TEOH: Member = { ic: '840820-07-5051', password: 'Doctor#2026', email: 'teoh.karwai@zuv.example' };
+
+/** An online webinar, free for everyone; an online clinic of RM 10.00 for students who are not society members. */
+const FREE_EVENT = 'tv-3003';
+const FEE_EVENT = 'tv-3005';
+
+const booked = "You've already RSVP to this event.";
+const offer = (fee: string) => `This event is Free for ZUV Student Members but Non Members are required to pay RM ${fee} to Join.\n\n`;
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post(`${control}/reset`)).ok()).toBe(true);
+});
+
+async function signIn(page: Page, member: Member): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'IC Number' }).fill(member.ic);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  await page.getByLabel('Password', { exact: true }).fill(member.password);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('tablist', { name: 'Home' })).toBeVisible();
+}
+
+async function openTab(page: Page, eventId: string): Promise<void> {
+  await page.goto(`/?tryout=rsvp&event=${eventId}`);
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+}
+
+async function member(request: APIRequestContext, email: string): Promise<Record<string, string>> {
+  const reply = await request.get(`${control}/member?email=${encodeURIComponent(email)}`);
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { member: Record<string, string> }).member;
+}
+
+const tabText = (page: Page) => page.locator('.zuv-tab-rsvp p');
+const gateway = (page: Page) => page.frameLocator('iframe[title="Payment"]');
+
+async function shot(page: Page, name: string): Promise<void> {
+  await animationsSettled(page);
+  await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+test('a society member books a free event: "Message", then the booked text, also on a new visit', async ({ page }) => {
+  await signIn(page, JIAXIN);
+  await openTab(page, FREE_EVENT);
+  await expect(page.getByRole('heading', { name: 'OSCE Preparation Webinar' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Join ZUV' })).toHaveCount(0);
+  await shot(page, 'society-member');
+  await page.getByRole('button', { name: 'RSVP for this Event' }).click();
+  const box = page.getByRole('dialog', { name: 'Message' });
+  await expect(box.getByText('You have registered for this event.', { exact: true })).toBeVisible();
+  await shot(page, 'booked-box');
+  await box.getByRole('button', { name: 'OK' }).click();
+  await expect(tabText(page)).toHaveText(booked);
+  await shot(page, 'booked');
+
+  await openTab(page, FREE_EVENT);
+  await expect(tabText(page)).toHaveText(booked);
+});
+
+test('a student pays an event fee in the gateway: "Success" a second later, "OK", the booked text', async ({ page }) => {
+  await signIn(page, IZZATI);
+  await openTab(page, FEE_EVENT);
+  await expect(tabText(page)).toHaveText(offer('10.00'), { useInnerText: false });
+  await shot(page, 'student-offer');
+  await page.getByRole('button', { name: 'Pay Now' }).click();
+  const question = page.getByRole('dialog', { name: 'Message' });
+  await expect(question.getByText('In order for you to attend this event, You have to pay RM 10.00. Do you wish to proceed to payment?')).toBeVisible();
+  await shot(page, 'fee-question');
+  await question.getByRole('button', { name: 'Yes' }).click();
+  await expect(gateway(page).locator('#reference')).toHaveText(/^TVR\d+$/);
+  await expect(gateway(page).locator('#amount')).toHaveText('RM 10.00');
+  await expect(gateway(page).locator('#feeType')).toHaveText('Event RSVP');
+  await shot(page, 'gateway');
+  const paidAt = Date.now();
+  await gateway(page).getByRole('button', { name: 'Pay' }).click();
+  const success = page.getByRole('dialog', { name: 'Success' });
+  await expect(success.getByText('Payment successful.', { exact: true })).toBeVisible();
+  expect(Date.now() - paidAt).toBeGreaterThanOrEqual(1000);
+  await shot(page, 'paid');
+  const refreshed = page.waitForRequest(/method=getProfile/);
+  await success.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('iframe[title="Payment"]')).toHaveCount(0);
+  await expect(tabText(page)).toHaveText(booked);
+  await refreshed;
+
+  await openTab(page, FEE_EVENT);
+  await expect(tabText(page)).toHaveText(booked);
+});
+
+test('a declined payment shows "Message" and books nothing', async ({ page }) => {
+  await signIn(page, LIYING);
+  await openTab(page, FEE_EVENT);
+  await page.getByRole('button', { name: 'Pay Now' }).click();
+  await page.getByRole('dialog', { name: 'Message' }).getByRole('button', { name: 'Yes' }).click();
+  await expect(gateway(page).locator('#reference')).toHaveText(/^TVR\d+$/);
+  await gateway(page).getByRole('button', { name: 'Decline' }).click();
+  const declined = page.getByRole('dialog', { name: 'Message' });
+  await expect(declined.getByText('Payment declined.', { exact: true })).toBeVisible();
+  await shot(page, 'declined');
+  await declined.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('iframe[title="Payment"]')).toHaveCount(0);
+  await expect(tabText(page)).toHaveText(offer('10.00'), { useInnerText: false });
+
+  await openTab(page, FEE_EVENT);
+  await expect(page.getByRole('button', { name: 'Pay Now' })).toBeVisible();
+});
+
+test('"Join ZUV", "Yes": the student applies and lands on the payment option above the first page', async ({ page, request }) => {
+  await signIn(page, DANISH);
+  await openTab(page, FEE_EVENT);
+  await page.getByRole('button', { name: 'Join ZUV' }).click();
+  const question = page.getByRole('dialog', { name: 'Upgrade Membership' });
+  await expect(question.getByText('Do you wish to upgrade to TAVRIN membership?')).toBeVisible();
+  await shot(page, 'upgrade-question');
+  await question.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.locator('.zuv-payment-year__caption')).toHaveText('ZUV Mobile Application');
+  await expect(page.locator('.zuv-route')).toHaveCount(2);
+  await shot(page, 'payment-option');
+  expect(await member(request, DANISH.email)).toMatchObject({ type: 'TAVRIN', status: 'Pending Payment' });
+});
+
+test('a doctor reads that the events are for medical students only, also for an event booked before', async ({ page }) => {
+  // The stand-in has him booked on the free event already.
+  await signIn(page, TEOH);
+  await openTab(page, FREE_EVENT);
+  await expect(tabText(page)).toHaveText('This event is for Medical Students Only');
+  await expect(page.locator('.zuv-tab-rsvp button')).toHaveCount(0);
+  await shot(page, 'doctor');
+});
