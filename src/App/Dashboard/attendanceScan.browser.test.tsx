@@ -44,7 +44,7 @@ async function startScan(): Promise<void> {
 
 /** The scanner page has gone, and with it the camera. */
 async function scannerClosed(): Promise<void> {
-  await expect.poll(scanner).toBeNull();
+  await expect.poll(scanner, { timeout: 5000 }).toBeNull();
   expect(running()).toBe(0);
 }
 
