@@ -28,7 +28,6 @@ async function queuePopup(request: APIRequestContext, title: string, msg: string
 }
 
 const home = (page: Page) => page.getByRole('tablist', { name: 'Home' });
-const shownPage = (page: Page, name: string) => page.getByRole('heading', { name, level: 2 });
 const dashboard = (page: Page) => page.getByRole('tablist', { name: 'Dashboard tabs' });
 
 test('signing in reaches the home navigation, whose items open their pages', async ({ page }) => {
@@ -42,7 +41,8 @@ test('signing in reaches the home navigation, whose items open their pages', asy
     ['Articles', page.getByRole('list', { name: 'Articles' })],
     // The AGM page is built: its web view's frame stands for it.
     ['AGM', page.locator('iframe[title="AGM"]')],
-    ['TAVRIN', shownPage(page, 'TavrinMain')],
+    // The society menu is built: its events tile stands for it.
+    ['TAVRIN', page.getByRole('button', { name: 'TAVRIN Events' })],
     // The events menu is built: its first tile stands for it.
     ['Events', page.getByRole('button', { name: 'CME/Physical Courses' })],
     ['Dashboard', dashboard(page)],

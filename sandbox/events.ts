@@ -72,6 +72,30 @@ export interface EventPools {
   speakers: Person[];
   sponsors: { name: string; link: string; desc: string }[];
   society: { topics: string[]; formats: SocietyFormat[]; chapters: string[]; times: [string, string][] };
+  /**
+   * Hand-written fields that replace the made ones of a few events, by code
+   * or id, so that every branch of the detail page has an event; "{api}" in a
+   * text is the membership plugin's origin, and "omit" names lists the event
+   * leaves out.
+   */
+  details?: Record<string, JsonMap>;
+}
+
+function withApi(value: Json, api: string): Json {
+  if (typeof value === 'string') return value.replaceAll('{api}', api);
+  if (Array.isArray(value)) return value.map((item) => withApi(item, api));
+  if (isJsonMap(value)) return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, withApi(item, api)]));
+  return value;
+}
+
+/** The record with the hand-written fields of its event, if it has any. */
+function detailed(record: JsonMap, pools: EventPools, api: string, code: string): JsonMap {
+  const detail = pools.details?.[code];
+  if (!detail) return record;
+  const { omit, ...fields } = detail;
+  const next: JsonMap = { ...record, ...(withApi(fields, api) as JsonMap) };
+  if (Array.isArray(omit)) for (const key of omit) if (typeof key === 'string') delete next[key];
+  return next;
 }
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -165,22 +189,27 @@ export function generateCpdEvents(pools: EventPools, api: string, today: Date): 
       category: format.category,
       state: venue.state,
       points: Number(points),
-      record: {
-        overview:
-          `<p>A ${format.days === 1 ? 'one-day' : `${format.days}-day`} ${format.name.toLowerCase()} on <b>${pools.topics[n % pools.topics.length]}</b> ` +
-          `for doctors in practice, organised by ${organizer}.</p><p>${points} CPD points for full attendance.</p>`,
-        endDate: dayText(today, start + format.days - 1),
-        banner: file(api, pools.banners[n % pools.banners.length]),
-        title: name,
-        points,
-        organizerName: organizer,
-        startDate: dayText(today, start),
-        lat: venue.lat,
-        lng: venue.lng,
-        location: venue.location,
-        isArchive: archive ? 'Y' : 'N',
-        ...eventLists(pools, api, code, n),
-      },
+      record: detailed(
+        {
+          overview:
+            `<p>A ${format.days === 1 ? 'one-day' : `${format.days}-day`} ${format.name.toLowerCase()} on <b>${pools.topics[n % pools.topics.length]}</b> ` +
+            `for doctors in practice, organised by ${organizer}.</p><p>${points} CPD points for full attendance.</p>`,
+          endDate: dayText(today, start + format.days - 1),
+          banner: file(api, pools.banners[n % pools.banners.length]),
+          title: name,
+          points,
+          organizerName: organizer,
+          startDate: dayText(today, start),
+          lat: venue.lat,
+          lng: venue.lng,
+          location: venue.location,
+          isArchive: archive ? 'Y' : 'N',
+          ...eventLists(pools, api, code, n),
+        },
+        pools,
+        api,
+        code,
+      ),
     });
   }
   const online = counts.onlineUpcoming + counts.onlineArchive;
@@ -247,29 +276,34 @@ export function generateSocietyEvents(pools: EventPools, api: string, today: Dat
       site: format.site,
       fee: Number(format.fee),
       bookings: new Set(),
-      record: {
-        overview:
-          `<p>A ${format.name.toLowerCase()} on <b>${society.topics[n % society.topics.length]}</b> for medical students.</p>` +
-          (Number(format.fee) > 0 ? `<p>Free for TAVRIN members; RM ${format.fee} for others.</p>` : '<p>Free for every student.</p>'),
-        endDate: dayText(today, start),
-        banner: file(api, pools.banners[(n + 2) % pools.banners.length]),
-        title: name,
-        organizerName: `TAVRIN ${chapter} Chapter`,
-        startDate: dayText(today, start),
-        lat: online ? '' : venue.lat,
-        lng: online ? '' : venue.lng,
-        location: online ? 'Online' : venue.location,
-        isArchive: archive ? 'Y' : 'N',
-        isRsvp: 'N',
-        filter: categoryNames.get(format.category) ?? format.category,
-        startTime,
+      record: detailed(
+        {
+          overview:
+            `<p>A ${format.name.toLowerCase()} on <b>${society.topics[n % society.topics.length]}</b> for medical students.</p>` +
+            (Number(format.fee) > 0 ? `<p>Free for TAVRIN members; RM ${format.fee} for others.</p>` : '<p>Free for every student.</p>'),
+          endDate: dayText(today, start),
+          banner: file(api, pools.banners[(n + 2) % pools.banners.length]),
+          title: name,
+          organizerName: `TAVRIN ${chapter} Chapter`,
+          startDate: dayText(today, start),
+          lat: online ? '' : venue.lat,
+          lng: online ? '' : venue.lng,
+          location: online ? 'Online' : venue.location,
+          isArchive: archive ? 'Y' : 'N',
+          isRsvp: 'N',
+          filter: categoryNames.get(format.category) ?? format.category,
+          startTime,
+          id,
+          endTime,
+          state,
+          eventSite: format.site,
+          fee: format.fee,
+          ...lists,
+        },
+        pools,
+        api,
         id,
-        endTime,
-        state,
-        eventSite: format.site,
-        fee: format.fee,
-        ...lists,
-      },
+      ),
     });
   }
   return events;

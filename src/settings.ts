@@ -26,6 +26,9 @@ export const settings = Object.freeze({
   mapsApiKey: text(import.meta.env.VITE_MAPS_API_KEY),
   /** Web address of a maps search, to which the encoded search text is appended. */
   linkMapsSearch: text(import.meta.env.VITE_LINK_MAPS_SEARCH),
+  /** The point (decimal degrees) on which an event's map opens before it flies to the event. */
+  mapsDefaultLatitude: text(import.meta.env.VITE_MAPS_DEFAULT_LATITUDE),
+  mapsDefaultLongitude: text(import.meta.env.VITE_MAPS_DEFAULT_LONGITUDE),
   /** The scheme of the app's own links ("zuvmember" for zuvmember://...). */
   linkAppScheme: text(import.meta.env.VITE_LINK_APP_SCHEME),
   /** The host of the association's web links that open a page of the app (https://HOST/settings). */

@@ -22,7 +22,6 @@ afterEach(() => {
 });
 
 const tab = (label: string) => page.getByRole('tab', { name: label });
-const shownPage = (name: string) => page.getByRole('heading', { name, level: 2 });
 // The articles list, known by its refresh icon.
 const articlesPage = () => page.getByRole('button', { name: 'Refresh' });
 const dashboardTabs = () => page.getByRole('tablist', { name: 'Dashboard tabs' });
@@ -105,7 +104,7 @@ describe('the home navigation', () => {
     expect(articlesPage().element()).toBe(firstArticles);
 
     await userEvent.click(tab('TAVRIN'));
-    await expect.element(shownPage('TavrinMain')).toBeVisible();
+    await expect.element(page.getByRole('button', { name: 'TAVRIN Events' })).toBeVisible();
     await userEvent.click(tab('Articles'));
     await expect.element(articlesPage()).toBeVisible();
     expect(firstArticles.isConnected).toBe(false);

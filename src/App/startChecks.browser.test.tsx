@@ -294,7 +294,7 @@ describe('the profile-update redirect', () => {
     const run = await runChecks();
     await run.done;
     expect(pageNames(run.routes())).toEqual(['/pendingApprovalStudent']);
-    await expect.element(page.getByRole('heading', { name: 'PendingApprovalTavrin', level: 2 })).toBeVisible();
+    await expect.element(page.getByText('Pending Admin Verification', { exact: true })).toBeVisible();
     await dispatchBackButton();
     expect(pageNames(run.routes())).toEqual(['/pendingApprovalStudent']);
   });

@@ -2,10 +2,11 @@
 // of the overview as plain text and the end date; the association's events
 // also carry their points in a pill over the banner.
 
-import { useState, type KeyboardEvent } from 'react';
+import { useState, type KeyboardEvent, type SyntheticEvent } from 'react';
 
 import type { Event } from '../Class/Event/Event';
 import type { EventTavrin } from '../Class/Tavrin/EventTavrin';
+import { rememberBannerOrigin } from './bannerFlight';
 import { imageSource } from './imageSource';
 import { logoImage } from './images';
 import { parseHtmlString } from './viewUtils';
@@ -50,14 +51,19 @@ function EventCard({
   points?: string;
   onTap: () => void;
 }) {
-  const onKeyDown = (event: KeyboardEvent) => {
+  // The page that opens takes the banner over from here.
+  const tap = (event: SyntheticEvent<HTMLElement>) => {
+    rememberBannerOrigin(banner, event.currentTarget.querySelector('.zuv-event-cell__banner img'));
+    onTap();
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
-      onTap();
+      tap(event);
     }
   };
   return (
-    <article className="zuv-event-cell" role="button" tabIndex={0} aria-label={title} onClick={onTap} onKeyDown={onKeyDown}>
+    <article className="zuv-event-cell" role="button" tabIndex={0} aria-label={title} onClick={tap} onKeyDown={onKeyDown}>
       <div className="zuv-event-cell__banner">
         <Banner address={banner} />
         {points !== undefined && (
@@ -75,13 +81,23 @@ function EventCard({
   );
 }
 
-function Banner({ address }: { address: string }) {
+/** The event's banner, or the association's logo when it has none or it cannot be loaded. */
+export function Banner({ address, className }: { address: string; className?: string }) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const source = imageSource(address);
   if (source.kind !== 'network' || failed === address) {
-    return <img className="zuv-event-cell__logo" src={logoImage} alt="" />;
+    return <img className={className ?? 'zuv-event-cell__logo'} src={logoImage} alt="" data-state="failed" />;
   }
-  return <img className="zuv-event-cell__picture" src={source.src} alt="" loading="lazy" referrerPolicy="no-referrer" onError={() => setFailed(address)} />;
+  return (
+    <img
+      className={className ?? 'zuv-event-cell__picture'}
+      src={source.src}
+      alt=""
+      loading={className ? undefined : 'lazy'}
+      referrerPolicy="no-referrer"
+      onError={() => setFailed(address)}
+    />
+  );
 }
 
 /** The amber points pill: the points followed by " pts". */

@@ -14,9 +14,11 @@ export interface HtmlViewProps {
   className?: string;
   /** Called for a tapped link that has no address at all (not for one whose address was refused). */
   onLinkWithoutAddress?: () => void;
+  /** Opens a tapped link whose address may be opened, in place of handing it straight to the launcher. */
+  onLink?: (address: string) => void;
 }
 
-export function HtmlView({ html, className, onLinkWithoutAddress }: HtmlViewProps) {
+export function HtmlView({ html, className, onLinkWithoutAddress, onLink }: HtmlViewProps) {
   // The sanitised markup together with the HTML it came from, so that a new
   // text never shows the previous one's markup.
   const [shown, setShown] = useState<{ from: string; markup: string } | undefined>(undefined);
@@ -44,7 +46,10 @@ export function HtmlView({ html, className, onLinkWithoutAddress }: HtmlViewProp
     const href = link.getAttribute('href');
     if (href === null) {
       if (!link.hasAttribute(REFUSED_LINK_ATTRIBUTE)) onLinkWithoutAddress?.();
-    } else if (isOpenableLink(href)) void launcher().open(href.trim());
+    } else if (isOpenableLink(href)) {
+      if (onLink) onLink(href.trim());
+      else void launcher().open(href.trim());
+    }
   };
 
   const markup = shown?.from === html ? shown.markup : '';

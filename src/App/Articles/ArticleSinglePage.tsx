@@ -9,30 +9,19 @@ import { attach } from 'ionicons/icons';
 
 import { API } from '../../API';
 import type { ArticleModel, AttachmentModel } from '../../Class/Article/ArticleModel';
-import { launcher } from '../../platform/launcher';
 import { setting } from '../../settings';
 import { useBuildContext } from '../../toolkit';
 import { CachedNetworkImage } from '../../View/CachedNetworkImage';
 import { HtmlView } from '../../View/HtmlView';
 import { appImage } from '../../View/images';
 import { PageFrame } from '../../View/PageFrame';
-import { _fileName, isWebAddress, shownTitle } from './articleText';
+import { _fileName, bodyHtml, isWebAddress, shownTitle } from './articleText';
+import { openWhenPossible } from './openAddress';
 import { ARTICLE_PICTURE_TRANSITION } from './sharedPicture';
 import './Articles.css';
 
 export interface ArticleSinglePageProps {
   article: ArticleModel;
-}
-
-/** The body of the article's HTML document, as the renderer takes it. */
-function bodyHtml(html: string): string {
-  return new DOMParser().parseFromString(html, 'text/html').body.outerHTML;
-}
-
-/** Opens an address through the launcher when it can be opened; otherwise nothing happens. */
-async function openWhenPossible(address: string): Promise<void> {
-  const launch = launcher();
-  if (await launch.canOpen(address)) await launch.open(address);
 }
 
 export function ArticleSinglePage({ article }: ArticleSinglePageProps) {

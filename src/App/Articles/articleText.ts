@@ -1,6 +1,6 @@
-// What the article pages derive from an article's texts: the card's date,
-// an attachment's shown name, and which addresses may be handed to the
-// launcher.
+// What the article pages (the association's and the society's news) derive
+// from an article's texts: the card's date, an attachment's shown name, the
+// HTML the renderer takes, and which addresses may be handed to the launcher.
 
 /** The creation date as "yyyy-MM-dd", in local time. */
 export function dateText(date: Date): string {
@@ -29,4 +29,9 @@ export function isWebAddress(address: string): boolean {
 /** The title as shown: without its leading blanks. */
 export function shownTitle(title: string): string {
   return title.replace(/^\s+/, '');
+}
+
+/** The body of the article's HTML document, as the renderer takes it. */
+export function bodyHtml(html: string): string {
+  return new DOMParser().parseFromString(html, 'text/html').body.outerHTML;
 }

@@ -1,5 +1,7 @@
-// Signing out from the side menu: the "Logout?" question, the sign-out
-// request, then the local sign-out and the return to the IC-check page. The
+// Signing out from the side menu and the pending-approval page: the
+// "Logout?" question, the sign-out request, then the local sign-out and the
+// return to the IC-check page. The side menu signs out on any reply; the
+// pending-approval page only on "SUCCESS", showing any other reply. The
 // return waits 600 ms and also until the local sign-out has finished, so that
 // a quick next sign-in never meets the deletions still running.
 
@@ -31,27 +33,35 @@ export async function _gotoIcPage(context: BuildContext, signedOut: Promise<unkn
   target.navigator.pushNamed('/icCheck').catch(reportUncaught);
 }
 
+/** Which replies of "logout" sign the member out on the phone. */
+export type SignOutOn = 'any reply' | 'success';
+
 /**
  * The sign-out request and what follows its reply. A request that fails on
  * the phone has shown the request layer's "Error" box; the member stays
  * signed in. Resolves once the reply has been handled (not the return).
  */
-export async function _performLogoutApi(context: BuildContext): Promise<void> {
+export async function _performLogoutApi(context: BuildContext, signOutOn: SignOutOn = 'any reply'): Promise<void> {
   let result: { status: string; message: string };
   try {
     result = await API.logout(context);
   } catch {
     return;
   }
+  const boxTitle = result.status === 'INVALID_ACCESS' ? 'Error' : 'Message';
+  if (signOutOn === 'success' && result.status !== 'SUCCESS') {
+    showDialogGoBack(context, result.message, boxTitle);
+    return;
+  }
   const signedOut = API.logoutProcess();
   signedOut.catch(reportUncaught);
   void _gotoIcPage(context, signedOut);
   if (result.status === 'SUCCESS') API.showLoadingDialog(context);
-  else showDialogGoBack(context, result.message, result.status === 'INVALID_ACCESS' ? 'Error' : 'Message');
+  else showDialogGoBack(context, result.message, boxTitle);
 }
 
 /** The "Logout?" question. "Yes" leaves it open while the request runs; a second "Yes" meanwhile sends nothing. */
-export function _logoutConfirm(context: BuildContext): void {
+export function _logoutConfirm(context: BuildContext, signOutOn: SignOutOn = 'any reply'): void {
   let running = false;
   void showDialog(
     context,
@@ -66,7 +76,7 @@ export function _logoutConfirm(context: BuildContext): void {
             onPress: () => {
               if (running) return;
               running = true;
-              void _performLogoutApi(context).finally(() => {
+              void _performLogoutApi(context, signOutOn).finally(() => {
                 running = false;
               });
             },

@@ -1,5 +1,7 @@
-// What both event lists draw: the loading band while they load, otherwise
-// one EventCell per shown event in a list that scrolls by itself. Only the
+// What the event lists draw (the association's and the society's): the
+// loading band while they load, otherwise one cell per shown event in a list
+// that scrolls by itself; an event with points gets the EventCell with its
+// points pill, a society event the EventCellTavrin. Only the
 // cells on screen and a few beyond are in the document; a cell's banner box
 // has its final height (the width ÷ 1.85) before its picture arrives, so the
 // estimate is close and nothing shifts while scrolling.
@@ -8,8 +10,7 @@ import { useRef } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
-import type { Event } from '../../Class/Event/Event';
-import { EventCell } from '../../View/EventCell';
+import { EventCell, EventCellTavrin } from '../../View/EventCell';
 import type { ScrollPosition } from '../../View/usePagedList';
 import './EventListView.css';
 
@@ -18,15 +19,24 @@ const OVERSCAN = 3;
 /** The cell below the banner: title, two lines of overview, the date and margins. */
 const CELL_TEXT_HEIGHT = 112;
 
-export interface EventListViewProps {
+/** What a cell shows of an event; only the association's events have points. */
+export interface CellEvent {
+  title: string;
+  overview: string;
+  endDate: string;
+  banner: string;
+  points?: string;
+}
+
+export interface EventListViewProps<T extends CellEvent> {
   label: string;
-  events: readonly Event[];
+  events: readonly T[];
   loading: boolean;
-  onOpen: (event: Event) => void;
+  onOpen: (event: T) => void;
   onScrollEnd: (scroller: ScrollPosition) => void;
 }
 
-export function EventListView({ label, events, loading, onOpen, onScrollEnd }: EventListViewProps) {
+export function EventListView<T extends CellEvent>({ label, events, loading, onOpen, onScrollEnd }: EventListViewProps<T>) {
   if (loading) {
     return (
       <div className="zuv-event-list__band" role="progressbar" aria-label={`Loading ${label}`}>
@@ -37,7 +47,7 @@ export function EventListView({ label, events, loading, onOpen, onScrollEnd }: E
   return <VirtualEventList label={label} events={events} onOpen={onOpen} onScrollEnd={onScrollEnd} />;
 }
 
-function VirtualEventList({ label, events, onOpen, onScrollEnd }: Omit<EventListViewProps, 'loading'>) {
+function VirtualEventList<T extends CellEvent>({ label, events, onOpen, onScrollEnd }: Omit<EventListViewProps<T>, 'loading'>) {
   const scrollerRef = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
     count: events.length,
@@ -58,14 +68,18 @@ function VirtualEventList({ label, events, onOpen, onScrollEnd }: Omit<EventList
               className="zuv-event-list__row"
               style={{ transform: `translateY(${row.start}px)` }}
             >
-              <EventCell
-                title={event.title}
-                overview={event.overview}
-                endDate={event.endDate}
-                points={event.points}
-                banner={event.banner}
-                onTap={() => onOpen(event)}
-              />
+              {event.points === undefined ? (
+                <EventCellTavrin title={event.title} overview={event.overview} endDate={event.endDate} banner={event.banner} onTap={() => onOpen(event)} />
+              ) : (
+                <EventCell
+                  title={event.title}
+                  overview={event.overview}
+                  endDate={event.endDate}
+                  points={event.points}
+                  banner={event.banner}
+                  onTap={() => onOpen(event)}
+                />
+              )}
             </div>
           );
         })}

@@ -210,10 +210,11 @@ describe('filter and refresh', () => {
     await vi.waitFor(() => expect(routeNames()).toEqual(['/home', '/event_page', '/manual_page']));
   });
 
-  it('a tapped event opens "/event_detail_page" with its title', async () => {
+  it('a tapped event opens its detail page under "/event_detail_page"', async () => {
     await openEvents();
     await userEvent.click(cell('Upcoming 1'));
     await vi.waitFor(() => expect(routeNames()).toEqual(['/home', '/event_page', '/event_detail_page']));
-    await expect.element(page.getByRole('heading', { name: 'EventsSinglePage' })).toBeVisible();
+    await expect.element(page.getByRole('heading', { name: 'Upcoming 1' })).toBeVisible();
+    await expect.element(page.getByRole('tab', { name: 'Info' })).toBeVisible();
   });
 });

@@ -99,11 +99,11 @@ export function searchHasMore(previousTotal: number, heldBefore: number, found: 
 }
 
 /** An event passes when its title in upper case holds the search text in upper case. */
-export function titleMatches(event: Event, searchText: string): boolean {
+export function titleMatches(event: { title: string }, searchText: string): boolean {
   return event.title.toUpperCase().includes(searchText.toUpperCase());
 }
 
 /** The held events that the search text lets through; all of them for an empty text. */
-export function shownEvents(events: readonly Event[], searchText: string): readonly Event[] {
+export function shownEvents<T extends { title: string }>(events: readonly T[], searchText: string): readonly T[] {
   return searchText === '' ? events : events.filter((event) => titleMatches(event, searchText));
 }

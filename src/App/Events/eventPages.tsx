@@ -6,7 +6,9 @@
 import type { Event } from '../../Class/Event/Event';
 import type { BuildContext } from '../../toolkit';
 import { lazyPage } from '../lazyPage';
-import { StandInPage } from '../standInPage';
+
+// Loaded ahead, so that a tapped cell's banner finds the page ready to take it.
+const EventsSinglePage = lazyPage(async () => (await import('./EventDetail/EventsSinglePage')).EventsSinglePage, true);
 
 const OnlineCourse = lazyPage(async () => (await import('../OnlineCourse/OnlineCourse')).OnlineCourse);
 
@@ -18,7 +20,7 @@ export { openManualSubmission } from './ManualSubmission/manualSubmissionPage';
 
 export function openEventDetail(context: BuildContext, event: Event): void {
   void context.navigator.push({
-    element: <StandInPage name="EventsSinglePage" title={event.title} values={{ title: event.title }} />,
+    element: <EventsSinglePage event={event} />,
     name: '/event_detail_page',
     arguments: event,
   });

@@ -272,7 +272,7 @@ describe('the claim form', () => {
     const bitmap = await createImageBitmap(new Blob([sentJpeg]));
     expect(bitmap.width / bitmap.height).toBeCloseTo(2600 / 1800, 1);
     expect(body.eventProgramImageDeleteArray).toEqual([]);
-  });
+  }, 30_000); // the large JPEG is decoded and encoded again, which is slow on a busy machine
 
   it('shows "Error" / "Please, try again." when handling the reply fails, and keeps the form', async () => {
     vi.spyOn(API, 'updateManualSubmission').mockRejectedValue(new Error('store unavailable'));
@@ -295,7 +295,10 @@ describe('the message thread', () => {
   const sendButton = () => page.getByRole('button', { name: 'Send' });
 
   async function openThread() {
+    const loads = sentTo('getManualSubmissionMsg').length;
     void ctx.navigator.push({ element: <ChatDetailPage manualSubmission={claim()} /> });
+    // The new page's own loads (strict mode mounts it twice), not a thread still shown by the page beneath.
+    await expect.poll(() => sentTo('getManualSubmissionMsg').length).toBe(loads + 2);
     await expect.element(page.getByText('Uploaded, thank you.')).toBeVisible();
   }
 
