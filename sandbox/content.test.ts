@@ -195,6 +195,22 @@ describe('CPD points', () => {
     expect(history[0].cpdPointsCurDetailedList.every((r) => r.cpdYear === years[0] && r.userId === rene.userId)).toBe(true);
   });
 
+  it('gives the history flow four years, the last but one empty and the one before the current year 300 records long', async () => {
+    const azman = await login('azman.kadir@zuv.example', 'History#2026');
+    const { text } = await postRaw('cpd', 'getAllDetailedCpdPoints_v2', JSON.stringify({ datetime: NOW, ...as(azman) }));
+    const history = CpdPointsAllDetailed.listFromEntries(parseWithOrderedField(text, 'data').entries ?? []);
+    const thisYear = new Date().getFullYear();
+    expect(history.map((y) => [y.year, y.cpdPointsCurDetailedList.length])).toEqual([
+      [String(thisYear), 2],
+      [String(thisYear - 1), 300],
+      [String(thisYear - 2), 0],
+      [String(thisYear - 3), 1],
+    ]);
+    const long = history[1].cpdPointsCurDetailedList;
+    expect(new Set(long.map((r) => r.id)).size).toBe(300);
+    expect(long.every((r) => r.cpdDate.startsWith(`${thisYear - 1}-`))).toBe(true);
+  });
+
   it('adds the points of a scanned event once, and the summary counts them', async () => {
     const farah = await login(...FARAH);
     const before = dataMap(await call('cpd', 'getCurrentSummaryCpdPoints', as(farah)));

@@ -149,7 +149,7 @@ describe('the tabs', () => {
     const fab = document.querySelector<HTMLElement>('.zuv-dashboard__fab')!;
     await expect.poll(() => fab.getBoundingClientRect().right).toBeCloseTo(412, 0);
     await userEvent.click(page.getByRole('button', { name: 'CPD History' }));
-    await expect.element(shownPage('CpdHistory')).toBeVisible();
+    await expect.poll(() => document.querySelector('.zuv-route:last-child .zuv-page-frame__title')?.textContent).toBe('CPD History');
     await userEvent.click(page.getByRole('button', { name: 'Back' }));
     await userEvent.click(tab('E-Card'));
     await expect.element(page.getByRole('button', { name: 'scan' })).toBeVisible();

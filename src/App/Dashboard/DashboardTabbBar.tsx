@@ -25,6 +25,7 @@ import { navigationBarPadding } from '../../View/viewUtils';
 import { BannerCarousel } from './BannerCarousel';
 import { CachedNetworkImage } from '../../View/CachedNetworkImage';
 import { appImage, userImage } from '../../View/images';
+import { actOnScanResult } from './attendanceScan';
 import { linkRoute } from './dashboardLinks';
 import { SideMenu } from './sideMenu';
 import { Tab1 } from './Tab1';
@@ -311,7 +312,7 @@ export function DashboardTabbBar() {
   );
 }
 
-/** The attendance scan: the scanner page. */
+/** The attendance scan: the scanner page, then what the code it hands back calls for. */
 function _scanQR(context: BuildContext): void {
-  void context.navigator.push({ element: <QRViewExample /> });
+  void context.navigator.push<string>({ element: <QRViewExample /> }).then((result) => actOnScanResult(context, result));
 }

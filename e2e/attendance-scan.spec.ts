@@ -1,0 +1,65 @@
+import { expect, test, type Page } from '@playwright/test';
+import { control } from './ports';
+import { animationsSettled } from './settled';
+
+// The attendance scan through the scanner's test control (window.__zuvScanner):
+// the stand-in marks a member's attendance at an event once.
+const shots = 'test-results/attendance';
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post(`${control}/reset`)).ok()).toBe(true);
+});
+
+async function signIn(page: Page, icNumber: string, password: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'IC Number' }).fill(icNumber);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('tablist', { name: 'Dashboard tabs' })).toBeVisible();
+}
+
+async function openScanner(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'scan' }).click();
+  await expect(page.getByRole('button', { name: 'Album' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.__zuvScanner?.running() ?? 0)).toBe(1);
+}
+
+test('a member scans an event code: the attendance is marked, and a second scan of it is refused', async ({ page }) => {
+  const loaded: string[] = [];
+  page.on('request', (request) => loaded.push(request.url()));
+  await signIn(page, '880312-10-5187', 'Scan#2026');
+  await expect(page.getByText('Imran bin Salleh')).toBeVisible();
+  // The scanner's code comes with the first scan, not with the dashboard.
+  expect(loaded.filter((url) => /QRViewExample|zxing|\.wasm/.test(url))).toEqual([]);
+
+  await openScanner(page);
+  await animationsSettled(page);
+  await page.screenshot({ path: `${shots}/scanner.png` });
+  // A read without text is no read: the scanner stays.
+  await page.evaluate(() => window.__zuvScanner!.deliverRead({ text: '' }));
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('button', { name: 'Album' })).toBeVisible();
+
+  await page.evaluate(() => window.__zuvScanner!.deliverRead({ text: 'ZUV-ATTEND:E1001' }));
+  const box = page.getByRole('dialog');
+  await expect(box.getByText(/^Your attendance at .+ has been marked: \d+ CPD points\.$/)).toBeVisible();
+  await animationsSettled(page);
+  await page.screenshot({ path: `${shots}/marked.png` });
+  await box.getByRole('button', { name: 'OK' }).click();
+
+  await openScanner(page);
+  await page.evaluate(() => window.__zuvScanner!.deliverRead({ text: 'ZUV-ATTEND:E1001' }));
+  await expect(box.getByRole('heading', { name: 'Error' })).toBeVisible();
+  await expect(box.getByText('Your attendance at this event has already been marked.')).toBeVisible();
+  await animationsSettled(page);
+  await page.screenshot({ path: `${shots}/refused.png` });
+  await box.getByRole('button', { name: 'OK' }).click();
+
+  // "Exit" leaves without a box.
+  await openScanner(page);
+  await page.getByRole('button', { name: 'Exit' }).click();
+  await expect(page.getByRole('button', { name: 'Album' })).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
