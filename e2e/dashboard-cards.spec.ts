@@ -158,6 +158,12 @@ for (const card of cards) {
     await expect(lines.locator('dd')).toHaveText(card.details.map(([, value]) => value));
     await expect(ecard.locator('.zuv-ecard__branch')).toHaveText(card.branch);
     await expect(ecard.getByRole('img', { name: 'Expired' })).toHaveCount(0);
+    // The card keeps 16 from the screen's edges, and the branch line stays above the details.
+    const [frame, branchLine, details] = await Promise.all(
+      [ecard, ecard.locator('.zuv-ecard__branch'), ecard.locator('.zuv-ecard__details')].map((at) => at.boundingBox()),
+    );
+    expect([frame!.x, frame!.width]).toEqual([16, 412 - 32]);
+    expect(branchLine!.y + branchLine!.height).toBeLessThanOrEqual(details!.y);
     await expect(ecard.getByText('Currently you are not a ZUV member.')).toHaveCount(0);
     if (card.photo) {
       await expect(ecard.locator('.zuv-ecard__photo--left img')).toBeVisible();

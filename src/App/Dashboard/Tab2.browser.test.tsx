@@ -8,6 +8,7 @@ import { mountApp, type MountedApp } from '../../testing/appHarness';
 import { cacheMember, MethodServer, servedPicture } from '../../testing/dashboardFakes';
 import { installFakes } from '../../testing/requestFakes';
 import { Tab2 } from './Tab2';
+import './DashboardTabbBar.css';
 import '../../theme/fonts.css';
 import '../../theme/theme.css';
 
@@ -34,7 +35,9 @@ async function mountTab(): Promise<void> {
     {
       element: (
         <IonContent>
-          <Tab2 />
+          <div className="zuv-dashboard__body">
+            <Tab2 />
+          </div>
         </IonContent>
       ),
       name: '/home',
@@ -69,6 +72,18 @@ describe('the e-card tab', () => {
     expect(card()!.querySelector('.zuv-ecard__branch')!.getBoundingClientRect().left - box.left).toBe(117);
     expect([box.height, box.left, window.innerWidth - box.right]).toEqual([210, 16, 16]);
     await page.screenshot({ path: '__screenshots__/ecard-life.png' });
+  });
+
+  it.each([
+    ['an ordinary member', { cate: 'Ordinary Membership', expiryDate: '2027-12-31', branch: 'Negeri Sembilan' }],
+    ['a life member', { cate: 'Life Membership', expiryDate: '', branch: 'Wilayah Persekutuan Kuala Lumpur' }],
+  ])('the branch line of %s stays clear of the details beneath it', async (_who, fields) => {
+    await cacheMember({ type: 'ZUV', status: 'Active', statusOri: 'Active', name: 'Rizal bin Hamzah', nricPassport: '870903-10-5419', ...fields });
+    await mountTab();
+    await expect.element(page.getByText('MEMBERSHIP CATEGORY')).toBeVisible();
+    const branch = card()!.querySelector('.zuv-ecard__branch')!.getBoundingClientRect();
+    const details = card()!.querySelector('.zuv-ecard__details')!.getBoundingClientRect();
+    expect(branch.bottom).toBeLessThanOrEqual(details.top);
   });
 
   it('a lapsed member paying for life membership sees the full card with the expired mark', async () => {
@@ -108,7 +123,12 @@ describe('the e-card tab', () => {
     await mountTab();
     const notice = page.getByRole('img', { name: 'Membership not available to students' });
     await expect.element(notice).toBeVisible();
-    expect(notice.element().getBoundingClientRect().height).toBeCloseTo(window.innerHeight * 0.55, 0);
+    const over = notice.element().getBoundingClientRect();
+    expect(over.height).toBeCloseTo(window.innerHeight * 0.55, 0);
+    // Across the screen's width, on the tab's grey from its top.
+    const tab = document.querySelector('.zuv-ecard-tab')!.getBoundingClientRect();
+    expect([over.left, over.right, over.top]).toEqual([0, window.innerWidth, tab.top]);
+    expect(tab.bottom).toBeGreaterThanOrEqual(over.bottom);
     await page.screenshot({ path: '__screenshots__/ecard-student.png' });
   });
 
