@@ -114,7 +114,7 @@ const cards = [
       ['MEMBERSHIP CATEGORY', 'Ordinary Membership'],
       ['EXPIRY DATE', '2027-12-31'],
     ],
-    branch: 'REGISTERED BRANCH : NEGERI SEMBILAN',
+    branch: 'REGISTERED BRANCH : SELANGOR',
     photo: false,
   },
   {
