@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control } from './ports';
 import { animationsSettled } from './settled';
+import { signIn } from './signIn';
 
 // The attendance scan through the scanner's test control (window.__zuvScanner):
 // the stand-in marks a member's attendance at an event once.
@@ -9,16 +10,6 @@ const shots = 'test-results/attendance';
 test.beforeEach(async ({ request }) => {
   expect((await request.post(`${control}/reset`)).ok()).toBe(true);
 });
-
-async function signIn(page: Page, icNumber: string, password: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'IC Number' }).fill(icNumber);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByRole('tablist', { name: 'Dashboard tabs' })).toBeVisible();
-}
 
 async function openScanner(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'scan' }).click();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control } from './ports';
 import { animationsSettled } from './settled';
+import { signIn } from './signIn';
 
 // The CPD history from the records tab: the years newest first as the
 // stand-in writes them, a year's records, and the certificate e-mail.
@@ -9,16 +10,6 @@ const shots = 'test-results/cpd-history';
 test.beforeEach(async ({ request }) => {
   expect((await request.post(`${control}/reset`)).ok()).toBe(true);
 });
-
-async function signIn(page: Page, icNumber: string, password: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'IC Number' }).fill(icNumber);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByRole('tablist', { name: 'Dashboard tabs' })).toBeVisible();
-}
 
 const thisYear = new Date().getFullYear();
 const years = [thisYear, thisYear - 1, thisYear - 2, thisYear - 3].map(String);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control } from './ports';
 import { animationsSettled } from './settled';
+import { signIn } from './signIn';
 
 // The dashboard's CPD summary and records tabs against the stand-in's seeded points (sandbox/README.md).
 const shots = 'test-results/cpd-points';
@@ -9,16 +10,6 @@ test.beforeEach(async ({ request }) => {
   const reset = await request.post(`${control}/reset`);
   expect(reset.ok()).toBe(true);
 });
-
-async function signIn(page: Page, icNumber: string, password: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'IC Number' }).fill(icNumber);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByRole('tablist', { name: 'Dashboard tabs' })).toBeVisible();
-}
 
 const reminder = (page: Page) => page.getByRole('dialog').filter({ hasText: 'There is a hold over period of 48 hours for points being sent to MyCPD' });
 

@@ -4,6 +4,7 @@ import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { control } from './ports';
 import { animationsSettled } from './settled';
+import { signIn } from './signIn';
 
 // The dashboard's QR-code and e-card tabs against the stand-in's seeded
 // members (sandbox/README.md). The QR code is read back from a picture of the
@@ -18,16 +19,6 @@ test.beforeEach(async ({ request }) => {
   const reset = await request.post(`${control}/reset`);
   expect(reset.ok()).toBe(true);
 });
-
-async function signIn(page: Page, icNumber: string, password: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'IC Number' }).fill(icNumber);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByRole('tablist', { name: 'Dashboard tabs' })).toBeVisible();
-}
 
 /** The member as the stand-in holds it now. */
 async function memberOnServer(request: APIRequestContext, email: string): Promise<Record<string, string>> {

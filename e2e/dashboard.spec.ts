@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { control } from './ports';
 import { animationsSettled } from './settled';
+import { signIn } from './signIn';
 
 // The stand-in's test controls (sandbox/README.md).
 const shots = 'test-results/dashboard';
@@ -10,17 +11,6 @@ test.beforeEach(async ({ request }) => {
   const reset = await request.post(`${control}/reset`);
   expect(reset.ok()).toBe(true);
 });
-
-/** From a cold start without a stored sign-in: the IC check, the sign-in page, then the dashboard. */
-async function signIn(page: Page, icNumber: string, password: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'IC Number' }).fill(icNumber);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByRole('tablist', { name: 'Dashboard tabs' })).toBeVisible();
-}
 
 const avatar = (page: Page) => page.getByRole('button', { name: 'Change photo' });
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Side menu' });

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { control } from './ports';
 import { animationsSettled } from './settled';
+import { signIn } from './signIn';
 
 // A membership from the dashboard to a paid fee against the stand-in: the
 // whole application of a CPD user, and the two renewal roads of the status
@@ -24,16 +25,6 @@ async function stored(request: APIRequestContext, email: string): Promise<Stored
 
 async function setMember(request: APIRequestContext, email: string, set: Record<string, string>): Promise<void> {
   expect((await request.post(`${control}/member`, { data: { email, set } })).ok()).toBe(true);
-}
-
-async function signIn(page: Page, icNumber: string, password: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'IC Number' }).fill(icNumber);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByRole('tablist', { name: 'Dashboard tabs' })).toBeVisible();
 }
 
 async function shoot(page: Page, name: string): Promise<void> {

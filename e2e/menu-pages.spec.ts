@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { apiOrigin, control, vornOrigin } from './ports';
 import { animationsSettled } from './settled';
+import { signIn } from './signIn';
 
 // The stand-in's test controls (sandbox/README.md).
 const shots = 'test-results/menu-pages';
@@ -18,17 +19,6 @@ test.beforeEach(async ({ request, page }) => {
     };
   });
 });
-
-/** From a cold start without a stored sign-in: the IC check, the sign-in page, then the dashboard. */
-async function signIn(page: Page, icNumber: string, password: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'IC Number' }).fill(icNumber);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByRole('tablist', { name: 'Dashboard tabs' })).toBeVisible();
-}
 
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Side menu' });
 
