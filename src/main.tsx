@@ -18,7 +18,7 @@ import { exposePushControls } from './platform/pushControls';
 import { exposeAppLinkControls } from './platform/appLinks';
 import { AppNavigator, type PageRoute } from './toolkit';
 import { renewalPages } from './Membership/renewalPages';
-import { provideRenewalPages } from './View/membershipStatusDialogs';
+import { provideRenewalPages } from './View/renewalPagesSlot';
 
 /**
  * The handler for push messages that arrive while the app is not in the

@@ -4,7 +4,7 @@
 // carry the wizards.
 import { lazyPage } from '../App/lazyPage';
 import type { PendingProfileUpdate } from '../Class/enums';
-import type { RenewalPages } from '../View/membershipStatusDialogs';
+import type { RenewalPages } from '../View/renewalPagesSlot';
 import { StudentTavrinArguments } from './Student/StudentTavrinArguments';
 import type { ZuvMembershipApplyProps } from './ZUV/ZuvMembershipApply';
 

@@ -18,29 +18,12 @@ import { themeColor2 } from '../const';
 import { CustomDialog, DialogPanel, DialogTextButton, useCloseThen } from './CustomDialog';
 import { showAlertForLifePayment } from './lifeMembershipPayment';
 import { SubmitButtonFont } from './SubmitButton';
+import { renewalPages } from './renewalPagesSlot';
 import './membershipStatusDialogs.css';
 
-/** The pages the renewal question opens. Each resolves when its page has closed. */
-export interface RenewalPages {
-  /** The ZUV membership wizard in a renewal mode, pushed as a page. */
-  zuvMembershipApply(context: BuildContext, mode: PendingProfileUpdate): Promise<unknown>;
-  /** The student wizard opened for payment ("/studentMembershipApply"), for the member's type. */
-  studentMembershipApply(context: BuildContext, memberType: string): Promise<unknown>;
-  /** The renewal and category page, pushed as a page. */
-  zuvMembershipCategory(context: BuildContext): Promise<unknown>;
-}
+export { provideRenewalPages, type RenewalPages } from './renewalPagesSlot';
 
-let renewalPages: RenewalPages | undefined;
-
-/** Hands over the pages that the renewal question opens. */
-export function provideRenewalPages(pages: RenewalPages): void {
-  renewalPages = pages;
-}
-
-function pages(): RenewalPages {
-  if (!renewalPages) throw new Error('The renewal pages have not been provided');
-  return renewalPages;
-}
+const pages = renewalPages;
 
 const lifeCategories: ReadonlySet<string> = new Set(['Life Membership', 'Overseas Life Membership']);
 const isStudentType = (type: string | undefined) => type === 'STUDENT' || type === 'TAVRIN';
