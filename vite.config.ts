@@ -259,7 +259,11 @@ export default defineConfig({
     // A lazily loaded chunk brings its own imports; a preload link for each,
     // which the loader would add to the document first, costs the start more
     // main-thread time than it saves. The page's own preloads stay.
-    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
+    modulePreload: {
+      // Every browser the app runs in (Android's web view is Chromium) has module preloads.
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => (ionicComponentModule.test(id) ? false : undefined),

@@ -9,7 +9,8 @@ import { IonContent } from '@ionic/react';
 import { useRef } from 'react';
 
 // The check alone, not the whole request layer: this page opens with the app.
-import * as API from './API/account';
+import * as API from './API/startOperations';
+import { preloadLoadingDialog } from './API/dialogs';
 import { lazyPage } from './App/lazyPage';
 import { showExitDialog } from './exitDialog';
 import { preferences } from './platform/preferences';
@@ -69,9 +70,11 @@ export function IcCheckPage() {
   async function submit() {
     if (!form.validate()) return;
     submitButton.setIsLoading(true);
-    // One of the two pages opens next: load both while the check runs.
+    // One of the two pages opens next: load both, and the loading overlay
+    // that they put up, while the check runs.
     context.navigator.preloadNamed('/login');
     RegisterPage.preload().catch(doNothing);
+    preloadLoadingDialog();
     const icNumber = icController.text.trim();
     let result: { status: string; email: string };
     try {

@@ -17,7 +17,6 @@ import { push, type PushMessage } from './platform/push';
 import { exposePushControls } from './platform/pushControls';
 import { exposeAppLinkControls } from './platform/appLinks';
 import { AppNavigator, type PageRoute } from './toolkit';
-import { renewalPages } from './Membership/renewalPages';
 import { provideRenewalPages } from './View/renewalPagesSlot';
 
 /**
@@ -58,7 +57,7 @@ async function step(run: () => Promise<void>): Promise<void> {
 /** The process entry: each step finishes before the next begins, then the app runs. */
 export async function main(host: HTMLElement): Promise<void> {
   setupIonicReact({ mode: 'md' });
-  provideRenewalPages(renewalPages);
+  provideRenewalPages(async () => (await import('./Membership/renewalPages')).renewalPages);
   await step(initializeCrashReporting);
   await step(() => push().initialize());
   routeUncaughtErrors(window);

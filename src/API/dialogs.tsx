@@ -9,9 +9,9 @@ import { exceptionMessage } from './exceptionText';
 // its own arriving during the start would restyle the whole page.
 import '../toolkit/loadingHud.css';
 
-// The overlay's view loads on its own, not with the first page; the start
-// page asks for it once it has drawn, so that it is there when a screen
-// first puts the overlay up.
+// The overlay's view loads on its own, not with the first page; the pages
+// that lead to a screen putting it up (the IC check, the start with a stored
+// sign-in) ask for it beforehand, so that it is there when it first shows.
 let loadingHud: ComponentType | undefined;
 const loadLoadingHud = () =>
   import('../toolkit/loadingHud').then(({ LoadingHUD }) => {

@@ -7,7 +7,7 @@
 // is kept after it completes, and nothing of it (body, hash input, salt,
 // session) is written to a log or an error text.
 import type { JsonMap } from '../Class/json';
-import { User } from '../Class/ZUV/User';
+import type { User } from '../Class/ZUV/User';
 import { recordError } from '../platform/crash';
 import { httpClient, replyText, type HttpReply } from '../platform/http';
 import { rootContext, type BuildContext } from '../toolkit';
@@ -131,6 +131,13 @@ export class NoMemberError extends Error {
 /** The member was signed out while the request waited: its reply is dropped. */
 class StaleReplyError extends Error {}
 
+// The member record loads with the first operation that reads it: the start's
+// operations read none.
+async function cachedMember(): Promise<User | undefined> {
+  const { User } = await import('../Class/ZUV/User');
+  return User.getFirstObj();
+}
+
 const LOST_SESSION = new Set(['SESSION_NOT_FOUND', 'USER_NOT_FOUND']);
 const LIST_STYLES = new Set<FailureStyle>(['plain-list', 'hand-built-body']);
 
@@ -215,7 +222,7 @@ function failed<R>(style: FailureStyle, error: unknown, result: R, context: Buil
 export async function request<R, M extends MemberNeed>(operation: Operation<R, M>, context?: BuildContext): Promise<R> {
   // A sign-out from here on makes the member that this request reads a stale one.
   const generation = signOutGeneration();
-  const cached = operation.member === 'none' ? undefined : await User.getFirstObj();
+  const cached = operation.member === 'none' ? undefined : await cachedMember();
   if (operation.member === 'required' && !cached) throw new NoMemberError();
   // Checked just above: a required member is there.
   const user = cached as MemberFor<M>;

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { IonContent } from '@ionic/react';
 // The operations come from their module rather than the whole request
 // layer, which would bring every operation and record onto the first page.
-import * as API from '../API/account';
+import * as API from '../API/startOperations';
 import { errorBoxClosed, preloadLoadingDialog } from '../API/dialogs';
 import { hasStoredSignIn } from '../API/storedSignIn';
 // The version as Utils.getVersion reads it, from its own module: the shared
@@ -213,10 +213,13 @@ export async function gotoMainPage(context: BuildContext): Promise<void> {
     startFinished();
     return;
   }
-  // The home navigation loads while the profile is refreshed.
+  // The home navigation, and the loading overlay that its pages put up, load
+  // while the profile is refreshed.
   context.navigator.preloadNamed('/home');
+  preloadLoadingDialog();
   try {
-    await API.getProfile(context);
+    const { getProfile } = await import('../API/account');
+    await getProfile(context);
   } catch (error) {
     // Whatever the refresh gives, the home navigation opens.
     void recordError(error);
@@ -246,7 +249,6 @@ export function MyHomePage() {
     void checkAppUpdate(context);
     // What the first frame did not need, asked for once it is drawn.
     API.preloadSetupRecords();
-    preloadLoadingDialog();
   }, [context]);
 
   useEffect(() => {

@@ -3,7 +3,7 @@
 // cancellation policy, and "CANCEL" / "OK".
 
 import { lazy, useId, useState } from 'react';
-import { setupRecord } from '../API/account';
+import { setupRecord } from '../API/startOperations';
 import { useBuildContext } from '../toolkit';
 import { DialogPanel, DialogTextButton, useCloseThen } from './CustomDialog';
 

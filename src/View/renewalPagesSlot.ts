@@ -17,9 +17,22 @@ export interface RenewalPages {
 
 let provided: RenewalPages | undefined;
 
-/** Hands over the pages that the renewal question opens. */
-export function provideRenewalPages(pages: RenewalPages): void {
-  provided = pages;
+/**
+ * Hands over the pages that the renewal question opens, or a loader of
+ * them, which runs when the question first opens one.
+ */
+export function provideRenewalPages(pages: RenewalPages | (() => Promise<RenewalPages>)): void {
+  if (typeof pages !== 'function') {
+    provided = pages;
+    return;
+  }
+  let loaded: Promise<RenewalPages> | undefined;
+  const load = () => (loaded ??= pages());
+  provided = {
+    zuvMembershipApply: async (context, mode) => (await load()).zuvMembershipApply(context, mode),
+    studentMembershipApply: async (context, memberType) => (await load()).studentMembershipApply(context, memberType),
+    zuvMembershipCategory: async (context) => (await load()).zuvMembershipCategory(context),
+  };
 }
 
 /** The pages handed over; it fails when none were. */
