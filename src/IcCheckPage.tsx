@@ -17,6 +17,7 @@ import { preferences } from './platform/preferences';
 import { useBackButton, useBuildContext } from './toolkit';
 import { CustomTextField } from './View/outlinedTextField';
 import { FormScope, useForm } from './View/form';
+import { ZuvLogo } from './View/firstPageArtwork';
 import { logoImage } from './View/images';
 import { SubmitButton, useSubmitButton, whenReady } from './View/SubmitButton';
 import { useTextEditingController } from './View/TextEditingController';
@@ -101,7 +102,7 @@ export function IcCheckPage() {
     <>
       <IonContent className="zuv-account-page">
         <div className="zuv-account-page__column">
-          <img className="zuv-account-page__logo" src={accountLogoImage} alt="ZUV" />
+          <ZuvLogo className="zuv-account-page__logo" />
           <p className="zuv-account-page__app-name">ZUV Mobile Application</p>
           <div className="zuv-account-page__gap" />
           <h1 className="zuv-account-page__title">Verification</h1>

@@ -18,7 +18,7 @@ import { recordError } from '../platform/crash';
 import { highImportanceChannel, localNotifications, nextNotificationId } from '../platform/localNotifications';
 import { push, type PushMessage } from '../platform/push';
 import { removeAll, rootContext, useBuildContext, type BuildContext, type RouteName } from '../toolkit';
-import { iconImage } from '../View/images';
+import { AppIcon } from '../View/firstPageArtwork';
 import { isLinkableRoute, needsSignedInMember } from './routeNames';
 import './MyHomePage.css';
 
@@ -265,8 +265,8 @@ export function MyHomePage() {
   return (
     <IonContent className="zuv-start-page">
       <div className="zuv-start-center">
-        {/* The largest paint of a cold start; index.html preloads it. */}
-        <img className="zuv-start-icon" src={iconImage} width={180} height={180} alt="ZUV" data-hero="IconMain" fetchPriority="high" />
+        {/* The largest paint of a cold start, drawn with the page. */}
+        <AppIcon className="zuv-start-icon" width={180} height={180} hero="IconMain" />
         <div className="zuv-start-gap" />
         <div className="zuv-start-version">{version ?? ''}</div>
       </div>
