@@ -15,7 +15,7 @@ import { lazyPage } from './App/lazyPage';
 import { showExitDialog } from './exitDialog';
 import { preferences } from './platform/preferences';
 import { useBackButton, useBuildContext } from './toolkit';
-import { CustomTextField } from './View/outlinedTextField';
+import { BoxTextField } from './View/boxTextField';
 import { FormScope, useForm } from './View/form';
 import { ZuvLogo } from './View/firstPageArtwork';
 import { logoImage } from './View/images';
@@ -109,7 +109,7 @@ export function IcCheckPage() {
           <p className="zuv-account-page__text">Please enter your IC number</p>
           <div className="zuv-account-page__form">
             <FormScope form={form}>
-              <CustomTextField
+              <BoxTextField
                 onChange={doNothing}
                 controller={icController}
                 hint="IC Number"

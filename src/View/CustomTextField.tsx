@@ -7,11 +7,13 @@ import { useState, type CSSProperties } from 'react';
 import { IonInput, IonTextarea } from '@ionic/react';
 
 import { useFormField, type Validator } from './form';
-import { defaultTextValidator, errorClasses, typedInto, usePreFill } from './outlinedTextField';
+import { errorClasses, typedInto } from './outlinedTextField';
+import { defaultTextValidator, usePreFill } from './textFieldParts';
 import { TextEditingController, useControllerText, useTextEditingController } from './TextEditingController';
 import './inputs.css';
 
-export { CustomTextField, defaultTextValidator, type CustomTextFieldProps } from './outlinedTextField';
+export { CustomTextField, type CustomTextFieldProps } from './outlinedTextField';
+export { defaultTextValidator } from './textFieldParts';
 
 export interface CustomTextField2Props {
   onChange: (text: string) => void;

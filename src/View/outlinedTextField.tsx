@@ -3,32 +3,15 @@
 // of its own so that a page with only this input does not bring the
 // multi-line boxes' element along.
 
-import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useState } from 'react';
 import type { AutocompleteTypes } from '@ionic/core';
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
 
-import { isValidEmail } from './EmailValidator';
 import { useFormField, type Validator } from './form';
-import { TextEditingController, useControllerText } from './TextEditingController';
+import { defaultTextValidator, enterKey, usePreFill } from './textFieldParts';
+import { type TextEditingController, useControllerText } from './TextEditingController';
 import './inputs.css';
-
-/** The check of CustomTextField and CustomTextField2 when none is given. The text is not trimmed. */
-export function defaultTextValidator(text: string, isEmail = false): string | undefined {
-  if (text.length === 0) return 'Please fill in';
-  if (isEmail && !isValidEmail(text)) return 'Invalid Email.';
-  return undefined;
-}
-
-/** Sets the controller's text once, when the input is first created. */
-export function usePreFill(controller: TextEditingController, text: string): void {
-  const done = useRef(false);
-  useLayoutEffect(() => {
-    if (done.current) return;
-    done.current = true;
-    controller.text = text;
-  }, [controller, text]);
-}
 
 /** The inputs' handler: the controller takes the typed text, then `onChange` hears it. */
 export function typedInto(controller: TextEditingController, onChange: (text: string) => void) {
@@ -69,16 +52,6 @@ export interface CustomTextFieldProps {
   inputmode?: 'text' | 'email' | 'tel' | 'numeric' | 'decimal' | 'search' | 'url';
   /** The keyboard's Enter in this field: the form's last field submits the form with it. */
   onEnter?: () => void;
-}
-
-/** Enter (not while an input method composes) runs the action instead of anything else. */
-function enterKey(action: (() => void) | undefined) {
-  if (!action) return undefined;
-  return (event: KeyboardEvent<HTMLIonInputElement>) => {
-    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
-    event.preventDefault();
-    action();
-  };
 }
 
 /** Outlined single-line input with a floating label; field and message take 80 high. */
