@@ -12,7 +12,6 @@ import { useRef } from 'react';
 import * as API from './API/startOperations';
 import { preloadLoadingDialog } from './API/dialogs';
 import { lazyPage } from './App/lazyPage';
-import { showExitDialog } from './exitDialog';
 import { preferences } from './platform/preferences';
 import { useBackButton, useBuildContext } from './toolkit';
 import { BoxTextField } from './View/boxTextField';
@@ -44,8 +43,17 @@ export function IcCheckPage() {
   // The exit box that Back opened; it closes when the check's answer opens another page.
   const exitBox = useRef<{ close?: () => void }>({});
 
+  // The box's code loads with the first Back press; a second press while it
+  // loads opens no second box.
+  const exitOpening = useRef(false);
   useBackButton(() => {
-    void showExitDialog(context, exitBox.current);
+    if (exitOpening.current) return true;
+    exitOpening.current = true;
+    void import('./exitDialog')
+      .then(({ showExitDialog }) => {
+        if (context.mounted()) void showExitDialog(context, exitBox.current);
+      })
+      .finally(() => (exitOpening.current = false));
     return true;
   });
 
