@@ -3,8 +3,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const platform = vi.hoisted(() => ({ name: 'web' }));
 const exitApp = vi.hoisted(() => vi.fn(async () => {}));
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => platform.name } }));
-vi.mock('@capacitor/app', () => ({ App: { exitApp } }));
+vi.mock('./nativePlatform', async (original) => ({
+  ...(await original<typeof import('./nativePlatform')>()),
+  platformId: () => platform.name,
+}));
+vi.mock('@capacitor/app', async () => ({ App: (await import('./pluginFakes')).fakePlugin('App', { exitApp }) }));
 
 import { appExit } from './appExit';
 

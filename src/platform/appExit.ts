@@ -1,8 +1,7 @@
 // Asking the platform to close the application (the IC-check page's exit
 // box). On Android the app's activity is finished; the web build has nothing
 // to close, so there the request does nothing.
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { appModule, platformId } from './nativePlatform';
 
 export interface AppExit {
   /** Asks the platform to close the app; completes once asked. */
@@ -10,7 +9,7 @@ export interface AppExit {
 }
 
 const androidAppExit: AppExit = {
-  exitApp: () => App.exitApp(),
+  exitApp: async () => (await appModule()).App.exitApp(),
 };
 
 const webAppExit: AppExit = {
@@ -21,7 +20,7 @@ let override: AppExit | undefined;
 
 export function appExit(): AppExit {
   if (override) return override;
-  return Capacitor.getPlatform() === 'android' ? androidAppExit : webAppExit;
+  return platformId() === 'android' ? androidAppExit : webAppExit;
 }
 
 /** Replaces the platform's (tests); undefined returns to it. */

@@ -1,13 +1,12 @@
 // The application's version name (without the build number): on the phone as
 // the platform reports it, in the web build the package version.
 
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { appModule, isNativePlatform } from './nativePlatform';
 import { version as packageVersion } from '../../package.json';
 
 export async function appVersion(): Promise<string> {
-  if (Capacitor.isNativePlatform()) {
-    return (await App.getInfo()).version;
+  if (isNativePlatform()) {
+    return (await (await appModule()).App.getInfo()).version;
   }
   return packageVersion;
 }

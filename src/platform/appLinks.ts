@@ -3,8 +3,7 @@
 // "appUrlOpen" events); in the web build the page's own address serves, read
 // at start and again whenever its fragment changes, and development and test
 // builds can deliver a link through window.__zuvAppLinks. Nothing is kept.
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { appModule, isNativePlatform } from './nativePlatform';
 
 export interface AppLinkService {
   /** The link that started the app, if one did. */
@@ -15,11 +14,21 @@ export interface AppLinkService {
 
 export const nativeAppLinks: AppLinkService = {
   async getInitialLink() {
-    return (await App.getLaunchUrl())?.url || undefined;
+    return (await (await appModule()).App.getLaunchUrl())?.url || undefined;
   },
   onLink(listener) {
-    const handle = App.addListener('appUrlOpen', (event) => listener(event.url));
-    return () => void handle.then((h) => h.remove());
+    // Stopping before the plugin has loaded still removes the listener once
+    // it is added, and a stopped listener hears no more links.
+    let stopped = false;
+    const handle = appModule().then(({ App }) =>
+      App.addListener('appUrlOpen', (event) => {
+        if (!stopped) listener(event.url);
+      }),
+    );
+    return () => {
+      stopped = true;
+      void handle.then((h) => h.remove());
+    };
   },
 };
 
@@ -52,7 +61,7 @@ export function webAppLinks(target: Window = window): WebAppLinks {
 let service: AppLinkService | undefined;
 
 export function appLinks(): AppLinkService {
-  service ??= Capacitor.isNativePlatform() ? nativeAppLinks : webAppLinks();
+  service ??= isNativePlatform() ? nativeAppLinks : webAppLinks();
   return service;
 }
 

@@ -1,7 +1,7 @@
 // Links into another application's own pages ("fb://page/..."), which the
 // URL launcher does not open: only the phone has such applications, and only
 // the schemes listed here are handed on.
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './nativePlatform';
 
 const appPageSchemes = new Set(['fb:']);
 
@@ -17,7 +17,7 @@ export async function openAppPage(url: string): Promise<boolean> {
   } catch {
     return false;
   }
-  if (!appPageSchemes.has(scheme) || !Capacitor.isNativePlatform()) return false;
+  if (!appPageSchemes.has(scheme) || !isNativePlatform()) return false;
   const { AppLauncher } = await import('@capacitor/app-launcher');
   try {
     return (await AppLauncher.openUrl({ url })).completed;

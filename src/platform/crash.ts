@@ -4,7 +4,7 @@
 // Firebase Crashlytics (@capacitor-firebase/crashlytics); in the web build to
 // the console. Nothing is kept, and no report carries a secret: the texts are
 // cleared first (./crashReport, loaded on the first error).
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './nativePlatform';
 
 export interface StackFrame {
   functionName?: string;
@@ -38,7 +38,7 @@ export function setCrashReporter(replacement: CrashReporter | undefined): void {
 /** Prepares the reporting service; in the web build there is nothing to prepare. */
 export async function initializeCrashReporting(): Promise<void> {
   if (override) await override.initialize();
-  else if (Capacitor.isNativePlatform()) await (await import('./crashReport')).nativeCrashReporter.initialize();
+  else if (isNativePlatform()) await (await import('./crashReport')).nativeCrashReporter.initialize();
 }
 
 let secretValues: (() => Promise<readonly string[]>) | undefined;

@@ -4,8 +4,8 @@
 // e-mail, and the values of password, session, token and hash fields), and the two
 // reporters that send them: Firebase Crashlytics on the phone, the console in
 // the web build. Loaded on the first error, not with the first page.
-import { Capacitor } from '@capacitor/core';
 import { settings } from '../settings';
+import { isNativePlatform } from './nativePlatform';
 import type { CrashReport, CrashReporter, StackFrame } from './crash';
 
 const REDACTED = '[redacted]';
@@ -125,5 +125,5 @@ export const consoleCrashReporter: CrashReporter = {
 
 /** The reporter of this platform. */
 export function platformCrashReporter(): CrashReporter {
-  return Capacitor.isNativePlatform() ? nativeCrashReporter : consoleCrashReporter;
+  return isNativePlatform() ? nativeCrashReporter : consoleCrashReporter;
 }

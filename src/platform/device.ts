@@ -1,9 +1,10 @@
 // Facts about the phone that the sign-in, registration and device-update
 // requests describe it with: the model, the Android release and SDK level, the
 // build id, and the app's version. Nothing is kept.
-import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
 import { appVersion } from './appInfo';
+import { isNativePlatform, lazyModule } from './nativePlatform';
+
+const deviceModule = lazyModule(() => import('@capacitor/device'));
 
 export interface AndroidDeviceInfo {
   /** The Android build id; "" until a native call provides it (Capacitor has none). */
@@ -23,7 +24,7 @@ export interface DeviceService {
 
 export const nativeDevice: DeviceService = {
   async androidInfo() {
-    const info = await Device.getInfo();
+    const info = await (await deviceModule()).Device.getInfo();
     if (info.platform !== 'android' || info.androidSDKVersion === undefined) throw new Error('Not an Android device');
     return { buildId: '', model: info.model, release: info.osVersion, sdkLevel: info.androidSDKVersion };
   },
@@ -40,7 +41,7 @@ export const webDevice: DeviceService = {
 let service: DeviceService | undefined;
 
 export function device(): DeviceService {
-  service ??= Capacitor.isNativePlatform() ? nativeDevice : webDevice;
+  service ??= isNativePlatform() ? nativeDevice : webDevice;
   return service;
 }
 

@@ -1,13 +1,16 @@
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CapacitorHttp } from '@capacitor/core';
+import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { fetchHttpClient, nativeHttpClient, replyText, type HttpReply } from './http';
 
-vi.mock('@capacitor/core', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@capacitor/core')>()),
-  CapacitorHttp: { request: vi.fn() },
-}));
+const request = vi.hoisted(() => vi.fn<(options: HttpOptions) => Promise<HttpResponse>>());
+
+// The native HTTP plugin as the runtime makes it, over a fake request.
+vi.mock('@capacitor/core', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@capacitor/core')>();
+  return { ...real, CapacitorHttp: real.registerPlugin('FakeHttp', { web: () => ({ request }) }) };
+});
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 
@@ -68,10 +71,10 @@ describe('the web client', () => {
 });
 
 describe('the native client', () => {
-  afterEach(() => vi.mocked(CapacitorHttp.request).mockReset());
+  afterEach(() => request.mockReset());
 
   function nativeAnswer(response: { status: number; headers: Record<string, string>; data: unknown }) {
-    return vi.mocked(CapacitorHttp.request).mockResolvedValue({ url: '', ...response });
+    return request.mockResolvedValue({ url: '', ...response });
   }
 
   it('gives a text body the plain-text content type and asks for the raw bytes', async () => {

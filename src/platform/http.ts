@@ -3,7 +3,7 @@
 // Capacitor's native HTTP, so the servers need no CORS; in the web build it is
 // the browser's fetch. Tests put a fake in its place with setHttpClient. It
 // keeps nothing between requests and never logs an address, header or body.
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { isNativePlatform, lazyModule } from './nativePlatform';
 
 export interface HttpRequest {
   url: string;
@@ -56,11 +56,15 @@ function base64Bytes(text: string): Uint8Array {
   return bytes;
 }
 
+// Capacitor's runtime comes with the first request on the phone only.
+const capacitorModule = lazyModule(() => import('@capacitor/core'));
+
 export const nativeHttpClient: HttpClient = {
   async post({ url, body, headers }) {
     // The native layer sends a body only with a content type, so the one the
     // browser would give a text body is set here.
     const sent = body !== undefined && !headerValue(headers, 'content-type') ? { 'Content-Type': TEXT_BODY_CONTENT_TYPE, ...headers } : headers;
+    const { CapacitorHttp } = await capacitorModule();
     const response = await CapacitorHttp.request({
       url,
       method: 'POST',
@@ -85,7 +89,7 @@ let client: HttpClient | undefined;
 
 /** The client in use: the one set for tests, else the platform's. */
 export function httpClient(): HttpClient {
-  return client ?? (Capacitor.isNativePlatform() ? nativeHttpClient : fetchHttpClient);
+  return client ?? (isNativePlatform() ? nativeHttpClient : fetchHttpClient);
 }
 
 /** Replaces the platform's client (tests); undefined restores it. */

@@ -3,7 +3,7 @@
 // input. A cancelled pick, a refused permission and an unreadable file all
 // answer undefined.
 
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './nativePlatform';
 
 export interface PickedFile {
   /** Path or name of the file; its last segment after "/" names the picture. */
@@ -28,7 +28,7 @@ async function readWebPath(webPath: string): Promise<ArrayBuffer> {
 
 const nativePicker: ImagePicker = {
   async pickFromGallery() {
-    const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
+    const [{ Camera, MediaTypeSelection }, { Capacitor }] = await Promise.all([import('@capacitor/camera'), import('@capacitor/core')]);
     try {
       const { results } = await Camera.chooseFromGallery({
         mediaType: MediaTypeSelection.Photo,
@@ -45,7 +45,7 @@ const nativePicker: ImagePicker = {
     }
   },
   async takePhoto() {
-    const { Camera } = await import('@capacitor/camera');
+    const [{ Camera }, { Capacitor }] = await Promise.all([import('@capacitor/camera'), import('@capacitor/core')]);
     try {
       const photo = await Camera.takePhoto({ quality: jpegQuality, editable: 'no', saveToGallery: false, correctOrientation: true });
       const webPath = photo.webPath ?? (photo.uri ? Capacitor.convertFileSrc(photo.uri) : undefined);
@@ -98,7 +98,7 @@ let override: ImagePicker | undefined;
 /** The picker of this platform. */
 export function imagePicker(): ImagePicker {
   if (override) return override;
-  return Capacitor.isNativePlatform() ? nativePicker : webPicker;
+  return isNativePlatform() ? nativePicker : webPicker;
 }
 
 /** Replaces the picker (tests); undefined restores the platform's. */

@@ -3,7 +3,7 @@
 // address are ever opened; anything else (javascript:, file:, intent:, ...)
 // counts as one that cannot be opened.
 
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './nativePlatform';
 import { setting, settings } from '../settings';
 
 const openableSchemes = new Set(['http:', 'https:', 'tel:', 'sms:', 'mailto:', 'market:']);
@@ -62,7 +62,7 @@ let override: Launcher | undefined;
 
 export function launcher(): Launcher {
   if (override) return override;
-  return Capacitor.isNativePlatform() ? nativeLauncher : webLauncher;
+  return isNativePlatform() ? nativeLauncher : webLauncher;
 }
 
 /** Replaces the launcher (tests); undefined restores the platform's. */
@@ -78,7 +78,7 @@ export function storePageUrl(): string {
 /** Opens the app's store page: the store app on the phone when it can, else its web page. */
 export async function openStorePage(): Promise<boolean> {
   const launch = launcher();
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     const storeApp = `market://details?id=${encodeURIComponent(settings.storeAppId)}`;
     if ((await launch.canOpen(storeApp)) && (await launch.open(storeApp))) return true;
   }

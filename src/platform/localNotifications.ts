@@ -3,7 +3,7 @@
 // in the foreground). One service object serves the whole run, created on
 // first use. On the phone it is @capacitor/local-notifications; the web build
 // has a double that keeps what it was asked to show, for tests to read.
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './nativePlatform';
 
 export interface NotificationChannel {
   id: string;
@@ -68,7 +68,7 @@ let service: LocalNotificationService | undefined;
 
 /** The process-wide service object, created on first use. */
 export function localNotifications(): LocalNotificationService {
-  service ??= Capacitor.isNativePlatform() ? nativeService() : new WebLocalNotifications();
+  service ??= isNativePlatform() ? nativeService() : new WebLocalNotifications();
   return service;
 }
 

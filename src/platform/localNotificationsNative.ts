@@ -1,11 +1,11 @@
 // Local notifications on the phone through @capacitor/local-notifications.
 // Loaded only on the phone.
-import { Capacitor } from '@capacitor/core';
 import type { LocalNotificationService } from './localNotifications';
+import { platformId } from './nativePlatform';
 
 export const nativeLocalNotifications: LocalNotificationService = {
   async createChannel(channel) {
-    if (Capacitor.getPlatform() !== 'android') return;
+    if (platformId() !== 'android') return;
     const { LocalNotifications } = await import('@capacitor/local-notifications');
     // Android keeps an existing channel's settings: creating it again changes
     // nothing the user or an earlier run set. Without a sound file the channel

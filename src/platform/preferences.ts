@@ -4,7 +4,7 @@
 // session. On the phone it is Capacitor's Preferences plugin; the same plugin
 // keeps its entries in localStorage in the web build; where there is no
 // localStorage (Node tests) a store in memory serves.
-import { Preferences } from '@capacitor/preferences';
+import { lazyModule } from './nativePlatform';
 
 export interface PreferenceStore {
   getText(key: string): Promise<string | null>;
@@ -28,18 +28,21 @@ function readList(text: string | null): string[] | null {
   }
 }
 
+// The plugin (and Capacitor's runtime with it) is loaded with the first entry read or written.
+const preferencesModule = lazyModule(() => import('@capacitor/preferences'));
+
 /** Capacitor's plugin: SharedPreferences on Android, localStorage in the web build. */
 export const capacitorPreferences: PreferenceStore = {
   async getText(key) {
-    return (await Preferences.get({ key })).value;
+    return (await (await preferencesModule()).Preferences.get({ key })).value;
   },
-  setText: (key, value) => Preferences.set({ key, value }),
+  setText: async (key, value) => (await preferencesModule()).Preferences.set({ key, value }),
   async getTextList(key) {
-    return readList((await Preferences.get({ key })).value);
+    return readList((await (await preferencesModule()).Preferences.get({ key })).value);
   },
-  setTextList: (key, list) => Preferences.set({ key, value: JSON.stringify(list) }),
-  remove: (key) => Preferences.remove({ key }),
-  clear: () => Preferences.clear(),
+  setTextList: async (key, list) => (await preferencesModule()).Preferences.set({ key, value: JSON.stringify(list) }),
+  remove: async (key) => (await preferencesModule()).Preferences.remove({ key }),
+  clear: async () => (await preferencesModule()).Preferences.clear(),
 };
 
 /** A store that lives as long as the run: tests, and platforms without storage. */

@@ -7,7 +7,8 @@
 // development and test web builds have a double that tests drive, and a
 // production web build has no messaging at all. Nothing is kept here; the
 // token is asked for afresh each time.
-import { Capacitor, type PermissionState } from '@capacitor/core';
+import type { PermissionState } from '@capacitor/core';
+import { isNativePlatform } from './nativePlatform';
 
 /** A push message as the app reads it. */
 export interface PushMessage {
@@ -165,7 +166,7 @@ export const webPush: PushService = import.meta.env.MODE === 'production' ? noPu
 let service: PushService | undefined;
 
 export function push(): PushService {
-  service ??= Capacitor.isNativePlatform() ? nativePushService() : webPush;
+  service ??= isNativePlatform() ? nativePushService() : webPush;
   return service;
 }
 

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { fromCapacitor } from './pushNative';
+import { describe, expect, it, vi } from 'vitest';
+import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
+import { fromCapacitor, nativePush } from './pushNative';
 
 describe('a message as the phone delivers it', () => {
   it.each([
@@ -20,5 +21,44 @@ describe('a message as the phone delivers it', () => {
     ],
   ])('%s', (_name, schema, message) => {
     expect(fromCapacitor(schema)).toEqual(message);
+  });
+});
+
+const messaging = vi.hoisted(() => ({
+  answer: { registration: { value: 'fcm-token' } } as Record<string, unknown>,
+  listeners: new Map<string, (event: unknown) => void>(),
+}));
+
+vi.mock('@capacitor/push-notifications', async () => ({
+  PushNotifications: (await import('./pluginFakes')).fakePlugin<PushNotificationsPlugin>('PushNotifications', {
+    addListener: (async (event: string, listener: (event: unknown) => void) => {
+      messaging.listeners.set(event, listener);
+      return { remove: async () => void messaging.listeners.delete(event) };
+    }) as PushNotificationsPlugin['addListener'],
+    register: async () => {
+      for (const [event, value] of Object.entries(messaging.answer)) setTimeout(() => messaging.listeners.get(event)?.(value));
+    },
+    requestPermissions: async () => ({ receive: 'granted' }),
+  }),
+}));
+
+describe('push messaging on the phone', () => {
+  it.each([
+    ['answers with the token the registration gives', { registration: { value: 'fcm-token' } }, 'fcm-token'],
+    [
+      'fails with the registration error',
+      { registrationError: { error: 'SERVICE_NOT_AVAILABLE' } },
+      new Error('Push registration failed: SERVICE_NOT_AVAILABLE'),
+    ],
+  ])('%s, and stops listening', async (_name, answer, outcome) => {
+    messaging.answer = answer;
+    const token = nativePush.getToken();
+    if (outcome instanceof Error) await expect(token).rejects.toThrow(outcome.message);
+    else await expect(token).resolves.toBe(outcome);
+    expect(messaging.listeners.size).toBe(0);
+  });
+
+  it('asks for the permission to show notifications', async () => {
+    await expect(nativePush.requestPermission()).resolves.toBe('granted');
   });
 });

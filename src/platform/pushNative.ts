@@ -1,6 +1,7 @@
 // Push messaging on the phone through @capacitor/push-notifications
 // (Firebase Cloud Messaging on Android). Loaded only on the phone.
 import type { PushNotificationSchema } from '@capacitor/push-notifications';
+import { lazyModule } from './nativePlatform';
 import type { PushMessage, PushService } from './push';
 
 /** How long a token request may take before it counts as failed. */
@@ -27,18 +28,16 @@ export function fromCapacitor(schema: PushNotificationSchema): PushMessage {
   };
 }
 
-async function plugin() {
-  return (await import('@capacitor/push-notifications')).PushNotifications;
-}
+const pushModule = lazyModule(() => import('@capacitor/push-notifications'));
 
 export const nativePush: PushService = {
   async initialize() {
     // Registering with the messaging service is what lets messages reach
     // the app; the token it produces is read by getToken.
-    await (await plugin()).register();
+    await (await pushModule()).PushNotifications.register();
   },
   async getToken() {
-    const PushNotifications = await plugin();
+    const { PushNotifications } = await pushModule();
     let settle: { ok(token: string): void; fail(error: Error): void } | undefined;
     const answer = new Promise<string>((ok, fail) => (settle = { ok, fail }));
     const handles = await Promise.all([
@@ -55,7 +54,7 @@ export const nativePush: PushService = {
     }
   },
   async requestPermission() {
-    return (await (await plugin()).requestPermissions()).receive;
+    return (await (await pushModule()).PushNotifications.requestPermissions()).receive;
   },
   async getInitialMessage() {
     // The plugin keeps the message that started the app and hands it to the
@@ -63,11 +62,15 @@ export const nativePush: PushService = {
     return null;
   },
   onMessage(listener) {
-    const handle = plugin().then((p) => p.addListener('pushNotificationReceived', (schema) => listener(fromCapacitor(schema))));
+    const handle = pushModule().then(({ PushNotifications }) =>
+      PushNotifications.addListener('pushNotificationReceived', (schema) => listener(fromCapacitor(schema))),
+    );
     return () => void handle.then((h) => h.remove());
   },
   onMessageOpenedApp(listener) {
-    const handle = plugin().then((p) => p.addListener('pushNotificationActionPerformed', (action) => listener(fromCapacitor(action.notification))));
+    const handle = pushModule().then(({ PushNotifications }) =>
+      PushNotifications.addListener('pushNotificationActionPerformed', (action) => listener(fromCapacitor(action.notification))),
+    );
     return () => void handle.then((h) => h.remove());
   },
   setBackgroundMessageHandler() {

@@ -3,7 +3,7 @@
 // of the Android Keystore (the secure-storage plugin). The web build has no
 // such store, so it keeps no secret: a value lives in memory for the run, and
 // only the fact that an entry exists is kept in localStorage.
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform, lazyModule } from './nativePlatform';
 
 export interface SecureStore {
   set(key: string, value: string): Promise<void>;
@@ -12,12 +12,12 @@ export interface SecureStore {
 }
 
 // The plugin is loaded on the phone only; the web build does without it.
-const plugin = async () => (await import('@aparajita/capacitor-secure-storage')).SecureStorage;
+const secureStorageModule = lazyModule(() => import('@aparajita/capacitor-secure-storage'));
 
 export const nativeSecureStore: SecureStore = {
-  set: async (key, value) => (await plugin()).setItem(key, value),
-  has: async (key) => (await (await plugin()).getItem(key)) !== null,
-  remove: async (key) => (await plugin()).removeItem(key),
+  set: async (key, value) => (await secureStorageModule()).SecureStorage.setItem(key, value),
+  has: async (key) => (await (await secureStorageModule()).SecureStorage.getItem(key)) !== null,
+  remove: async (key) => (await secureStorageModule()).SecureStorage.removeItem(key),
 };
 
 const PRESENCE_PREFIX = 'zuv.secureStore.present.';
@@ -43,7 +43,7 @@ export function webSecureStore(presence: Storage | undefined = typeof localStora
 let store: SecureStore | undefined;
 
 export function secureStore(): SecureStore {
-  store ??= Capacitor.isNativePlatform() ? nativeSecureStore : webSecureStore();
+  store ??= isNativePlatform() ? nativeSecureStore : webSecureStore();
   return store;
 }
 

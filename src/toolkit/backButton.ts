@@ -7,7 +7,8 @@
 // Ionic overlay closes first. In the web build the Escape key presses Back.
 
 import type { BackButtonEvent } from '@ionic/core';
-import { claimHardwareBack, isNativePlatform } from '../platform/hardwareBack';
+import { claimHardwareBack } from '../platform/hardwareBack';
+import { isNativePlatform } from '../platform/nativePlatform';
 
 export const navigationBackButtonPriority = 0;
 

@@ -3,7 +3,7 @@
 // @capacitor/google-maps, loaded with the first map); in the web build it is
 // a static drawing that needs no network and no key, whose marker, info
 // window and camera tests can read. Nothing is kept beyond the view's life.
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../nativePlatform';
 import { lazy, Suspense } from 'react';
 import { settings } from '../../settings';
 import { StaticMap } from './StaticMap';
@@ -15,7 +15,7 @@ const NativeMap = lazy(() => import('./NativeMap'));
 
 /** The map, filling its box. */
 export function MapView(props: MapViewProps) {
-  if (!Capacitor.isNativePlatform()) return <StaticMap {...props} />;
+  if (!isNativePlatform()) return <StaticMap {...props} />;
   return (
     <Suspense fallback={<div className={props.className} style={props.style} />}>
       <NativeMap {...props} />
@@ -63,7 +63,7 @@ let override: MapsLauncher | undefined;
 
 /** Opens the maps application (on the web: a maps search page) with the address as search text. */
 export function openMapsSearch(address: string): Promise<boolean> {
-  return (override ?? (Capacitor.isNativePlatform() ? nativeMapsLauncher : webMapsLauncher)).search(address);
+  return (override ?? (isNativePlatform() ? nativeMapsLauncher : webMapsLauncher)).search(address);
 }
 
 /** Replaces the maps launcher (tests); undefined restores the platform's. */

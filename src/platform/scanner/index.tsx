@@ -4,7 +4,7 @@
 // codes are read by the bundled zxing-wasm reader, and development and test
 // builds get the test controls (window.__zuvScanner). Nothing is kept after
 // the view has gone.
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../nativePlatform';
 import { lazy, Suspense } from 'react';
 import { exposeScannerControls } from './controls';
 import type { BarcodeRead, ImageFile, ScannerViewProps } from './types';
@@ -14,11 +14,11 @@ export * from './types';
 
 const NativeScanner = lazy(() => import('./NativeScanner'));
 
-if (!Capacitor.isNativePlatform()) exposeScannerControls();
+if (!isNativePlatform()) exposeScannerControls();
 
 /** The live scanner, filling its box. */
 export function ScannerView(props: ScannerViewProps) {
-  if (!Capacitor.isNativePlatform()) return <WebScanner {...props} />;
+  if (!isNativePlatform()) return <WebScanner {...props} />;
   return (
     <Suspense fallback={<div className={props.className} style={props.style} />}>
       <NativeScanner {...props} />
@@ -28,7 +28,7 @@ export function ScannerView(props: ScannerViewProps) {
 
 /** The codes in a picture file, in the reader's order; none in a file that is no picture. */
 export async function readFromImage(file: ImageFile): Promise<BarcodeRead[]> {
-  if (Capacitor.isNativePlatform()) return (await import('./NativeScanner')).readImageOnPhone(file.path);
+  if (isNativePlatform()) return (await import('./NativeScanner')).readImageOnPhone(file.path);
   const { readCodes } = await import('./zxingReader');
   return readCodes(new Blob([await file.bytes()]));
 }
