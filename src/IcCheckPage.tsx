@@ -5,7 +5,6 @@
 // the registration page. Back never leaves this page: it offers to close the
 // app.
 
-import { IonContent } from '@ionic/react';
 import { useRef } from 'react';
 
 // The check alone, not the whole request layer: this page opens with the app.
@@ -17,6 +16,7 @@ import { useBackButton, useBuildContext } from './toolkit';
 import { BoxTextField } from './View/boxTextField';
 import { FormScope, useForm } from './View/form';
 import { ZuvLogo } from './View/firstPageArtwork';
+import { PlainContent } from './View/PlainContent';
 import { logoImage } from './View/images';
 import { SubmitButton, useSubmitButton, whenReady } from './View/SubmitButton';
 import { useTextEditingController } from './View/TextEditingController';
@@ -108,7 +108,7 @@ export function IcCheckPage() {
 
   return (
     <>
-      <IonContent className="zuv-account-page">
+      <PlainContent className="zuv-account-page">
         <div className="zuv-account-page__column">
           <ZuvLogo className="zuv-account-page__logo" />
           <p className="zuv-account-page__app-name">ZUV Mobile Application</p>
@@ -127,7 +127,7 @@ export function IcCheckPage() {
             </FormScope>
           </div>
         </div>
-      </IonContent>
+      </PlainContent>
       {/* A plain footer laid out as Ionic's (whose element only adds a shadow, off
           here, and spacing for a toolbar, of which there is none). */}
       <footer className="zuv-account-page__bottom">

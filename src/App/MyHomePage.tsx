@@ -4,7 +4,6 @@
 // sign-in is stored, the IC-check page otherwise, or an update dialog first.
 // The push and link listeners set up here serve the whole run.
 import { useEffect, useRef, useState } from 'react';
-import { IonContent } from '@ionic/react';
 // The operations come from their module rather than the whole request
 // layer, which would bring every operation and record onto the first page.
 import * as API from '../API/startOperations';
@@ -12,13 +11,14 @@ import { errorBoxClosed, preloadLoadingDialog } from '../API/dialogs';
 import { hasStoredSignIn } from '../API/storedSignIn';
 // The version as Utils.getVersion reads it, from its own module: the shared
 // view helpers would bring the image picker and the file cache along.
-import { appVersion as getVersion } from '../platform/appInfo';
+import { appVersionKnown, appVersion as getVersion } from '../platform/appInfo';
 import { appLinks, linkFragment } from '../platform/appLinks';
 import { recordError } from '../platform/crash';
 import { highImportanceChannel, localNotifications, nextNotificationId } from '../platform/localNotifications';
 import { push, type PushMessage } from '../platform/push';
 import { removeAll, rootContext, useBuildContext, type BuildContext, type RouteName } from '../toolkit';
 import { AppIcon } from '../View/firstPageArtwork';
+import { PlainContent } from '../View/PlainContent';
 import { isLinkableRoute, needsSignedInMember } from './routeNames';
 import './MyHomePage.css';
 
@@ -232,7 +232,8 @@ export async function gotoMainPage(context: BuildContext): Promise<void> {
 
 export function MyHomePage() {
   const context = useBuildContext();
-  const [version, setVersion] = useState<string>();
+  // Known at once in the web build: the page is then drawn once, with it.
+  const [version, setVersion] = useState<string | undefined>(appVersionKnown);
   const started = useRef(false);
 
   // The chains start once the page is in place: a box that a failing request
@@ -252,6 +253,7 @@ export function MyHomePage() {
   }, [context]);
 
   useEffect(() => {
+    if (appVersionKnown() !== undefined) return;
     let live = true;
     getVersion().then(
       (text) => live && setVersion(text),
@@ -263,13 +265,13 @@ export function MyHomePage() {
   }, []);
 
   return (
-    <IonContent className="zuv-start-page">
+    <PlainContent className="zuv-start-page">
       <div className="zuv-start-center">
         {/* The largest paint of a cold start, drawn with the page. */}
         <AppIcon className="zuv-start-icon" width={180} height={180} hero="IconMain" />
         <div className="zuv-start-gap" />
         <div className="zuv-start-version">{version ?? ''}</div>
       </div>
-    </IonContent>
+    </PlainContent>
   );
 }
