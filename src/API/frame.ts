@@ -10,6 +10,7 @@ import type { JsonMap } from '../Class/json';
 import type { User } from '../Class/ZUV/User';
 import { recordError } from '../platform/crash';
 import { httpClient, replyText, type HttpReply } from '../platform/http';
+import { lazyModule } from '../platform/nativePlatform';
 import { rootContext, type BuildContext } from '../toolkit';
 import { REQUEST_TIMEOUT_MS, TIMEOUT_MESSAGE } from './bases';
 import { showErrorDialog, showExceptionErrorDialog, showTimeoutErrorDialog } from './dialogs';
@@ -133,9 +134,9 @@ class StaleReplyError extends Error {}
 
 // The member record loads with the first operation that reads it: the start's
 // operations read none.
+const userModule = lazyModule(() => import('../Class/ZUV/User'));
 async function cachedMember(): Promise<User | undefined> {
-  const { User } = await import('../Class/ZUV/User');
-  return User.getFirstObj();
+  return (await userModule()).User.getFirstObj();
 }
 
 const LOST_SESSION = new Set(['SESSION_NOT_FOUND', 'USER_NOT_FOUND']);

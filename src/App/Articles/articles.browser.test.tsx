@@ -149,7 +149,8 @@ describe('an article page', () => {
         ]),
       'SUCCESS',
     );
-    expect(server.methods()).toContain('onArticleView');
+    // The count is sent without waiting for it: it may follow the list.
+    await expect.poll(() => server.methods()).toContain('onArticleView');
     expect(JSON.parse(server.posted.find((r) => r.url.includes('onArticleView'))!.body!)).toMatchObject({ articleId: 'a1' });
     await expect.element(page.getByText('Attachment (2)')).toBeVisible();
     await expect.element(page.getByRole('button', { name: 'Attachment', exact: true })).toBeVisible();

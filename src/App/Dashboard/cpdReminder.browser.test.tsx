@@ -35,7 +35,8 @@ it('a government member is reminded each time the summary or the records tab is 
     await expect.element(box.getByText(MYCPD_REMINDER)).toBeVisible();
     expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(1);
     await userEvent.click(box.getByRole('button', { name: 'OK' }));
-    await expect.element(box).not.toBeInTheDocument();
+    // A closed box leaves the document once its fade has ended.
+    await expect.poll(() => document.querySelectorAll('[role="dialog"]').length).toBe(0);
   };
   for (const label of ['Cumulative ZUV', 'CPD Records', 'Cumulative ZUV', 'QR code', 'CPD Records']) {
     await userEvent.click(page.getByRole('tab', { name: label }));
