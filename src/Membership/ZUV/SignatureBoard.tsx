@@ -31,11 +31,17 @@ export interface SignatureBoardHandle {
 export interface SignatureBoardProps {
   strokes: SignatureStrokes;
   ref?: Ref<SignatureBoardHandle>;
+  /** Called after each change of the strokes: one drawn, undone, redone or cleared. */
+  onChange?: () => void;
 }
 
-export function SignatureBoard({ strokes, ref }: SignatureBoardProps) {
+export function SignatureBoard({ strokes, ref, onChange }: SignatureBoardProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const padRef = useRef<SignaturePad | null>(null);
+  const changed = useRef(onChange);
+  useEffect(() => {
+    changed.current = onChange;
+  });
 
   useEffect(() => {
     const canvas = canvasRef.current!;
@@ -55,6 +61,7 @@ export function SignatureBoard({ strokes, ref }: SignatureBoardProps) {
     const onEnd = () => {
       strokes.drawn = [...pad.toData()];
       strokes.undone = [];
+      changed.current?.();
     };
     pad.addEventListener('endStroke', onEnd);
     const observer = new ResizeObserver(fit);
@@ -89,16 +96,19 @@ export function SignatureBoard({ strokes, ref }: SignatureBoardProps) {
     const last = strokes.drawn.pop();
     if (last) strokes.undone.push(last);
     redraw();
+    onChange?.();
   };
   const redoStroke = () => {
     const last = strokes.undone.pop();
     if (last) strokes.drawn.push(last);
     redraw();
+    onChange?.();
   };
   const clear = () => {
     strokes.drawn = [];
     strokes.undone = [];
     padRef.current?.clear();
+    onChange?.();
   };
 
   return (

@@ -163,6 +163,30 @@ describe('the signature pad', () => {
     await expect.element(page.getByText('Signature is empty', { exact: true })).toBeVisible();
     expect(h.http.requests).toHaveLength(0);
   });
+  it('drops "Signature is empty" once the pad holds a stroke; only "Submit" on an empty pad brings it back', async () => {
+    await open(new NomineeArguments(true, true));
+    const emptyLine = page.getByText('Signature is empty', { exact: true });
+    await userEvent.click(submit());
+    await expect.element(emptyLine).toBeVisible();
+    drawStroke([0.2, 0.5], [0.8, 0.5]);
+    await expect.element(emptyLine).not.toBeInTheDocument();
+
+    await tool('Undo');
+    await tool('Clear');
+    await expect.element(emptyLine).not.toBeInTheDocument();
+    await userEvent.click(submit());
+    await expect.element(emptyLine).toBeVisible();
+    await tool('Redo');
+    await expect.element(emptyLine).toBeVisible();
+
+    drawStroke([0.2, 0.5], [0.8, 0.5]);
+    await tool('Undo');
+    await userEvent.click(submit());
+    await expect.element(emptyLine).toBeVisible();
+    await tool('Redo');
+    await expect.element(emptyLine).not.toBeInTheDocument();
+    expect(h.http.requests).toHaveLength(0);
+  });
 });
 
 describe('submitting', () => {

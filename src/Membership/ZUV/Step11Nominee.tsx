@@ -108,6 +108,11 @@ export function Step11Nominee() {
     void context.navigator.pushNamed('/makePayment');
   };
 
+  /** The empty-signature line goes once the pad holds a stroke; only "Submit" brings it back. */
+  const signatureChanged = () => {
+    if (!strokes.isEmpty()) setSignatureError(false);
+  };
+
   /** The pad's PNG when at least one point is drawn and the export works; undefined means no signature. */
   const validateSignature = () => (strokes.isEmpty() ? undefined : board.current?.toPng());
 
@@ -208,7 +213,7 @@ export function Step11Nominee() {
           {text('Mobile No.', 'mobileNo')}
           {text('Email', 'email', false)}
           {Utils.buildTitleforForm('Signature of Member')}
-          <SignatureBoard strokes={strokes} ref={board} />
+          <SignatureBoard strokes={strokes} ref={board} onChange={signatureChanged} />
           {signatureError && <p className="zuv-nominee__signature-error">Signature is empty</p>}
         </div>
       </FormScope>

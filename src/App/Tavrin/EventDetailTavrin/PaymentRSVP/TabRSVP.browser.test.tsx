@@ -211,6 +211,56 @@ describe('booking', () => {
     await userEvent.click(button('RSVP'));
     await vi.waitFor(() => expect(tabText()).toBe(booked));
   });
+
+  it('keeps the booking on its way for a tab built again: spinning, deaf to taps, then booked', async () => {
+    const held = heldBack(envelope('SUCCESS', {}, ''));
+    const event = await open('STUDENT', newEvent(), { addEventRsvp: held.answer });
+    await userEvent.click(button('Pay Now'));
+    await userEvent.click(button('Info'));
+    await userEvent.click(button('RSVP'));
+    await vi.waitFor(() => expect(spins()).toBe(true));
+    tapAnyway('Pay Now');
+    await nextFrame();
+    expect(methodsSent(h)).toEqual(['addEventRsvp']);
+
+    held.release();
+    await vi.waitFor(() => expect(tabText()).toBe(booked));
+    expect(event.isRsvp).toBe('Y');
+    expect(routeNames()).toEqual(['/', '/event_detail_page_tavrin']);
+    expect(methodsSent(h)).toEqual(['addEventRsvp']);
+  });
+
+  it('gives a tab built again the button back when the booking on its way ends unbooked', async () => {
+    const held = heldBack(envelope('ERROR', {}, 'The event is full.'));
+    const event = await open('TAVRIN', newEvent(), { addEventRsvp: held.answer });
+    await userEvent.click(button('RSVP for this Event'));
+    await userEvent.click(button('Info'));
+    await userEvent.click(button('RSVP'));
+    await vi.waitFor(() => expect(spins()).toBe(true));
+    held.release();
+    await vi.waitFor(() => expect(spins()).toBe(false));
+    expect(event.isRsvp).toBe('N');
+    await userEvent.click(button('RSVP for this Event'));
+    await vi.waitFor(() => expect(methodsSent(h)).toHaveLength(2));
+    held.release();
+    await expect.element(dialog('Message').getByText('The event is full.')).toBeVisible();
+    expect(methodsSent(h)).toEqual(['addEventRsvp', 'addEventRsvp']);
+  });
+
+  it('shows the booking on a new tab of another record of the same event', async () => {
+    const held = heldBack(envelope('SUCCESS', {}, ''));
+    await open('TAVRIN', newEvent(), { addEventRsvp: held.answer });
+    await userEvent.click(button('RSVP for this Event'));
+    const again = newEvent();
+    void ctx.navigator.push({ element: <EventPage event={again} />, name: '/event_detail_page_tavrin' });
+    await vi.waitFor(() => expect(document.querySelectorAll('.zuv-tab-rsvp')).toHaveLength(2));
+    held.release();
+    // The first tab, still drawn beneath, ends the road with its box.
+    await userEvent.click(dialog('Message').getByRole('button', { name: 'OK' }));
+    await vi.waitFor(() => expect(again.isRsvp).toBe('Y'));
+    await vi.waitFor(() => expect(tabText()).toBe(booked + booked));
+    expect(methodsSent(h)).toEqual(['addEventRsvp']);
+  });
 });
 
 describe('an event fee', () => {
@@ -336,7 +386,30 @@ describe('"Join ZUV"', () => {
     await userEvent.click(dialog('Upgrade Membership').getByRole('button', { name: 'Yes' }));
     await expect.element(page.getByRole('heading', { name: 'Payment Option' })).toBeVisible();
     await vi.waitFor(() => expect(routeNames()).toEqual(['/', '/makePayment']));
-    expect(methodsSent(h)).toEqual(['applyTAVRIN', 'getProfile']);
+    // The refresh reads the cached member before it sends.
+    await vi.waitFor(() => expect(methodsSent(h)).toEqual(['applyTAVRIN', 'getProfile']));
+  });
+
+  it('opens one question for a double tap and takes no tap while "applyTAVRIN" runs', async () => {
+    const held = heldBack(envelope('ERROR', {}, 'Only students may join.'));
+    await open('STUDENT', newEvent(), { applyTAVRIN: held.answer });
+    tapAnyway('Join ZUV');
+    tapAnyway('Join ZUV');
+    await expect.element(dialog('Upgrade Membership')).toBeVisible();
+    await nextFrame();
+    expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(1);
+    await userEvent.click(dialog('Upgrade Membership').getByRole('button', { name: 'Yes' }));
+    await vi.waitFor(() => expect(methodsSent(h)).toEqual(['applyTAVRIN']));
+    await expect.element(dialog('Upgrade Membership')).not.toBeInTheDocument();
+    tapAnyway('Join ZUV');
+    await nextFrame();
+    expect(routeNames()).toEqual(['/', '/event_detail_page_tavrin']);
+
+    held.release();
+    await expect.element(dialog('Message').getByText('Only students may join.')).toBeVisible();
+    await userEvent.click(dialog('Message').getByRole('button', { name: 'OK' }));
+    await userEvent.click(button('Join ZUV'));
+    await expect.element(dialog('Upgrade Membership')).toBeVisible();
   });
 
   it('shows a refusal over the event page', async () => {

@@ -3,11 +3,14 @@
 // event fee, creates its payment and opens the payment page, and offers the
 // society membership to a student who is not yet a member. A booking is
 // written into the very event record the tab was given, so whoever holds
-// that record sees it. One booking road runs at a time: taps on the booking
-// button are ignored from the first tap until the road has ended (a box,
-// "No", or the payment page closed). A result that arrives after the tab
-// has left the screen still marks the event booked but shows nothing. The
-// gateway values of the reply live only in the road that uses them.
+// that record sees it. One booking road runs at a time for an event: taps on
+// the booking button are ignored from the first tap until the road has ended
+// (a box, "No", or the payment page closed), also on a tab built again while
+// it runs, which shows the road running and, once it has ended, its booking.
+// A result that arrives after the tab has left the screen still marks the
+// event booked but shows nothing. Taps on "Join ZUV" are ignored while its
+// question and request run. The gateway values of the reply live only in the
+// road that uses them.
 
 import { useEffect, useRef, useState } from 'react';
 
@@ -16,12 +19,27 @@ import type { EventTavrin } from '../../../../Class/Tavrin/EventTavrin';
 import { useCachedMember } from '../../../../Ipay88/PaymentGateway';
 import { Ipay88Obj } from '../../../../Ipay88/Ipay88Obj';
 import { PlainAlert } from '../../../../plainAlert';
-import { showDialog, useBuildContext, type BuildContext } from '../../../../toolkit';
+import { showDialog, useBuildContext, type BuildContext, type NavigatorApi } from '../../../../toolkit';
 import { CustomDialog } from '../../../../View/CustomDialog';
 import { SubmitButton, useSubmitButton } from '../../../../View/SubmitButton';
 import { PaymentGatewayRSVP } from './PaymentGatewayRSVP';
 import { bookingButtonText, isMemberType, rsvpView } from './rsvpRules';
 import './TabRSVP.css';
+
+interface BookingOnItsWay {
+  /** The navigator the road runs on; a navigator built anew starts without roads. */
+  navigator: NavigatorApi;
+  /** Ends with the road, with whether it booked the event. */
+  done: Promise<boolean>;
+}
+
+/** Booking roads on their way, by event id. They outlive the tab that started them. */
+const bookingsOnTheirWay = new Map<string, BookingOnItsWay>();
+
+const bookingOnItsWay = (context: BuildContext, eventId: string): Promise<boolean> | undefined => {
+  const booking = bookingsOnTheirWay.get(eventId);
+  return booking?.navigator === context.navigator ? booking.done : undefined;
+};
 
 const failureTitle = (status: string) => (status === 'INVALID_ACCESS' ? 'Error' : 'Message');
 
@@ -54,15 +72,27 @@ export function TabRSVP({ event }: { event: EventTavrin }) {
   const user = useCachedMember();
   const submitButton = useSubmitButton();
   const [isBooked, setIsBooked] = useState(event.isRsvp === 'Y');
-  const busy = useRef(false);
+  const joining = useRef(false);
   const shown = useRef(true);
+  const { setIsLoading } = submitButton;
 
   useEffect(() => {
     shown.current = true;
+    // A booking that an earlier tab started spins this tab's button until it ends.
+    const running = bookingOnItsWay(context, event.id);
+    if (running) {
+      setIsLoading(true);
+      void running.then((booked) => {
+        if (booked) event.isRsvp = 'Y';
+        if (!shown.current) return;
+        setIsLoading(false);
+        if (booked) setIsBooked(true);
+      });
+    }
     return () => {
       shown.current = false;
     };
-  }, []);
+  }, [context, event, setIsLoading]);
 
   const userType = user?.type ?? '';
   const eventFee = event.fee;
@@ -128,16 +158,20 @@ export function TabRSVP({ event }: { event: EventTavrin }) {
   };
 
   const tapBooking = () => {
-    if (busy.current) return;
-    busy.current = true;
+    if (bookingOnItsWay(context, event.id)) return;
     spinner(true);
-    rsvpEvent()
-      // The request layer has dealt with a reply it could not read.
-      .catch(() => undefined)
-      .finally(() => {
-        busy.current = false;
-        spinner(false);
-      });
+    const booking: BookingOnItsWay = {
+      navigator: context.navigator,
+      done: rsvpEvent()
+        // The request layer has dealt with a reply it could not read.
+        .catch(() => undefined)
+        .then(() => event.isRsvp === 'Y')
+        .finally(() => {
+          if (bookingsOnTheirWay.get(event.id) === booking) bookingsOnTheirWay.delete(event.id);
+          spinner(false);
+        }),
+    };
+    bookingsOnTheirWay.set(event.id, booking);
   };
 
   const gotoPaymentFlow = () => {
@@ -158,8 +192,16 @@ export function TabRSVP({ event }: { event: EventTavrin }) {
     }
   };
 
+  const tapJoin = () => {
+    if (joining.current) return;
+    joining.current = true;
+    void showAlertForTAVRINUpgrade().finally(() => {
+      joining.current = false;
+    });
+  };
+
   const bookingButton = <SubmitButton height={48} text={bookingButtonText(userType)} action={tapBooking} state={submitButton} />;
-  const joinZUV = <SubmitButton height={48} text="Join ZUV" action={() => void showAlertForTAVRINUpgrade()} />;
+  const joinZUV = <SubmitButton height={48} text="Join ZUV" action={tapJoin} />;
 
   return (
     <div className="zuv-tab-rsvp">
