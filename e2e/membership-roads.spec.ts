@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { control } from './ports';
 import { animationsSettled } from './settled';
+import { choose, dots, pickToday, pressNext } from './wizardSteps';
 import { signIn } from './signIn';
 
 // A membership from the dashboard to a paid fee against the stand-in: the
@@ -33,27 +34,7 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 const title = (page: Page, name: string) => page.locator('.zuv-step__title', { hasText: name });
-const dots = (page: Page) => page.locator('.zuv-wizard__strip');
 const field = (page: Page, name: string) => page.getByLabel(name, { exact: true });
-
-async function choose(page: Page, index: number, item: string, within: Locator | Page = page): Promise<void> {
-  await within.locator('ion-select').nth(index).click();
-  await page.getByRole('radio', { name: item, exact: true }).click();
-  await expect(page.getByRole('radio', { name: item, exact: true })).toHaveCount(0);
-}
-
-/** The wizard page's button; the dots move on when the page is done. */
-async function pressNext(page: Page): Promise<void> {
-  const before = await dots(page).getAttribute('aria-label');
-  await page.locator('.zuv-step__button button').click();
-  await expect(dots(page)).not.toHaveAttribute('aria-label', before ?? '');
-}
-
-async function pickToday(page: Page, input: Locator): Promise<void> {
-  await input.click();
-  await page.getByRole('dialog', { name: 'Select date' }).getByRole('button', { name: 'OK' }).click();
-  await expect(input).not.toHaveValue('');
-}
 
 /** The last page's button, then both boxes of the terms ticked and "OK". */
 async function submitThroughTerms(page: Page): Promise<void> {

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { choose } from './wizardSteps';
 
 // The CPD-profile and upgrade wizards as a member walks them, against the
 // stand-in (sandbox/README.md). Each flow has its own account.
@@ -72,12 +73,6 @@ test('a graduating student passes the notice, gives the MMC number and the level
   await expect(page.getByRole('tablist', { name: 'Home' })).toBeVisible();
   expect(await member(request, email)).toMatchObject({ type: 'CPD', status: 'CPD User' });
 });
-
-async function choose(page: Page, select: number, item: string) {
-  await page.locator('ion-select').nth(select).click();
-  await page.getByRole('radio', { name: item, exact: true }).click();
-  await expect(page.getByRole('radio', { name: item, exact: true })).toHaveCount(0);
-}
 
 test('a new CPD applicant registers, is held in the forced wizard, fills every page and becomes a CPD user', async ({ page, request }) => {
   const icNumber = '870214-08-5121';

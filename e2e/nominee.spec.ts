@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control } from './ports';
 import { animationsSettled } from './settled';
+import { choose } from './wizardSteps';
 
 // The nominee reminder of the home navigation against the stand-in: the
 // member fills in the form, signs with the mouse and saves.
@@ -18,12 +19,6 @@ async function signIn(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
   await page.getByLabel('Password', { exact: true }).fill(MEMBER.password);
   await page.getByRole('button', { name: 'Submit' }).click();
-}
-
-async function pick(page: Page, index: number, item: string): Promise<void> {
-  await page.locator('ion-select').nth(index).click();
-  await page.getByRole('radio', { name: item, exact: true }).click();
-  await expect(page.getByRole('radio', { name: item, exact: true })).toHaveCount(0);
 }
 
 /** A signature across the pad, drawn with the mouse. */
@@ -57,8 +52,8 @@ test('the nominee reminder opens the form, which a signed save closes back to ho
     ['Mobile No.', '012-3456789'],
   ];
   for (const [name, value] of fields) await page.getByRole('textbox', { name, exact: true }).fill(value);
-  await pick(page, 0, 'MALAYSIA');
-  await pick(page, 1, 'Selangor');
+  await choose(page, 0, 'MALAYSIA');
+  await choose(page, 1, 'Selangor');
 
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Signature is empty', { exact: true })).toBeVisible();

@@ -1,6 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { control } from './ports';
 import { animationsSettled } from './settled';
+import { choose, dots, pickToday, pressNext } from './wizardSteps';
 
 // The ZUV membership wizard against the stand-in, each flow with its own seeded account (sandbox/README.md).
 const shots = 'test-results/zuv-apply';
@@ -19,43 +20,11 @@ async function signIn(page: Page, icNumber: string, password: string): Promise<v
 }
 
 const title = (page: Page, name: string) => page.locator('.zuv-step__title', { hasText: name });
-const dots = (page: Page) => page.locator('.zuv-wizard__strip');
 const field = (page: Page, name: string) => page.getByLabel(name, { exact: true });
-
-/** Opens the drop-down at `index` on the page and picks `item`. */
-async function choose(page: Page, index: number, item: string, within: Locator | Page = page): Promise<void> {
-  await within.locator('ion-select').nth(index).click();
-  await page.getByRole('radio', { name: item, exact: true }).click();
-  await expect(page.getByRole('radio', { name: item, exact: true })).toHaveCount(0);
-}
 
 async function shoot(page: Page, name: string): Promise<void> {
   await animationsSettled(page);
   await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
-/** The page's button; the dots move on when the page is done. A page that stays names the messages it shows. */
-async function pressNext(page: Page): Promise<void> {
-  const before = await dots(page).getAttribute('aria-label');
-  await page.locator('.zuv-step__button button').click();
-  try {
-    await expect(dots(page)).not.toHaveAttribute('aria-label', before ?? '');
-  } catch (error) {
-    // Each message with the caption of the input it stands under.
-    const messages = await page.locator('[role="alert"], ion-input.ion-invalid, ion-textarea.ion-invalid').evaluateAll((shown) =>
-      shown.map((e) => {
-        const caption = e.closest('.zuv-step__field')?.firstElementChild?.textContent ?? '';
-        return `${caption}: ${(e as HTMLElement & { errorText?: string }).errorText ?? e.textContent ?? ''}`;
-      }),
-    );
-    throw new Error(`${before} did not go on; it shows ${JSON.stringify(messages)}`, { cause: error });
-  }
-}
-
-async function pickToday(page: Page, input: Locator): Promise<void> {
-  await input.click();
-  await page.getByRole('dialog', { name: 'Select date' }).getByRole('button', { name: 'OK' }).click();
-  await expect(input).not.toHaveValue('');
 }
 
 async function submitThroughTerms(page: Page): Promise<void> {
