@@ -17,14 +17,10 @@ import { BoxTextField } from './View/boxTextField';
 import { FormScope, useForm } from './View/form';
 import { ZuvLogo } from './View/firstPageArtwork';
 import { PlainContent } from './View/PlainContent';
-import { logoImage } from './View/images';
 import { SubmitButton, useSubmitButton, whenReady } from './View/SubmitButton';
 import { useTextEditingController } from './View/TextEditingController';
 import type { RegisterPageProps } from './registerPage';
 import './accountPages.css';
-
-/** The logo of the account pages. */
-export const accountLogoImage = logoImage;
 
 // The registration page is loaded only when an unknown number needs it.
 const RegisterPage = lazyPage<RegisterPageProps>(async () => (await import('./registerPage')).RegisterPage);

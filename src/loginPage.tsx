@@ -9,7 +9,7 @@ import { exceptionMessage } from './API/exceptionText';
 import { storeSignIn } from './API/storedSignIn';
 import { TempUser } from './Class/ZUV/TempUser';
 import { User } from './Class/ZUV/User';
-import { accountLogoImage } from './IcCheckPage';
+import { logoImage } from './View/images';
 import { recordError } from './platform/crash';
 import { removeAll, showDialog, useBackButton, useBuildContext, useRouteArguments } from './toolkit';
 import { CustomDialogOKCancel } from './View/CustomDialogOKCancel';
@@ -144,7 +144,7 @@ export function LoginPage() {
       footer={<SubmitButton height={48} text="Submit" action={submitForm} state={submitButton} />}
     >
       <div className="zuv-account-page__column">
-        <img className="zuv-account-page__logo" src={accountLogoImage} alt="ZUV" />
+        <img className="zuv-account-page__logo" src={logoImage} alt="ZUV" />
         <p className="zuv-account-page__app-name">ZUV Mobile Application</p>
         <h1 className="zuv-account-page__title">Login</h1>
         <div className="zuv-account-page__gap" />
