@@ -17,6 +17,19 @@ import './Tab3.css';
 /** The wait before the summary is loaded again after "Refresh" or a status dialog. */
 export const SUMMARY_RELOAD_DELAY_MS = 500;
 
+/** A corner of the panel: its caption over its value. */
+function Corner({ caption, value }: { caption: 'Needed' | 'Gained'; value: string }) {
+  const name = caption.toLowerCase();
+  return (
+    <div className={`zuv-cpd-summary__corner zuv-cpd-summary__corner--${name}`}>
+      <div className="zuv-cpd-summary__caption">{caption}</div>
+      <div className="zuv-cpd-summary__value" data-testid={`${name}-points`}>
+        {value}
+      </div>
+    </div>
+  );
+}
+
 const isStudentType = (type: string) => type === 'STUDENT' || type === 'TAVRIN';
 
 export function Tab3() {
@@ -43,18 +56,8 @@ export function Tab3() {
         <StatusActionButton tab="summary" state={state} onUpdate={refreshPage} />
       </TabRefreshRow>
       <div className="zuv-cpd-summary__panel">
-        <div className="zuv-cpd-summary__corner zuv-cpd-summary__corner--needed">
-          <div className="zuv-cpd-summary__caption">Needed</div>
-          <div className="zuv-cpd-summary__value" data-testid="needed-points">
-            {view.needed}
-          </div>
-        </div>
-        <div className="zuv-cpd-summary__corner zuv-cpd-summary__corner--gained">
-          <div className="zuv-cpd-summary__caption">Gained</div>
-          <div className="zuv-cpd-summary__value" data-testid="gained-points">
-            {view.gained}
-          </div>
-        </div>
+        <Corner caption="Needed" value={view.needed} />
+        <Corner caption="Gained" value={view.gained} />
         <div className="zuv-cpd-summary__chart">
           <CpdDoughnut data={view.chartData} />
           <div className="zuv-cpd-summary__centre">
