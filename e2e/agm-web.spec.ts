@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { control } from './ports';
+import { signInHome } from './signIn';
 
 // The AGM page and the online courses in the web build's web view, against
 // the stand-in's signed-in pages, for a member of their own whose AGM hash
@@ -19,14 +20,7 @@ test.beforeEach(async ({ request, page }) => {
   });
 });
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'IC Number' }).fill('790218-10-5331');
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await page.getByLabel('Password', { exact: true }).fill('Agm#2026');
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByRole('tablist', { name: 'Home' })).toBeVisible();
-}
+const signIn = (page: Page) => signInHome(page, '790218-10-5331', 'Agm#2026');
 
 const agm = (page: Page): FrameLocator => page.frameLocator('iframe[title="AGM"]');
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { openedOutside: string[] }).openedOutside);

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { control, oldServerOrigin } from './ports';
 import { animationsSettled } from './settled';
+import { signInHome } from './signIn';
 
 // The stand-in's test controls (sandbox/README.md).
 const shots = 'test-results/articles';
@@ -10,19 +11,8 @@ test.beforeEach(async ({ request }) => {
   expect(reset.ok()).toBe(true);
 });
 
-/** From a cold start without a stored sign-in: the IC check, the sign-in page, then the home navigation. */
-async function signIn(page: Page, icNumber: string, password: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'IC Number' }).fill(icNumber);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByRole('tablist', { name: 'Home' })).toBeVisible();
-}
-
 test('a member reads the articles, opens one and its attachment, and sees one view more', async ({ page, context }) => {
-  await signIn(page, '810506-10-5614', 'Articles#2026');
+  await signInHome(page, '810506-10-5614', 'Articles#2026');
   await page.getByRole('tab', { name: 'Articles' }).click();
   const list = page.getByRole('list', { name: 'Articles' });
   await expect(list).toBeVisible();
@@ -68,7 +58,7 @@ test("an article's HTML shows without its script, and its link without an addres
     };
   });
   const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened.splice(0));
-  await signIn(page, '810506-10-5614', 'Articles#2026');
+  await signInHome(page, '810506-10-5614', 'Articles#2026');
   await page.getByRole('tab', { name: 'Articles' }).click();
   let dialogs = 0;
   page.on('dialog', (dialog) => {

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { apiOrigin, control } from './ports';
 import { animationsSettled } from './settled';
+import { signInHome } from './signIn';
 
 // An event's detail page against the stand-in, as a member would go: from the
 // upcoming list into the first event (every list filled), the second (no
@@ -13,15 +14,7 @@ test.beforeEach(async ({ request }) => {
   expect((await request.post(`${control}/reset`)).ok()).toBe(true);
 });
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'IC Number' }).fill(AZIZ.ic);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
-  await page.getByLabel('Password', { exact: true }).fill(AZIZ.password);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByRole('tablist', { name: 'Home' })).toBeVisible();
-}
+const signIn = (page: Page) => signInHome(page, AZIZ.ic, AZIZ.password);
 
 const cells = (page: Page) => page.locator('.zuv-event-cell');
 

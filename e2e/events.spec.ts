@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
 import { control } from './ports';
+import { signInHome } from './signIn';
 
 // The event lists and their filter against the stand-in, as a member would go.
 // Each flow signs in as a stand-in account of its own (sandbox/README.md).
@@ -18,15 +19,7 @@ test.beforeEach(async ({ request }) => {
   expect((await request.post(`${control}/reset`)).ok()).toBe(true);
 });
 
-async function signIn(page: Page, member: Member): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'IC Number' }).fill(member.ic);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
-  await page.getByLabel('Password', { exact: true }).fill(member.password);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByRole('tablist', { name: 'Home' })).toBeVisible();
-}
+const signIn = (page: Page, member: Member) => signInHome(page, member.ic, member.password);
 
 async function queueFault(request: APIRequestContext, fault: Record<string, unknown>): Promise<void> {
   expect((await request.post(`${control}/fault`, { data: fault })).ok()).toBe(true);

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { control } from './ports';
 import { animationsSettled } from './settled';
+import { submitSignIn } from './signIn';
 
 // The stand-in's test controls (sandbox/README.md).
 const shots = 'test-results/home-checks';
@@ -9,16 +10,6 @@ test.beforeEach(async ({ request }) => {
   const reset = await request.post(`${control}/reset`);
   expect(reset.ok()).toBe(true);
 });
-
-/** From a cold start without a stored sign-in: the IC check, then the sign-in page. */
-async function signIn(page: Page, icNumber: string, password: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'IC Number' }).fill(icNumber);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Submit' }).click();
-}
 
 async function queuePopup(request: APIRequestContext, title: string, msg: string): Promise<void> {
   const fault = await request.post(`${control}/fault`, {
@@ -31,7 +22,7 @@ const home = (page: Page) => page.getByRole('tablist', { name: 'Home' });
 const dashboard = (page: Page) => page.getByRole('tablist', { name: 'Dashboard tabs' });
 
 test('signing in reaches the home navigation, whose items open their pages', async ({ page }) => {
-  await signIn(page, '850314-10-5522', 'Member#2026');
+  await submitSignIn(page, '850314-10-5522', 'Member#2026');
   await expect(home(page)).toBeVisible();
   await expect(dashboard(page)).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -54,7 +45,7 @@ test('signing in reaches the home navigation, whose items open their pages', asy
 });
 
 test('a member pending payment is reminded, and "PENDING PAYMENT" opens the ZUV wizard in the lapsed mode', async ({ page }) => {
-  await signIn(page, '880909-14-5530', 'Pending#2026');
+  await submitSignIn(page, '880909-14-5530', 'Pending#2026');
   const reminder = page.getByRole('dialog', { name: 'ZUV Membership Pending Payment' });
   await expect(reminder.getByText(/Your ZUV membership application is still pending payment\./)).toBeVisible();
   await animationsSettled(page);
@@ -74,7 +65,7 @@ test('a member pending payment is reminded, and "PENDING PAYMENT" opens the ZUV 
 });
 
 test('"LATER" on the reminder leaves the member on the home navigation', async ({ page }) => {
-  await signIn(page, '880909-14-5530', 'Pending#2026');
+  await submitSignIn(page, '880909-14-5530', 'Pending#2026');
   const reminder = page.getByRole('dialog', { name: 'ZUV Membership Pending Payment' });
   await reminder.getByRole('button', { name: 'LATER' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -83,7 +74,7 @@ test('"LATER" on the reminder leaves the member on the home navigation', async (
 
 test('the server pop-up shows its address as a link that opens outside and leaves the pop-up open', async ({ page, request }) => {
   await queuePopup(request, 'AGM 2026', `Register for the meeting at ${control} before Friday.`);
-  await signIn(page, '850314-10-5522', 'Member#2026');
+  await submitSignIn(page, '850314-10-5522', 'Member#2026');
   const popup = page.getByRole('dialog', { name: 'AGM 2026' });
   const link = popup.getByRole('link', { name: control });
   await expect(link).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { signInHome } from './signIn';
 
 // The stand-in's test controls (sandbox/README.md).
 const control = 'http://localhost:8787/__control';
@@ -9,17 +10,6 @@ test.beforeEach(async ({ request }) => {
   const reset = await request.post(`${control}/reset`);
   expect(reset.ok()).toBe(true);
 });
-
-/** From a cold start without a stored sign-in: the IC check, the sign-in page, the home navigation. */
-async function signIn(page: Page, icNumber: string, password: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'IC Number' }).fill(icNumber);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByRole('tablist', { name: 'Home' })).toBeVisible();
-}
 
 async function openManualSubmissions(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Events' }).click();
@@ -103,7 +93,7 @@ const photoSizes = (photos: Record<string, string>[], key: string) => photos.map
 
 test('a member files a new claim with a programme photo of several megabytes and a certificate scan', async ({ page }) => {
   const sent = postsOf(page, 'addManualSubmission_v2');
-  await signIn(page, '870412-10-6644', 'Claim#2026');
+  await signInHome(page, '870412-10-6644', 'Claim#2026');
   await openManualSubmissions(page);
   await expect(cards(page)).toHaveCount(3);
   await expect(cards(page).first()).toContainText('Primary Care Update');
@@ -150,7 +140,7 @@ test('a member files a new claim with a programme photo of several megabytes and
 });
 
 test('a member answers a query in its thread, then edits the claim, which is pending again', async ({ page }) => {
-  await signIn(page, '860101-08-7733', 'Query#2026');
+  await signInHome(page, '860101-08-7733', 'Query#2026');
   await openManualSubmissions(page);
   const queried = cards(page).filter({ hasText: 'Global Cardiology Congress' });
   await expect(queried).toContainText('Query');
@@ -191,7 +181,7 @@ test('a member answers a query in its thread, then edits the claim, which is pen
 });
 
 test('a student sees the notice and no way to file a claim', async ({ page }) => {
-  await signIn(page, '030115-07-0199', 'Notice#2026');
+  await signInHome(page, '030115-07-0199', 'Notice#2026');
   await openManualSubmissions(page);
   await expect(page.getByRole('img', { name: 'Manual submissions are not available to students' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Add submission' })).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { choose } from './wizardSteps';
+import { submitSignIn } from './signIn';
 
 // The CPD-profile and upgrade wizards as a member walks them, against the
 // stand-in (sandbox/README.md). Each flow has its own account.
@@ -20,15 +21,6 @@ async function member(request: APIRequestContext, email: string, set?: Record<st
   return ((await answer.json()) as { member: { type: string; status: string } }).member;
 }
 
-async function signIn(page: Page, icNumber: string, password: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'IC Number' }).fill(icNumber);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Submit' }).click();
-}
-
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const saveAndNext = (page: Page) => page.getByRole('button', { name: 'Save & Next', exact: true });
 
@@ -41,7 +33,7 @@ async function pickLevel(page: Page, name: string) {
 test('a graduating student passes the notice, gives the MMC number and the levels, and becomes a CPD user', async ({ page, request }) => {
   const email = 'hafiz.rosli@student.zuv.example';
   await member(request, email, { upgradeStudentNeeded: 'Y' });
-  await signIn(page, '000815-10-0355', 'Graduate#2026');
+  await submitSignIn(page, '000815-10-0355', 'Graduate#2026');
   const notice = page.getByRole('dialog', { name: 'Update Profile' });
   await expect(notice).toBeVisible();
   await notice.getByRole('button', { name: 'Next' }).click();

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { control } from './ports';
 import { animationsSettled } from './settled';
 import { choose } from './wizardSteps';
+import { submitSignIn } from './signIn';
 
 // The nominee reminder of the home navigation against the stand-in: the
 // member fills in the form, signs with the mouse and saves.
@@ -12,14 +13,7 @@ test.beforeEach(async ({ request }) => {
   expect((await request.post(`${control}/reset`)).ok()).toBe(true);
 });
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'IC Number' }).fill(MEMBER.ic);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
-  await page.getByLabel('Password', { exact: true }).fill(MEMBER.password);
-  await page.getByRole('button', { name: 'Submit' }).click();
-}
+const signIn = (page: Page) => submitSignIn(page, MEMBER.ic, MEMBER.password);
 
 /** A signature across the pad, drawn with the mouse. */
 async function sign(page: Page): Promise<void> {

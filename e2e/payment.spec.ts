@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { submitSignIn } from './signIn';
 
 // The membership payment as a member pending payment goes through it: the
 // payment-option page, the fee box, the stand-in's simulated gateway and
@@ -18,12 +19,7 @@ async function member(request: APIRequestContext, email: string): Promise<Record
 
 /** Signs in from a cold start and answers "LATER" to the pending-payment reminder. */
 async function signInPendingPayment(page: Page, icNumber: string, password: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'IC Number' }).fill(icNumber);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Submit' }).click();
+  await submitSignIn(page, icNumber, password);
   const reminder = page.getByRole('dialog', { name: 'ZUV Membership Pending Payment' });
   await reminder.getByRole('button', { name: 'LATER' }).click();
   await expect(reminder).toHaveCount(0);

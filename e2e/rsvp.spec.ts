@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { animationsSettled } from './settled';
 import { control } from './ports';
+import { signInHome } from './signIn';
 
 // Booking a society event and paying its fee, as a student would: from the
 // home navigation through the society's events list to the detail page's
@@ -33,15 +34,7 @@ test.beforeEach(async ({ request }) => {
   expect((await request.post(`${control}/reset`)).ok()).toBe(true);
 });
 
-async function signIn(page: Page, member: Member): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'IC Number' }).fill(member.ic);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
-  await page.getByLabel('Password', { exact: true }).fill(member.password);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByRole('tablist', { name: 'Home' })).toBeVisible();
-}
+const signIn = (page: Page, member: Member) => signInHome(page, member.ic, member.password);
 
 async function openTab(page: Page, eventId: string): Promise<void> {
   await page.goto(`/?tryout=rsvp&event=${eventId}`);

@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { apiOrigin, control } from './ports';
 import { animationsSettled } from './settled';
+import { submitSignIn } from './signIn';
 
 // The student-society section against the stand-in, as a student would go:
 // the menu and its introduction, the society's events with search and
@@ -23,14 +24,7 @@ test.beforeEach(async ({ request }) => {
   expect((await request.post(`${control}/reset`)).ok()).toBe(true);
 });
 
-async function signIn(page: Page, member: Member): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'IC Number' }).fill(member.ic);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
-  await page.getByLabel('Password', { exact: true }).fill(member.password);
-  await page.getByRole('button', { name: 'Submit' }).click();
-}
+const signIn = (page: Page, member: Member) => submitSignIn(page, member.ic, member.password);
 
 async function openSocietyMenu(page: Page, member: Member): Promise<void> {
   await signIn(page, member);

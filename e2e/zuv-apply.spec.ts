@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { control } from './ports';
 import { animationsSettled } from './settled';
 import { choose, dots, pickToday, pressNext } from './wizardSteps';
+import { submitSignIn } from './signIn';
 
 // The ZUV membership wizard against the stand-in, each flow with its own seeded account (sandbox/README.md).
 const shots = 'test-results/zuv-apply';
@@ -9,15 +10,6 @@ const shots = 'test-results/zuv-apply';
 test.beforeEach(async ({ request }) => {
   expect((await request.post(`${control}/reset`)).ok()).toBe(true);
 });
-
-async function signIn(page: Page, icNumber: string, password: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'IC Number' }).fill(icNumber);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Submit' }).click();
-}
 
 const title = (page: Page, name: string) => page.locator('.zuv-step__title', { hasText: name });
 const field = (page: Page, name: string) => page.getByLabel(name, { exact: true });
@@ -42,7 +34,7 @@ async function expectNominee(page: Page): Promise<void> {
 }
 
 test('a CPD user applies through the application link, fills every page and lands on the nominee form', async ({ page }) => {
-  await signIn(page, '920415-10-6620', 'Apply#2026');
+  await submitSignIn(page, '920415-10-6620', 'Apply#2026');
   await expect(page.getByRole('tablist', { name: 'Home' })).toBeVisible();
   await page.evaluate(() => (location.hash = '#/zuvMembershipApply'));
 
@@ -125,7 +117,7 @@ test('a CPD user applies through the application link, fills every page and land
 });
 
 test('a member pending payment completes the lapsed application, stepping back over passed-over pages', async ({ page }) => {
-  await signIn(page, '870220-08-5541', 'Lapsed#2026');
+  await submitSignIn(page, '870220-08-5541', 'Lapsed#2026');
   await page.getByRole('dialog', { name: 'ZUV Membership Pending Payment' }).getByRole('button', { name: 'PENDING PAYMENT' }).click();
   await expect(title(page, 'Choose Membership')).toBeVisible();
   await expect(dots(page)).toHaveAttribute('aria-label', 'Step 1 of 16');
