@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { control } from './ports';
+import { pressBack } from './back';
 import { signInHome } from './signIn';
 
 // The AGM page and the online courses in the web build's web view, against
@@ -24,15 +25,6 @@ const signIn = (page: Page) => signInHome(page, '790218-10-5331', 'Agm#2026');
 
 const agm = (page: Page): FrameLocator => page.frameLocator('iframe[title="AGM"]');
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { openedOutside: string[] }).openedOutside);
-/** The phone's Back button, as Ionic hands it on: the highest-priority handler registered for the press runs. */
-const pressBack = (page: Page) =>
-  page.evaluate(async () => {
-    const handlers: { priority: number; handler: () => unknown }[] = [];
-    const register = (priority: number, handler: () => unknown) => void handlers.push({ priority, handler });
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-    const chosen = handlers.reduce<(typeof handlers)[number] | undefined>((best, h) => (!best || h.priority >= best.priority ? h : best), undefined);
-    await chosen?.handler();
-  });
 const progressGone = (page: Page) => expect(page.getByRole('progressbar', { name: 'Load progress' })).toHaveCount(0);
 
 test('the AGM page: signed in, documents in the PDF page, links outside, Back through the pages, then the exit question', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { control } from './ports';
+import { pressBack } from './back';
 import { animationsSettled } from './settled';
 
 // The stand-in's test controls (sandbox/README.md).
@@ -49,7 +50,16 @@ test('a cold start without a sign-in shows the icon and version, then the IC che
   await expect(page.getByText('1.0.0', { exact: true })).toHaveCount(0);
   await animationsSettled(page);
   await page.screenshot({ path: 'test-results/app-start/ic-check.png' });
+  // An empty number is not sent.
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Please fill in');
   // The IC check is the only page: Back asks to leave the app instead of returning.
+  await pressBack(page);
+  const question = page.getByRole('dialog');
+  await expect(question.getByText('Do you want to exit the app')).toBeVisible();
+  await question.getByRole('button', { name: 'No' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Verification' })).toBeVisible();
   expect(page.viewportSize()).toEqual({ width: 412, height: 915 });
   expect(errors).toEqual([]);
 });
