@@ -1,15 +1,6 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
+import { chromiumLaunch } from './scripts/chromium.ts';
 import { apiOrigin, control, oldServerOrigin, previewPort, vornOrigin } from './e2e/ports';
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 // End-to-end flows run the app built for tests (npm run build:test, whose
 // settings point at the stand-in) in a phone-sized window. The ports come
@@ -25,10 +16,7 @@ export default defineConfig({
   use: {
     baseURL: `http://localhost:${previewPort}`,
     viewport: { width: 412, height: 915 },
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    },
+    launchOptions: chromiumLaunch(),
   },
   webServer: [
     {

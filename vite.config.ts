@@ -3,7 +3,8 @@ import { createRequire } from 'node:module';
 import { basename, dirname, join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { buildSettings } from './buildSettings';
+import { buildSettings } from './buildSettings.ts';
+import { portSetting } from './scripts/ports.ts';
 
 // Ionic's per-component modules register custom elements only when they are
 // used; declaring them free of side effects lets the bundler drop the unused
@@ -251,7 +252,8 @@ function preconnectFirstServer(): Plugin {
 
 export default defineConfig({
   plugins: [react(), ionicReactComponents(), ioniconsPerIcon(), ionContentOverlayHelper(), buildSettings(), preconnectFirstServer()],
-  server: { port: 5173, strictPort: true },
+  // The development server of npm start and npm run dev; moved with DEV_PORT.
+  server: { port: portSetting('DEV_PORT', 5173), strictPort: true },
   preview: { port: 4173, strictPort: true },
   build: {
     target: 'es2022',

@@ -1,21 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
-import { execFileSync } from 'node:child_process';
-
-// Browser tests run in the machine's own Chromium: CHROMIUM_PATH, else the
-// first chromium on PATH. No browser is downloaded.
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim() || undefined;
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined;
-}
+import { chromiumLaunch } from './scripts/chromium.ts';
+import { portSetting } from './scripts/ports.ts';
 
 export default defineConfig({
   plugins: [react()],
@@ -41,12 +28,11 @@ export default defineConfig({
           browser: {
             enabled: true,
             headless: true,
+            // The server that hands the tests to Chromium; moved with VITEST_BROWSER_PORT.
+            api: { port: portSetting('VITEST_BROWSER_PORT', 63315), strictPort: true },
             screenshotFailures: false,
             provider: playwright({
-              launchOptions: {
-                executablePath: chromiumPath(),
-                args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-              },
+              launchOptions: chromiumLaunch(),
             }),
             instances: [{ browser: 'chromium', viewport: { width: 412, height: 915 } }],
           },

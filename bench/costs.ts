@@ -3,28 +3,16 @@
 // on a free port (none of the shared ones) serves the page modules of
 // bench/costs; each module's `run` measures and returns its report lines.
 // Not part of the tests: CI keeps its time.
-import { execFileSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright';
 import { createServer } from 'vite';
+import { chromiumLaunch } from '../scripts/chromium.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const ALL = ['store', 'cpd', 'signing'] as const;
 const asked = process.argv.slice(2).filter((name) => !name.startsWith('-'));
 const names = asked.length ? asked : [...ALL];
 for (const name of names) if (!(ALL as readonly string[]).includes(name)) throw new Error(`Unknown benchmark ${name}; known: ${ALL.join(', ')}`);
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim() || undefined;
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined;
-}
 
 const server = await createServer({
   root,
@@ -35,8 +23,7 @@ const server = await createServer({
 await server.listen();
 const address = server.resolvedUrls?.local[0] ?? '';
 const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  ...chromiumLaunch(),
 });
 try {
   for (const name of names) {

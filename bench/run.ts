@@ -21,16 +21,16 @@
 // those on slow 3G (default 3, 0 to skip); --trace prints, for each load,
 // when each resource arrived, the page first painted, the pages and the
 // input appeared and typing was tried.
-import { execFileSync } from 'node:child_process';
 import { readFileSync, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
-import { parseEnv } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright';
 import { build } from 'vite';
+import { readEnvFile } from '../sandbox/config';
 import { startSandbox } from '../sandbox/server';
+import { chromiumLaunch } from '../scripts/chromium.ts';
 
 const root = resolve(import.meta.dirname, '..');
 // A traced run is for reading one load: one round unless asked otherwise.
@@ -52,18 +52,6 @@ interface Sample {
   heapBytes?: number;
 }
 
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim() || undefined;
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined;
-}
-
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -75,11 +63,9 @@ const median = (values: number[]) => {
 async function buildBoth(origins: { api: string; vorn: string; oldServer: string }): Promise<void> {
   // The test settings (salt, token, store ids), with the stand-in's addresses;
   // the environment wins over .env files in Vite.
-  const testEnv = parseEnv(readFileSync(join(root, '.env.test'), 'utf8'));
-  Object.assign(process.env, testEnv, {
-    VITE_API_ORIGIN: origins.api,
-    VITE_VORN_ORIGIN: origins.vorn,
-    VITE_OLD_SERVER_ORIGIN: origins.oldServer,
+  const addresses = { VITE_API_ORIGIN: origins.api, VITE_VORN_ORIGIN: origins.vorn, VITE_OLD_SERVER_ORIGIN: origins.oldServer };
+  const testEnv = readEnvFile(new URL('../.env.test', import.meta.url), { ...process.env, ...addresses });
+  Object.assign(process.env, testEnv, addresses, {
     // The measured build is a production one, pointed at local http servers.
     ZUV_ALLOW_HTTP_ORIGINS: '1',
   });
@@ -265,8 +251,7 @@ async function main(): Promise<void> {
     servers.push(app.server, floor.server);
 
     browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      ...chromiumLaunch(),
     });
     const targets = {
       floor: { url: `${floor.url}/bench/floor/index.html`, dir: join(root, 'dist-floor') },

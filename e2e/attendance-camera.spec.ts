@@ -1,9 +1,9 @@
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import qrcode from 'qrcode-generator';
 import { expect, test } from '@playwright/test';
 import { control } from './ports';
+import { chromiumLaunch } from '../scripts/chromium.ts';
 import { animationsSettled } from './settled';
 import { signIn } from './signIn';
 
@@ -37,27 +37,9 @@ const video = resolve('test-results/attendance/event-code.y4m');
 mkdirSync(resolve('test-results/attendance'), { recursive: true });
 writeFileSync(video, qrVideo(code));
 
-function chromium(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 test.use({
   permissions: ['camera'],
-  launchOptions: {
-    executablePath: chromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
+  launchOptions: chromiumLaunch(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`]),
 });
 
 test.beforeEach(async ({ request }) => {

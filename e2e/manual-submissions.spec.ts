@@ -2,7 +2,7 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import { signInHome } from './signIn';
 
 // The stand-in's test controls (sandbox/README.md).
-const control = 'http://localhost:8787/__control';
+import { control } from './ports';
 const shots = 'test-results/manual-submissions';
 const maxPhotoBytes = 500 * 1024;
 

@@ -4,7 +4,7 @@ import { submitSignIn } from './signIn';
 
 // The CPD-profile and upgrade wizards as a member walks them, against the
 // stand-in (sandbox/README.md). Each flow has its own account.
-const control = 'http://localhost:8787/__control';
+import { control } from './ports';
 const shots = 'test-results/membership-wizards';
 
 test.beforeEach(async ({ request }) => {

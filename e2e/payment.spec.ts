@@ -4,7 +4,7 @@ import { submitSignIn } from './signIn';
 // The membership payment as a member pending payment goes through it: the
 // payment-option page, the fee box, the stand-in's simulated gateway and
 // the outcome. Each flow has its own seeded account (sandbox/README.md).
-const control = 'http://localhost:8787/__control';
+import { control } from './ports';
 const shots = 'test-results/payment';
 
 test.beforeEach(async ({ request }) => {

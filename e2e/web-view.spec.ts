@@ -1,6 +1,6 @@
-import { execFileSync } from 'node:child_process';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { apiOrigin, vornOrigin } from './ports';
+import { chromiumLaunch } from '../scripts/chromium.ts';
 
 // The in-app web view's try-out page against the stand-in's check page: its
 // first host is the first address's origin, the second another
@@ -13,20 +13,8 @@ const check = `${api}/sandbox/webview/check`;
 const otherCheck = `${vorn}/sandbox/webview/check`;
 const pdf = `${api}/sandbox/files/vorn-agm-agenda.pdf`;
 
-function chromium(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 test.use({
-  launchOptions: {
-    executablePath: chromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
-  },
+  launchOptions: chromiumLaunch(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']),
 });
 
 const events = (page: Page) => page.getByRole('list', { name: 'Events' });

@@ -1,6 +1,8 @@
 // Where the stand-in listens and which salt and token it expects. Values come
 // from the environment first, then from the project's .env.development, so the
-// app built for development and the stand-in agree without further setup.
+// app built for development and the stand-in agree without further setup. The
+// file's values refer to other settings as Vite reads them ("${DEV_API_PORT:-8787}",
+// "${VITE_API_ORIGIN}"), so one port setting moves the stand-in and the app.
 import { readFileSync } from 'node:fs';
 import { parseEnv } from 'node:util';
 
@@ -29,12 +31,19 @@ const DEFAULTS = {
 
 type SettingName = keyof typeof DEFAULTS;
 
-function readEnvFile(path: URL): Record<string, string | undefined> {
+/** An env file's settings, each "${NAME}" or "${NAME:-fallback}" filled from `env`, then from the file's earlier settings. */
+export function readEnvFile(path: URL, env: Record<string, string | undefined> = process.env): Record<string, string | undefined> {
+  let parsed: Record<string, string | undefined>;
   try {
-    return parseEnv(readFileSync(path, 'utf8'));
+    parsed = parseEnv(readFileSync(path, 'utf8'));
   } catch {
     return {};
   }
+  const read: Record<string, string | undefined> = {};
+  for (const [name, value] of Object.entries(parsed)) {
+    read[name] = value?.replace(/\$\{(\w+)(?::-([^}]*))?\}/g, (_, other: string, fallback = '') => env[other] || read[other] || fallback);
+  }
+  return read;
 }
 
 export function portOf(origin: string): number {
@@ -47,7 +56,7 @@ export function loadConfig(
   env: Record<string, string | undefined> = process.env,
   envFile: URL = new URL('../.env.development', import.meta.url),
 ): SandboxConfig {
-  const file = readEnvFile(envFile);
+  const file = readEnvFile(envFile, env);
   const setting = (name: SettingName): string => env[name] || file[name] || DEFAULTS[name];
   return {
     ports: {

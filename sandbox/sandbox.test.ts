@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppSetup, Contact, Nominee, User } from '../src/Class';
-import { loadConfig } from './config';
+import { loadConfig, readEnvFile } from './config';
 import { startSandbox, type RunningSandbox } from './server';
 
 const SALT = 'T3stS4lt';
@@ -493,5 +493,13 @@ describe('lifecycle and settings', () => {
     writeFileSync(file, 'VITE_VORN_ORIGIN=http://localhost:7002\nVITE_REQUEST_SALT=File1234\nVITE_API_ORIGIN=http://localhost:7001\n');
     const config = loadConfig({ VITE_API_ORIGIN: 'http://localhost:9911' }, pathToFileURL(file));
     expect(config).toEqual({ ports: { api: 9911, vorn: 7002, oldServer: 8789 }, salt: 'File1234', oldServerToken: 'sandbox-old-server-token' });
+  });
+
+  it('moves with the development port settings, and the app’s links to its pages move with it', () => {
+    const file = new URL('../.env.development', import.meta.url);
+    expect(loadConfig({ DEV_API_PORT: '9123', DEV_OLD_SERVER_PORT: '9125' }, file).ports).toEqual({ api: 9123, vorn: 8788, oldServer: 9125 });
+    const app = readEnvFile(file, { DEV_API_PORT: '9123' });
+    for (const link of [app.VITE_LINK_CPG, app.VITE_LINK_HLP]) expect(link).toMatch(/^http:\/\/localhost:9123\/sandbox\//);
+    expect(readEnvFile(file, { VITE_API_ORIGIN: 'http://localhost:9200' }).VITE_LINK_CPG).toMatch(/^http:\/\/localhost:9200\/sandbox\//);
   });
 });
