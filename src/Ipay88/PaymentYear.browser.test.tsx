@@ -7,6 +7,7 @@ import { installFakes, type Harness } from '../testing/requestFakes';
 import { User } from '../Class/ZUV/User';
 import { dispatchBackButton, type BuildContext } from '../toolkit';
 import { mountApp, type MountedApp } from '../testing/appHarness';
+import { chooseInDropDown } from '../testing/viewHarness';
 import { answerByMethod, bodyOf, envelope, fakeView, feeData, methodsSent, nextFrame, reportAndWait, resetFakeView } from '../testing/paymentFakes';
 import { PaymentYear } from './PaymentYear';
 import '../theme/fonts.css';
@@ -56,8 +57,7 @@ const dialog = (name: string) => page.getByRole('dialog', { name });
 const routeNames = () => ctx.navigator.routes().map((r) => (r.isDialog ? 'dialog' : (r.name ?? 'page')));
 
 async function pickYear(year: string) {
-  await userEvent.click(page.elementLocator(yearSelect()));
-  await userEvent.click(page.getByRole('radio', { name: year }));
+  await chooseInDropDown(yearSelect(), year);
   await vi.waitFor(() => expect(yearSelect().value).toBe(year));
 }
 

@@ -7,7 +7,7 @@ import '../theme/theme.css';
 import { CustomDateTextField } from './CustomDateTextField';
 import { CustomDropDownField } from './CustomDropDownField';
 import { CustomTextAreaField, CustomTextAreaField2, CustomTextField, CustomTextField2 } from './CustomTextField';
-import { mountForm } from '../testing/viewHarness';
+import { chooseInDropDown, mountForm } from '../testing/viewHarness';
 import { TextEditingController } from './TextEditingController';
 import { buildTitleforForm } from './viewUtils';
 
@@ -124,7 +124,6 @@ describe('CustomDropDownField', () => {
   const select = () => document.querySelector('ion-select')!;
   /** The text the control shows: the choice or the hint. */
   const shown = () => select().shadowRoot?.querySelector('[part~="text"], [part~="placeholder"]')?.textContent ?? '';
-  const openMenu = () => userEvent.click(page.elementLocator(select()));
 
   it('shows the hint and asks for a choice when preFill matches no item, until one is chosen', async () => {
     const chosen: string[] = [];
@@ -133,8 +132,7 @@ describe('CustomDropDownField', () => {
     expect(await form.validate()).toBe(false);
     await expect.element(page.getByText('Please select', { exact: true })).toBeVisible();
 
-    await openMenu();
-    await userEvent.click(page.getByRole('radio', { name: 'B' }));
+    await chooseInDropDown(select(), 'B');
     await vi.waitFor(() => expect(chosen).toEqual(['B']));
     expect(shown()).toBe('B');
     expect(await form.validate()).toBe(true);
@@ -154,8 +152,7 @@ describe('CustomDropDownField', () => {
       return <CustomDropDownField items={['A', 'B', 'C']} onChange={setStored} preFill={stored === 'B' ? 'C' : stored} ariaLabel="Grade" />;
     }
     await mountForm(<Owner />);
-    await openMenu();
-    await userEvent.click(page.getByRole('radio', { name: 'B' }));
+    await chooseInDropDown(select(), 'B');
     await vi.waitFor(() => expect(shown()).toBe('C'));
   });
 });

@@ -1,9 +1,9 @@
-// Test helper for the form views: mounts fields inside a form beside a
-// "Validate" button. Only tests import this module.
+// Test helpers for the form views: mounts fields inside a form beside a
+// "Validate" button, and picks from a drop-down. Only tests import this module.
 
 import type { ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
-import { onTestFinished } from 'vitest';
+import { expect, onTestFinished } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 
 import { mountApp } from './appHarness';
@@ -70,4 +70,20 @@ export function textContrast(element: Element): number {
   const text = [r, g, b].map((c, i) => c * a + background[i] * (1 - a));
   const [light, dark] = [luminance(text), luminance(background)].sort((x, y) => y - x);
   return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * Opens the drop-down, picks `item` in the menu that it opened (not in one
+ * that an earlier choice is still closing) and waits until that menu is gone,
+ * so that the next step meets the page alone, however slow the machine.
+ */
+export async function chooseInDropDown(select: Element, item: string): Promise<void> {
+  const before = new Set(document.querySelectorAll('ion-popover'));
+  await userEvent.click(page.elementLocator(select));
+  await expect.poll(() => [...document.querySelectorAll('ion-popover')].some((menu) => !before.has(menu))).toBe(true);
+  const menu = [...document.querySelectorAll('ion-popover')].find((shown) => !before.has(shown))!;
+  const option = page.elementLocator(menu).getByRole('radio', { name: item, exact: true });
+  await expect.element(option).toBeVisible();
+  await userEvent.click(option);
+  await expect.poll(() => menu.isConnected).toBe(false);
 }

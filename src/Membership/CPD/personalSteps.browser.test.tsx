@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 
 import { installFakes, sampleMember } from '../../testing/requestFakes';
+import { chooseInDropDown } from '../../testing/viewHarness';
 import { Cpd } from '../../Class/CPD/Cpd';
 import { User } from '../../Class/ZUV/User';
 import { Step1MMC } from '../Student/Upgrade/Step1MMC';
@@ -26,9 +27,7 @@ const optionsOf = (select: Element | undefined) => [...(select?.querySelectorAll
 const shownIn = (select: Element | undefined) => select?.shadowRoot?.querySelector('[part~="text"], [part~="placeholder"]')?.textContent ?? '';
 const dropDowns = { Country: 0, State: 1, 'Registered Branch': 2 } as const;
 async function choose(dropDown: keyof typeof dropDowns, item: string) {
-  await userEvent.click(page.elementLocator(selects()[dropDowns[dropDown]]));
-  await userEvent.click(page.getByRole('radio', { name: item, exact: true }));
-  await expect.element(page.getByRole('radio', { name: item, exact: true })).not.toBeInTheDocument();
+  await chooseInDropDown(selects()[dropDowns[dropDown]], item);
 }
 
 async function storeMember(fields: Partial<User>) {

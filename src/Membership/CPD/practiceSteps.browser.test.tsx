@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 
 import { installFakes, sampleMember } from '../../testing/requestFakes';
+import { chooseInDropDown } from '../../testing/viewHarness';
 import { Cpd } from '../../Class/CPD/Cpd';
 import { User } from '../../Class/ZUV/User';
 import { Zuv } from '../../Class/ZUV/Zuv';
@@ -31,9 +32,7 @@ const selects = () => [...document.querySelectorAll('ion-select')];
 const optionsOf = (select: Element | undefined) => [...(select?.querySelectorAll('ion-select-option') ?? [])].map((o) => o.textContent);
 const shownIn = (select: Element | undefined) => select?.shadowRoot?.querySelector('[part~="text"], [part~="placeholder"]')?.textContent ?? '';
 async function choose(index: number, item: string) {
-  await userEvent.click(page.elementLocator(selects()[index]));
-  await userEvent.click(page.getByRole('radio', { name: item, exact: true }));
-  await expect.element(page.getByRole('radio', { name: item, exact: true })).not.toBeInTheDocument();
+  await chooseInDropDown(selects()[index], item);
 }
 
 async function storeMember(fields: Partial<User>) {

@@ -8,6 +8,7 @@ import { Student } from '../../Class/Tavrin/Student';
 import { User } from '../../Class/ZUV/User';
 import { dispatchBackButton, type BuildContext } from '../../toolkit';
 import { mountApp } from '../../testing/appHarness';
+import { chooseInDropDown } from '../../testing/viewHarness';
 import type { StepPageProps } from '../CPD/BasePage';
 import { openWizard, storeAppSetup } from '../testing';
 import { nameTitles } from './personalChoices';
@@ -150,9 +151,7 @@ describe('the student pages', () => {
     await userEvent.click(radio('Working Address'));
     await expect.element(page.getByText('Select Correspondence')).not.toBeInTheDocument();
     await userEvent.fill(input('City'), 'Skudai');
-    await userEvent.click(page.elementLocator(selectNamed('Registered Branch')!));
-    await userEvent.click(radio('Johor'));
-    await expect.element(radio('Johor')).not.toBeInTheDocument();
+    await chooseInDropDown(selectNamed('Registered Branch')!, 'Johor');
     await userEvent.click(button('Next'));
     await expect.element(heading('Marker')).toBeVisible();
     expect(await stored()).toMatchObject({ correspondenceTo: 'Working Address', branch: 'Johor', workingCity: 'Skudai' });

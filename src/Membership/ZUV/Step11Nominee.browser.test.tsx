@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 
@@ -264,6 +264,8 @@ describe('submitting', () => {
     await userEvent.click(submit());
     await expect.element(page.getByLabelText('Loading')).toBeVisible();
     expect(document.querySelector('ion-header')).toBeNull();
+    // The request leaves after the spinner is up: the reply can only be released once it was asked for.
+    await vi.waitFor(() => expect(methodsSent(h)).toEqual(['updateNominee']));
     await dispatchBackButton();
     release();
     await expect.element(page.getByRole('dialog', { name: 'Success' })).toBeVisible();

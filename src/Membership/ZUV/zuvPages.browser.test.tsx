@@ -4,6 +4,7 @@ import { page, userEvent } from 'vitest/browser';
 import { installFakes, sampleMember } from '../../testing/requestFakes';
 import { Degree, User } from '../../Class/ZUV/User';
 import { Zuv } from '../../Class/ZUV/Zuv';
+import { chooseInDropDown } from '../../testing/viewHarness';
 import { openWizard, storeAppSetup } from '../testing';
 import type { StepPageProps } from '../CPD/BasePage';
 import { Step1 } from './Step1';
@@ -103,12 +104,10 @@ describe('"Working Address"', () => {
     await userEvent.click(next());
     await expect.element(page.getByText('Select Correspondence')).toBeVisible();
 
-    await userEvent.click(page.elementLocator(selectNamed('State')!));
-    await userEvent.click(page.getByRole('radio', { name: 'Perak', exact: true }));
+    await chooseInDropDown(selectNamed('State')!, 'Perak');
     await vi.waitFor(() => expect(optionsOf('Registered Branch')).toEqual(['Perak']));
     await userEvent.click(page.getByRole('radio', { name: 'Working Address' }));
-    await userEvent.click(page.elementLocator(selectNamed('Registered Branch')!));
-    await userEvent.click(page.getByRole('radio', { name: 'Perak', exact: true }));
+    await chooseInDropDown(selectNamed('Registered Branch')!, 'Perak');
     await userEvent.click(next());
     await expect.element(marker()).toBeVisible();
     expect(await record()).toMatchObject({ workingState: 'Perak', branch: 'Perak', correspondenceTo: 'Working Address', workingFaxNo: '' });
@@ -162,8 +161,7 @@ describe('"Qualification"', () => {
     await userEvent.click(dialog().getByRole('button', { name: 'OK' }));
     await expect.element(dialog().getByText('Please select', { exact: true })).toBeVisible();
     await page.screenshot({ path: '__screenshots__/degree-dialog.png' });
-    await userEvent.click(page.elementLocator(document.querySelector('.zuv-educ ion-select')!));
-    await userEvent.click(page.getByRole('radio', { name: 'Malaysia' }));
+    await chooseInDropDown(document.querySelector('.zuv-educ ion-select')!, 'Malaysia');
     await userEvent.fill(dialog().getByLabelText('University', { exact: true }), 'USM');
     await userEvent.fill(dialog().getByLabelText('Degree Name', { exact: true }), 'MD');
     await userEvent.click(dialog().getByLabelText('Qualification Date', { exact: true }));
