@@ -1,7 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { control } from './ports';
 import { pressBack } from './back';
-import { animationsSettled } from './settled';
+import { screenshot } from './screenshot';
 
 // The stand-in's test controls (sandbox/README.md).
 
@@ -42,14 +42,13 @@ test('a cold start without a sign-in shows the icon and version, then the IC che
   await page.goto('/');
   await expect(page.getByRole('img', { name: 'ZUV' })).toBeVisible();
   await expect(page.getByText('1.0.0', { exact: true })).toBeVisible();
-  await page.screenshot({ path: 'test-results/app-start/start-page.png' });
+  await screenshot(page, 'start-page');
   release();
 
   await expect(page.getByRole('heading', { name: 'Verification' })).toBeVisible();
   await expect(icInput(page)).toBeEditable();
   await expect(page.getByText('1.0.0', { exact: true })).toHaveCount(0);
-  await animationsSettled(page);
-  await page.screenshot({ path: 'test-results/app-start/ic-check.png' });
+  await screenshot(page, 'ic-check', { settled: true });
   // An empty number is not sent.
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByRole('alert')).toHaveText('Please fill in');
@@ -102,8 +101,7 @@ test('a critical update leaves only "Update", which opens the store page, and th
     box.getByText('A new version 9.9.9 for ZUV application is available with some updates. Please update the application via the Play Store.'),
   ).toBeVisible();
   await expect(box.getByRole('button')).toHaveText(['Update']);
-  await animationsSettled(page);
-  await page.screenshot({ path: 'test-results/app-start/critical-update.png' });
+  await screenshot(page, 'critical-update', { settled: true });
 
   const store = context.waitForEvent('page');
   await box.getByRole('button', { name: 'Update' }).click();
@@ -123,8 +121,7 @@ test('"Later" on an optional update goes on to the IC check', async ({ page, req
   await page.goto('/');
   const box = page.getByRole('dialog', { name: 'Update Available' });
   await expect(box.getByRole('button')).toHaveText(['Later', 'Update']);
-  await animationsSettled(page);
-  await page.screenshot({ path: 'test-results/app-start/optional-update.png' });
+  await screenshot(page, 'optional-update', { settled: true });
   await box.getByRole('button', { name: 'Later' }).click();
   await expect(icInput(page)).toBeVisible();
   await expect(box).toHaveCount(0);
@@ -165,8 +162,7 @@ test('an application link to the settings opens them above the home navigation; 
   await expect(page.getByText(/^Used Space : /)).toBeVisible();
   // The links are handled in order: once the second has opened its page, the first has been turned away.
   await expect(page.getByRole('heading', { name: 'Login' })).toHaveCount(0);
-  await animationsSettled(page);
-  await page.screenshot({ path: 'test-results/app-start/settings-by-link.png' });
+  await screenshot(page, 'settings-by-link', { settled: true });
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(homeBar(page)).toBeVisible();
 });

@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control } from './ports';
-import { animationsSettled } from './settled';
 import { signIn } from './signIn';
+import { screenshot } from './screenshot';
 
 // The dashboard's CPD summary and records tabs against the stand-in's seeded points (sandbox/README.md).
-const shots = 'test-results/cpd-points';
 
 test.beforeEach(async ({ request }) => {
   const reset = await request.post(`${control}/reset`);
@@ -37,8 +36,7 @@ test('a government member sees the reminder over the doughnut, and again over th
   await expect(page.getByTestId('needed-points')).toHaveText('6');
   await expect(page.getByTestId('centre-value')).toHaveText(String(new Date().getFullYear()));
   await expect(page.getByText('Points sent to MyCPD : 9')).toBeAttached();
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/summary-reminder.png` });
+  await screenshot(page, 'summary-reminder', { settled: true });
   await reminder(page).getByRole('button', { name: 'OK' }).click();
   await expect(reminder(page)).toHaveCount(0);
   // The ring takes 1.5 s to draw.
@@ -47,7 +45,7 @@ test('a government member sees the reminder over the doughnut, and again over th
   expect(gained).toBeGreaterThan(needed * 1.8);
   expect(needed).toBeGreaterThan(0);
   await expect(page.getByRole('button', { name: 'Renew or Upgrade Membership' })).toBeVisible();
-  await page.screenshot({ path: `${shots}/summary.png` });
+  await screenshot(page, 'summary');
 
   // A later summary that is no number keeps what is shown.
   const odd = { status: 'SUCCESS', message: '', data: { zuvPoints: 'x', cpdYear: '2030', zuvPointsNeeded: '1', mycpdPoints: '1' } };
@@ -68,8 +66,7 @@ test('a government member sees the reminder over the doughnut, and again over th
   await expect(page.getByText('Sent to MyCPD')).toHaveCount(2);
   await expect(cards.filter({ hasText: 'Paediatric Emergencies Course' }).getByText('Sent to MyCPD')).toBeVisible();
   await expect(page.getByRole('button', { name: 'CPD History' })).toBeVisible();
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/records.png` });
+  await screenshot(page, 'records', { settled: true });
 });
 
 test('a member outside government sees no reminder and scrolls to the last of 400 records', async ({ page }) => {
@@ -86,5 +83,5 @@ test('a member outside government sees no reminder and scrolls to the last of 40
   // The last card clears the floating button.
   const [card, button] = [await last.boundingBox(), await page.getByRole('button', { name: 'CPD History' }).boundingBox()];
   expect(card!.y + card!.height).toBeLessThanOrEqual(button!.y);
-  await page.screenshot({ path: `${shots}/records-last.png` });
+  await screenshot(page, 'records-last');
 });

@@ -3,13 +3,12 @@ import { createRequire } from 'node:module';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { control } from './ports';
-import { animationsSettled } from './settled';
 import { signIn } from './signIn';
+import { screenshot } from './screenshot';
 
 // The dashboard's QR-code and e-card tabs against the stand-in's seeded
 // members (sandbox/README.md). The QR code is read back from a picture of the
 // screen by the same reader the app's scanner uses.
-const shots = 'test-results/dashboard-cards';
 
 // The reader's WebAssembly module from the package itself, not from a CDN.
 const wasm = readFileSync(createRequire(import.meta.url).resolve('zxing-wasm/reader/zxing_reader.wasm'));
@@ -44,8 +43,7 @@ test('a ZUV member reads the profile in the QR code, and a new one after "Refres
   await signIn(page, '890714-07-5382', 'Qrcode#2026');
   await page.getByRole('tab', { name: 'QR code' }).click();
   await expect(symbol(page)).toBeVisible();
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/qr-code.png` });
+  await screenshot(page, 'qr-code', { settled: true });
 
   const member = await memberOnServer(request, email);
   const [first, ...others] = await readSymbol(page);
@@ -83,14 +81,13 @@ test('a ZUV member reads the profile in the QR code, and a new one after "Refres
   expect(renewed).not.toBe(member.qrHash);
   const [second] = await readSymbol(page);
   expect(JSON.parse(second!)).toEqual({ ...(JSON.parse(first!) as object), qrHash: renewed });
-  await page.screenshot({ path: `${shots}/qr-code-renewed.png` });
+  await screenshot(page, 'qr-code-renewed');
 
   // Tapping the code shows it larger, and as readable.
   await symbol(page).click();
   const enlarged = page.getByRole('dialog').getByRole('img', { name: 'Attendance QR code' });
   await expect(enlarged).toHaveAttribute('width', '280');
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/qr-code-enlarged.png` });
+  await screenshot(page, 'qr-code-enlarged', { settled: true });
 });
 
 const cards = [
@@ -169,8 +166,7 @@ for (const card of cards) {
       await expect(ecard.locator('.zuv-ecard__photo')).toHaveCount(0);
     }
     await expect(page.getByRole('img', { name: 'Membership not available to students' })).toHaveCount(0);
-    await animationsSettled(page);
-    await page.screenshot({ path: `${shots}/ecard-${card.picture}.png` });
+    await screenshot(page, `ecard-${card.picture}`, { settled: true });
   });
 }
 
@@ -188,6 +184,5 @@ test('a student sees the notice laid over the e-card tab', async ({ page }) => {
   const [over, card] = await Promise.all([notice.boundingBox(), ecard.boundingBox()]);
   expect(over!.y).toBeLessThanOrEqual(card!.y);
   expect(over!.y + over!.height).toBeGreaterThanOrEqual(card!.y + card!.height);
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/ecard-student.png` });
+  await screenshot(page, 'ecard-student', { settled: true });
 });

@@ -1,10 +1,10 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
 import { control } from './ports';
 import { signInHome } from './signIn';
+import { screenshot } from './screenshot';
 
 // The event lists and their filter against the stand-in, as a member would go.
 // Each flow signs in as a stand-in account of its own (sandbox/README.md).
-const shots = 'test-results/events';
 
 interface Member {
   ic: string;
@@ -69,10 +69,10 @@ test('the upcoming events page by page, the search and the filter', async ({ pag
   await signIn(page, HAKIM);
   await page.getByRole('tab', { name: 'Events' }).click();
   await expect(page.getByRole('button', { name: 'CME/Physical Courses' })).toBeVisible();
-  await page.screenshot({ path: `${shots}/menu.png` });
+  await screenshot(page, 'menu');
 
   await openEventScreen(page, 'CME/Physical Courses');
-  await page.screenshot({ path: `${shots}/upcoming.png` });
+  await screenshot(page, 'upcoming');
   expect(bodies).toHaveLength(1);
   expect(bodies[0]).toMatchObject({ filterOnlineModule: 'N', isArchive: 'N', page: '1', limit: 100 });
   await expectFewCells(page);
@@ -96,7 +96,7 @@ test('the upcoming events page by page, the search and the filter', async ({ pag
   await page.getByRole('textbox', { name: 'Search' }).fill('asthma');
   await expect(cells(page).first()).toBeVisible();
   for (const title of await titles(page)) expect(title.toLowerCase()).toContain('asthma');
-  await page.screenshot({ path: `${shots}/search.png` });
+  await screenshot(page, 'search');
   await page.getByRole('textbox', { name: 'Search' }).fill('');
 
   // The filter: "Perak" and "2 points".
@@ -104,12 +104,12 @@ test('the upcoming events page by page, the search and the filter', async ({ pag
   await expect(page.getByText('Filter Events', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Perak' }).click();
   await page.getByRole('button', { name: '2 points' }).click();
-  await page.screenshot({ path: `${shots}/filter.png` });
+  await screenshot(page, 'filter');
   await page.getByRole('button', { name: 'Apply' }).click();
   await expect(page.getByRole('button', { name: 'Pain Management Masterclass', exact: true })).toBeVisible();
   expect(await titles(page)).toEqual(['Pain Management Masterclass']);
   expect(bodies.at(-1)).toMatchObject({ filterState: [{ state: 'PERAK' }], filterPoints: [{ points: 2 }], page: '1' });
-  await page.screenshot({ path: `${shots}/filtered.png` });
+  await screenshot(page, 'filtered');
 
   // Reopening the filter shows the choices again; Back changes nothing.
   await page.getByRole('button', { name: 'Filter' }).click();
@@ -125,7 +125,7 @@ test('the upcoming events page by page, the search and the filter', async ({ pag
   await expect(page.getByRole('button', { name: 'Sports Medicine Online Course', exact: true })).toBeVisible();
   expect(await titles(page)).toEqual(['Sports Medicine Online Course']);
   expect(bodies.at(-1)).toMatchObject({ filterOnlineModule: 'Y', filterState: [{ state: 'PERAK' }], filterPoints: [{ points: 2 }] });
-  await page.screenshot({ path: `${shots}/online.png` });
+  await screenshot(page, 'online');
 });
 
 test('the archive tab and its refresh icon; a failed page shows the box and a refresh loads again', async ({ page, request }) => {
@@ -135,14 +135,14 @@ test('the archive tab and its refresh icon; a failed page shows the box and a re
   await segmentTab(page, 'Archive').click();
   await expect.poll(() => bodies.at(-1)?.isArchive).toBe('Y');
   await expect(cells(page).first()).toBeVisible();
-  await page.screenshot({ path: `${shots}/archive.png` });
+  await screenshot(page, 'archive');
   await expectFewCells(page);
 
   await queueFault(request, { method: 'listEvent', match: `"userId":"${NADIA.userId}"`, kind: 'notJson' });
   await page.getByRole('button', { name: 'Refresh' }).click();
   const message = page.getByRole('dialog', { name: 'Message' });
   await expect(message.getByText('Please, try again.')).toBeVisible();
-  await page.screenshot({ path: `${shots}/failed.png` });
+  await screenshot(page, 'failed');
   await message.getByRole('button', { name: 'OK' }).click();
 
   const before = bodies.length;
@@ -184,7 +184,7 @@ test('a first page that arrives after a newly applied filter is dropped', async 
   await page.getByRole('textbox', { name: 'Start Date' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '2020', exact: true }).click();
   await expect(page.locator('ion-datetime .calendar-day').first()).toBeAttached();
-  await page.screenshot({ path: `${shots}/calendar.png` });
+  await screenshot(page, 'calendar');
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('textbox', { name: 'Start Date' })).toHaveValue(/^2020-\d\d-\d\d$/);
   const requests = listRequests(page);

@@ -1,10 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { control } from './ports';
-import { animationsSettled } from './settled';
 import { submitSignIn } from './signIn';
+import { screenshot } from './screenshot';
 
 // The stand-in's test controls (sandbox/README.md).
-const shots = 'test-results/home-checks';
 
 test.beforeEach(async ({ request }) => {
   const reset = await request.post(`${control}/reset`);
@@ -26,7 +25,7 @@ test('signing in reaches the home navigation, whose items open their pages', asy
   await expect(home(page)).toBeVisible();
   await expect(dashboard(page)).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await page.screenshot({ path: `${shots}/home.png` });
+  await screenshot(page, 'home');
 
   for (const [item, shown] of [
     ['Articles', page.getByRole('list', { name: 'Articles' })],
@@ -48,8 +47,7 @@ test('a member pending payment is reminded, and "PENDING PAYMENT" opens the ZUV 
   await submitSignIn(page, '880909-14-5530', 'Pending#2026');
   const reminder = page.getByRole('dialog', { name: 'ZUV Membership Pending Payment' });
   await expect(reminder.getByText(/Your ZUV membership application is still pending payment\./)).toBeVisible();
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/pending-payment.png` });
+  await screenshot(page, 'pending-payment', { settled: true });
 
   // A tap beside it does not close the reminder.
   await page.mouse.click(10, 10);
@@ -78,8 +76,7 @@ test('the server pop-up shows its address as a link that opens outside and leave
   const popup = page.getByRole('dialog', { name: 'AGM 2026' });
   const link = popup.getByRole('link', { name: control });
   await expect(link).toBeVisible();
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/server-popup.png` });
+  await screenshot(page, 'server-popup', { settled: true });
 
   const [opened] = await Promise.all([page.waitForEvent('popup'), link.click()]);
   await opened.waitForLoadState();

@@ -3,11 +3,11 @@ import { control } from './ports';
 import { animationsSettled } from './settled';
 import { choose, dots, pickToday, pressNext } from './wizardSteps';
 import { signIn } from './signIn';
+import { screenshot } from './screenshot';
 
 // A membership from the dashboard to a paid fee against the stand-in: the
 // whole application of a CPD user, and the two renewal roads of the status
 // button. Each flow has its own seeded account (sandbox/README.md).
-const shots = 'test-results/membership-roads';
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post(`${control}/reset`)).ok()).toBe(true);
@@ -26,11 +26,6 @@ async function stored(request: APIRequestContext, email: string): Promise<Stored
 
 async function setMember(request: APIRequestContext, email: string, set: Record<string, string>): Promise<void> {
   expect((await request.post(`${control}/member`, { data: { email, set } })).ok()).toBe(true);
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
 const title = (page: Page, name: string) => page.locator('.zuv-step__title', { hasText: name });
@@ -86,7 +81,7 @@ async function completeNominee(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Signature is empty', { exact: true })).toBeVisible();
   await sign(page);
-  await shoot(page, `${name}-nominee-signed`);
+  await screenshot(page, `${name}-nominee-signed`, { settled: true });
   await page.getByRole('button', { name: 'Submit' }).click();
   const success = page.getByRole('dialog', { name: 'Success' });
   await expect(success).toBeVisible();
@@ -117,7 +112,7 @@ async function payOneYear(page: Page, name: string): Promise<void> {
   await gateway(page).getByRole('button', { name: 'Pay' }).click();
   const success = page.getByRole('dialog', { name: 'Success' });
   await expect(success.getByText('Payment successful.', { exact: true })).toBeVisible();
-  await shoot(page, `${name}-paid`);
+  await screenshot(page, `${name}-paid`, { settled: true });
   await success.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('tablist', { name: 'Dashboard tabs' })).toBeVisible();
   await animationsSettled(page);
@@ -206,7 +201,7 @@ test('a lapsed member renews from the status button through the 16-page wizard, 
   await page.getByRole('button', { name: 'Lapsed (Renew Here)' }).click();
   const question = page.getByRole('dialog', { name: 'Membership Renewal' });
   await expect(question.getByText('Do you wish to renew your membership? Your membership is lapsed.', { exact: true })).toBeVisible();
-  await shoot(page, 'lapsed-question');
+  await screenshot(page, 'lapsed-question', { settled: true });
   await question.getByRole('button', { name: 'Yes' }).click();
 
   await expect(title(page, 'Choose Membership')).toBeVisible();
@@ -220,7 +215,7 @@ test('a lapsed member renews from the status button through the 16-page wizard, 
     expect(step).toBeLessThan(16);
     await expect(page.locator('.zuv-step__title')).toBeVisible();
     if (await title(page, 'Residential Address').isVisible()) await field(page, 'Mobile No.').fill('012-5513044');
-    await shoot(page, `lapsed-step-${step}`);
+    await screenshot(page, `lapsed-step-${step}`, { settled: true });
     await pressNext(page);
     await expect(dots(page)).not.toHaveAttribute('aria-label', at);
   }
@@ -244,15 +239,15 @@ test('an active member answers "Yes", moves to ordinary membership on the renewa
   await expect(page.getByRole('radio', { name: 'Associate Membership' })).toBeChecked();
   await page.getByRole('radio', { name: 'Ordinary Membership', exact: true }).click();
   await page.getByRole('radio', { name: 'House Officer' }).click();
-  await shoot(page, 'renewal-page');
+  await screenshot(page, 'renewal-page', { settled: true });
   await page.getByRole('button', { name: 'Next' }).click();
   const success = page.getByRole('dialog', { name: 'Success' });
   await expect(success.getByText('Membership Category updated successfully.', { exact: true })).toBeVisible();
-  await shoot(page, 'renewal-success');
+  await screenshot(page, 'renewal-success', { settled: true });
   await success.getByRole('button', { name: 'OK' }).click();
 
   await expect(page.locator('.zuv-payment-year__caption')).toHaveText('ZUV Mobile Application');
   expect(await offeredYears(page)).toEqual(['1', '2', '3']);
-  await shoot(page, 'renewal-payment-years');
+  await screenshot(page, 'renewal-payment-years', { settled: true });
   expect((await stored(request, MEMBER.email)).member).toMatchObject({ cate: 'Ordinary Membership', ordinaryMembershipCate: 'House Officer' });
 });

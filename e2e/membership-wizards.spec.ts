@@ -5,7 +5,7 @@ import { submitSignIn } from './signIn';
 // The CPD-profile and upgrade wizards as a member walks them, against the
 // stand-in (sandbox/README.md). Each flow has its own account.
 import { control } from './ports';
-const shots = 'test-results/membership-wizards';
+import { screenshot } from './screenshot';
 
 test.beforeEach(async ({ request }) => {
   const reset = await request.post(`${control}/reset`);
@@ -40,7 +40,7 @@ test('a graduating student passes the notice, gives the MMC number and the level
 
   await expect(heading(page, 'MMC')).toBeVisible();
   await expect(page.getByRole('img', { name: 'Step 1 of 8' })).toBeVisible();
-  await page.screenshot({ path: `${shots}/upgrade-mmc.png` });
+  await screenshot(page, 'upgrade-mmc');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('dialog').getByText('Please, update the profile to continue with the app.')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
@@ -49,18 +49,18 @@ test('a graduating student passes the notice, gives the MMC number and the level
   await page.getByLabel('MMC Number', { exact: true }).fill('MMC-77120');
   await saveAndNext(page).click();
   await pickLevel(page, 'Private');
-  await page.screenshot({ path: `${shots}/upgrade-level3.png` });
+  await screenshot(page, 'upgrade-level3');
   await pickLevel(page, 'General Practice');
   await pickLevel(page, 'GP with Special Interests');
   await expect(heading(page, 'GP Special Interests')).toBeVisible();
   await page.getByRole('checkbox', { name: 'Diabetes', exact: true }).click();
-  await page.screenshot({ path: `${shots}/upgrade-gp.png` });
+  await screenshot(page, 'upgrade-gp');
   await saveAndNext(page).click();
 
   const box = page.getByRole('dialog');
   await expect(box.getByRole('heading', { name: 'Success' })).toBeVisible();
   await expect(box.getByText('Updated successfully.')).toBeVisible();
-  await page.screenshot({ path: `${shots}/upgrade-success.png` });
+  await screenshot(page, 'upgrade-success');
   await box.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('tablist', { name: 'Home' })).toBeVisible();
   expect(await member(request, email)).toMatchObject({ type: 'CPD', status: 'CPD User' });
@@ -101,7 +101,7 @@ test('a new CPD applicant registers, is held in the forced wizard, fills every p
   await page.getByLabel('Date of Birth', { exact: true }).click();
   await page.getByRole('dialog', { name: 'Select date' }).getByRole('button', { name: 'OK' }).click();
   await choose(page, 0, 'Male');
-  await page.screenshot({ path: `${shots}/cpd-personal.png` });
+  await screenshot(page, 'cpd-personal');
   await saveAndNext(page).click();
 
   await pickLevel(page, 'Private');
@@ -115,7 +115,7 @@ test('a new CPD applicant registers, is held in the forced wizard, fills every p
   await page.getByLabel('City', { exact: true }).fill('Kajang');
   await page.getByLabel('Postcode', { exact: true }).fill('43000');
   await page.getByLabel('Contact No.', { exact: true }).fill('03-87361111');
-  await page.screenshot({ path: `${shots}/cpd-contact.png` });
+  await screenshot(page, 'cpd-contact');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
 
   await expect(heading(page, 'GP Special Interests')).toBeVisible();
@@ -124,7 +124,7 @@ test('a new CPD applicant registers, is held in the forced wizard, fills every p
 
   const box = page.getByRole('dialog');
   await expect(box.getByRole('heading', { name: 'Success' })).toBeVisible();
-  await page.screenshot({ path: `${shots}/cpd-success.png` });
+  await screenshot(page, 'cpd-success');
   await box.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('tablist', { name: 'Home' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);

@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control } from './ports';
-import { animationsSettled } from './settled';
 import { choose } from './wizardSteps';
 import { submitSignIn } from './signIn';
+import { screenshot } from './screenshot';
 
 // The nominee reminder of the home navigation against the stand-in: the
 // member fills in the form, signs with the mouse and saves.
-const shots = 'test-results/nominee';
 const MEMBER = { ic: '860707-10-5331', email: 'amir.zakaria@zuv.example', password: 'Nominee#2026' };
 
 test.beforeEach(async ({ request }) => {
@@ -33,8 +32,7 @@ test('the nominee reminder opens the form, which a signed save closes back to ho
   expect(set.ok()).toBe(true);
   await signIn(page);
   await expect(page.getByRole('heading', { name: 'Nominee Info' })).toBeVisible();
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/form.png` });
+  await screenshot(page, 'form', { settled: true });
 
   const fields: [string, string][] = [
     ['Name of Nominee', 'Zakaria bin Osman'],
@@ -53,11 +51,11 @@ test('the nominee reminder opens the form, which a signed save closes back to ho
   await expect(page.getByText('Signature is empty', { exact: true })).toBeVisible();
 
   await sign(page);
-  await page.screenshot({ path: `${shots}/signed.png` });
+  await screenshot(page, 'signed');
   await page.getByRole('button', { name: 'Submit' }).click();
   const box = page.getByRole('dialog', { name: 'Success' });
   await expect(box).toBeVisible();
-  await page.screenshot({ path: `${shots}/success.png` });
+  await screenshot(page, 'success');
   await box.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('heading', { name: 'Nominee Info' })).toHaveCount(0);
   await expect(page.getByRole('tablist', { name: 'Home' })).toBeVisible();

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { apiOrigin, control } from './ports';
+import { screenshot } from './screenshot';
 
 // The payment view's try-out page against the stand-in's simulated gateway,
 // with a real membership payment of the member pending payment (Zarina), made
@@ -91,7 +92,7 @@ test('"Pay" gives one outcome though the gateway reports twice, marks the refere
   const payment = await membershipPayment(request);
   expect((await request.post(`${control}/gateway`, { data: { double: true } })).ok()).toBe(true);
   const { seen } = await openView(page, payment.params);
-  await page.screenshot({ path: 'test-results/payment-view/gateway.png' });
+  await screenshot(page, 'gateway');
   await gateway(page).getByRole('button', { name: 'Pay' }).click();
   await expect(gateway(page).getByRole('status', { name: 'Status' }).or(gateway(page).locator('#status'))).toHaveText('Payment successful.');
   await expect(outcomes(page)).toHaveCount(1);

@@ -5,7 +5,7 @@ import { submitSignIn } from './signIn';
 // payment-option page, the fee box, the stand-in's simulated gateway and
 // the outcome. Each flow has its own seeded account (sandbox/README.md).
 import { control } from './ports';
-const shots = 'test-results/payment';
+import { screenshot } from './screenshot';
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post(`${control}/reset`)).ok()).toBe(true);
@@ -59,38 +59,32 @@ async function makePayment(page: Page): Promise<string> {
   return (await reference.textContent()) ?? '';
 }
 
-/** A screenshot once the boxes and pages have stopped moving. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
 const nextYear = new Date().getFullYear() + 1;
 
 test('a member pending payment pays one year online and comes home active, without the reminder', async ({ page, request }) => {
   await signInPendingPayment(page, '870415-10-5731', 'Online#2026');
   await openPaymentOption(page);
-  await shot(page, 'payment-option');
+  await screenshot(page, 'payment-option', { settled: true });
   await card(page, 'Online Payment').click();
   expect(await offeredYears(page)).toEqual(['1', '2', '3']);
-  await shot(page, 'years');
+  await screenshot(page, 'years', { settled: true });
   await page.getByRole('radio', { name: '1' }).click();
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(feeBox(page)).toBeVisible();
   const feeText = await feeBox(page).locator('.zuv-dialog-message').textContent();
   expect(feeText).toBe(`Amount: RM250.00\nExpiry Date: ${nextYear}-12-31\nPayment Type: Renewal\n`);
-  await shot(page, 'payment-information');
+  await screenshot(page, 'payment-information', { settled: true });
 
   await makePayment(page);
   await expect(gateway(page).locator('#amount')).toHaveText('RM 250.00');
   await expect(gateway(page).locator('#recurring')).toHaveText('"", "", ""');
-  await shot(page, 'gateway');
+  await screenshot(page, 'gateway', { settled: true });
   const paidAt = Date.now();
   await gateway(page).getByRole('button', { name: 'Pay' }).click();
   const success = page.getByRole('dialog', { name: 'Success' });
   await expect(success.getByText('Payment successful.', { exact: true })).toBeVisible();
   expect(Date.now() - paidAt).toBeGreaterThanOrEqual(1000);
-  await shot(page, 'success');
+  await screenshot(page, 'success', { settled: true });
 
   const popupChecked = page.waitForResponse(/method=getPopupMsg/);
   await success.getByRole('button', { name: 'OK' }).click();
@@ -111,7 +105,7 @@ test('a declined payment comes back to the fee box, whose "MAKE PAYMENT" starts 
   await gateway(page).getByRole('button', { name: 'Decline' }).click();
   const declined = page.getByRole('dialog', { name: 'Message' });
   await expect(declined.getByText('Payment declined.', { exact: true })).toBeVisible();
-  await shot(page, 'declined');
+  await screenshot(page, 'declined', { settled: true });
   await declined.getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('iframe[title="Payment"]')).toHaveCount(0);
   await expect(feeBox(page)).toBeVisible();
@@ -131,7 +125,7 @@ test('auto subscription asks for two years, sends "Auto Subscription" and hands 
   });
   await card(page, 'Auto Subscription').click();
   await expect(card(page, 'Auto Subscription')).toHaveAttribute('aria-pressed', 'true');
-  await shot(page, 'auto-subscription');
+  await screenshot(page, 'auto-subscription', { settled: true });
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(feeBox(page)).toBeVisible();
   await makePayment(page);
@@ -155,13 +149,13 @@ test('a life-membership applicant pays one year, then "Yes" leads home to the li
 
   const question = page.getByRole('dialog', { name: 'Success' });
   await expect(question.getByText(/^Payment successful\.\s+Do you want to pay for Life Membership as well\?$/)).toBeVisible();
-  await shot(page, 'life-question');
+  await screenshot(page, 'life-question', { settled: true });
   await question.getByRole('button', { name: 'Yes' }).click();
 
   const notice = page.getByRole('dialog', { name: 'Life Membership Payment' });
   await expect(notice.getByText('A browser will be opened for life membership payment. Please click on MAKE PAYMENT button to proceed.')).toBeVisible();
   await expect(page.locator('.zuv-route')).toHaveCount(1);
-  await shot(page, 'life-notice');
+  await screenshot(page, 'life-notice', { settled: true });
 
   const tab = context.waitForEvent('page');
   await notice.getByRole('button', { name: 'MAKE PAYMENT' }).click();

@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control } from './ports';
-import { animationsSettled } from './settled';
 import { choose, dots, pickToday, pressNext } from './wizardSteps';
 import { submitSignIn } from './signIn';
+import { screenshot } from './screenshot';
 
 // The ZUV membership wizard against the stand-in, each flow with its own seeded account (sandbox/README.md).
-const shots = 'test-results/zuv-apply';
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post(`${control}/reset`)).ok()).toBe(true);
@@ -14,16 +13,11 @@ test.beforeEach(async ({ request }) => {
 const title = (page: Page, name: string) => page.locator('.zuv-step__title', { hasText: name });
 const field = (page: Page, name: string) => page.getByLabel(name, { exact: true });
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
 async function submitThroughTerms(page: Page): Promise<void> {
   await page.locator('.zuv-step__button button').click();
   const checks = page.locator('.zuv-tnc-check');
   await expect(checks).toHaveCount(2);
-  await shoot(page, `${test.info().title.slice(0, 12)}-terms`);
+  await screenshot(page, `${test.info().title.slice(0, 12)}-terms`, { settled: true });
   await checks.nth(0).check();
   await checks.nth(1).check();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
@@ -43,12 +37,12 @@ test('a CPD user applies through the application link, fills every page and land
   await page.getByRole('radio', { name: 'Ordinary Membership', exact: true }).click();
   await page.getByRole('radio', { name: 'Doctor with Full Registration (1 to 10 years of practice)' }).click();
   await page.getByRole('radio', { name: '3rd Year' }).click();
-  await shoot(page, '1-choose-membership');
+  await screenshot(page, '1-choose-membership', { settled: true });
   await pressNext(page);
 
   await expect(title(page, 'Personal Info')).toBeVisible();
   await expect(field(page, 'Name')).toHaveValue('Aina binti Rahman');
-  await shoot(page, '2-personal-info');
+  await screenshot(page, '2-personal-info', { settled: true });
   await pressNext(page);
 
   await expect(page.getByRole('textbox', { name: 'Race Others' })).toBeVisible();
@@ -56,7 +50,7 @@ test('a CPD user applies through the application link, fills every page and land
   await choose(page, 1, 'Single');
   await page.getByRole('radio', { name: 'Malay', exact: true }).click();
   await page.getByRole('radio', { name: 'Muslim', exact: true }).click();
-  await shoot(page, '3-personal-info');
+  await screenshot(page, '3-personal-info', { settled: true });
   await pressNext(page);
 
   await expect(title(page, 'Residential Address')).toBeVisible();
@@ -66,7 +60,7 @@ test('a CPD user applies through the application link, fills every page and land
   await field(page, 'City').fill('Ipoh');
   await field(page, 'Mobile No.').fill('012-7781920');
   await field(page, 'Post Code').fill('30100');
-  await shoot(page, '4-residential-address');
+  await screenshot(page, '4-residential-address', { settled: true });
   await pressNext(page);
 
   await expect(title(page, 'Working Address')).toBeVisible();
@@ -78,12 +72,12 @@ test('a CPD user applies through the application link, fills every page and land
   await field(page, 'Post Code').fill('30450');
   await page.getByRole('radio', { name: 'Residential Address' }).click();
   await choose(page, 2, 'Perak');
-  await shoot(page, '5-working-address');
+  await screenshot(page, '5-working-address', { settled: true });
   await pressNext(page);
 
   await expect(title(page, 'Spouse Info')).toBeVisible();
   await page.getByRole('radio', { name: 'No', exact: true }).click();
-  await shoot(page, '6-spouse-info');
+  await screenshot(page, '6-spouse-info', { settled: true });
   await pressNext(page);
 
   await expect(title(page, 'Emergency Contact')).toBeVisible();
@@ -91,7 +85,7 @@ test('a CPD user applies through the application link, fills every page and land
   await choose(page, 0, 'NRIC');
   await field(page, 'NRIC/Passport').fill('600101-08-5511');
   await field(page, 'Contact No.').fill('012-3456789');
-  await shoot(page, '7-emergency-contact');
+  await screenshot(page, '7-emergency-contact', { settled: true });
   await pressNext(page);
 
   await expect(title(page, 'Qualification')).toBeVisible();
@@ -101,19 +95,19 @@ test('a CPD user applies through the application link, fills every page and land
   await dialog.getByLabel('University', { exact: true }).fill('Universiti Perubatan Nusantara');
   await dialog.getByLabel('Degree Name', { exact: true }).fill('MBBS');
   await pickToday(page, dialog.getByLabel('Qualification Date', { exact: true }));
-  await shoot(page, '8-degree-dialog');
+  await screenshot(page, '8-degree-dialog', { settled: true });
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('cell', { name: 'MBBS', exact: true })).toBeVisible();
-  await shoot(page, '8-qualification');
+  await screenshot(page, '8-qualification', { settled: true });
   await pressNext(page);
 
   await expect(title(page, 'MMC Registration No.')).toBeVisible();
   await expect(field(page, 'MMC Registration No.')).toHaveValue('80412');
   await pickToday(page, field(page, 'Registration Date'));
-  await shoot(page, '9-mmc-registration');
+  await screenshot(page, '9-mmc-registration', { settled: true });
   await submitThroughTerms(page);
   await expectNominee(page);
-  await shoot(page, '10-nominee');
+  await screenshot(page, '10-nominee', { settled: true });
 });
 
 test('a member pending payment completes the lapsed application, stepping back over passed-over pages', async ({ page }) => {
@@ -121,10 +115,11 @@ test('a member pending payment completes the lapsed application, stepping back o
   await page.getByRole('dialog', { name: 'ZUV Membership Pending Payment' }).getByRole('button', { name: 'PENDING PAYMENT' }).click();
   await expect(title(page, 'Choose Membership')).toBeVisible();
   await expect(dots(page)).toHaveAttribute('aria-label', 'Step 1 of 16');
-  await shoot(page, 'lapsed-1-choose-membership');
+  await screenshot(page, 'lapsed-1-choose-membership', { settled: true });
 
   while (!(await title(page, 'Personal Info').isVisible())) {
-    if (await title(page, 'Select Employment Category').isVisible()) await shoot(page, `lapsed-level-${await dots(page).getAttribute('aria-label')}`);
+    if (await title(page, 'Select Employment Category').isVisible())
+      await screenshot(page, `lapsed-level-${await dots(page).getAttribute('aria-label')}`, { settled: true });
     await pressNext(page);
     await expect(page.locator('.zuv-step__title')).toBeVisible();
   }
@@ -148,7 +143,7 @@ test('a member pending payment completes the lapsed application, stepping back o
   ] as const) {
     await expect(title(page, name)).toBeVisible();
     await fill();
-    await shoot(page, `lapsed-${await dots(page).getAttribute('aria-label')}`);
+    await screenshot(page, `lapsed-${await dots(page).getAttribute('aria-label')}`, { settled: true });
     await pressNext(page);
   }
   await expect(title(page, 'MMC Registration No.')).toBeVisible();
