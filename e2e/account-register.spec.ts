@@ -1,13 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import { control } from './ports';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { screenshot } from './screenshot';
 
-// The stand-in's test controls (sandbox/README.md).
-
-test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${control}/reset`);
-  expect(reset.ok()).toBe(true);
-});
+// Registration, the forgotten password and the change of password against
+// the stand-in's seeded accounts (sandbox/README.md).
 
 /** A cold start without a stored sign-in ends on the IC check. */
 async function openIcCheck(page: Page): Promise<void> {

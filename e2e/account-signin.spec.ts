@@ -1,14 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { control } from './ports';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { animationsSettled } from './settled';
 import { screenshot } from './screenshot';
 
-// The stand-in's test controls (sandbox/README.md).
-
-test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${control}/reset`);
-  expect(reset.ok()).toBe(true);
-});
+// Signing in from the IC check against the stand-in's seeded accounts
+// (sandbox/README.md), and the settings page's cache.
 
 /** A cold start without a stored sign-in ends on the IC check. */
 async function openIcCheck(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { control } from './ports';
+import type { FrameLocator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { pressBack } from './back';
 import { signInHome } from './signIn';
 import { screenshot } from './screenshot';
@@ -9,8 +9,7 @@ import { screenshot } from './screenshot';
 // holds "&", "=" and "#". Addresses opened outside are recorded instead of
 // opening windows.
 
-test.beforeEach(async ({ request, page }) => {
-  expect((await request.post(`${control}/reset`)).ok()).toBe(true);
+test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
     const opened: string[] = [];
     Object.assign(window, { openedOutside: opened });

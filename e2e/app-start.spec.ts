@@ -1,9 +1,10 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { control } from './ports';
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { pressBack } from './back';
 import { screenshot } from './screenshot';
 
-// The stand-in's test controls (sandbox/README.md).
+// The cold start against the stand-in (sandbox/README.md): the start page and
+// the version check, a stored sign-in, push messages and application links.
 
 // Pages the app hands to the browser; answered here so that nothing leaves the machine.
 async function answerOutsidePages(context: BrowserContext): Promise<void> {
@@ -12,8 +13,7 @@ async function answerOutsidePages(context: BrowserContext): Promise<void> {
   );
 }
 
-test.beforeEach(async ({ request, context }) => {
-  expect((await request.post(`${control}/reset`)).ok()).toBe(true);
+test.beforeEach(async ({ context }) => {
   await answerOutsidePages(context);
 });
 
@@ -88,12 +88,10 @@ test('opening the app again with a stored sign-in goes straight to the home navi
   expect(profileRefreshed).toBe(true);
 });
 
-test('a critical update leaves only "Update", which opens the store page, and the start page stays', async ({ page, request, context }) => {
-  await request.post(`${control}/fault`, {
-    data: {
-      method: 'getLatestAppVersion',
-      envelope: { status: 'SUCCESS', message: '', data: { newVersionAvailable: 'Y', criticalUpdate: 'Y', version: '9.9.9' } },
-    },
+test('a critical update leaves only "Update", which opens the store page, and the start page stays', async ({ page, standIn, context }) => {
+  await standIn.fault({
+    method: 'getLatestAppVersion',
+    envelope: { status: 'SUCCESS', message: '', data: { newVersionAvailable: 'Y', criticalUpdate: 'Y', version: '9.9.9' } },
   });
   await page.goto('/');
   const box = page.getByRole('dialog', { name: 'Update Available' });
@@ -111,12 +109,10 @@ test('a critical update leaves only "Update", which opens the store page, and th
   await expect(icInput(page)).toHaveCount(0);
 });
 
-test('"Later" on an optional update goes on to the IC check', async ({ page, request }) => {
-  await request.post(`${control}/fault`, {
-    data: {
-      method: 'getLatestAppVersion',
-      envelope: { status: 'SUCCESS', message: '', data: { newVersionAvailable: 'Y', criticalUpdate: 'N', version: '1.1.0' } },
-    },
+test('"Later" on an optional update goes on to the IC check', async ({ page, standIn }) => {
+  await standIn.fault({
+    method: 'getLatestAppVersion',
+    envelope: { status: 'SUCCESS', message: '', data: { newVersionAvailable: 'Y', criticalUpdate: 'N', version: '1.1.0' } },
   });
   await page.goto('/');
   const box = page.getByRole('dialog', { name: 'Update Available' });
@@ -127,8 +123,8 @@ test('"Later" on an optional update goes on to the IC check', async ({ page, req
   await expect(box).toHaveCount(0);
 });
 
-test('a version check that fails shows its "Error" box, whose closing runs the check again', async ({ page, request }) => {
-  await request.post(`${control}/fault`, { data: { method: 'getLatestAppVersion', kind: 'notJson', count: 1 } });
+test('a version check that fails shows its "Error" box, whose closing runs the check again', async ({ page, standIn }) => {
+  await standIn.fault({ method: 'getLatestAppVersion', kind: 'notJson', count: 1 });
   await page.goto('/');
   const box = page.getByRole('dialog', { name: 'Error' });
   await expect(box).toBeVisible();

@@ -1,14 +1,9 @@
-import { expect, test } from '@playwright/test';
-import { control, oldServerOrigin } from './ports';
+import { expect, test } from './fixtures';
+import { oldServerOrigin } from './ports';
 import { signInHome } from './signIn';
 import { screenshot } from './screenshot';
 
-// The stand-in's test controls (sandbox/README.md).
-
-test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${control}/reset`);
-  expect(reset.ok()).toBe(true);
-});
+// The older server's articles against the stand-in's seeded ones (sandbox/README.md).
 
 test('a member reads the articles, opens one and its attachment, and sees one view more', async ({ page, context }) => {
   await signInHome(page, '810506-10-5614', 'Articles#2026');

@@ -1,8 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import qrcode from 'qrcode-generator';
-import { expect, test } from '@playwright/test';
-import { control } from './ports';
+import { expect, test } from './fixtures';
 import { chromiumLaunch } from '../scripts/chromium.ts';
 import { signIn } from './signIn';
 import { screenshot } from './screenshot';
@@ -39,10 +38,6 @@ writeFileSync(video, qrVideo(code));
 test.use({
   permissions: ['camera'],
   launchOptions: chromiumLaunch(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`]),
-});
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${control}/reset`)).ok()).toBe(true);
 });
 
 test('the camera reads the event code: the attendance is marked, and the next scan of it is refused', async ({ page }) => {

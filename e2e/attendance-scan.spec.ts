@@ -1,14 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { control } from './ports';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { signIn } from './signIn';
 import { screenshot } from './screenshot';
 
 // The attendance scan through the scanner's test control (window.__zuvScanner):
 // the stand-in marks a member's attendance at an event once.
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${control}/reset`)).ok()).toBe(true);
-});
 
 async function openScanner(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'scan' }).click();

@@ -1,14 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { control } from './ports';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { signIn } from './signIn';
 import { screenshot } from './screenshot';
 
 // The CPD history from the records tab: the years newest first as the
 // stand-in writes them, a year's records, and the certificate e-mail.
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${control}/reset`)).ok()).toBe(true);
-});
 
 const thisYear = new Date().getFullYear();
 const years = [thisYear, thisYear - 1, thisYear - 2, thisYear - 3].map(String);

@@ -1,14 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import { control } from './ports';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { signIn } from './signIn';
 import { screenshot } from './screenshot';
 
 // The dashboard's CPD summary and records tabs against the stand-in's seeded points (sandbox/README.md).
-
-test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${control}/reset`);
-  expect(reset.ok()).toBe(true);
-});
 
 const reminder = (page: Page) => page.getByRole('dialog').filter({ hasText: 'There is a hold over period of 48 hours for points being sent to MyCPD' });
 
@@ -27,7 +22,7 @@ function paintedPixels(page: Page, colours: string[]): Promise<number[]> {
   }, colours);
 }
 
-test('a government member sees the reminder over the doughnut, and again over the records with "Sent to MyCPD"', async ({ page, request }) => {
+test('a government member sees the reminder over the doughnut, and again over the records with "Sent to MyCPD"', async ({ page, standIn }) => {
   await signIn(page, '840517-10-5626', 'Mycpd#2026');
   await page.getByRole('tab', { name: 'Cumulative ZUV' }).click();
   await expect(reminder(page)).toBeVisible();
@@ -49,8 +44,7 @@ test('a government member sees the reminder over the doughnut, and again over th
 
   // A later summary that is no number keeps what is shown.
   const odd = { status: 'SUCCESS', message: '', data: { zuvPoints: 'x', cpdYear: '2030', zuvPointsNeeded: '1', mycpdPoints: '1' } };
-  const fault = await request.post(`${control}/fault`, { data: { method: 'getCurrentSummaryCpdPoints', match: 'U1901', envelope: odd } });
-  expect(fault.ok()).toBe(true);
+  await standIn.fault({ method: 'getCurrentSummaryCpdPoints', match: 'U1901', envelope: odd });
   const answered = page.waitForResponse((response) => response.url().includes('method=getCurrentSummaryCpdPoints'));
   await page.getByRole('button', { name: 'Refresh' }).click();
   await answered;

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { control } from './ports';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { signIn } from './signIn';
 import { screenshot } from './screenshot';
 
@@ -13,18 +13,6 @@ import { screenshot } from './screenshot';
 // The reader's WebAssembly module from the package itself, not from a CDN.
 const wasm = readFileSync(createRequire(import.meta.url).resolve('zxing-wasm/reader/zxing_reader.wasm'));
 prepareZXingModule({ overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer } });
-
-test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${control}/reset`);
-  expect(reset.ok()).toBe(true);
-});
-
-/** The member as the stand-in holds it now. */
-async function memberOnServer(request: APIRequestContext, email: string): Promise<Record<string, string>> {
-  const reply = await request.get(`${control}/member?email=${encodeURIComponent(email)}`);
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { member: Record<string, string> }).member;
-}
 
 const symbol = (page: Page) => page.getByRole('button', { name: 'Enlarge QR code' }).getByRole('img', { name: 'Attendance QR code' });
 /** What tells one painted code from another without reading it. */
@@ -38,14 +26,14 @@ async function readSymbol(page: Page): Promise<string[]> {
   return reads.filter((read) => read.isValid).map((read) => read.text);
 }
 
-test('a ZUV member reads the profile in the QR code, and a new one after "Refresh"', async ({ page, request }) => {
+test('a ZUV member reads the profile in the QR code, and a new one after "Refresh"', async ({ page, standIn }) => {
   const email = 'zoe.lim@zuv.example';
   await signIn(page, '890714-07-5382', 'Qrcode#2026');
   await page.getByRole('tab', { name: 'QR code' }).click();
   await expect(symbol(page)).toBeVisible();
   await screenshot(page, 'qr-code', { settled: true });
 
-  const member = await memberOnServer(request, email);
+  const { member } = await standIn.member(email);
   const [first, ...others] = await readSymbol(page);
   expect(others).toEqual([]);
   // The exact text, so that the keys' order and the letters outside ASCII are checked too.
@@ -65,7 +53,7 @@ test('a ZUV member reads the profile in the QR code, and a new one after "Refres
   // A refusal of the server shows its message and leaves the code as it was.
   const before = await painted(page);
   const refusal = { status: 'ERROR', message: 'QR code cannot be renewed now.', data: {} };
-  expect((await request.post(`${control}/fault`, { data: { method: 'getNewQrHash', envelope: refusal } })).ok()).toBe(true);
+  await standIn.fault({ method: 'getNewQrHash', envelope: refusal });
   await page.getByRole('button', { name: 'Refresh' }).click();
   const box = page.getByRole('dialog').filter({ hasText: 'QR code cannot be renewed now.' });
   await expect(box.getByText('Message', { exact: true })).toBeVisible();
@@ -77,7 +65,7 @@ test('a ZUV member reads the profile in the QR code, and a new one after "Refres
   await page.getByRole('button', { name: 'Refresh' }).click();
   await answered;
   await expect.poll(() => painted(page)).not.toBe(before);
-  const renewed = (await memberOnServer(request, email)).qrHash;
+  const renewed = (await standIn.member(email)).member.qrHash;
   expect(renewed).not.toBe(member.qrHash);
   const [second] = await readSymbol(page);
   expect(JSON.parse(second!)).toEqual({ ...(JSON.parse(first!) as object), qrHash: renewed });

@@ -1,15 +1,11 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
-import { control } from './ports';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { signIn } from './signIn';
 import { screenshot } from './screenshot';
 
-// The stand-in's test controls (sandbox/README.md).
-
-test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${control}/reset`);
-  expect(reset.ok()).toBe(true);
-});
+// The dashboard and its side menu against the stand-in's seeded members
+// (sandbox/README.md).
 
 const avatar = (page: Page) => page.getByRole('button', { name: 'Change photo' });
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Side menu' });

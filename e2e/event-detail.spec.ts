@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { apiOrigin, control } from './ports';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { apiOrigin } from './ports';
 import { animationsSettled } from './settled';
 import { signInHome } from './signIn';
 import { screenshot } from './screenshot';
@@ -9,10 +10,6 @@ import { screenshot } from './screenshot';
 // lists, a latitude that is no number) and an online module (no point).
 // Aziz signs in as a stand-in account of his own (sandbox/README.md).
 const AZIZ = { ic: '880311-10-5123', password: 'Detail#2026' };
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${control}/reset`)).ok()).toBe(true);
-});
 
 const signIn = (page: Page) => signInHome(page, AZIZ.ic, AZIZ.password);
 

@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
-import { control } from './ports';
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { signInHome } from './signIn';
 import { screenshot } from './screenshot';
 
@@ -15,15 +15,7 @@ const HAKIM: Member = { ic: '870422-08-6122', password: 'Events#2026', userId: '
 const NADIA: Member = { ic: '890905-08-6344', password: 'Archive#2026', userId: 'U1023' };
 const VIKRAM: Member = { ic: '860130-08-5577', password: 'Filter#2026', userId: 'U1024' };
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${control}/reset`)).ok()).toBe(true);
-});
-
 const signIn = (page: Page, member: Member) => signInHome(page, member.ic, member.password);
-
-async function queueFault(request: APIRequestContext, fault: Record<string, unknown>): Promise<void> {
-  expect((await request.post(`${control}/fault`, { data: fault })).ok()).toBe(true);
-}
 
 /** The "listEvent" bodies that the page posts, as they go. */
 function listRequests(page: Page): Record<string, unknown>[] {
@@ -128,7 +120,7 @@ test('the upcoming events page by page, the search and the filter', async ({ pag
   await screenshot(page, 'online');
 });
 
-test('the archive tab and its refresh icon; a failed page shows the box and a refresh loads again', async ({ page, request }) => {
+test('the archive tab and its refresh icon; a failed page shows the box and a refresh loads again', async ({ page, standIn }) => {
   const bodies = listRequests(page);
   await signIn(page, NADIA);
   await openEventScreen(page, 'CME/Physical Courses');
@@ -138,7 +130,7 @@ test('the archive tab and its refresh icon; a failed page shows the box and a re
   await screenshot(page, 'archive');
   await expectFewCells(page);
 
-  await queueFault(request, { method: 'listEvent', match: `"userId":"${NADIA.userId}"`, kind: 'notJson' });
+  await standIn.fault({ method: 'listEvent', match: `"userId":"${NADIA.userId}"`, kind: 'notJson' });
   await page.getByRole('button', { name: 'Refresh' }).click();
   const message = page.getByRole('dialog', { name: 'Message' });
   await expect(message.getByText('Please, try again.')).toBeVisible();
@@ -158,11 +150,11 @@ test('the archive tab and its refresh icon; a failed page shows the box and a re
   await expect(cells(page).first()).toBeVisible();
 });
 
-test('a first page that arrives after a newly applied filter is dropped', async ({ page, request }) => {
+test('a first page that arrives after a newly applied filter is dropped', async ({ page, standIn }) => {
   await signIn(page, VIKRAM);
   await openEventScreen(page, 'CME/Physical Courses');
   // The archive's first page, without a filter, is held back by the stand-in.
-  await queueFault(request, { method: 'listEvent', match: `"userId":"${VIKRAM.userId}"`, delayMs: 2500 });
+  await standIn.fault({ method: 'listEvent', match: `"userId":"${VIKRAM.userId}"`, delayMs: 2500 });
   const delayed = page.waitForResponse(
     (r) => r.url().includes('method=listEvent') && (r.request().postData() ?? '').includes('"filterOnlineModule":"N","isArchive":"Y"'),
   );

@@ -1,20 +1,15 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test, type StandIn } from './fixtures';
 import { control } from './ports';
 import { submitSignIn } from './signIn';
 import { screenshot } from './screenshot';
 
-// The stand-in's test controls (sandbox/README.md).
+// The home navigation after signing in, against the stand-in
+// (sandbox/README.md): its items, the pending-payment reminder and the
+// server's pop-up.
 
-test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${control}/reset`);
-  expect(reset.ok()).toBe(true);
-});
-
-async function queuePopup(request: APIRequestContext, title: string, msg: string): Promise<void> {
-  const fault = await request.post(`${control}/fault`, {
-    data: { method: 'getPopupMsg', envelope: { status: 'SUCCESS', message: '', data: { popupMessage: 'Y', title, msg } } },
-  });
-  expect(fault.ok()).toBe(true);
+async function queuePopup(standIn: StandIn, title: string, msg: string): Promise<void> {
+  await standIn.fault({ method: 'getPopupMsg', envelope: { status: 'SUCCESS', message: '', data: { popupMessage: 'Y', title, msg } } });
 }
 
 const home = (page: Page) => page.getByRole('tablist', { name: 'Home' });
@@ -70,17 +65,19 @@ test('"LATER" on the reminder leaves the member on the home navigation', async (
   await expect(dashboard(page)).toBeVisible();
 });
 
-test('the server pop-up shows its address as a link that opens outside and leaves the pop-up open', async ({ page, request }) => {
-  await queuePopup(request, 'AGM 2026', `Register for the meeting at ${control} before Friday.`);
+test('the server pop-up shows its address as a link that opens outside and leaves the pop-up open', async ({ page, standIn }) => {
+  // An address that answers on this machine: the stand-in's listing of its controls.
+  const address = control;
+  await queuePopup(standIn, 'AGM 2026', `Register for the meeting at ${address} before Friday.`);
   await submitSignIn(page, '850314-10-5522', 'Member#2026');
   const popup = page.getByRole('dialog', { name: 'AGM 2026' });
-  const link = popup.getByRole('link', { name: control });
+  const link = popup.getByRole('link', { name: address });
   await expect(link).toBeVisible();
   await screenshot(page, 'server-popup', { settled: true });
 
   const [opened] = await Promise.all([page.waitForEvent('popup'), link.click()]);
   await opened.waitForLoadState();
-  expect(opened.url()).toBe(control);
+  expect(opened.url()).toBe(address);
   await opened.close();
   await expect(popup).toBeVisible();
 

@@ -1,15 +1,11 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { screenshot } from './screenshot';
 import { signInHome } from './signIn';
 
-// The stand-in's test controls (sandbox/README.md).
-import { control } from './ports';
-import { screenshot } from './screenshot';
+// The CPD claims (manual submissions) against the stand-in's seeded claims
+// (sandbox/README.md).
 const maxPhotoBytes = 500 * 1024;
-
-test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${control}/reset`);
-  expect(reset.ok()).toBe(true);
-});
 
 async function openManualSubmissions(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Events' }).click();

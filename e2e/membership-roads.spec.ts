@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { control } from './ports';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { animationsSettled } from './settled';
 import { choose, dots, pickToday, pressNext } from './wizardSteps';
 import { signIn } from './signIn';
@@ -8,25 +8,6 @@ import { screenshot } from './screenshot';
 // A membership from the dashboard to a paid fee against the stand-in: the
 // whole application of a CPD user, and the two renewal roads of the status
 // button. Each flow has its own seeded account (sandbox/README.md).
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${control}/reset`)).ok()).toBe(true);
-});
-
-interface Stored {
-  member: Record<string, string>;
-  nominee: Record<string, string> | null;
-}
-
-async function stored(request: APIRequestContext, email: string): Promise<Stored> {
-  const reply = await request.get(`${control}/member?email=${encodeURIComponent(email)}`);
-  expect(reply.ok()).toBe(true);
-  return (await reply.json()) as Stored;
-}
-
-async function setMember(request: APIRequestContext, email: string, set: Record<string, string>): Promise<void> {
-  expect((await request.post(`${control}/member`, { data: { email, set } })).ok()).toBe(true);
-}
 
 const title = (page: Page, name: string) => page.locator('.zuv-step__title', { hasText: name });
 const field = (page: Page, name: string) => page.getByLabel(name, { exact: true });
@@ -119,7 +100,7 @@ async function payOneYear(page: Page, name: string): Promise<void> {
   await expect(page.locator('.zuv-route')).toHaveCount(1);
 }
 
-test('a CPD user applies from the status button, signs the nominee form, pays one year and comes home active', async ({ page, request }) => {
+test('a CPD user applies from the status button, signs the nominee form, pays one year and comes home active', async ({ page, standIn }) => {
   const MEMBER = { ic: '930518-10-6284', email: 'liyana.kamal@zuv.example', password: 'Whole#2026' };
   await signIn(page, MEMBER.ic, MEMBER.password);
   await page.getByRole('button', { name: 'Upgrade membership' }).click();
@@ -188,15 +169,15 @@ test('a CPD user applies from the status button, signs the nominee form, pays on
 
   await completeNominee(page, 'application');
   await payOneYear(page, 'application');
-  const after = await stored(request, MEMBER.email);
+  const after = await standIn.member(MEMBER.email);
   expect(after.member).toMatchObject({ status: 'Active', cate: 'Ordinary Membership' });
   expect(after.nominee).toMatchObject({ name: 'Kamal bin Yunus', signatureImage: `${MEMBER.ic}_Signature.png` });
   await expect(page.getByRole('button', { name: 'Renew or Upgrade Membership' })).toBeVisible();
 });
 
-test('a lapsed member renews from the status button through the 16-page wizard, the nominee form and a payment', async ({ page, request }) => {
+test('a lapsed member renews from the status button through the 16-page wizard, the nominee form and a payment', async ({ page, standIn }) => {
   const MEMBER = { ic: '790311-10-5127', email: 'rashid.omar@zuv.example', password: 'Renew#2026' };
-  await setMember(request, MEMBER.email, { status: 'Lapsed', statusOri: 'Lapsed', statusShow: 'Lapsed' });
+  await standIn.setMember(MEMBER.email, { status: 'Lapsed', statusOri: 'Lapsed', statusShow: 'Lapsed' });
   await signIn(page, MEMBER.ic, MEMBER.password);
   await page.getByRole('button', { name: 'Lapsed (Renew Here)' }).click();
   const question = page.getByRole('dialog', { name: 'Membership Renewal' });
@@ -224,10 +205,10 @@ test('a lapsed member renews from the status button through the 16-page wizard, 
 
   await completeNominee(page, 'lapsed');
   await payOneYear(page, 'lapsed');
-  expect((await stored(request, MEMBER.email)).member).toMatchObject({ status: 'Active', statusShow: 'Active' });
+  expect((await standIn.member(MEMBER.email)).member).toMatchObject({ status: 'Active', statusShow: 'Active' });
 });
 
-test('an active member answers "Yes", moves to ordinary membership on the renewal page and reaches the payment options', async ({ page, request }) => {
+test('an active member answers "Yes", moves to ordinary membership on the renewal page and reaches the payment options', async ({ page, standIn }) => {
   const MEMBER = { ic: '900902-14-6352', email: 'melissa.wong@zuv.example', password: 'Cate#2026' };
   await signIn(page, MEMBER.ic, MEMBER.password);
   await page.getByRole('button', { name: 'Active (Renew Here)' }).click();
@@ -249,5 +230,5 @@ test('an active member answers "Yes", moves to ordinary membership on the renewa
   await expect(page.locator('.zuv-payment-year__caption')).toHaveText('ZUV Mobile Application');
   expect(await offeredYears(page)).toEqual(['1', '2', '3']);
   await screenshot(page, 'renewal-payment-years', { settled: true });
-  expect((await stored(request, MEMBER.email)).member).toMatchObject({ cate: 'Ordinary Membership', ordinaryMembershipCate: 'House Officer' });
+  expect((await standIn.member(MEMBER.email)).member).toMatchObject({ cate: 'Ordinary Membership', ordinaryMembershipCate: 'House Officer' });
 });

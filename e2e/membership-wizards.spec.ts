@@ -1,25 +1,11 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { screenshot } from './screenshot';
 import { choose } from './wizardSteps';
 import { submitSignIn } from './signIn';
 
 // The CPD-profile and upgrade wizards as a member walks them, against the
 // stand-in (sandbox/README.md). Each flow has its own account.
-import { control } from './ports';
-import { screenshot } from './screenshot';
-
-test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${control}/reset`);
-  expect(reset.ok()).toBe(true);
-});
-
-/** The account's member map, after setting the given fields. */
-async function member(request: APIRequestContext, email: string, set?: Record<string, string>) {
-  const answer = set
-    ? await request.post(`${control}/member`, { data: { email, set } })
-    : await request.get(`${control}/member?email=${encodeURIComponent(email)}`);
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { member: { type: string; status: string } }).member;
-}
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const saveAndNext = (page: Page) => page.getByRole('button', { name: 'Save & Next', exact: true });
@@ -30,9 +16,9 @@ async function pickLevel(page: Page, name: string) {
   await saveAndNext(page).click();
 }
 
-test('a graduating student passes the notice, gives the MMC number and the levels, and becomes a CPD user', async ({ page, request }) => {
+test('a graduating student passes the notice, gives the MMC number and the levels, and becomes a CPD user', async ({ page, standIn }) => {
   const email = 'hafiz.rosli@student.zuv.example';
-  await member(request, email, { upgradeStudentNeeded: 'Y' });
+  await standIn.setMember(email, { upgradeStudentNeeded: 'Y' });
   await submitSignIn(page, '000815-10-0355', 'Graduate#2026');
   const notice = page.getByRole('dialog', { name: 'Update Profile' });
   await expect(notice).toBeVisible();
@@ -63,10 +49,10 @@ test('a graduating student passes the notice, gives the MMC number and the level
   await screenshot(page, 'upgrade-success');
   await box.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('tablist', { name: 'Home' })).toBeVisible();
-  expect(await member(request, email)).toMatchObject({ type: 'CPD', status: 'CPD User' });
+  expect((await standIn.member(email)).member).toMatchObject({ type: 'CPD', status: 'CPD User' });
 });
 
-test('a new CPD applicant registers, is held in the forced wizard, fills every page and becomes a CPD user', async ({ page, request }) => {
+test('a new CPD applicant registers, is held in the forced wizard, fills every page and becomes a CPD user', async ({ page, standIn }) => {
   const icNumber = '870214-08-5121';
   const email = 'hakim.salleh@zuv.example';
   await page.goto('/');
@@ -80,8 +66,7 @@ test('a new CPD applicant registers, is held in the forced wizard, fills every p
   await page.getByRole('button', { name: 'Submit' }).click();
   await page.getByRole('button', { name: 'Agree' }).click();
   await page.getByRole('dialog', { name: 'Success' }).getByRole('button', { name: 'OK' }).click();
-  const verified = await request.post(`${control}/verify-email`, { data: { email } });
-  expect(verified.ok()).toBe(true);
+  await standIn.verifyEmail(email);
   await page.getByRole('textbox', { name: 'IC Number' }).fill(icNumber);
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
@@ -128,5 +113,5 @@ test('a new CPD applicant registers, is held in the forced wizard, fills every p
   await box.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('tablist', { name: 'Home' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
-  expect(await member(request, email)).toMatchObject({ type: 'CPD', status: 'CPD User' });
+  expect((await standIn.member(email)).member).toMatchObject({ type: 'CPD', status: 'CPD User' });
 });

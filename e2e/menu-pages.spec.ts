@@ -1,13 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
-import { apiOrigin, control, vornOrigin } from './ports';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { apiOrigin, vornOrigin } from './ports';
 import { signIn } from './signIn';
 import { screenshot } from './screenshot';
 
-// The stand-in's test controls (sandbox/README.md).
+// The side menu's pages against the stand-in (sandbox/README.md): the
+// e-mail settings, the contact page, the help pictures and the FAQ.
 
-test.beforeEach(async ({ request, page }) => {
-  const reset = await request.post(`${control}/reset`);
-  expect(reset.ok()).toBe(true);
+test.beforeEach(async ({ page }) => {
   // What the web build's launcher hands to window.open, recorded instead of opened.
   await page.addInitScript(() => {
     const opened: string[] = [];
@@ -43,9 +43,11 @@ test('"Done" on the e-mail settings page closes it, back on the dashboard with t
   await expect(menu(page).getByRole('button', { name: 'Logout' })).toBeVisible();
 });
 
-test('the e-mail settings page answers "closeWebView" only from its own origin', async ({ page, request }) => {
-  await request.post(`${control}/fault`, {
-    data: { method: 'apiLinkCheck', match: 'U1602', envelope: { status: 'SUCCESS', message: '', data: { URL: `${apiOrigin}/sandbox/webview/check` } } },
+test('the e-mail settings page answers "closeWebView" only from its own origin', async ({ page, standIn }) => {
+  await standIn.fault({
+    method: 'apiLinkCheck',
+    match: 'U1602',
+    envelope: { status: 'SUCCESS', message: '', data: { URL: `${apiOrigin}/sandbox/webview/check` } },
   });
   await signIn(page, '830912-07-5233', 'Settings#2026');
   await openMenu(page);
@@ -64,10 +66,8 @@ test('the e-mail settings page answers "closeWebView" only from its own origin',
   await expect(menu(page).getByRole('button', { name: 'Logout' })).toBeVisible();
 });
 
-test('a refused e-mail settings link says so, and "OK" closes the page', async ({ page, request }) => {
-  await request.post(`${control}/fault`, {
-    data: { method: 'apiLinkCheck', match: 'U1602', envelope: { status: 'ERROR', message: 'Invalid Access', data: {} } },
-  });
+test('a refused e-mail settings link says so, and "OK" closes the page', async ({ page, standIn }) => {
+  await standIn.fault({ method: 'apiLinkCheck', match: 'U1602', envelope: { status: 'ERROR', message: 'Invalid Access', data: {} } });
   await signIn(page, '830912-07-5233', 'Settings#2026');
   await openMenu(page);
   await menu(page).getByRole('button', { name: 'Email Settings' }).click();

@@ -1,21 +1,11 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { screenshot } from './screenshot';
 import { submitSignIn } from './signIn';
 
 // The membership payment as a member pending payment goes through it: the
 // payment-option page, the fee box, the stand-in's simulated gateway and
 // the outcome. Each flow has its own seeded account (sandbox/README.md).
-import { control } from './ports';
-import { screenshot } from './screenshot';
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${control}/reset`)).ok()).toBe(true);
-});
-
-async function member(request: APIRequestContext, email: string): Promise<Record<string, string>> {
-  const reply = await request.get(`${control}/member?email=${encodeURIComponent(email)}`);
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { member: Record<string, string> }).member;
-}
 
 /** Signs in from a cold start and answers "LATER" to the pending-payment reminder. */
 async function signInPendingPayment(page: Page, icNumber: string, password: string): Promise<void> {
@@ -61,7 +51,7 @@ async function makePayment(page: Page): Promise<string> {
 
 const nextYear = new Date().getFullYear() + 1;
 
-test('a member pending payment pays one year online and comes home active, without the reminder', async ({ page, request }) => {
+test('a member pending payment pays one year online and comes home active, without the reminder', async ({ page, standIn }) => {
   await signInPendingPayment(page, '870415-10-5731', 'Online#2026');
   await openPaymentOption(page);
   await screenshot(page, 'payment-option', { settled: true });
@@ -94,10 +84,10 @@ test('a member pending payment pays one year online and comes home active, witho
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.locator('.zuv-route')).toHaveCount(1);
   await expect(page.getByText('Payment Option')).toHaveCount(0);
-  expect(await member(request, 'aziz.hamid@zuv.example')).toMatchObject({ status: 'Active', statusShow: 'Active', expiryDate: `${nextYear}-12-31` });
+  expect((await standIn.member('aziz.hamid@zuv.example')).member).toMatchObject({ status: 'Active', statusShow: 'Active', expiryDate: `${nextYear}-12-31` });
 });
 
-test('a declined payment comes back to the fee box, whose "MAKE PAYMENT" starts a new reference', async ({ page, request }) => {
+test('a declined payment comes back to the fee box, whose "MAKE PAYMENT" starts a new reference', async ({ page, standIn }) => {
   await signInPendingPayment(page, '890628-08-6144', 'Retry#2026');
   await openPaymentOption(page);
   await payOnline(page, '2');
@@ -112,7 +102,7 @@ test('a declined payment comes back to the fee box, whose "MAKE PAYMENT" starts 
 
   const second = await makePayment(page);
   expect(second).not.toBe(first);
-  expect(await member(request, 'lee.siewlan@zuv.example')).toMatchObject({ status: 'Pending Payment' });
+  expect((await standIn.member('lee.siewlan@zuv.example')).member).toMatchObject({ status: 'Pending Payment' });
 });
 
 test('auto subscription asks for two years, sends "Auto Subscription" and hands "BT", "2", "2" to the view', async ({ page }) => {
@@ -135,9 +125,8 @@ test('auto subscription asks for two years, sends "Auto Subscription" and hands 
   expect(Object.keys(bodies.createMembershipPayment).at(-1)).toBe('paymentMethod');
 });
 
-test('a life-membership applicant pays one year, then "Yes" leads home to the life-membership payment in the browser', async ({ page, request, context }) => {
-  const set = await request.post(`${control}/member`, { data: { email: 'nurul.huda@zuv.example', set: { lifeMembershipApplication: 'Y' } } });
-  expect(set.ok()).toBe(true);
+test('a life-membership applicant pays one year, then "Yes" leads home to the life-membership payment in the browser', async ({ page, standIn, context }) => {
+  await standIn.setMember('nurul.huda@zuv.example', { lifeMembershipApplication: 'Y' });
   await signInPendingPayment(page, '810203-14-6368', 'Life#2026');
   await openPaymentOption(page);
   await card(page, 'Online Payment').click();
@@ -165,5 +154,5 @@ test('a life-membership applicant pays one year, then "Yes" leads home to the li
   await expect(lifePage.locator('#reference')).toHaveText(/^ZUVL\d+$/);
   expect(new URL(lifePage.url()).pathname).toMatch(/^\/sandbox\/payment\/ZUVL\d+$/);
   await expect(lifePage.locator('#amount')).toHaveText('RM 2500.00');
-  expect(await member(request, 'nurul.huda@zuv.example')).toMatchObject({ status: 'Active' });
+  expect((await standIn.member('nurul.huda@zuv.example')).member).toMatchObject({ status: 'Active' });
 });

@@ -1,8 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { animationsSettled } from './settled';
-import { control } from './ports';
-import { signInHome } from './signIn';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { screenshot } from './screenshot';
+import { animationsSettled } from './settled';
+import { signInHome } from './signIn';
 
 // Booking a society event and paying its fee, as a student would: from the
 // home navigation through the society's events list to the detail page's
@@ -30,21 +30,11 @@ const FEE_EVENT = 'tv-3005';
 const booked = "You've already RSVP to this event.";
 const offer = (fee: string) => `This event is Free for ZUV Student Members but Non Members are required to pay RM ${fee} to Join.\n\n`;
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${control}/reset`)).ok()).toBe(true);
-});
-
 const signIn = (page: Page, member: Member) => signInHome(page, member.ic, member.password);
 
 async function openTab(page: Page, eventId: string): Promise<void> {
   await page.goto(`/?tryout=rsvp&event=${eventId}`);
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
-}
-
-async function member(request: APIRequestContext, email: string): Promise<Record<string, string>> {
-  const reply = await request.get(`${control}/member?email=${encodeURIComponent(email)}`);
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { member: Record<string, string> }).member;
 }
 
 /** Home navigation, the society tab, "TAVRIN Events": the upcoming list with its first page in. */
@@ -186,7 +176,7 @@ test('a declined payment shows "Message" and books nothing', async ({ page }) =>
   await expect(page.getByRole('button', { name: 'Pay Now' })).toBeVisible();
 });
 
-test('"Join ZUV", "Yes": the student applies and lands on the payment option above the first page', async ({ page, request }) => {
+test('"Join ZUV", "Yes": the student applies and lands on the payment option above the first page', async ({ page, standIn }) => {
   await signIn(page, DANISH);
   await openTab(page, FEE_EVENT);
   await page.getByRole('button', { name: 'Join ZUV' }).click();
@@ -197,7 +187,7 @@ test('"Join ZUV", "Yes": the student applies and lands on the payment option abo
   await expect(page.locator('.zuv-payment-year__caption')).toHaveText('ZUV Mobile Application');
   await expect(page.locator('.zuv-route')).toHaveCount(2);
   await screenshot(page, 'payment-option', { settled: true });
-  expect(await member(request, DANISH.email)).toMatchObject({ type: 'TAVRIN', status: 'Pending Payment' });
+  expect((await standIn.member(DANISH.email)).member).toMatchObject({ type: 'TAVRIN', status: 'Pending Payment' });
 });
 
 test('a doctor reads that the events are for medical students only, also for an event booked before', async ({ page }) => {

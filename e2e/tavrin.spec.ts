@@ -1,5 +1,6 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { apiOrigin, control } from './ports';
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { apiOrigin } from './ports';
 import { submitSignIn } from './signIn';
 import { screenshot } from './screenshot';
 
@@ -18,10 +19,6 @@ const XIN_YI: Member = { ic: '010517-14-0842', password: 'Events#2027' };
 const PRIYA: Member = { ic: '020921-08-0956', password: 'News#2026' };
 const IZZATI: Member = { ic: '030402-03-0168', password: 'Contact#2027' };
 const FAIZ: Member = { ic: '040611-10-0279', password: 'Pending#2027' };
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${control}/reset`)).ok()).toBe(true);
-});
 
 const signIn = (page: Page, member: Member) => submitSignIn(page, member.ic, member.password);
 

@@ -1,13 +1,12 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { control } from './ports';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { screenshot } from './screenshot';
 
 // The cooperative section against the stand-in, for a cooperative member
 // and a CPD user of their own. Addresses opened outside are recorded
 // instead of opening windows.
 
-test.beforeEach(async ({ request, page }) => {
-  expect((await request.post(`${control}/reset`)).ok()).toBe(true);
+test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
     const opened: string[] = [];
     Object.assign(window, { openedOutside: opened });
@@ -24,10 +23,6 @@ async function signIn(page: Page, ic: string, password: string): Promise<void> {
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByRole('tablist', { name: 'Home' })).toBeVisible();
-}
-
-async function fault(request: APIRequestContext, data: Record<string, unknown>): Promise<void> {
-  expect((await request.post(`${control}/fault`, { data })).ok()).toBe(true);
 }
 
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { openedOutside: string[] }).openedOutside);
@@ -117,14 +112,14 @@ test('news and activities: an item and its attachment, an RSVP page, and an acti
   await expect(page.getByText('Member ID : VRN-007731')).toBeVisible();
 });
 
-test('the join card of someone who is not a member, after another member lost the session on this phone', async ({ page, request }) => {
+test('the join card of someone who is not a member, after another member lost the session on this phone', async ({ page, standIn }) => {
   await page.goto('/');
   await signIn(page, '810530-14-6125', 'Vorn#2026');
   await openVorn(page);
   await expect(page.getByText('Member ID : VRN-007731')).toBeVisible();
 
   // The session is lost: the next start checks sign the member out.
-  await fault(request, { plugin: 'membership', method: 'getPopupMsg', match: 'U2502', kind: 'sessionNotFound' });
+  await standIn.fault({ plugin: 'membership', method: 'getPopupMsg', match: 'U2502', kind: 'sessionNotFound' });
   await page.reload();
   await expect(page.getByRole('textbox', { name: 'IC Number' })).toBeVisible();
   await signIn(page, '920114-07-5519', 'Join#2026');
@@ -138,7 +133,7 @@ test('the join card of someone who is not a member, after another member lost th
   await back(page).click();
 
   // A link request that fails shows the box and closes the page.
-  await fault(request, { plugin: 'vorn', method: 'apiLinkCheck', match: 'U2503', kind: 'notJson' });
+  await standIn.fault({ plugin: 'vorn', method: 'apiLinkCheck', match: 'U2503', kind: 'notJson' });
   await cell(page, 'Contact Us').click();
   const box = page.getByRole('dialog');
   await expect(box.getByText('Please, try again.')).toBeVisible();

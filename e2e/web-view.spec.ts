@@ -1,4 +1,5 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { apiOrigin, vornOrigin } from './ports';
 import { chromiumLaunch } from '../scripts/chromium.ts';
 import { screenshot } from './screenshot';

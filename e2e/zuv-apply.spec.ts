@@ -1,14 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { control } from './ports';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { choose, dots, pickToday, pressNext } from './wizardSteps';
 import { submitSignIn } from './signIn';
 import { screenshot } from './screenshot';
 
 // The ZUV membership wizard against the stand-in, each flow with its own seeded account (sandbox/README.md).
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${control}/reset`)).ok()).toBe(true);
-});
 
 const title = (page: Page, name: string) => page.locator('.zuv-step__title', { hasText: name });
 const field = (page: Page, name: string) => page.getByLabel(name, { exact: true });
