@@ -1,26 +1,28 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { animationsSettled } from './settled';
-import { choose, dots, pickToday, pressNext } from './wizardSteps';
-import { signIn } from './signIn';
 import { screenshot } from './screenshot';
+import { animationsSettled } from './settled';
+import {
+  answerNoSpouse,
+  choose,
+  chooseOrdinaryMembership,
+  dots,
+  field,
+  fillAddress,
+  fillBasicDegree,
+  fillClinicWorkingAddress,
+  fillEmergencyContact,
+  fillSecondPersonalInfo,
+  pickToday,
+  pressNext,
+  submitThroughTerms,
+  title,
+} from './wizardSteps';
+import { signIn } from './signIn';
 
 // A membership from the dashboard to a paid fee against the stand-in: the
 // whole application of a CPD user, and the two renewal roads of the status
 // button. Each flow has its own seeded account (sandbox/README.md).
-
-const title = (page: Page, name: string) => page.locator('.zuv-step__title', { hasText: name });
-const field = (page: Page, name: string) => page.getByLabel(name, { exact: true });
-
-/** The last page's button, then both boxes of the terms ticked and "OK". */
-async function submitThroughTerms(page: Page): Promise<void> {
-  await page.locator('.zuv-step__button button').click();
-  const checks = page.locator('.zuv-tnc-check');
-  await expect(checks).toHaveCount(2);
-  await checks.nth(0).check();
-  await checks.nth(1).check();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-}
 
 async function fillNominee(page: Page): Promise<void> {
   const fields: [string, string][] = [
@@ -107,59 +109,28 @@ test('a CPD user applies from the status button, signs the nominee form, pays on
 
   await expect(title(page, 'Choose Membership')).toBeVisible();
   await expect(dots(page)).toHaveAttribute('aria-label', 'Step 1 of 9');
-  await page.getByRole('radio', { name: 'Ordinary Membership', exact: true }).click();
-  await page.getByRole('radio', { name: 'Doctor with Full Registration (1 to 10 years of practice)' }).click();
-  await page.getByRole('radio', { name: '2nd Year' }).click();
+  await chooseOrdinaryMembership(page, '2nd Year');
   await pressNext(page);
 
   await expect(field(page, 'Name')).toHaveValue('Liyana binti Kamal');
   await pressNext(page);
 
-  await expect(page.getByRole('textbox', { name: 'Race Others' })).toBeVisible();
-  await choose(page, 0, 'MALAYSIA');
-  await choose(page, 1, 'Single');
-  await page.getByRole('radio', { name: 'Malay', exact: true }).click();
-  await page.getByRole('radio', { name: 'Muslim', exact: true }).click();
+  await fillSecondPersonalInfo(page);
   await pressNext(page);
 
-  await expect(title(page, 'Residential Address')).toBeVisible();
-  await field(page, 'Address Line 1').fill('3, Jalan Dahlia 2');
-  await choose(page, 0, 'MALAYSIA');
-  await choose(page, 1, 'Perak');
-  await field(page, 'City').fill('Ipoh');
-  await field(page, 'Mobile No.').fill('012-6617420');
-  await field(page, 'Post Code').fill('31400');
+  await fillAddress(page, 'Residential Address', { line1: '3, Jalan Dahlia 2', city: 'Ipoh', mobile: '012-6617420', postCode: '31400' });
   await pressNext(page);
 
-  await expect(title(page, 'Working Address')).toBeVisible();
-  await field(page, 'Address Line 1').fill('Klinik Kesihatan Ipoh');
-  await choose(page, 0, 'MALAYSIA');
-  await choose(page, 1, 'Perak');
-  await field(page, 'City').fill('Ipoh');
-  await field(page, 'Mobile No.').fill('05-2530000');
-  await field(page, 'Post Code').fill('30450');
-  await page.getByRole('radio', { name: 'Residential Address' }).click();
-  await choose(page, 2, 'Perak');
+  await fillClinicWorkingAddress(page);
   await pressNext(page);
 
-  await expect(title(page, 'Spouse Info')).toBeVisible();
-  await page.getByRole('radio', { name: 'No', exact: true }).click();
+  await answerNoSpouse(page);
   await pressNext(page);
 
-  await expect(title(page, 'Emergency Contact')).toBeVisible();
-  await field(page, 'Name').fill('Kamal bin Yunus');
-  await choose(page, 0, 'NRIC');
-  await field(page, 'NRIC/Passport').fill('600812-10-5521');
-  await field(page, 'Contact No.').fill('012-3318842');
+  await fillEmergencyContact(page, { name: 'Kamal bin Yunus', nric: '600812-10-5521', phone: '012-3318842' });
   await pressNext(page);
 
-  await expect(title(page, 'Qualification')).toBeVisible();
-  await page.getByRole('button', { name: 'Add' }).first().click();
-  const dialog = page.getByRole('dialog', { name: 'Basic Degree Information' });
-  await choose(page, 0, 'MALAYSIA', dialog);
-  await dialog.getByLabel('University', { exact: true }).fill('Universiti Perubatan Nusantara');
-  await dialog.getByLabel('Degree Name', { exact: true }).fill('MBBS');
-  await pickToday(page, dialog.getByLabel('Qualification Date', { exact: true }));
+  const dialog = await fillBasicDegree(page);
   await dialog.getByRole('button', { name: 'OK' }).click();
   await pressNext(page);
 
