@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { animationsSettled } from './settled';
+import { animationsSettled, drawnTwice } from './settled';
 import { screenshot } from './screenshot';
 
 // Signing in from the IC check against the stand-in's seeded accounts
@@ -75,7 +75,7 @@ test("a link to a member's page is ignored while nobody is signed in", async ({ 
     window.location.hash = '/settings';
   });
   // The link has been handled (the stored sign-in looked up) once the page has drawn twice more and nothing moves.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await drawnTwice(page);
   await animationsSettled(page);
   await expect(page.getByRole('heading', { name: 'Verification' })).toBeVisible();
   await expect(page.getByText(/Used Space/)).toHaveCount(0);

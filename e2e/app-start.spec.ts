@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { pressBack } from './back';
 import { screenshot } from './screenshot';
+import { signInHome } from './signIn';
 
 // The cold start against the stand-in (sandbox/README.md): the start page and
 // the version check, a stored sign-in, push messages and application links.
@@ -20,14 +21,7 @@ test.beforeEach(async ({ context }) => {
 const icInput = (page: Page) => page.getByRole('textbox', { name: 'IC Number' });
 const homeBar = (page: Page) => page.getByRole('tablist', { name: 'Home' });
 
-async function signIn(page: Page): Promise<void> {
-  await icInput(page).fill('850314-10-5522');
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
-  await page.getByLabel('Password', { exact: true }).fill('Member#2026');
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(homeBar(page)).toBeVisible();
-}
+const signIn = (page: Page) => signInHome(page, '850314-10-5522', 'Member#2026');
 
 test('a cold start without a sign-in shows the icon and version, then the IC check alone', async ({ page }) => {
   const errors: string[] = [];
@@ -76,7 +70,6 @@ test('a phone in dark mode shows the same light colours', async ({ page }) => {
 });
 
 test('opening the app again with a stored sign-in goes straight to the home navigation', async ({ page }) => {
-  await page.goto('/');
   await signIn(page);
   let profileRefreshed = false;
   page.on('request', (request) => {
@@ -150,7 +143,6 @@ test('a push message in the foreground is shown as a notification, and an opened
 });
 
 test('an application link to the settings opens them above the home navigation; one to the sign-in page is ignored', async ({ page }) => {
-  await page.goto('/');
   await signIn(page);
   await page.evaluate(() => (location.hash = '#/login'));
   await page.evaluate(() => (location.hash = '#/settings'));

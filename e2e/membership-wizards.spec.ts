@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { screenshot } from './screenshot';
-import { choose } from './wizardSteps';
+import { choose, pickToday } from './wizardSteps';
 import { submitSignIn } from './signIn';
 
 // The CPD-profile and upgrade wizards as a member walks them, against the
@@ -83,8 +83,7 @@ test('a new CPD applicant registers, is held in the forced wizard, fills every p
 
   await page.getByLabel('Mobile No.', { exact: true }).fill('012-5512100');
   await page.getByLabel('MMC Number', { exact: true }).fill('MMC-66021');
-  await page.getByLabel('Date of Birth', { exact: true }).click();
-  await page.getByRole('dialog', { name: 'Select date' }).getByRole('button', { name: 'OK' }).click();
+  await pickToday(page, page.getByLabel('Date of Birth', { exact: true }));
   await choose(page, 0, 'Male');
   await screenshot(page, 'cpd-personal');
   await saveAndNext(page).click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { screenshot } from './screenshot';
+import { drawnTwice } from './settled';
 import { submitSignIn } from './signIn';
 
 // The membership payment as a member pending payment goes through it: the
@@ -25,7 +26,6 @@ async function openPaymentOption(page: Page): Promise<void> {
 const card = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) });
 const gateway = (page: Page) => page.frameLocator('iframe[title="Payment"]');
 const feeBox = (page: Page) => page.getByRole('dialog', { name: 'Payment Information' });
-const settled = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
 async function offeredYears(page: Page): Promise<string[]> {
   await page.locator('ion-select').click();
@@ -80,7 +80,7 @@ test('a member pending payment pays one year online and comes home active, witho
   await success.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('tablist', { name: 'Home' })).toBeVisible();
   await popupChecked;
-  await settled(page);
+  await drawnTwice(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.locator('.zuv-route')).toHaveCount(1);
   await expect(page.getByText('Payment Option')).toHaveCount(0);

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { apiOrigin } from './ports';
-import { submitSignIn } from './signIn';
+import { signInHome, submitSignIn } from './signIn';
 import { screenshot } from './screenshot';
 
 // The student-society section against the stand-in, as a student would go:
@@ -23,8 +23,7 @@ const FAIZ: Member = { ic: '040611-10-0279', password: 'Pending#2027' };
 const signIn = (page: Page, member: Member) => submitSignIn(page, member.ic, member.password);
 
 async function openSocietyMenu(page: Page, member: Member): Promise<void> {
-  await signIn(page, member);
-  await expect(page.getByRole('tablist', { name: 'Home' })).toBeVisible();
+  await signInHome(page, member.ic, member.password);
   await page.getByRole('tab', { name: 'TAVRIN' }).click();
   await expect(page.getByRole('button', { name: 'TAVRIN Events' })).toBeVisible();
 }

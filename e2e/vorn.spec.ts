@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { screenshot } from './screenshot';
+import { signInHome, submitCredentials } from './signIn';
 
 // The cooperative section against the stand-in, for a cooperative member
 // and a CPD user of their own. Addresses opened outside are recorded
@@ -17,14 +18,6 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-async function signIn(page: Page, ic: string, password: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'IC Number' }).fill(ic);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByRole('tablist', { name: 'Home' })).toBeVisible();
-}
-
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { openedOutside: string[] }).openedOutside);
 const grid = (page: Page) => page.getByRole('navigation', { name: 'Cooperative menu' });
 const cell = (page: Page, name: string) => grid(page).getByRole('button', { name, exact: true });
@@ -37,8 +30,7 @@ async function openVorn(page: Page): Promise<void> {
 }
 
 test('a cooperative member: the card, the member pages, the documents, the directors', async ({ page }) => {
-  await page.goto('/');
-  await signIn(page, '810530-14-6125', 'Vorn#2026');
+  await signInHome(page, '810530-14-6125', 'Vorn#2026');
   await openVorn(page);
   await expect(page.getByText('Member ID : VRN-007731')).toBeVisible();
   await expect(page.getByText('RM1200.00')).toBeVisible();
@@ -76,8 +68,7 @@ test('a cooperative member: the card, the member pages, the documents, the direc
 });
 
 test('news and activities: an item and its attachment, an RSVP page, and an activity that is over', async ({ page }) => {
-  await page.goto('/');
-  await signIn(page, '810530-14-6125', 'Vorn#2026');
+  await signInHome(page, '810530-14-6125', 'Vorn#2026');
   await openVorn(page);
   await cell(page, 'News/Event').click();
   await expect(page.getByText('News & Activities')).toBeVisible();
@@ -113,8 +104,7 @@ test('news and activities: an item and its attachment, an RSVP page, and an acti
 });
 
 test('the join card of someone who is not a member, after another member lost the session on this phone', async ({ page, standIn }) => {
-  await page.goto('/');
-  await signIn(page, '810530-14-6125', 'Vorn#2026');
+  await signInHome(page, '810530-14-6125', 'Vorn#2026');
   await openVorn(page);
   await expect(page.getByText('Member ID : VRN-007731')).toBeVisible();
 
@@ -122,7 +112,8 @@ test('the join card of someone who is not a member, after another member lost th
   await standIn.fault({ plugin: 'membership', method: 'getPopupMsg', match: 'U2502', kind: 'sessionNotFound' });
   await page.reload();
   await expect(page.getByRole('textbox', { name: 'IC Number' })).toBeVisible();
-  await signIn(page, '920114-07-5519', 'Join#2026');
+  await submitCredentials(page, '920114-07-5519', 'Join#2026');
+  await expect(page.getByRole('tablist', { name: 'Home' })).toBeVisible();
   await openVorn(page);
   await expect(page.getByRole('button', { name: 'Let\u2019s Join Vorn', exact: true })).toBeVisible();
   await expect(page.getByText(/Member ID/)).toHaveCount(0);

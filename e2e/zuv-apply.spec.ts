@@ -16,7 +16,7 @@ import {
   submitThroughTerms,
   title,
 } from './wizardSteps';
-import { submitSignIn } from './signIn';
+import { signInHome, submitSignIn } from './signIn';
 
 // The ZUV membership wizard against the stand-in, each flow with its own seeded account (sandbox/README.md).
 
@@ -25,8 +25,7 @@ async function expectNominee(page: Page): Promise<void> {
 }
 
 test('a CPD user applies through the application link, fills every page and lands on the nominee form', async ({ page }) => {
-  await submitSignIn(page, '920415-10-6620', 'Apply#2026');
-  await expect(page.getByRole('tablist', { name: 'Home' })).toBeVisible();
+  await signInHome(page, '920415-10-6620', 'Apply#2026');
   await page.evaluate(() => (location.hash = '#/zuvMembershipApply'));
 
   await expect(title(page, 'Choose Membership')).toBeVisible();
