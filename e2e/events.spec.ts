@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { scrollToEnd } from './lists';
 import { signInHome } from './signIn';
 import { screenshot } from './screenshot';
 
@@ -37,18 +38,6 @@ async function openEventScreen(page: Page, tile: 'CME/Physical Courses' | 'Onlin
   await expect(waitingBox(page)).toHaveCount(0);
 }
 
-/** Scrolls the list to its very end, where it comes to rest (the browser then reports the scroll's end). */
-async function scrollToEnd(page: Page): Promise<void> {
-  await list(page).evaluate(async (el) => {
-    // Cells measured on the way may lengthen the list: go on until it rests at the end.
-    for (let frame = 0; frame < 20; frame++) {
-      el.scrollTop = el.scrollHeight;
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-      if (el.scrollHeight - el.clientHeight - el.scrollTop < 1) return;
-    }
-  });
-}
-
 async function expectFewCells(page: Page): Promise<void> {
   expect(await cells(page).count()).toBeLessThanOrEqual(30);
 }
@@ -70,16 +59,16 @@ test('the upcoming events page by page, the search and the filter', async ({ pag
   await expectFewCells(page);
 
   // 100 held: the scroll end brings the other 30, the next one an empty page, then nothing more.
-  await scrollToEnd(page);
+  await scrollToEnd(list(page));
   await expect.poll(() => bodies.length).toBe(2);
   await expect(waitingBox(page)).toHaveCount(0);
   await expect(list(page)).toBeVisible();
   await expectFewCells(page);
-  await scrollToEnd(page);
+  await scrollToEnd(list(page));
   await expect.poll(() => bodies.length).toBe(3);
   expect(bodies.map((b) => b.page)).toEqual(['1', '2', '3']);
   await expect(waitingBox(page)).toHaveCount(0);
-  await scrollToEnd(page);
+  await scrollToEnd(list(page));
   await page.waitForTimeout(500);
   expect(bodies).toHaveLength(3);
   await expectFewCells(page);

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { apiOrigin } from './ports';
+import { scrollToEnd } from './lists';
 import { signInHome, submitSignIn } from './signIn';
 import { screenshot } from './screenshot';
 
@@ -40,17 +41,8 @@ function bodiesOf(page: Page, method: string): Record<string, unknown>[] {
 const cells = (page: Page) => page.locator('.zuv-event-cell');
 const titles = (page: Page) => page.locator('.zuv-event-cell__title').allTextContents();
 const waitingBox = (page: Page) => page.getByRole('dialog').getByText('Please wait...');
+const eventList = (page: Page) => page.locator('.zuv-event-list');
 const segmentTab = (page: Page, name: string) => page.locator('ion-segment-button', { hasText: name });
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator('.zuv-event-list').evaluate(async (el) => {
-    for (let frame = 0; frame < 20; frame++) {
-      el.scrollTop = el.scrollHeight;
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-      if (el.scrollHeight - el.clientHeight - el.scrollTop < 1) return;
-    }
-  });
-}
 
 /** The zoomable view's scale, from the transform the view writes. */
 async function introScale(page: Page): Promise<number> {
@@ -104,11 +96,11 @@ test('the society events page by page, narrowed by the search, filtered by "Onli
   expect(await cells(page).count()).toBeLessThanOrEqual(30);
 
   // The end of the list asks for page 2, which is empty; after that the end asks for nothing.
-  await scrollToEnd(page);
+  await scrollToEnd(eventList(page));
   await expect.poll(() => bodies.length).toBe(2);
   expect(bodies[1]).toMatchObject({ page: '2' });
   await expect(waitingBox(page)).toHaveCount(0);
-  await scrollToEnd(page);
+  await scrollToEnd(eventList(page));
   await page.waitForTimeout(500);
   expect(bodies).toHaveLength(2);
 
@@ -154,7 +146,7 @@ test('the society events page by page, narrowed by the search, filtered by "Onli
   await segmentTab(page, 'Archive').click();
   await expect.poll(() => bodies.at(-1)).toMatchObject({ filterEventSite: [{ eventSite: 'Online' }], isArchive: 'Y', page: '1' });
   await expect(waitingBox(page)).toHaveCount(0);
-  await expect(page.locator('.zuv-event-list')).toBeVisible();
+  await expect(eventList(page)).toBeVisible();
   await screenshot(page, 'archive');
 });
 
