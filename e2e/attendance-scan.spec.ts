@@ -22,9 +22,9 @@ test('a member scans an event code: the attendance is marked, and a second scan 
 
   await openScanner(page);
   await screenshot(page, 'scanner', { settled: true });
-  // A read without text is no read: the scanner stays.
-  await page.evaluate(() => window.__zuvScanner!.deliverRead({ text: '' }));
-  await page.waitForTimeout(300);
+  // A read without text is no read: the scanner stays, its camera still on (a read it used would have stopped the camera at once).
+  expect(await page.evaluate(() => window.__zuvScanner!.deliverRead({ text: '' }))).toBe(true);
+  expect(await page.evaluate(() => window.__zuvScanner!.running())).toBe(1);
   await expect(page.getByRole('button', { name: 'Album' })).toBeVisible();
 
   await page.evaluate(() => window.__zuvScanner!.deliverRead({ text: 'ZUV-ATTEND:E1001' }));

@@ -22,6 +22,20 @@ function paintedPixels(page: Page, colours: string[]): Promise<number[]> {
   }, colours);
 }
 
+/** The painted pixels once the ring has been drawn: it shows something, and two reads a moment apart agree. */
+async function drawnRing(page: Page, colours: string[]): Promise<number[]> {
+  let last: number[] = [];
+  await expect
+    .poll(async () => {
+      const now = await paintedPixels(page, colours);
+      const still = now.some((count) => count > 0) && now.join() === last.join();
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return last;
+}
+
 test('a government member sees the reminder over the doughnut, and again over the records with "Sent to MyCPD"', async ({ page, standIn }) => {
   await signIn(page, '840517-10-5626', 'Mycpd#2026');
   await page.getByRole('tab', { name: 'Cumulative ZUV' }).click();
@@ -35,8 +49,7 @@ test('a government member sees the reminder over the doughnut, and again over th
   await reminder(page).getByRole('button', { name: 'OK' }).click();
   await expect(reminder(page)).toHaveCount(0);
   // The ring takes 1.5 s to draw.
-  await page.waitForTimeout(1700);
-  const [gained, needed] = await paintedPixels(page, ['#2051A0', '#B4CEF8']);
+  const [gained, needed] = await drawnRing(page, ['#2051A0', '#B4CEF8']);
   expect(gained).toBeGreaterThan(needed * 1.8);
   expect(needed).toBeGreaterThan(0);
   await expect(page.getByRole('button', { name: 'Renew or Upgrade Membership' })).toBeVisible();

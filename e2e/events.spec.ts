@@ -1,8 +1,9 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { scrollToEnd } from './lists';
+import { scrollToEnd, scrollToEndAgain } from './lists';
 import { signInHome } from './signIn';
 import { screenshot } from './screenshot';
+import { drawnTwice } from './settled';
 
 // The event lists and their filter against the stand-in, as a member would go.
 // Each flow signs in as a stand-in account of its own (sandbox/README.md).
@@ -68,8 +69,7 @@ test('the upcoming events page by page, the search and the filter', async ({ pag
   await expect.poll(() => bodies.length).toBe(3);
   expect(bodies.map((b) => b.page)).toEqual(['1', '2', '3']);
   await expect(waitingBox(page)).toHaveCount(0);
-  await scrollToEnd(list(page));
-  await page.waitForTimeout(500);
+  await scrollToEndAgain(list(page));
   expect(bodies).toHaveLength(3);
   await expectFewCells(page);
 
@@ -155,8 +155,9 @@ test('a first page that arrives after a newly applied filter is dropped', async 
   await page.getByRole('button', { name: '2 points' }).click();
   await page.getByRole('button', { name: 'Apply' }).click();
   await expect(cells(page).first()).toBeVisible();
-  await delayed;
-  await page.waitForTimeout(300);
+  // The late page has come in whole and the list has had it.
+  await (await delayed).finished();
+  await drawnTwice(page);
   // Only the two archived Perak events of 2 points; the unfiltered page that came late is not added.
   expect(await titles(page)).toEqual(['Sports Medicine Hands-on Course II', 'Antimicrobial Stewardship Workshop II']);
 

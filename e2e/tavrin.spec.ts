@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { apiOrigin } from './ports';
-import { scrollToEnd } from './lists';
+import { scrollToEnd, scrollToEndAgain } from './lists';
 import { signInHome, submitSignIn } from './signIn';
 import { screenshot } from './screenshot';
 
@@ -100,8 +100,7 @@ test('the society events page by page, narrowed by the search, filtered by "Onli
   await expect.poll(() => bodies.length).toBe(2);
   expect(bodies[1]).toMatchObject({ page: '2' });
   await expect(waitingBox(page)).toHaveCount(0);
-  await scrollToEnd(eventList(page));
-  await page.waitForTimeout(500);
+  await scrollToEndAgain(eventList(page));
   expect(bodies).toHaveLength(2);
 
   // The search only narrows what is held.
@@ -184,12 +183,13 @@ test('the news list and an item: the title without its leading blanks, the view 
   await file.close();
   await expect.poll(() => downloads).toEqual([expect.objectContaining({ attachmentId: 'ta-7' })]);
 
-  // An attachment on "ftp:" is counted but not opened.
+  // An attachment on "ftp:" is counted but not opened: the page gives up on it.
   let popups = 0;
   context.on('page', () => popups++);
+  const refused = page.waitForEvent('console', (message) => message.text().includes('Could not launch ftp:'));
   await page.getByRole('button', { name: 'timetable.pdf' }).click();
   await expect(page.getByText('1 views')).toBeVisible();
-  await page.waitForTimeout(300);
+  await refused;
   expect(popups).toBe(0);
 
   await page.getByRole('button', { name: 'Back' }).click();
