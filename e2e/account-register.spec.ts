@@ -1,14 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import { control } from './ports';
-import { animationsSettled } from './settled';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { screenshot } from './screenshot';
 
-// The stand-in's test controls (sandbox/README.md).
-const shots = 'test-results/account-register';
-
-test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${control}/reset`);
-  expect(reset.ok()).toBe(true);
-});
+// Registration, the forgotten password and the change of password against
+// the stand-in's seeded accounts (sandbox/README.md).
 
 /** A cold start without a stored sign-in ends on the IC check. */
 async function openIcCheck(page: Page): Promise<void> {
@@ -37,7 +32,7 @@ test('an unknown IC number registers through the notice and starts again at the 
   await checkIc(page, icNumber);
   await expect(page.getByRole('heading', { name: 'Register' })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'IC Number' })).toHaveValue(icNumber);
-  await page.screenshot({ path: `${shots}/register.png` });
+  await screenshot(page, 'register');
 
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Please fill in', { exact: true })).toHaveCount(4);
@@ -47,8 +42,7 @@ test('an unknown IC number registers through the notice and starts again at the 
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('PDPA', { exact: true })).toBeVisible();
   await expect(notice(page).locator('canvas')).toBeVisible();
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/pdpa.png` });
+  await screenshot(page, 'pdpa', { settled: true });
 
   // Leaving the notice without agreeing sends nothing and keeps the form.
   await page.getByText('Back', { exact: true }).click();
@@ -60,8 +54,7 @@ test('an unknown IC number registers through the notice and starts again at the 
   await page.getByRole('button', { name: 'Agree' }).click();
   const success = page.getByRole('dialog', { name: 'Success' });
   await expect(success.getByText('Your account has been created. Please verify your email address before you log in.')).toBeVisible();
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/register-success.png` });
+  await screenshot(page, 'register-success', { settled: true });
   await success.getByRole('button', { name: 'OK' }).click();
 
   // A fresh IC check, which now finds the number and leads to sign-in.
@@ -95,8 +88,7 @@ test('a forgotten password is sent and leads back to sign-in', async ({ page }) 
   await expect(page.getByText('Forget Password')).toBeVisible();
   const email = page.getByRole('textbox', { name: 'Email' });
   await expect(email).toHaveValue('farah.iskandar@zuv.example');
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/forgot-password.png` });
+  await screenshot(page, 'forgot-password', { settled: true });
 
   // An address the server does not know: its reason, and the page stays.
   await email.fill('nobody@zuv.example');
@@ -127,8 +119,7 @@ test('the change-password page refuses a wrong current password, then changes it
   // Opened as the side menu would, by its route name (here through an app link).
   await page.evaluate(() => (window.location.hash = '/changePwd'));
   await expect(page.getByRole('heading', { name: 'Change Password' })).toBeVisible();
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/change-password.png` });
+  await screenshot(page, 'change-password', { settled: true });
 
   await page.getByLabel('Current Password', { exact: true }).fill('Cpd#2026');
   await page.getByLabel('New Password', { exact: true }).fill('Cpd#2027');

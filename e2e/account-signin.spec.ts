@@ -1,13 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { control } from './ports';
-import { animationsSettled } from './settled';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { animationsSettled, drawnTwice } from './settled';
+import { screenshot } from './screenshot';
 
-// The stand-in's test controls (sandbox/README.md).
-
-test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${control}/reset`);
-  expect(reset.ok()).toBe(true);
-});
+// Signing in from the IC check against the stand-in's seeded accounts
+// (sandbox/README.md), and the settings page's cache.
 
 /** A cold start without a stored sign-in ends on the IC check. */
 async function openIcCheck(page: Page): Promise<void> {
@@ -28,15 +25,15 @@ async function signIn(page: Page, password: string): Promise<void> {
 
 test('a known IC number signs in and reaches the home navigation as the only page', async ({ page }) => {
   await openIcCheck(page);
-  await page.screenshot({ path: 'test-results/account-signin/ic-check.png' });
+  await screenshot(page, 'ic-check');
   await checkIc(page, '850314-10-5522');
   await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue('farah.iskandar@zuv.example');
-  await page.screenshot({ path: 'test-results/account-signin/login.png' });
+  await screenshot(page, 'login');
   await signIn(page, 'Member#2026');
   await expect(page.getByRole('tablist', { name: 'Home' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Login' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Verification' })).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/account-signin/home.png' });
+  await screenshot(page, 'home');
   // The sign-in is kept: the next start goes straight home.
   await page.reload();
   await expect(page.getByRole('tablist', { name: 'Home' })).toBeVisible();
@@ -48,8 +45,7 @@ test("a wrong password shows the server's message and keeps the inputs", async (
   await signIn(page, 'not-the-password');
   const box = page.getByRole('dialog', { name: 'Message' });
   await expect(box.getByText('Invalid email or password.')).toBeVisible();
-  await animationsSettled(page);
-  await page.screenshot({ path: 'test-results/account-signin/wrong-password.png' });
+  await screenshot(page, 'wrong-password', { settled: true });
   await box.getByRole('button', { name: 'OK' }).click();
   await expect(box).toHaveCount(0);
   await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue('rene.halim@zuv.example');
@@ -62,8 +58,7 @@ test('an unverified account is asked about its e-mail, and "Resend Email" sends 
   await signIn(page, 'Verify#2026');
   const question = page.getByRole('dialog', { name: 'Email Verification' });
   await expect(question.getByText('Please verify your email for login access.')).toBeVisible();
-  await animationsSettled(page);
-  await page.screenshot({ path: 'test-results/account-signin/verify.png' });
+  await screenshot(page, 'verify', { settled: true });
   await question.getByRole('button', { name: 'Resend Email' }).click();
   const sent = page.getByRole('dialog', { name: 'Success' });
   await expect(sent.getByText('A verification email has been sent to kelvin.ong@zuv.example.')).toBeVisible();
@@ -80,7 +75,7 @@ test("a link to a member's page is ignored while nobody is signed in", async ({ 
     window.location.hash = '/settings';
   });
   // The link has been handled (the stored sign-in looked up) once the page has drawn twice more and nothing moves.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await drawnTwice(page);
   await animationsSettled(page);
   await expect(page.getByRole('heading', { name: 'Verification' })).toBeVisible();
   await expect(page.getByText(/Used Space/)).toHaveCount(0);
@@ -102,7 +97,7 @@ test('the settings page shows the space the cache uses and clears it', async ({ 
   });
   // Beside it, the dashboard's photo and banners, a few kilobytes.
   await expect(page.getByText(/^Used Space : 0\.5\d MB$/)).toBeVisible();
-  await page.screenshot({ path: 'test-results/account-signin/settings.png' });
+  await screenshot(page, 'settings');
   await page.getByRole('button', { name: 'Clear Cache' }).click();
   const box = page.getByRole('dialog', { name: 'Clear Cache' });
   await expect(box.getByText('Are you sure you want to clear cache?')).toBeVisible();

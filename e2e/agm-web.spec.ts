@@ -1,16 +1,15 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { control } from './ports';
+import type { FrameLocator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { pressBack } from './back';
 import { signInHome } from './signIn';
+import { screenshot } from './screenshot';
 
 // The AGM page and the online courses in the web build's web view, against
 // the stand-in's signed-in pages, for a member of their own whose AGM hash
 // holds "&", "=" and "#". Addresses opened outside are recorded instead of
 // opening windows.
-const shots = 'test-results/agm-web';
 
-test.beforeEach(async ({ request, page }) => {
-  expect((await request.post(`${control}/reset`)).ok()).toBe(true);
+test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
     const opened: string[] = [];
     Object.assign(window, { openedOutside: opened });
@@ -32,13 +31,13 @@ test('the AGM page: signed in, documents in the PDF page, links outside, Back th
   await page.getByRole('tab', { name: 'AGM' }).click();
   await expect(agm(page).locator('#member')).toHaveText('Dr. Hafiz bin Yusof');
   await progressGone(page);
-  await page.screenshot({ path: `${shots}/agm.png` });
+  await screenshot(page, 'agm');
 
   // The PDF link: the page's overlay is hidden, and the document opens in the PDF page.
   await agm(page).getByRole('link', { name: 'Notice of meeting (PDF)' }).click();
   await expect(page.getByText('PDF Viewer')).toBeVisible();
   await expect(page.getByRole('region', { name: 'PDF document' }).or(page.locator('.zuv-pdf-page__body canvas').first())).toBeVisible();
-  await page.screenshot({ path: `${shots}/agm-pdf.png` });
+  await screenshot(page, 'agm-pdf');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(agm(page).locator('#member')).toBeVisible();
   await expect(agm(page).locator('.page-loader')).toBeHidden();
@@ -60,7 +59,7 @@ test('the AGM page: signed in, documents in the PDF page, links outside, Back th
   await pressBack(page);
   const question = page.getByRole('dialog');
   await expect(question.getByText('Do you want to exit the app')).toBeVisible();
-  await page.screenshot({ path: `${shots}/agm-exit-question.png` });
+  await screenshot(page, 'agm-exit-question');
   await question.getByRole('button', { name: 'No' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(agm(page).locator('#member')).toHaveText('Dr. Hafiz bin Yusof');
@@ -71,7 +70,7 @@ test('the AGM page: signed in, documents in the PDF page, links outside, Back th
   await agm(page).getByRole('button', { name: 'Open the ballot outside' }).click();
   await expect(agm(page).locator('#result')).toHaveText('callExternal: No handler "callExternal"');
   expect(await opened(page)).toEqual(['tel:+60340412290']);
-  await page.screenshot({ path: `${shots}/agm-voting.png` });
+  await screenshot(page, 'agm-voting');
 
   // The AGM page's own "callExternal" does open outside.
   await pressBack(page);
@@ -103,7 +102,7 @@ test('the AGM page\'s "callPDF" opens its document; the online courses open thei
   const courses = page.frameLocator('iframe[title="Online Courses"]');
   await expect(courses.locator('#member')).toHaveText('Dr. Hafiz bin Yusof');
   await progressGone(page);
-  await page.screenshot({ path: `${shots}/online-courses.png` });
+  await screenshot(page, 'online-courses');
   await courses.getByRole('button', { name: 'Open the circular' }).click();
   await expect(page.getByText('PDF Viewer')).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();

@@ -1,9 +1,11 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { control } from './ports';
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { pressBack } from './back';
-import { animationsSettled } from './settled';
+import { screenshot } from './screenshot';
+import { signInHome } from './signIn';
 
-// The stand-in's test controls (sandbox/README.md).
+// The cold start against the stand-in (sandbox/README.md): the start page and
+// the version check, a stored sign-in, push messages and application links.
 
 // Pages the app hands to the browser; answered here so that nothing leaves the machine.
 async function answerOutsidePages(context: BrowserContext): Promise<void> {
@@ -12,22 +14,14 @@ async function answerOutsidePages(context: BrowserContext): Promise<void> {
   );
 }
 
-test.beforeEach(async ({ request, context }) => {
-  expect((await request.post(`${control}/reset`)).ok()).toBe(true);
+test.beforeEach(async ({ context }) => {
   await answerOutsidePages(context);
 });
 
 const icInput = (page: Page) => page.getByRole('textbox', { name: 'IC Number' });
 const homeBar = (page: Page) => page.getByRole('tablist', { name: 'Home' });
 
-async function signIn(page: Page): Promise<void> {
-  await icInput(page).fill('850314-10-5522');
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
-  await page.getByLabel('Password', { exact: true }).fill('Member#2026');
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(homeBar(page)).toBeVisible();
-}
+const signIn = (page: Page) => signInHome(page, '850314-10-5522', 'Member#2026');
 
 test('a cold start without a sign-in shows the icon and version, then the IC check alone', async ({ page }) => {
   const errors: string[] = [];
@@ -42,14 +36,13 @@ test('a cold start without a sign-in shows the icon and version, then the IC che
   await page.goto('/');
   await expect(page.getByRole('img', { name: 'ZUV' })).toBeVisible();
   await expect(page.getByText('1.0.0', { exact: true })).toBeVisible();
-  await page.screenshot({ path: 'test-results/app-start/start-page.png' });
+  await screenshot(page, 'start-page');
   release();
 
   await expect(page.getByRole('heading', { name: 'Verification' })).toBeVisible();
   await expect(icInput(page)).toBeEditable();
   await expect(page.getByText('1.0.0', { exact: true })).toHaveCount(0);
-  await animationsSettled(page);
-  await page.screenshot({ path: 'test-results/app-start/ic-check.png' });
+  await screenshot(page, 'ic-check', { settled: true });
   // An empty number is not sent.
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByRole('alert')).toHaveText('Please fill in');
@@ -77,7 +70,6 @@ test('a phone in dark mode shows the same light colours', async ({ page }) => {
 });
 
 test('opening the app again with a stored sign-in goes straight to the home navigation', async ({ page }) => {
-  await page.goto('/');
   await signIn(page);
   let profileRefreshed = false;
   page.on('request', (request) => {
@@ -89,12 +81,10 @@ test('opening the app again with a stored sign-in goes straight to the home navi
   expect(profileRefreshed).toBe(true);
 });
 
-test('a critical update leaves only "Update", which opens the store page, and the start page stays', async ({ page, request, context }) => {
-  await request.post(`${control}/fault`, {
-    data: {
-      method: 'getLatestAppVersion',
-      envelope: { status: 'SUCCESS', message: '', data: { newVersionAvailable: 'Y', criticalUpdate: 'Y', version: '9.9.9' } },
-    },
+test('a critical update leaves only "Update", which opens the store page, and the start page stays', async ({ page, standIn, context }) => {
+  await standIn.fault({
+    method: 'getLatestAppVersion',
+    envelope: { status: 'SUCCESS', message: '', data: { newVersionAvailable: 'Y', criticalUpdate: 'Y', version: '9.9.9' } },
   });
   await page.goto('/');
   const box = page.getByRole('dialog', { name: 'Update Available' });
@@ -102,8 +92,7 @@ test('a critical update leaves only "Update", which opens the store page, and th
     box.getByText('A new version 9.9.9 for ZUV application is available with some updates. Please update the application via the Play Store.'),
   ).toBeVisible();
   await expect(box.getByRole('button')).toHaveText(['Update']);
-  await animationsSettled(page);
-  await page.screenshot({ path: 'test-results/app-start/critical-update.png' });
+  await screenshot(page, 'critical-update', { settled: true });
 
   const store = context.waitForEvent('page');
   await box.getByRole('button', { name: 'Update' }).click();
@@ -113,25 +102,22 @@ test('a critical update leaves only "Update", which opens the store page, and th
   await expect(icInput(page)).toHaveCount(0);
 });
 
-test('"Later" on an optional update goes on to the IC check', async ({ page, request }) => {
-  await request.post(`${control}/fault`, {
-    data: {
-      method: 'getLatestAppVersion',
-      envelope: { status: 'SUCCESS', message: '', data: { newVersionAvailable: 'Y', criticalUpdate: 'N', version: '1.1.0' } },
-    },
+test('"Later" on an optional update goes on to the IC check', async ({ page, standIn }) => {
+  await standIn.fault({
+    method: 'getLatestAppVersion',
+    envelope: { status: 'SUCCESS', message: '', data: { newVersionAvailable: 'Y', criticalUpdate: 'N', version: '1.1.0' } },
   });
   await page.goto('/');
   const box = page.getByRole('dialog', { name: 'Update Available' });
   await expect(box.getByRole('button')).toHaveText(['Later', 'Update']);
-  await animationsSettled(page);
-  await page.screenshot({ path: 'test-results/app-start/optional-update.png' });
+  await screenshot(page, 'optional-update', { settled: true });
   await box.getByRole('button', { name: 'Later' }).click();
   await expect(icInput(page)).toBeVisible();
   await expect(box).toHaveCount(0);
 });
 
-test('a version check that fails shows its "Error" box, whose closing runs the check again', async ({ page, request }) => {
-  await request.post(`${control}/fault`, { data: { method: 'getLatestAppVersion', kind: 'notJson', count: 1 } });
+test('a version check that fails shows its "Error" box, whose closing runs the check again', async ({ page, standIn }) => {
+  await standIn.fault({ method: 'getLatestAppVersion', kind: 'notJson', count: 1 });
   await page.goto('/');
   const box = page.getByRole('dialog', { name: 'Error' });
   await expect(box).toBeVisible();
@@ -157,7 +143,6 @@ test('a push message in the foreground is shown as a notification, and an opened
 });
 
 test('an application link to the settings opens them above the home navigation; one to the sign-in page is ignored', async ({ page }) => {
-  await page.goto('/');
   await signIn(page);
   await page.evaluate(() => (location.hash = '#/login'));
   await page.evaluate(() => (location.hash = '#/settings'));
@@ -165,8 +150,7 @@ test('an application link to the settings opens them above the home navigation; 
   await expect(page.getByText(/^Used Space : /)).toBeVisible();
   // The links are handled in order: once the second has opened its page, the first has been turned away.
   await expect(page.getByRole('heading', { name: 'Login' })).toHaveCount(0);
-  await animationsSettled(page);
-  await page.screenshot({ path: 'test-results/app-start/settings-by-link.png' });
+  await screenshot(page, 'settings-by-link', { settled: true });
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(homeBar(page)).toBeVisible();
 });

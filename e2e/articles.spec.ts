@@ -1,15 +1,9 @@
-import { expect, test } from '@playwright/test';
-import { control, oldServerOrigin } from './ports';
-import { animationsSettled } from './settled';
+import { expect, test } from './fixtures';
+import { oldServerOrigin } from './ports';
 import { signInHome } from './signIn';
+import { screenshot } from './screenshot';
 
-// The stand-in's test controls (sandbox/README.md).
-const shots = 'test-results/articles';
-
-test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${control}/reset`);
-  expect(reset.ok()).toBe(true);
-});
+// The older server's articles against the stand-in's seeded ones (sandbox/README.md).
 
 test('a member reads the articles, opens one and its attachment, and sees one view more', async ({ page, context }) => {
   await signInHome(page, '810506-10-5614', 'Articles#2026');
@@ -27,14 +21,12 @@ test('a member reads the articles, opens one and its attachment, and sees one vi
   ]);
   await expect(list.getByText('Text from the old editor, stored escaped: the card shows it as words.')).toBeVisible();
   await expect(list.getByText('2026-11-27')).toBeVisible();
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/list.png` });
+  await screenshot(page, 'list', { settled: true });
 
   await list.getByRole('button', { name: 'New CPD guidelines' }).click();
   await expect(page.getByText('Attachment (2)')).toBeVisible();
   await expect(page.getByText('96 views')).toBeVisible();
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/article.png` });
+  await screenshot(page, 'article', { settled: true });
 
   const opened = context.waitForEvent('page');
   await page.getByRole('button', { name: 'CPD guidelines.pdf' }).click();
@@ -71,7 +63,7 @@ test("an article's HTML shows without its script, and its link without an addres
   await expect(html.getByText('Doors open at 9.00 am.')).toBeVisible();
   await expect(html.getByRole('img', { name: "Members' day badge" })).toBeVisible();
   await expect(html.locator('script, iframe, [onclick], [style]')).toHaveCount(0);
-  await page.screenshot({ path: `${shots}/members-day.png` });
+  await screenshot(page, 'members-day');
 
   await html.getByText('Visit our web site').click();
   await expect.poll(opened).toEqual(['https://www.zuv.example/']);

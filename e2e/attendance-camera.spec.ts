@@ -1,16 +1,14 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import qrcode from 'qrcode-generator';
-import { expect, test } from '@playwright/test';
-import { control } from './ports';
+import { expect, test } from './fixtures';
 import { chromiumLaunch } from '../scripts/chromium.ts';
-import { animationsSettled } from './settled';
 import { signIn } from './signIn';
+import { screenshot } from './screenshot';
 
 // The attendance scan through the camera: Chromium's fake camera plays a
 // picture of an event's QR code, painted here, and the scanner reads it
 // from the video as it would from the phone's camera.
-const shots = 'test-results/attendance';
 const code = 'ZUV-ATTEND:E1001';
 
 /** A Y4M video (I420) of the code, dark modules on white, a quiet zone of four modules round it. */
@@ -42,10 +40,6 @@ test.use({
   launchOptions: chromiumLaunch(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`]),
 });
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${control}/reset`)).ok()).toBe(true);
-});
-
 test('the camera reads the event code: the attendance is marked, and the next scan of it is refused', async ({ page }) => {
   const wasm: string[] = [];
   page.on('request', (request) => {
@@ -66,8 +60,7 @@ test('the camera reads the event code: the attendance is marked, and the next sc
   await page.getByRole('button', { name: 'scan' }).click();
   await expect(box.getByText('Your attendance at this event has already been marked.')).toBeVisible({ timeout: 15_000 });
   await expect(box.getByRole('heading', { name: 'Error' })).toBeVisible();
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/camera-refused.png` });
+  await screenshot(page, 'camera-refused', { settled: true });
   // The camera was let go with the scanner.
   expect(await page.evaluate(() => window.__zuvScanner?.running())).toBe(0);
 });

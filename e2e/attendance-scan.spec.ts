@@ -1,15 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { control } from './ports';
-import { animationsSettled } from './settled';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { signIn } from './signIn';
+import { screenshot } from './screenshot';
 
 // The attendance scan through the scanner's test control (window.__zuvScanner):
 // the stand-in marks a member's attendance at an event once.
-const shots = 'test-results/attendance';
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${control}/reset`)).ok()).toBe(true);
-});
 
 async function openScanner(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'scan' }).click();
@@ -26,26 +21,23 @@ test('a member scans an event code: the attendance is marked, and a second scan 
   expect(loaded.filter((url) => /QRViewExample|zxing|\.wasm/.test(url))).toEqual([]);
 
   await openScanner(page);
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/scanner.png` });
-  // A read without text is no read: the scanner stays.
-  await page.evaluate(() => window.__zuvScanner!.deliverRead({ text: '' }));
-  await page.waitForTimeout(300);
+  await screenshot(page, 'scanner', { settled: true });
+  // A read without text is no read: the scanner stays, its camera still on (a read it used would have stopped the camera at once).
+  expect(await page.evaluate(() => window.__zuvScanner!.deliverRead({ text: '' }))).toBe(true);
+  expect(await page.evaluate(() => window.__zuvScanner!.running())).toBe(1);
   await expect(page.getByRole('button', { name: 'Album' })).toBeVisible();
 
   await page.evaluate(() => window.__zuvScanner!.deliverRead({ text: 'ZUV-ATTEND:E1001' }));
   const box = page.getByRole('dialog');
   await expect(box.getByText(/^Your attendance at .+ has been marked: \d+ CPD points\.$/)).toBeVisible();
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/marked.png` });
+  await screenshot(page, 'marked', { settled: true });
   await box.getByRole('button', { name: 'OK' }).click();
 
   await openScanner(page);
   await page.evaluate(() => window.__zuvScanner!.deliverRead({ text: 'ZUV-ATTEND:E1001' }));
   await expect(box.getByRole('heading', { name: 'Error' })).toBeVisible();
   await expect(box.getByText('Your attendance at this event has already been marked.')).toBeVisible();
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/refused.png` });
+  await screenshot(page, 'refused', { settled: true });
   await box.getByRole('button', { name: 'OK' }).click();
 
   // "Exit" leaves without a box.

@@ -1,15 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { control } from './ports';
-import { animationsSettled } from './settled';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { signIn } from './signIn';
+import { screenshot } from './screenshot';
 
 // The CPD history from the records tab: the years newest first as the
 // stand-in writes them, a year's records, and the certificate e-mail.
-const shots = 'test-results/cpd-history';
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${control}/reset`)).ok()).toBe(true);
-});
 
 const thisYear = new Date().getFullYear();
 const years = [thisYear, thisYear - 1, thisYear - 2, thisYear - 3].map(String);
@@ -50,8 +45,7 @@ test("a member reads the history year by year and has a year's certificate e-mai
   await tile(page, years[0]).getByRole('button', { name: years[0], exact: true }).click();
   await expect(tile(page, years[0]).getByText('Hypertension in Primary Care')).toBeVisible();
   await expect(tile(page, years[0]).getByText('Sent to MyCPD')).toBeVisible();
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/years.png` });
+  await screenshot(page, 'years', { settled: true });
 
   // A year of 300 records opens and scrolls to its oldest.
   await tile(page, years[1]).getByRole('button', { name: years[1], exact: true }).click();
@@ -61,7 +55,7 @@ test("a member reads the history year by year and has a year's certificate e-mai
   const longestFrame = await scrollThrough(page);
   await expect(tile(page, years[1]).getByText('Clinical Audit Workshop No. 1', { exact: true })).toBeInViewport();
   test.info().annotations.push({ type: 'longest frame while scrolling 300 records (ms)', description: longestFrame.toFixed(1) });
-  await page.screenshot({ path: `${shots}/long-year.png` });
+  await screenshot(page, 'long-year');
   // Nothing went wrong on the way (the crash reporter would have heard of it).
   expect(await page.evaluate(() => (window as unknown as { pageErrors: string[] }).pageErrors)).toEqual([]);
 
@@ -81,16 +75,14 @@ test("a member reads the history year by year and has a year's certificate e-mai
   await tile(page, years[0]).getByRole('button', { name: 'Download' }).click();
   const email = page.getByRole('textbox', { name: 'Email', exact: true });
   await expect(email).toHaveValue('U1563');
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/certificate-form.png` });
+  await screenshot(page, 'certificate-form', { settled: true });
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Invalid Email.', { exact: true })).toBeVisible();
   await email.fill('azman.kadir@mail.example');
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(box.getByRole('heading', { name: 'Success' })).toBeVisible();
   await expect(box.getByText(`Your CPD certificate for ${years[0]} has been sent to azman.kadir@mail.example.`)).toBeVisible();
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/certificate-sent.png` });
+  await screenshot(page, 'certificate-sent', { settled: true });
   await box.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('heading', { name: 'CPD Certificate' })).toHaveCount(0);
   await expect(page.locator('.zuv-cpd-history__year')).toHaveText(years);

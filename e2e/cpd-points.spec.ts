@@ -1,15 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import { control } from './ports';
-import { animationsSettled } from './settled';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { signIn } from './signIn';
+import { screenshot } from './screenshot';
 
 // The dashboard's CPD summary and records tabs against the stand-in's seeded points (sandbox/README.md).
-const shots = 'test-results/cpd-points';
-
-test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${control}/reset`);
-  expect(reset.ok()).toBe(true);
-});
 
 const reminder = (page: Page) => page.getByRole('dialog').filter({ hasText: 'There is a hold over period of 48 hours for points being sent to MyCPD' });
 
@@ -28,7 +22,21 @@ function paintedPixels(page: Page, colours: string[]): Promise<number[]> {
   }, colours);
 }
 
-test('a government member sees the reminder over the doughnut, and again over the records with "Sent to MyCPD"', async ({ page, request }) => {
+/** The painted pixels once the ring has been drawn: it shows something, and two reads a moment apart agree. */
+async function drawnRing(page: Page, colours: string[]): Promise<number[]> {
+  let last: number[] = [];
+  await expect
+    .poll(async () => {
+      const now = await paintedPixels(page, colours);
+      const still = now.some((count) => count > 0) && now.join() === last.join();
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return last;
+}
+
+test('a government member sees the reminder over the doughnut, and again over the records with "Sent to MyCPD"', async ({ page, standIn }) => {
   await signIn(page, '840517-10-5626', 'Mycpd#2026');
   await page.getByRole('tab', { name: 'Cumulative ZUV' }).click();
   await expect(reminder(page)).toBeVisible();
@@ -37,22 +45,19 @@ test('a government member sees the reminder over the doughnut, and again over th
   await expect(page.getByTestId('needed-points')).toHaveText('6');
   await expect(page.getByTestId('centre-value')).toHaveText(String(new Date().getFullYear()));
   await expect(page.getByText('Points sent to MyCPD : 9')).toBeAttached();
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/summary-reminder.png` });
+  await screenshot(page, 'summary-reminder', { settled: true });
   await reminder(page).getByRole('button', { name: 'OK' }).click();
   await expect(reminder(page)).toHaveCount(0);
   // The ring takes 1.5 s to draw.
-  await page.waitForTimeout(1700);
-  const [gained, needed] = await paintedPixels(page, ['#2051A0', '#B4CEF8']);
+  const [gained, needed] = await drawnRing(page, ['#2051A0', '#B4CEF8']);
   expect(gained).toBeGreaterThan(needed * 1.8);
   expect(needed).toBeGreaterThan(0);
   await expect(page.getByRole('button', { name: 'Renew or Upgrade Membership' })).toBeVisible();
-  await page.screenshot({ path: `${shots}/summary.png` });
+  await screenshot(page, 'summary');
 
   // A later summary that is no number keeps what is shown.
   const odd = { status: 'SUCCESS', message: '', data: { zuvPoints: 'x', cpdYear: '2030', zuvPointsNeeded: '1', mycpdPoints: '1' } };
-  const fault = await request.post(`${control}/fault`, { data: { method: 'getCurrentSummaryCpdPoints', match: 'U1901', envelope: odd } });
-  expect(fault.ok()).toBe(true);
+  await standIn.fault({ method: 'getCurrentSummaryCpdPoints', match: 'U1901', envelope: odd });
   const answered = page.waitForResponse((response) => response.url().includes('method=getCurrentSummaryCpdPoints'));
   await page.getByRole('button', { name: 'Refresh' }).click();
   await answered;
@@ -68,8 +73,7 @@ test('a government member sees the reminder over the doughnut, and again over th
   await expect(page.getByText('Sent to MyCPD')).toHaveCount(2);
   await expect(cards.filter({ hasText: 'Paediatric Emergencies Course' }).getByText('Sent to MyCPD')).toBeVisible();
   await expect(page.getByRole('button', { name: 'CPD History' })).toBeVisible();
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/records.png` });
+  await screenshot(page, 'records', { settled: true });
 });
 
 test('a member outside government sees no reminder and scrolls to the last of 400 records', async ({ page }) => {
@@ -86,5 +90,5 @@ test('a member outside government sees no reminder and scrolls to the last of 40
   // The last card clears the floating button.
   const [card, button] = [await last.boundingBox(), await page.getByRole('button', { name: 'CPD History' }).boundingBox()];
   expect(card!.y + card!.height).toBeLessThanOrEqual(button!.y);
-  await page.screenshot({ path: `${shots}/records-last.png` });
+  await screenshot(page, 'records-last');
 });

@@ -1,31 +1,18 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { control } from './ports';
-import { animationsSettled } from './settled';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { signIn } from './signIn';
+import { screenshot } from './screenshot';
 
 // The dashboard's QR-code and e-card tabs against the stand-in's seeded
 // members (sandbox/README.md). The QR code is read back from a picture of the
 // screen by the same reader the app's scanner uses.
-const shots = 'test-results/dashboard-cards';
 
 // The reader's WebAssembly module from the package itself, not from a CDN.
 const wasm = readFileSync(createRequire(import.meta.url).resolve('zxing-wasm/reader/zxing_reader.wasm'));
 prepareZXingModule({ overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer } });
-
-test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${control}/reset`);
-  expect(reset.ok()).toBe(true);
-});
-
-/** The member as the stand-in holds it now. */
-async function memberOnServer(request: APIRequestContext, email: string): Promise<Record<string, string>> {
-  const reply = await request.get(`${control}/member?email=${encodeURIComponent(email)}`);
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { member: Record<string, string> }).member;
-}
 
 const symbol = (page: Page) => page.getByRole('button', { name: 'Enlarge QR code' }).getByRole('img', { name: 'Attendance QR code' });
 /** What tells one painted code from another without reading it. */
@@ -39,15 +26,14 @@ async function readSymbol(page: Page): Promise<string[]> {
   return reads.filter((read) => read.isValid).map((read) => read.text);
 }
 
-test('a ZUV member reads the profile in the QR code, and a new one after "Refresh"', async ({ page, request }) => {
+test('a ZUV member reads the profile in the QR code, and a new one after "Refresh"', async ({ page, standIn }) => {
   const email = 'zoe.lim@zuv.example';
   await signIn(page, '890714-07-5382', 'Qrcode#2026');
   await page.getByRole('tab', { name: 'QR code' }).click();
   await expect(symbol(page)).toBeVisible();
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/qr-code.png` });
+  await screenshot(page, 'qr-code', { settled: true });
 
-  const member = await memberOnServer(request, email);
+  const { member } = await standIn.member(email);
   const [first, ...others] = await readSymbol(page);
   expect(others).toEqual([]);
   // The exact text, so that the keys' order and the letters outside ASCII are checked too.
@@ -67,7 +53,7 @@ test('a ZUV member reads the profile in the QR code, and a new one after "Refres
   // A refusal of the server shows its message and leaves the code as it was.
   const before = await painted(page);
   const refusal = { status: 'ERROR', message: 'QR code cannot be renewed now.', data: {} };
-  expect((await request.post(`${control}/fault`, { data: { method: 'getNewQrHash', envelope: refusal } })).ok()).toBe(true);
+  await standIn.fault({ method: 'getNewQrHash', envelope: refusal });
   await page.getByRole('button', { name: 'Refresh' }).click();
   const box = page.getByRole('dialog').filter({ hasText: 'QR code cannot be renewed now.' });
   await expect(box.getByText('Message', { exact: true })).toBeVisible();
@@ -79,18 +65,17 @@ test('a ZUV member reads the profile in the QR code, and a new one after "Refres
   await page.getByRole('button', { name: 'Refresh' }).click();
   await answered;
   await expect.poll(() => painted(page)).not.toBe(before);
-  const renewed = (await memberOnServer(request, email)).qrHash;
+  const renewed = (await standIn.member(email)).member.qrHash;
   expect(renewed).not.toBe(member.qrHash);
   const [second] = await readSymbol(page);
   expect(JSON.parse(second!)).toEqual({ ...(JSON.parse(first!) as object), qrHash: renewed });
-  await page.screenshot({ path: `${shots}/qr-code-renewed.png` });
+  await screenshot(page, 'qr-code-renewed');
 
   // Tapping the code shows it larger, and as readable.
   await symbol(page).click();
   const enlarged = page.getByRole('dialog').getByRole('img', { name: 'Attendance QR code' });
   await expect(enlarged).toHaveAttribute('width', '280');
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/qr-code-enlarged.png` });
+  await screenshot(page, 'qr-code-enlarged', { settled: true });
 });
 
 const cards = [
@@ -169,8 +154,7 @@ for (const card of cards) {
       await expect(ecard.locator('.zuv-ecard__photo')).toHaveCount(0);
     }
     await expect(page.getByRole('img', { name: 'Membership not available to students' })).toHaveCount(0);
-    await animationsSettled(page);
-    await page.screenshot({ path: `${shots}/ecard-${card.picture}.png` });
+    await screenshot(page, `ecard-${card.picture}`, { settled: true });
   });
 }
 
@@ -188,6 +172,5 @@ test('a student sees the notice laid over the e-card tab', async ({ page }) => {
   const [over, card] = await Promise.all([notice.boundingBox(), ecard.boundingBox()]);
   expect(over!.y).toBeLessThanOrEqual(card!.y);
   expect(over!.y + over!.height).toBeGreaterThanOrEqual(card!.y + card!.height);
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/ecard-student.png` });
+  await screenshot(page, 'ecard-student', { settled: true });
 });

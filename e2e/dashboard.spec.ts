@@ -1,16 +1,11 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
-import { control } from './ports';
-import { animationsSettled } from './settled';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { signIn } from './signIn';
+import { screenshot } from './screenshot';
 
-// The stand-in's test controls (sandbox/README.md).
-const shots = 'test-results/dashboard';
-
-test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${control}/reset`);
-  expect(reset.ok()).toBe(true);
-});
+// The dashboard and its side menu against the stand-in's seeded members
+// (sandbox/README.md).
 
 const avatar = (page: Page) => page.getByRole('button', { name: 'Change photo' });
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Side menu' });
@@ -28,7 +23,7 @@ test('a ZUV member sees the photo, name and user id over three turning banners, 
   const dots = page.getByRole('button', { name: /^Show banner/ });
   await expect(dots).toHaveCount(3);
   await expect(page.getByRole('button', { name: 'Show banner 1' })).toHaveAttribute('aria-current', 'true');
-  await page.screenshot({ path: `${shots}/zuv-member.png` });
+  await screenshot(page, 'zuv-member');
   // The carousel turns by itself every 5 seconds.
   await expect(page.getByRole('button', { name: 'Show banner 2' })).toHaveAttribute('aria-current', 'true', { timeout: 8000 });
   // A life member's status shows without an invitation to renew.
@@ -36,8 +31,7 @@ test('a ZUV member sees the photo, name and user id over three turning banners, 
 
   await openMenu(page);
   await expect(menu(page).getByRole('button', { name: 'Nominee Form' })).toBeVisible();
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/zuv-menu.png` });
+  await screenshot(page, 'zuv-menu', { settled: true });
 });
 
 test('a CPD user has no nominee form in the menu and is invited to upgrade', async ({ page }) => {
@@ -71,7 +65,7 @@ test('a student has no scan button, and the CPD history button on the records ta
   await expect(page.getByRole('button', { name: 'scan' })).toHaveCount(0);
   await page.getByRole('tab', { name: 'CPD Records' }).click();
   await expect(page.getByRole('button', { name: 'CPD History' })).toBeVisible();
-  await page.screenshot({ path: `${shots}/student-records.png` });
+  await screenshot(page, 'student-records');
   await page.getByRole('tab', { name: 'E-Card' }).click();
   await expect(page.getByRole('button', { name: 'CPD History' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'scan' })).toHaveCount(0);
@@ -87,7 +81,7 @@ test('a changed photo shows after the profile refresh', async ({ page }) => {
   await (await chooser).setFiles({ name: 'my portrait.png', mimeType: 'image/png', buffer: readFileSync('sandbox/fixtures/files/portrait.png') });
   await expect(avatar(page).locator('img')).toHaveAttribute('data-state', 'ready');
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await page.screenshot({ path: `${shots}/photo-changed.png` });
+  await screenshot(page, 'photo-changed');
 });
 
 /** How many records the store of the app's document store holds. */
@@ -120,7 +114,7 @@ test('"Logout", "Yes" reaches the IC check with the member\'s stores empty', asy
   const question = page.getByRole('dialog', { name: 'Logout?' });
   await question.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByRole('heading', { name: 'Verification' })).toBeVisible();
-  await page.screenshot({ path: `${shots}/signed-out.png` });
+  await screenshot(page, 'signed-out');
   expect(await storeCount(page, 'User')).toBe(0);
   expect(await storeCount(page, 'AppSetup')).toBe(1);
   // Nobody is signed in at the next start.

@@ -1,18 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
-import { apiOrigin, control } from './ports';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { apiOrigin } from './ports';
 import { animationsSettled } from './settled';
 import { signInHome } from './signIn';
+import { screenshot } from './screenshot';
 
 // An event's detail page against the stand-in, as a member would go: from the
 // upcoming list into the first event (every list filled), the second (no
 // lists, a latitude that is no number) and an online module (no point).
 // Aziz signs in as a stand-in account of his own (sandbox/README.md).
-const shots = 'test-results/event-detail';
 const AZIZ = { ic: '880311-10-5123', password: 'Detail#2026' };
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${control}/reset`)).ok()).toBe(true);
-});
 
 const signIn = (page: Page) => signInHome(page, AZIZ.ic, AZIZ.password);
 
@@ -66,7 +63,7 @@ test('the first upcoming event: header, folding, every tab, a speaker file and t
   await expect(header.getByText('ZUV Selangor Branch')).toBeVisible();
   await expect(header.getByText('1 pts')).toBeVisible();
   await expect(header.locator('.zuv-event-detail__date')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
-  await page.screenshot({ path: `${shots}/expanded.png` });
+  await screenshot(page, 'expanded');
 
   // Scrolling folds the header to its toolbar, the title beside the back arrow.
   await page.mouse.move(206, 600);
@@ -77,21 +74,21 @@ test('the first upcoming event: header, folding, every tab, a speaker file and t
   const backBox = (await page.getByRole('button', { name: 'Back' }).boundingBox())!;
   expect(titleBox.y + titleBox.height).toBeLessThanOrEqual(56);
   expect(titleBox.x).toBeGreaterThanOrEqual(backBox.x + backBox.width);
-  await page.screenshot({ path: `${shots}/collapsed.png` });
+  await screenshot(page, 'collapsed');
   await page.mouse.wheel(0, -800);
 
   // Info: the programme table, and a link that opens outside.
   const info = page.getByRole('tabpanel', { name: 'Info' });
   await expect(info.getByRole('cell', { name: 'Inhaler technique workshop' })).toBeVisible();
   await expect(info.locator('script')).toHaveCount(0);
-  await page.screenshot({ path: `${shots}/info.png` });
+  await screenshot(page, 'info');
   await info.getByRole('link', { name: 'asthma guide' }).click();
   await expect.poll(opened).toEqual(['https://www.zuv.example/cpd/asthma-guide']);
 
   await showTab(page, 'Manager');
   await expect(page.getByText('Branch Secretary')).toBeVisible();
   await expect(page.getByText('Events Officer')).toBeVisible();
-  await page.screenshot({ path: `${shots}/manager.png` });
+  await screenshot(page, 'manager');
 
   await showTab(page, 'Speakers');
   const harith = page.getByRole('button', { name: /Dr\. Harith Ong/ });
@@ -99,7 +96,7 @@ test('the first upcoming event: header, folding, every tab, a speaker file and t
   await page.getByRole('button', { name: /Dr\. Meera Pillai/ }).click();
   await expect(page.getByText('No attachments found')).toBeVisible();
   await harith.click();
-  await page.screenshot({ path: `${shots}/speakers.png` });
+  await screenshot(page, 'speakers');
   const slides = context.waitForEvent('page');
   await page.getByRole('button', { name: 'Day 1 slides.pdf' }).click();
   const file = await slides;
@@ -111,8 +108,7 @@ test('the first upcoming event: header, folding, every tab, a speaker file and t
   await expect(rows).toHaveCount(3);
   await expect(rows.nth(2).locator('.zuv-sponsor')).toHaveCount(1);
   await expect(page.getByText('Yayasan Kesihatan Anak')).toBeVisible();
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/sponsor.png` });
+  await screenshot(page, 'sponsor', { settled: true });
 
   await showTab(page, 'Directions');
   const map = page.getByRole('region', { name: 'Map' });
@@ -120,7 +116,7 @@ test('the first upcoming event: header, folding, every tab, a speaker file and t
   await expect(map).toHaveAttribute('data-tilt', '15');
   await page.getByRole('button', { name: 'Dewan Seri Cempaka, Shah Alam' }).click();
   await expect(page.getByRole('dialog', { name: 'Dewan Seri Cempaka, Shah Alam' })).toHaveText('Dewan Seri Cempaka, Shah Alam*');
-  await page.screenshot({ path: `${shots}/directions.png` });
+  await screenshot(page, 'directions');
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(cells(page).first()).toBeVisible();
@@ -140,7 +136,7 @@ test('an event without lists or a readable point, and an online module, show the
     await expect(page.getByText(text)).toBeVisible();
   }
   await expect(page.getByRole('region', { name: 'Map' })).toHaveCount(0);
-  await page.screenshot({ path: `${shots}/no-location.png` });
+  await screenshot(page, 'no-location');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(cells(page).first()).toBeVisible();
   await animationsSettled(page);

@@ -1,10 +1,12 @@
-import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
-import { control } from './ports';
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { scrollToEnd, scrollToEndAgain } from './lists';
 import { signInHome } from './signIn';
+import { screenshot } from './screenshot';
+import { drawnTwice } from './settled';
 
 // The event lists and their filter against the stand-in, as a member would go.
 // Each flow signs in as a stand-in account of its own (sandbox/README.md).
-const shots = 'test-results/events';
 
 interface Member {
   ic: string;
@@ -15,15 +17,7 @@ const HAKIM: Member = { ic: '870422-08-6122', password: 'Events#2026', userId: '
 const NADIA: Member = { ic: '890905-08-6344', password: 'Archive#2026', userId: 'U1023' };
 const VIKRAM: Member = { ic: '860130-08-5577', password: 'Filter#2026', userId: 'U1024' };
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${control}/reset`)).ok()).toBe(true);
-});
-
 const signIn = (page: Page, member: Member) => signInHome(page, member.ic, member.password);
-
-async function queueFault(request: APIRequestContext, fault: Record<string, unknown>): Promise<void> {
-  expect((await request.post(`${control}/fault`, { data: fault })).ok()).toBe(true);
-}
 
 /** The "listEvent" bodies that the page posts, as they go. */
 function listRequests(page: Page): Record<string, unknown>[] {
@@ -45,18 +39,6 @@ async function openEventScreen(page: Page, tile: 'CME/Physical Courses' | 'Onlin
   await expect(waitingBox(page)).toHaveCount(0);
 }
 
-/** Scrolls the list to its very end, where it comes to rest (the browser then reports the scroll's end). */
-async function scrollToEnd(page: Page): Promise<void> {
-  await list(page).evaluate(async (el) => {
-    // Cells measured on the way may lengthen the list: go on until it rests at the end.
-    for (let frame = 0; frame < 20; frame++) {
-      el.scrollTop = el.scrollHeight;
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-      if (el.scrollHeight - el.clientHeight - el.scrollTop < 1) return;
-    }
-  });
-}
-
 async function expectFewCells(page: Page): Promise<void> {
   expect(await cells(page).count()).toBeLessThanOrEqual(30);
 }
@@ -69,26 +51,25 @@ test('the upcoming events page by page, the search and the filter', async ({ pag
   await signIn(page, HAKIM);
   await page.getByRole('tab', { name: 'Events' }).click();
   await expect(page.getByRole('button', { name: 'CME/Physical Courses' })).toBeVisible();
-  await page.screenshot({ path: `${shots}/menu.png` });
+  await screenshot(page, 'menu');
 
   await openEventScreen(page, 'CME/Physical Courses');
-  await page.screenshot({ path: `${shots}/upcoming.png` });
+  await screenshot(page, 'upcoming');
   expect(bodies).toHaveLength(1);
   expect(bodies[0]).toMatchObject({ filterOnlineModule: 'N', isArchive: 'N', page: '1', limit: 100 });
   await expectFewCells(page);
 
   // 100 held: the scroll end brings the other 30, the next one an empty page, then nothing more.
-  await scrollToEnd(page);
+  await scrollToEnd(list(page));
   await expect.poll(() => bodies.length).toBe(2);
   await expect(waitingBox(page)).toHaveCount(0);
   await expect(list(page)).toBeVisible();
   await expectFewCells(page);
-  await scrollToEnd(page);
+  await scrollToEnd(list(page));
   await expect.poll(() => bodies.length).toBe(3);
   expect(bodies.map((b) => b.page)).toEqual(['1', '2', '3']);
   await expect(waitingBox(page)).toHaveCount(0);
-  await scrollToEnd(page);
-  await page.waitForTimeout(500);
+  await scrollToEndAgain(list(page));
   expect(bodies).toHaveLength(3);
   await expectFewCells(page);
 
@@ -96,7 +77,7 @@ test('the upcoming events page by page, the search and the filter', async ({ pag
   await page.getByRole('textbox', { name: 'Search' }).fill('asthma');
   await expect(cells(page).first()).toBeVisible();
   for (const title of await titles(page)) expect(title.toLowerCase()).toContain('asthma');
-  await page.screenshot({ path: `${shots}/search.png` });
+  await screenshot(page, 'search');
   await page.getByRole('textbox', { name: 'Search' }).fill('');
 
   // The filter: "Perak" and "2 points".
@@ -104,12 +85,12 @@ test('the upcoming events page by page, the search and the filter', async ({ pag
   await expect(page.getByText('Filter Events', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Perak' }).click();
   await page.getByRole('button', { name: '2 points' }).click();
-  await page.screenshot({ path: `${shots}/filter.png` });
+  await screenshot(page, 'filter');
   await page.getByRole('button', { name: 'Apply' }).click();
   await expect(page.getByRole('button', { name: 'Pain Management Masterclass', exact: true })).toBeVisible();
   expect(await titles(page)).toEqual(['Pain Management Masterclass']);
   expect(bodies.at(-1)).toMatchObject({ filterState: [{ state: 'PERAK' }], filterPoints: [{ points: 2 }], page: '1' });
-  await page.screenshot({ path: `${shots}/filtered.png` });
+  await screenshot(page, 'filtered');
 
   // Reopening the filter shows the choices again; Back changes nothing.
   await page.getByRole('button', { name: 'Filter' }).click();
@@ -125,24 +106,24 @@ test('the upcoming events page by page, the search and the filter', async ({ pag
   await expect(page.getByRole('button', { name: 'Sports Medicine Online Course', exact: true })).toBeVisible();
   expect(await titles(page)).toEqual(['Sports Medicine Online Course']);
   expect(bodies.at(-1)).toMatchObject({ filterOnlineModule: 'Y', filterState: [{ state: 'PERAK' }], filterPoints: [{ points: 2 }] });
-  await page.screenshot({ path: `${shots}/online.png` });
+  await screenshot(page, 'online');
 });
 
-test('the archive tab and its refresh icon; a failed page shows the box and a refresh loads again', async ({ page, request }) => {
+test('the archive tab and its refresh icon; a failed page shows the box and a refresh loads again', async ({ page, standIn }) => {
   const bodies = listRequests(page);
   await signIn(page, NADIA);
   await openEventScreen(page, 'CME/Physical Courses');
   await segmentTab(page, 'Archive').click();
   await expect.poll(() => bodies.at(-1)?.isArchive).toBe('Y');
   await expect(cells(page).first()).toBeVisible();
-  await page.screenshot({ path: `${shots}/archive.png` });
+  await screenshot(page, 'archive');
   await expectFewCells(page);
 
-  await queueFault(request, { method: 'listEvent', match: `"userId":"${NADIA.userId}"`, kind: 'notJson' });
+  await standIn.fault({ method: 'listEvent', match: `"userId":"${NADIA.userId}"`, kind: 'notJson' });
   await page.getByRole('button', { name: 'Refresh' }).click();
   const message = page.getByRole('dialog', { name: 'Message' });
   await expect(message.getByText('Please, try again.')).toBeVisible();
-  await page.screenshot({ path: `${shots}/failed.png` });
+  await screenshot(page, 'failed');
   await message.getByRole('button', { name: 'OK' }).click();
 
   const before = bodies.length;
@@ -158,11 +139,11 @@ test('the archive tab and its refresh icon; a failed page shows the box and a re
   await expect(cells(page).first()).toBeVisible();
 });
 
-test('a first page that arrives after a newly applied filter is dropped', async ({ page, request }) => {
+test('a first page that arrives after a newly applied filter is dropped', async ({ page, standIn }) => {
   await signIn(page, VIKRAM);
   await openEventScreen(page, 'CME/Physical Courses');
   // The archive's first page, without a filter, is held back by the stand-in.
-  await queueFault(request, { method: 'listEvent', match: `"userId":"${VIKRAM.userId}"`, delayMs: 2500 });
+  await standIn.fault({ method: 'listEvent', match: `"userId":"${VIKRAM.userId}"`, delayMs: 2500 });
   const delayed = page.waitForResponse(
     (r) => r.url().includes('method=listEvent') && (r.request().postData() ?? '').includes('"filterOnlineModule":"N","isArchive":"Y"'),
   );
@@ -174,8 +155,9 @@ test('a first page that arrives after a newly applied filter is dropped', async 
   await page.getByRole('button', { name: '2 points' }).click();
   await page.getByRole('button', { name: 'Apply' }).click();
   await expect(cells(page).first()).toBeVisible();
-  await delayed;
-  await page.waitForTimeout(300);
+  // The late page has come in whole and the list has had it.
+  await (await delayed).finished();
+  await drawnTwice(page);
   // Only the two archived Perak events of 2 points; the unfiltered page that came late is not added.
   expect(await titles(page)).toEqual(['Sports Medicine Hands-on Course II', 'Antimicrobial Stewardship Workshop II']);
 
@@ -184,7 +166,7 @@ test('a first page that arrives after a newly applied filter is dropped', async 
   await page.getByRole('textbox', { name: 'Start Date' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '2020', exact: true }).click();
   await expect(page.locator('ion-datetime .calendar-day').first()).toBeAttached();
-  await page.screenshot({ path: `${shots}/calendar.png` });
+  await screenshot(page, 'calendar');
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('textbox', { name: 'Start Date' })).toHaveValue(/^2020-\d\d-\d\d$/);
   const requests = listRequests(page);

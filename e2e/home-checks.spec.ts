@@ -1,21 +1,15 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test, type StandIn } from './fixtures';
 import { control } from './ports';
-import { animationsSettled } from './settled';
 import { submitSignIn } from './signIn';
+import { screenshot } from './screenshot';
 
-// The stand-in's test controls (sandbox/README.md).
-const shots = 'test-results/home-checks';
+// The home navigation after signing in, against the stand-in
+// (sandbox/README.md): its items, the pending-payment reminder and the
+// server's pop-up.
 
-test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${control}/reset`);
-  expect(reset.ok()).toBe(true);
-});
-
-async function queuePopup(request: APIRequestContext, title: string, msg: string): Promise<void> {
-  const fault = await request.post(`${control}/fault`, {
-    data: { method: 'getPopupMsg', envelope: { status: 'SUCCESS', message: '', data: { popupMessage: 'Y', title, msg } } },
-  });
-  expect(fault.ok()).toBe(true);
+async function queuePopup(standIn: StandIn, title: string, msg: string): Promise<void> {
+  await standIn.fault({ method: 'getPopupMsg', envelope: { status: 'SUCCESS', message: '', data: { popupMessage: 'Y', title, msg } } });
 }
 
 const home = (page: Page) => page.getByRole('tablist', { name: 'Home' });
@@ -26,7 +20,7 @@ test('signing in reaches the home navigation, whose items open their pages', asy
   await expect(home(page)).toBeVisible();
   await expect(dashboard(page)).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await page.screenshot({ path: `${shots}/home.png` });
+  await screenshot(page, 'home');
 
   for (const [item, shown] of [
     ['Articles', page.getByRole('list', { name: 'Articles' })],
@@ -48,8 +42,7 @@ test('a member pending payment is reminded, and "PENDING PAYMENT" opens the ZUV 
   await submitSignIn(page, '880909-14-5530', 'Pending#2026');
   const reminder = page.getByRole('dialog', { name: 'ZUV Membership Pending Payment' });
   await expect(reminder.getByText(/Your ZUV membership application is still pending payment\./)).toBeVisible();
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/pending-payment.png` });
+  await screenshot(page, 'pending-payment', { settled: true });
 
   // A tap beside it does not close the reminder.
   await page.mouse.click(10, 10);
@@ -72,18 +65,19 @@ test('"LATER" on the reminder leaves the member on the home navigation', async (
   await expect(dashboard(page)).toBeVisible();
 });
 
-test('the server pop-up shows its address as a link that opens outside and leaves the pop-up open', async ({ page, request }) => {
-  await queuePopup(request, 'AGM 2026', `Register for the meeting at ${control} before Friday.`);
+test('the server pop-up shows its address as a link that opens outside and leaves the pop-up open', async ({ page, standIn }) => {
+  // An address that answers on this machine: the stand-in's listing of its controls.
+  const address = control;
+  await queuePopup(standIn, 'AGM 2026', `Register for the meeting at ${address} before Friday.`);
   await submitSignIn(page, '850314-10-5522', 'Member#2026');
   const popup = page.getByRole('dialog', { name: 'AGM 2026' });
-  const link = popup.getByRole('link', { name: control });
+  const link = popup.getByRole('link', { name: address });
   await expect(link).toBeVisible();
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/server-popup.png` });
+  await screenshot(page, 'server-popup', { settled: true });
 
   const [opened] = await Promise.all([page.waitForEvent('popup'), link.click()]);
   await opened.waitForLoadState();
-  expect(opened.url()).toBe(control);
+  expect(opened.url()).toBe(address);
   await opened.close();
   await expect(popup).toBeVisible();
 

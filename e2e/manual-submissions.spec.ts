@@ -1,15 +1,11 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { screenshot } from './screenshot';
 import { signInHome } from './signIn';
 
-// The stand-in's test controls (sandbox/README.md).
-import { control } from './ports';
-const shots = 'test-results/manual-submissions';
+// The CPD claims (manual submissions) against the stand-in's seeded claims
+// (sandbox/README.md).
 const maxPhotoBytes = 500 * 1024;
-
-test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${control}/reset`);
-  expect(reset.ok()).toBe(true);
-});
 
 async function openManualSubmissions(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Events' }).click();
@@ -97,7 +93,7 @@ test('a member files a new claim with a programme photo of several megabytes and
   await openManualSubmissions(page);
   await expect(cards(page)).toHaveCount(3);
   await expect(cards(page).first()).toContainText('Primary Care Update');
-  await page.screenshot({ path: `${shots}/list.png` });
+  await screenshot(page, 'list');
 
   await page.getByRole('button', { name: 'Add submission' }).click();
   await expect(form(page).getByRole('heading', { name: 'New Request' })).toBeVisible();
@@ -116,12 +112,12 @@ test('a member files a new claim with a programme photo of several megabytes and
   expect(photo.length).toBeGreaterThan(3 * 1024 * 1024);
   await addPhoto(page, 'Event Program', { name: 'IMG_20261120_0931.jpg', mimeType: 'image/jpeg', buffer: photo });
   await addPhoto(page, 'Event Certificate', { name: 'certificate.png', mimeType: 'image/png', buffer: await smallPicture(page) });
-  await page.screenshot({ path: `${shots}/new-request.png`, fullPage: true });
+  await screenshot(page, 'new-request', { fullPage: true });
 
   await form(page).getByRole('button', { name: 'Submit' }).click();
   const box = page.getByRole('dialog');
   await expect(box).toContainText('Success');
-  await page.screenshot({ path: `${shots}/new-request-success.png` });
+  await screenshot(page, 'new-request-success');
   await box.getByRole('button', { name: 'OK' }).click();
   await expect(cards(page)).toHaveCount(4);
   await expect(cards(page).first()).toContainText('Asian Stroke Conference');
@@ -147,18 +143,18 @@ test('a member answers a query in its thread, then edits the claim, which is pen
   await queried.click();
   await expect(form(page).getByRole('heading', { name: 'View Request' })).toBeVisible();
   await expect(form(page).getByLabel('Event Title', { exact: true })).toHaveValue('Global Cardiology Congress');
-  await page.screenshot({ path: `${shots}/query.png` });
+  await screenshot(page, 'query');
 
   await form(page).getByRole('button', { name: 'Reply' }).click();
   const thread = page.getByRole('list', { name: 'Messages' });
   await expect(thread.getByRole('listitem')).toHaveCount(3);
-  await page.screenshot({ path: `${shots}/thread.png` });
+  await screenshot(page, 'thread');
   await page.getByRole('textbox', { name: 'Message' }).fill('A clearer photo is attached to the claim now.');
   await page.getByRole('button', { name: 'Send' }).click();
   await expect(thread.getByRole('listitem')).toHaveCount(4);
   await expect(thread.getByRole('listitem').last()).toHaveText('A clearer photo is attached to the claim now.');
   await expect(page.getByRole('textbox', { name: 'Message' })).toHaveValue('');
-  await page.screenshot({ path: `${shots}/thread-sent.png` });
+  await screenshot(page, 'thread-sent');
   await page.getByRole('banner').last().getByRole('button', { name: 'Back' }).click();
 
   const edits = postsOf(page, 'updateManualSubmission_v2');
@@ -166,13 +162,13 @@ test('a member answers a query in its thread, then edits the claim, which is pen
   await expect(form(page).getByRole('heading', { name: 'Edit Request' })).toBeVisible();
   await form(page).getByRole('button', { name: 'Remove congress-programme-1.png' }).click();
   await addPhoto(page, 'Event Program', { name: 'programme-clear.png', mimeType: 'image/png', buffer: await smallPicture(page) });
-  await page.screenshot({ path: `${shots}/edit.png`, fullPage: true });
+  await screenshot(page, 'edit', { fullPage: true });
   await form(page).getByRole('button', { name: 'Submit' }).click();
   const box = page.getByRole('dialog');
   await expect(box).toContainText('Success');
   await box.getByRole('button', { name: 'OK' }).click();
   await expect(cards(page).filter({ hasText: 'Global Cardiology Congress' })).toContainText('Pending');
-  await page.screenshot({ path: `${shots}/list-after-edit.png` });
+  await screenshot(page, 'list-after-edit');
 
   const body = edits[0].postDataJSON() as Record<string, unknown>;
   expect(body.eventProgramImageDeleteArray).toEqual([{ eventProgramImageName: 'congress-programme-1.png' }]);
@@ -186,5 +182,5 @@ test('a student sees the notice and no way to file a claim', async ({ page }) =>
   await expect(page.getByRole('img', { name: 'Manual submissions are not available to students' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Add submission' })).toHaveCount(0);
   await expect(cards(page)).toHaveCount(0);
-  await page.screenshot({ path: `${shots}/student.png` });
+  await screenshot(page, 'student');
 });

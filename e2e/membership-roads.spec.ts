@@ -1,50 +1,28 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { control } from './ports';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { screenshot } from './screenshot';
 import { animationsSettled } from './settled';
-import { choose, dots, pickToday, pressNext } from './wizardSteps';
+import {
+  answerNoSpouse,
+  choose,
+  chooseOrdinaryMembership,
+  dots,
+  field,
+  fillAddress,
+  fillBasicDegree,
+  fillClinicWorkingAddress,
+  fillEmergencyContact,
+  fillSecondPersonalInfo,
+  pickToday,
+  pressNext,
+  submitThroughTerms,
+  title,
+} from './wizardSteps';
 import { signIn } from './signIn';
 
 // A membership from the dashboard to a paid fee against the stand-in: the
 // whole application of a CPD user, and the two renewal roads of the status
 // button. Each flow has its own seeded account (sandbox/README.md).
-const shots = 'test-results/membership-roads';
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${control}/reset`)).ok()).toBe(true);
-});
-
-interface Stored {
-  member: Record<string, string>;
-  nominee: Record<string, string> | null;
-}
-
-async function stored(request: APIRequestContext, email: string): Promise<Stored> {
-  const reply = await request.get(`${control}/member?email=${encodeURIComponent(email)}`);
-  expect(reply.ok()).toBe(true);
-  return (await reply.json()) as Stored;
-}
-
-async function setMember(request: APIRequestContext, email: string, set: Record<string, string>): Promise<void> {
-  expect((await request.post(`${control}/member`, { data: { email, set } })).ok()).toBe(true);
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
-const title = (page: Page, name: string) => page.locator('.zuv-step__title', { hasText: name });
-const field = (page: Page, name: string) => page.getByLabel(name, { exact: true });
-
-/** The last page's button, then both boxes of the terms ticked and "OK". */
-async function submitThroughTerms(page: Page): Promise<void> {
-  await page.locator('.zuv-step__button button').click();
-  const checks = page.locator('.zuv-tnc-check');
-  await expect(checks).toHaveCount(2);
-  await checks.nth(0).check();
-  await checks.nth(1).check();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-}
 
 async function fillNominee(page: Page): Promise<void> {
   const fields: [string, string][] = [
@@ -86,7 +64,7 @@ async function completeNominee(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Signature is empty', { exact: true })).toBeVisible();
   await sign(page);
-  await shoot(page, `${name}-nominee-signed`);
+  await screenshot(page, `${name}-nominee-signed`, { settled: true });
   await page.getByRole('button', { name: 'Submit' }).click();
   const success = page.getByRole('dialog', { name: 'Success' });
   await expect(success).toBeVisible();
@@ -117,73 +95,42 @@ async function payOneYear(page: Page, name: string): Promise<void> {
   await gateway(page).getByRole('button', { name: 'Pay' }).click();
   const success = page.getByRole('dialog', { name: 'Success' });
   await expect(success.getByText('Payment successful.', { exact: true })).toBeVisible();
-  await shoot(page, `${name}-paid`);
+  await screenshot(page, `${name}-paid`, { settled: true });
   await success.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('tablist', { name: 'Dashboard tabs' })).toBeVisible();
   await animationsSettled(page);
   await expect(page.locator('.zuv-route')).toHaveCount(1);
 }
 
-test('a CPD user applies from the status button, signs the nominee form, pays one year and comes home active', async ({ page, request }) => {
+test('a CPD user applies from the status button, signs the nominee form, pays one year and comes home active', async ({ page, standIn }) => {
   const MEMBER = { ic: '930518-10-6284', email: 'liyana.kamal@zuv.example', password: 'Whole#2026' };
   await signIn(page, MEMBER.ic, MEMBER.password);
   await page.getByRole('button', { name: 'Upgrade membership' }).click();
 
   await expect(title(page, 'Choose Membership')).toBeVisible();
   await expect(dots(page)).toHaveAttribute('aria-label', 'Step 1 of 9');
-  await page.getByRole('radio', { name: 'Ordinary Membership', exact: true }).click();
-  await page.getByRole('radio', { name: 'Doctor with Full Registration (1 to 10 years of practice)' }).click();
-  await page.getByRole('radio', { name: '2nd Year' }).click();
+  await chooseOrdinaryMembership(page, '2nd Year');
   await pressNext(page);
 
   await expect(field(page, 'Name')).toHaveValue('Liyana binti Kamal');
   await pressNext(page);
 
-  await expect(page.getByRole('textbox', { name: 'Race Others' })).toBeVisible();
-  await choose(page, 0, 'MALAYSIA');
-  await choose(page, 1, 'Single');
-  await page.getByRole('radio', { name: 'Malay', exact: true }).click();
-  await page.getByRole('radio', { name: 'Muslim', exact: true }).click();
+  await fillSecondPersonalInfo(page);
   await pressNext(page);
 
-  await expect(title(page, 'Residential Address')).toBeVisible();
-  await field(page, 'Address Line 1').fill('3, Jalan Dahlia 2');
-  await choose(page, 0, 'MALAYSIA');
-  await choose(page, 1, 'Perak');
-  await field(page, 'City').fill('Ipoh');
-  await field(page, 'Mobile No.').fill('012-6617420');
-  await field(page, 'Post Code').fill('31400');
+  await fillAddress(page, 'Residential Address', { line1: '3, Jalan Dahlia 2', city: 'Ipoh', mobile: '012-6617420', postCode: '31400' });
   await pressNext(page);
 
-  await expect(title(page, 'Working Address')).toBeVisible();
-  await field(page, 'Address Line 1').fill('Klinik Kesihatan Ipoh');
-  await choose(page, 0, 'MALAYSIA');
-  await choose(page, 1, 'Perak');
-  await field(page, 'City').fill('Ipoh');
-  await field(page, 'Mobile No.').fill('05-2530000');
-  await field(page, 'Post Code').fill('30450');
-  await page.getByRole('radio', { name: 'Residential Address' }).click();
-  await choose(page, 2, 'Perak');
+  await fillClinicWorkingAddress(page);
   await pressNext(page);
 
-  await expect(title(page, 'Spouse Info')).toBeVisible();
-  await page.getByRole('radio', { name: 'No', exact: true }).click();
+  await answerNoSpouse(page);
   await pressNext(page);
 
-  await expect(title(page, 'Emergency Contact')).toBeVisible();
-  await field(page, 'Name').fill('Kamal bin Yunus');
-  await choose(page, 0, 'NRIC');
-  await field(page, 'NRIC/Passport').fill('600812-10-5521');
-  await field(page, 'Contact No.').fill('012-3318842');
+  await fillEmergencyContact(page, { name: 'Kamal bin Yunus', nric: '600812-10-5521', phone: '012-3318842' });
   await pressNext(page);
 
-  await expect(title(page, 'Qualification')).toBeVisible();
-  await page.getByRole('button', { name: 'Add' }).first().click();
-  const dialog = page.getByRole('dialog', { name: 'Basic Degree Information' });
-  await choose(page, 0, 'MALAYSIA', dialog);
-  await dialog.getByLabel('University', { exact: true }).fill('Universiti Perubatan Nusantara');
-  await dialog.getByLabel('Degree Name', { exact: true }).fill('MBBS');
-  await pickToday(page, dialog.getByLabel('Qualification Date', { exact: true }));
+  const dialog = await fillBasicDegree(page);
   await dialog.getByRole('button', { name: 'OK' }).click();
   await pressNext(page);
 
@@ -193,20 +140,20 @@ test('a CPD user applies from the status button, signs the nominee form, pays on
 
   await completeNominee(page, 'application');
   await payOneYear(page, 'application');
-  const after = await stored(request, MEMBER.email);
+  const after = await standIn.member(MEMBER.email);
   expect(after.member).toMatchObject({ status: 'Active', cate: 'Ordinary Membership' });
   expect(after.nominee).toMatchObject({ name: 'Kamal bin Yunus', signatureImage: `${MEMBER.ic}_Signature.png` });
   await expect(page.getByRole('button', { name: 'Renew or Upgrade Membership' })).toBeVisible();
 });
 
-test('a lapsed member renews from the status button through the 16-page wizard, the nominee form and a payment', async ({ page, request }) => {
+test('a lapsed member renews from the status button through the 16-page wizard, the nominee form and a payment', async ({ page, standIn }) => {
   const MEMBER = { ic: '790311-10-5127', email: 'rashid.omar@zuv.example', password: 'Renew#2026' };
-  await setMember(request, MEMBER.email, { status: 'Lapsed', statusOri: 'Lapsed', statusShow: 'Lapsed' });
+  await standIn.setMember(MEMBER.email, { status: 'Lapsed', statusOri: 'Lapsed', statusShow: 'Lapsed' });
   await signIn(page, MEMBER.ic, MEMBER.password);
   await page.getByRole('button', { name: 'Lapsed (Renew Here)' }).click();
   const question = page.getByRole('dialog', { name: 'Membership Renewal' });
   await expect(question.getByText('Do you wish to renew your membership? Your membership is lapsed.', { exact: true })).toBeVisible();
-  await shoot(page, 'lapsed-question');
+  await screenshot(page, 'lapsed-question', { settled: true });
   await question.getByRole('button', { name: 'Yes' }).click();
 
   await expect(title(page, 'Choose Membership')).toBeVisible();
@@ -220,7 +167,7 @@ test('a lapsed member renews from the status button through the 16-page wizard, 
     expect(step).toBeLessThan(16);
     await expect(page.locator('.zuv-step__title')).toBeVisible();
     if (await title(page, 'Residential Address').isVisible()) await field(page, 'Mobile No.').fill('012-5513044');
-    await shoot(page, `lapsed-step-${step}`);
+    await screenshot(page, `lapsed-step-${step}`, { settled: true });
     await pressNext(page);
     await expect(dots(page)).not.toHaveAttribute('aria-label', at);
   }
@@ -229,10 +176,10 @@ test('a lapsed member renews from the status button through the 16-page wizard, 
 
   await completeNominee(page, 'lapsed');
   await payOneYear(page, 'lapsed');
-  expect((await stored(request, MEMBER.email)).member).toMatchObject({ status: 'Active', statusShow: 'Active' });
+  expect((await standIn.member(MEMBER.email)).member).toMatchObject({ status: 'Active', statusShow: 'Active' });
 });
 
-test('an active member answers "Yes", moves to ordinary membership on the renewal page and reaches the payment options', async ({ page, request }) => {
+test('an active member answers "Yes", moves to ordinary membership on the renewal page and reaches the payment options', async ({ page, standIn }) => {
   const MEMBER = { ic: '900902-14-6352', email: 'melissa.wong@zuv.example', password: 'Cate#2026' };
   await signIn(page, MEMBER.ic, MEMBER.password);
   await page.getByRole('button', { name: 'Active (Renew Here)' }).click();
@@ -244,15 +191,15 @@ test('an active member answers "Yes", moves to ordinary membership on the renewa
   await expect(page.getByRole('radio', { name: 'Associate Membership' })).toBeChecked();
   await page.getByRole('radio', { name: 'Ordinary Membership', exact: true }).click();
   await page.getByRole('radio', { name: 'House Officer' }).click();
-  await shoot(page, 'renewal-page');
+  await screenshot(page, 'renewal-page', { settled: true });
   await page.getByRole('button', { name: 'Next' }).click();
   const success = page.getByRole('dialog', { name: 'Success' });
   await expect(success.getByText('Membership Category updated successfully.', { exact: true })).toBeVisible();
-  await shoot(page, 'renewal-success');
+  await screenshot(page, 'renewal-success', { settled: true });
   await success.getByRole('button', { name: 'OK' }).click();
 
   await expect(page.locator('.zuv-payment-year__caption')).toHaveText('ZUV Mobile Application');
   expect(await offeredYears(page)).toEqual(['1', '2', '3']);
-  await shoot(page, 'renewal-payment-years');
-  expect((await stored(request, MEMBER.email)).member).toMatchObject({ cate: 'Ordinary Membership', ordinaryMembershipCate: 'House Officer' });
+  await screenshot(page, 'renewal-payment-years', { settled: true });
+  expect((await standIn.member(MEMBER.email)).member).toMatchObject({ cate: 'Ordinary Membership', ordinaryMembershipCate: 'House Officer' });
 });

@@ -1,25 +1,11 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { choose } from './wizardSteps';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { screenshot } from './screenshot';
+import { choose, pickToday } from './wizardSteps';
 import { submitSignIn } from './signIn';
 
 // The CPD-profile and upgrade wizards as a member walks them, against the
 // stand-in (sandbox/README.md). Each flow has its own account.
-import { control } from './ports';
-const shots = 'test-results/membership-wizards';
-
-test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${control}/reset`);
-  expect(reset.ok()).toBe(true);
-});
-
-/** The account's member map, after setting the given fields. */
-async function member(request: APIRequestContext, email: string, set?: Record<string, string>) {
-  const answer = set
-    ? await request.post(`${control}/member`, { data: { email, set } })
-    : await request.get(`${control}/member?email=${encodeURIComponent(email)}`);
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { member: { type: string; status: string } }).member;
-}
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const saveAndNext = (page: Page) => page.getByRole('button', { name: 'Save & Next', exact: true });
@@ -30,9 +16,9 @@ async function pickLevel(page: Page, name: string) {
   await saveAndNext(page).click();
 }
 
-test('a graduating student passes the notice, gives the MMC number and the levels, and becomes a CPD user', async ({ page, request }) => {
+test('a graduating student passes the notice, gives the MMC number and the levels, and becomes a CPD user', async ({ page, standIn }) => {
   const email = 'hafiz.rosli@student.zuv.example';
-  await member(request, email, { upgradeStudentNeeded: 'Y' });
+  await standIn.setMember(email, { upgradeStudentNeeded: 'Y' });
   await submitSignIn(page, '000815-10-0355', 'Graduate#2026');
   const notice = page.getByRole('dialog', { name: 'Update Profile' });
   await expect(notice).toBeVisible();
@@ -40,7 +26,7 @@ test('a graduating student passes the notice, gives the MMC number and the level
 
   await expect(heading(page, 'MMC')).toBeVisible();
   await expect(page.getByRole('img', { name: 'Step 1 of 8' })).toBeVisible();
-  await page.screenshot({ path: `${shots}/upgrade-mmc.png` });
+  await screenshot(page, 'upgrade-mmc');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('dialog').getByText('Please, update the profile to continue with the app.')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
@@ -49,24 +35,24 @@ test('a graduating student passes the notice, gives the MMC number and the level
   await page.getByLabel('MMC Number', { exact: true }).fill('MMC-77120');
   await saveAndNext(page).click();
   await pickLevel(page, 'Private');
-  await page.screenshot({ path: `${shots}/upgrade-level3.png` });
+  await screenshot(page, 'upgrade-level3');
   await pickLevel(page, 'General Practice');
   await pickLevel(page, 'GP with Special Interests');
   await expect(heading(page, 'GP Special Interests')).toBeVisible();
   await page.getByRole('checkbox', { name: 'Diabetes', exact: true }).click();
-  await page.screenshot({ path: `${shots}/upgrade-gp.png` });
+  await screenshot(page, 'upgrade-gp');
   await saveAndNext(page).click();
 
   const box = page.getByRole('dialog');
   await expect(box.getByRole('heading', { name: 'Success' })).toBeVisible();
   await expect(box.getByText('Updated successfully.')).toBeVisible();
-  await page.screenshot({ path: `${shots}/upgrade-success.png` });
+  await screenshot(page, 'upgrade-success');
   await box.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('tablist', { name: 'Home' })).toBeVisible();
-  expect(await member(request, email)).toMatchObject({ type: 'CPD', status: 'CPD User' });
+  expect((await standIn.member(email)).member).toMatchObject({ type: 'CPD', status: 'CPD User' });
 });
 
-test('a new CPD applicant registers, is held in the forced wizard, fills every page and becomes a CPD user', async ({ page, request }) => {
+test('a new CPD applicant registers, is held in the forced wizard, fills every page and becomes a CPD user', async ({ page, standIn }) => {
   const icNumber = '870214-08-5121';
   const email = 'hakim.salleh@zuv.example';
   await page.goto('/');
@@ -80,8 +66,7 @@ test('a new CPD applicant registers, is held in the forced wizard, fills every p
   await page.getByRole('button', { name: 'Submit' }).click();
   await page.getByRole('button', { name: 'Agree' }).click();
   await page.getByRole('dialog', { name: 'Success' }).getByRole('button', { name: 'OK' }).click();
-  const verified = await request.post(`${control}/verify-email`, { data: { email } });
-  expect(verified.ok()).toBe(true);
+  await standIn.verifyEmail(email);
   await page.getByRole('textbox', { name: 'IC Number' }).fill(icNumber);
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
@@ -98,10 +83,9 @@ test('a new CPD applicant registers, is held in the forced wizard, fills every p
 
   await page.getByLabel('Mobile No.', { exact: true }).fill('012-5512100');
   await page.getByLabel('MMC Number', { exact: true }).fill('MMC-66021');
-  await page.getByLabel('Date of Birth', { exact: true }).click();
-  await page.getByRole('dialog', { name: 'Select date' }).getByRole('button', { name: 'OK' }).click();
+  await pickToday(page, page.getByLabel('Date of Birth', { exact: true }));
   await choose(page, 0, 'Male');
-  await page.screenshot({ path: `${shots}/cpd-personal.png` });
+  await screenshot(page, 'cpd-personal');
   await saveAndNext(page).click();
 
   await pickLevel(page, 'Private');
@@ -115,7 +99,7 @@ test('a new CPD applicant registers, is held in the forced wizard, fills every p
   await page.getByLabel('City', { exact: true }).fill('Kajang');
   await page.getByLabel('Postcode', { exact: true }).fill('43000');
   await page.getByLabel('Contact No.', { exact: true }).fill('03-87361111');
-  await page.screenshot({ path: `${shots}/cpd-contact.png` });
+  await screenshot(page, 'cpd-contact');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
 
   await expect(heading(page, 'GP Special Interests')).toBeVisible();
@@ -124,9 +108,9 @@ test('a new CPD applicant registers, is held in the forced wizard, fills every p
 
   const box = page.getByRole('dialog');
   await expect(box.getByRole('heading', { name: 'Success' })).toBeVisible();
-  await page.screenshot({ path: `${shots}/cpd-success.png` });
+  await screenshot(page, 'cpd-success');
   await box.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('tablist', { name: 'Home' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
-  expect(await member(request, email)).toMatchObject({ type: 'CPD', status: 'CPD User' });
+  expect((await standIn.member(email)).member).toMatchObject({ type: 'CPD', status: 'CPD User' });
 });

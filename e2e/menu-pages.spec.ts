@@ -1,14 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
-import { apiOrigin, control, vornOrigin } from './ports';
-import { animationsSettled } from './settled';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { apiOrigin, vornOrigin } from './ports';
 import { signIn } from './signIn';
+import { screenshot } from './screenshot';
 
-// The stand-in's test controls (sandbox/README.md).
-const shots = 'test-results/menu-pages';
+// The side menu's pages against the stand-in (sandbox/README.md): the
+// e-mail settings, the contact page, the help pictures and the FAQ.
 
-test.beforeEach(async ({ request, page }) => {
-  const reset = await request.post(`${control}/reset`);
-  expect(reset.ok()).toBe(true);
+test.beforeEach(async ({ page }) => {
   // What the web build's launcher hands to window.open, recorded instead of opened.
   await page.addInitScript(() => {
     const opened: string[] = [];
@@ -37,16 +36,18 @@ test('"Done" on the e-mail settings page closes it, back on the dashboard with t
   await expect(frame.getByText('E-mail notification settings').first()).toBeVisible();
   await expect(frame.getByText('U1602')).toBeVisible();
   await expect(page.getByLabel('Loading the page')).toHaveCount(0);
-  await page.screenshot({ path: `${shots}/email-settings.png` });
+  await screenshot(page, 'email-settings');
 
   await frame.getByRole('button', { name: 'Done' }).click();
   await expect(page.locator('iframe[title="Email Settings"]')).toHaveCount(0);
   await expect(menu(page).getByRole('button', { name: 'Logout' })).toBeVisible();
 });
 
-test('the e-mail settings page answers "closeWebView" only from its own origin', async ({ page, request }) => {
-  await request.post(`${control}/fault`, {
-    data: { method: 'apiLinkCheck', match: 'U1602', envelope: { status: 'SUCCESS', message: '', data: { URL: `${apiOrigin}/sandbox/webview/check` } } },
+test('the e-mail settings page answers "closeWebView" only from its own origin', async ({ page, standIn }) => {
+  await standIn.fault({
+    method: 'apiLinkCheck',
+    match: 'U1602',
+    envelope: { status: 'SUCCESS', message: '', data: { URL: `${apiOrigin}/sandbox/webview/check` } },
   });
   await signIn(page, '830912-07-5233', 'Settings#2026');
   await openMenu(page);
@@ -65,10 +66,8 @@ test('the e-mail settings page answers "closeWebView" only from its own origin',
   await expect(menu(page).getByRole('button', { name: 'Logout' })).toBeVisible();
 });
 
-test('a refused e-mail settings link says so, and "OK" closes the page', async ({ page, request }) => {
-  await request.post(`${control}/fault`, {
-    data: { method: 'apiLinkCheck', match: 'U1602', envelope: { status: 'ERROR', message: 'Invalid Access', data: {} } },
-  });
+test('a refused e-mail settings link says so, and "OK" closes the page', async ({ page, standIn }) => {
+  await standIn.fault({ method: 'apiLinkCheck', match: 'U1602', envelope: { status: 'ERROR', message: 'Invalid Access', data: {} } });
   await signIn(page, '830912-07-5233', 'Settings#2026');
   await openMenu(page);
   await menu(page).getByRole('button', { name: 'Email Settings' }).click();
@@ -84,7 +83,7 @@ test('the contact page opens each row and icon in its application', async ({ pag
   await menu(page).getByRole('button', { name: 'Contact' }).click();
   await expect(page.getByText('Headquarters')).toBeVisible();
   await expect(page.getByText('Pirelund')).toBeVisible();
-  await page.screenshot({ path: `${shots}/contact.png` });
+  await screenshot(page, 'contact');
 
   const rows: [string | RegExp, string][] = [
     ['Office No: 03-4041 2200', 'tel://03-40412200'],
@@ -112,19 +111,17 @@ test('the help pictures and the FAQ open over the dashboard, and a document open
   await openMenu(page);
   await menu(page).getByRole('button', { name: 'HELPDOC' }).click();
   await expect(page.getByRole('group', { name: 'Help picture 1 of 2' })).toBeVisible();
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/help.png` });
+  await screenshot(page, 'help', { settled: true });
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('group', { name: 'Help pictures' })).toHaveCount(0);
 
   await menu(page).getByRole('button', { name: 'FAQ' }).click();
   const faq = page.getByRole('group', { name: 'FAQ' });
   await expect(faq.getByRole('button')).toHaveCount(12);
-  await page.screenshot({ path: `${shots}/faq.png` });
+  await screenshot(page, 'faq');
   await faq.getByRole('button', { name: 'Membership FAQ' }).click();
   await expect(page.locator('canvas').first()).toBeVisible();
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/faq-document.png` });
+  await screenshot(page, 'faq-document', { settled: true });
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(faq.getByRole('button', { name: 'COVID-19 FAQ' })).toBeVisible();
   await faq.getByRole('button', { name: 'Close' }).click();

@@ -1,17 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
-import { control } from './ports';
-import { animationsSettled } from './settled';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { choose } from './wizardSteps';
 import { submitSignIn } from './signIn';
+import { screenshot } from './screenshot';
 
 // The nominee reminder of the home navigation against the stand-in: the
 // member fills in the form, signs with the mouse and saves.
-const shots = 'test-results/nominee';
 const MEMBER = { ic: '860707-10-5331', email: 'amir.zakaria@zuv.example', password: 'Nominee#2026' };
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${control}/reset`)).ok()).toBe(true);
-});
 
 const signIn = (page: Page) => submitSignIn(page, MEMBER.ic, MEMBER.password);
 
@@ -28,13 +23,11 @@ async function sign(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-test('the nominee reminder opens the form, which a signed save closes back to home', async ({ page, request }) => {
-  const set = await request.post(`${control}/member`, { data: { email: MEMBER.email, set: { isNomineeUpdateRequired: 'Y' } } });
-  expect(set.ok()).toBe(true);
+test('the nominee reminder opens the form, which a signed save closes back to home', async ({ page, standIn }) => {
+  await standIn.setMember(MEMBER.email, { isNomineeUpdateRequired: 'Y' });
   await signIn(page);
   await expect(page.getByRole('heading', { name: 'Nominee Info' })).toBeVisible();
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/form.png` });
+  await screenshot(page, 'form', { settled: true });
 
   const fields: [string, string][] = [
     ['Name of Nominee', 'Zakaria bin Osman'],
@@ -53,15 +46,15 @@ test('the nominee reminder opens the form, which a signed save closes back to ho
   await expect(page.getByText('Signature is empty', { exact: true })).toBeVisible();
 
   await sign(page);
-  await page.screenshot({ path: `${shots}/signed.png` });
+  await screenshot(page, 'signed');
   await page.getByRole('button', { name: 'Submit' }).click();
   const box = page.getByRole('dialog', { name: 'Success' });
   await expect(box).toBeVisible();
-  await page.screenshot({ path: `${shots}/success.png` });
+  await screenshot(page, 'success');
   await box.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('heading', { name: 'Nominee Info' })).toHaveCount(0);
   await expect(page.getByRole('tablist', { name: 'Home' })).toBeVisible();
 
-  const member = await (await request.get(`${control}/member?email=${encodeURIComponent(MEMBER.email)}`)).json();
-  expect(member.member.isNomineeUpdateRequired).toBe('N');
+  const { member } = await standIn.member(MEMBER.email);
+  expect(member.isNomineeUpdateRequired).toBe('N');
 });

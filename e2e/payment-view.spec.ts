@@ -1,6 +1,8 @@
 import { createHash } from 'node:crypto';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { apiOrigin, control } from './ports';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { apiOrigin } from './ports';
+import { screenshot } from './screenshot';
 
 // The payment view's try-out page against the stand-in's simulated gateway,
 // with a real membership payment of the member pending payment (Zarina), made
@@ -83,15 +85,15 @@ async function openView(page: Page, params: Record<string, string>): Promise<{ s
 const outcomes = (page: Page) => page.getByRole('list', { name: 'Outcomes' }).getByRole('listitem');
 const gateway = (page: Page) => page.frameLocator('iframe[title="Payment"]');
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${control}/reset`)).ok()).toBe(true);
-});
-
-test('"Pay" gives one outcome though the gateway reports twice, marks the reference paid, and the key goes nowhere else', async ({ page, request }) => {
+test('"Pay" gives one outcome though the gateway reports twice, marks the reference paid, and the key goes nowhere else', async ({
+  page,
+  request,
+  standIn,
+}) => {
   const payment = await membershipPayment(request);
-  expect((await request.post(`${control}/gateway`, { data: { double: true } })).ok()).toBe(true);
+  await standIn.gateway({ double: true });
   const { seen } = await openView(page, payment.params);
-  await page.screenshot({ path: 'test-results/payment-view/gateway.png' });
+  await screenshot(page, 'gateway');
   await gateway(page).getByRole('button', { name: 'Pay' }).click();
   await expect(gateway(page).getByRole('status', { name: 'Status' }).or(gateway(page).locator('#status'))).toHaveText('Payment successful.');
   await expect(outcomes(page)).toHaveCount(1);
@@ -116,9 +118,9 @@ test.describe('what counts as not paid', () => {
     ['"Decline"', undefined, 'not paid: "Payment declined." (status false)'],
     ['a status of the text "true"', { statusText: true }, 'not paid: "Payment successful." (status "true")'],
   ] as const) {
-    test(name, async ({ page, request }) => {
+    test(name, async ({ page, request, standIn }) => {
       const payment = await membershipPayment(request);
-      if (setUp) expect((await request.post(`${control}/gateway`, { data: setUp })).ok()).toBe(true);
+      if (setUp) await standIn.gateway(setUp);
       await openView(page, payment.params);
       await gateway(page)
         .getByRole('button', { name: name === '"Decline"' ? 'Decline' : 'Pay' })

@@ -1,21 +1,12 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { screenshot } from './screenshot';
+import { drawnTwice } from './settled';
 import { submitSignIn } from './signIn';
 
 // The membership payment as a member pending payment goes through it: the
 // payment-option page, the fee box, the stand-in's simulated gateway and
 // the outcome. Each flow has its own seeded account (sandbox/README.md).
-import { control } from './ports';
-const shots = 'test-results/payment';
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${control}/reset`)).ok()).toBe(true);
-});
-
-async function member(request: APIRequestContext, email: string): Promise<Record<string, string>> {
-  const reply = await request.get(`${control}/member?email=${encodeURIComponent(email)}`);
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { member: Record<string, string> }).member;
-}
 
 /** Signs in from a cold start and answers "LATER" to the pending-payment reminder. */
 async function signInPendingPayment(page: Page, icNumber: string, password: string): Promise<void> {
@@ -35,7 +26,6 @@ async function openPaymentOption(page: Page): Promise<void> {
 const card = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) });
 const gateway = (page: Page) => page.frameLocator('iframe[title="Payment"]');
 const feeBox = (page: Page) => page.getByRole('dialog', { name: 'Payment Information' });
-const settled = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
 async function offeredYears(page: Page): Promise<string[]> {
   await page.locator('ion-select').click();
@@ -59,51 +49,45 @@ async function makePayment(page: Page): Promise<string> {
   return (await reference.textContent()) ?? '';
 }
 
-/** A screenshot once the boxes and pages have stopped moving. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
 const nextYear = new Date().getFullYear() + 1;
 
-test('a member pending payment pays one year online and comes home active, without the reminder', async ({ page, request }) => {
+test('a member pending payment pays one year online and comes home active, without the reminder', async ({ page, standIn }) => {
   await signInPendingPayment(page, '870415-10-5731', 'Online#2026');
   await openPaymentOption(page);
-  await shot(page, 'payment-option');
+  await screenshot(page, 'payment-option', { settled: true });
   await card(page, 'Online Payment').click();
   expect(await offeredYears(page)).toEqual(['1', '2', '3']);
-  await shot(page, 'years');
+  await screenshot(page, 'years', { settled: true });
   await page.getByRole('radio', { name: '1' }).click();
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(feeBox(page)).toBeVisible();
   const feeText = await feeBox(page).locator('.zuv-dialog-message').textContent();
   expect(feeText).toBe(`Amount: RM250.00\nExpiry Date: ${nextYear}-12-31\nPayment Type: Renewal\n`);
-  await shot(page, 'payment-information');
+  await screenshot(page, 'payment-information', { settled: true });
 
   await makePayment(page);
   await expect(gateway(page).locator('#amount')).toHaveText('RM 250.00');
   await expect(gateway(page).locator('#recurring')).toHaveText('"", "", ""');
-  await shot(page, 'gateway');
+  await screenshot(page, 'gateway', { settled: true });
   const paidAt = Date.now();
   await gateway(page).getByRole('button', { name: 'Pay' }).click();
   const success = page.getByRole('dialog', { name: 'Success' });
   await expect(success.getByText('Payment successful.', { exact: true })).toBeVisible();
   expect(Date.now() - paidAt).toBeGreaterThanOrEqual(1000);
-  await shot(page, 'success');
+  await screenshot(page, 'success', { settled: true });
 
   const popupChecked = page.waitForResponse(/method=getPopupMsg/);
   await success.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('tablist', { name: 'Home' })).toBeVisible();
   await popupChecked;
-  await settled(page);
+  await drawnTwice(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.locator('.zuv-route')).toHaveCount(1);
   await expect(page.getByText('Payment Option')).toHaveCount(0);
-  expect(await member(request, 'aziz.hamid@zuv.example')).toMatchObject({ status: 'Active', statusShow: 'Active', expiryDate: `${nextYear}-12-31` });
+  expect((await standIn.member('aziz.hamid@zuv.example')).member).toMatchObject({ status: 'Active', statusShow: 'Active', expiryDate: `${nextYear}-12-31` });
 });
 
-test('a declined payment comes back to the fee box, whose "MAKE PAYMENT" starts a new reference', async ({ page, request }) => {
+test('a declined payment comes back to the fee box, whose "MAKE PAYMENT" starts a new reference', async ({ page, standIn }) => {
   await signInPendingPayment(page, '890628-08-6144', 'Retry#2026');
   await openPaymentOption(page);
   await payOnline(page, '2');
@@ -111,14 +95,14 @@ test('a declined payment comes back to the fee box, whose "MAKE PAYMENT" starts 
   await gateway(page).getByRole('button', { name: 'Decline' }).click();
   const declined = page.getByRole('dialog', { name: 'Message' });
   await expect(declined.getByText('Payment declined.', { exact: true })).toBeVisible();
-  await shot(page, 'declined');
+  await screenshot(page, 'declined', { settled: true });
   await declined.getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('iframe[title="Payment"]')).toHaveCount(0);
   await expect(feeBox(page)).toBeVisible();
 
   const second = await makePayment(page);
   expect(second).not.toBe(first);
-  expect(await member(request, 'lee.siewlan@zuv.example')).toMatchObject({ status: 'Pending Payment' });
+  expect((await standIn.member('lee.siewlan@zuv.example')).member).toMatchObject({ status: 'Pending Payment' });
 });
 
 test('auto subscription asks for two years, sends "Auto Subscription" and hands "BT", "2", "2" to the view', async ({ page }) => {
@@ -131,7 +115,7 @@ test('auto subscription asks for two years, sends "Auto Subscription" and hands 
   });
   await card(page, 'Auto Subscription').click();
   await expect(card(page, 'Auto Subscription')).toHaveAttribute('aria-pressed', 'true');
-  await shot(page, 'auto-subscription');
+  await screenshot(page, 'auto-subscription', { settled: true });
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(feeBox(page)).toBeVisible();
   await makePayment(page);
@@ -141,9 +125,8 @@ test('auto subscription asks for two years, sends "Auto Subscription" and hands 
   expect(Object.keys(bodies.createMembershipPayment).at(-1)).toBe('paymentMethod');
 });
 
-test('a life-membership applicant pays one year, then "Yes" leads home to the life-membership payment in the browser', async ({ page, request, context }) => {
-  const set = await request.post(`${control}/member`, { data: { email: 'nurul.huda@zuv.example', set: { lifeMembershipApplication: 'Y' } } });
-  expect(set.ok()).toBe(true);
+test('a life-membership applicant pays one year, then "Yes" leads home to the life-membership payment in the browser', async ({ page, standIn, context }) => {
+  await standIn.setMember('nurul.huda@zuv.example', { lifeMembershipApplication: 'Y' });
   await signInPendingPayment(page, '810203-14-6368', 'Life#2026');
   await openPaymentOption(page);
   await card(page, 'Online Payment').click();
@@ -155,13 +138,13 @@ test('a life-membership applicant pays one year, then "Yes" leads home to the li
 
   const question = page.getByRole('dialog', { name: 'Success' });
   await expect(question.getByText(/^Payment successful\.\s+Do you want to pay for Life Membership as well\?$/)).toBeVisible();
-  await shot(page, 'life-question');
+  await screenshot(page, 'life-question', { settled: true });
   await question.getByRole('button', { name: 'Yes' }).click();
 
   const notice = page.getByRole('dialog', { name: 'Life Membership Payment' });
   await expect(notice.getByText('A browser will be opened for life membership payment. Please click on MAKE PAYMENT button to proceed.')).toBeVisible();
   await expect(page.locator('.zuv-route')).toHaveCount(1);
-  await shot(page, 'life-notice');
+  await screenshot(page, 'life-notice', { settled: true });
 
   const tab = context.waitForEvent('page');
   await notice.getByRole('button', { name: 'MAKE PAYMENT' }).click();
@@ -171,5 +154,5 @@ test('a life-membership applicant pays one year, then "Yes" leads home to the li
   await expect(lifePage.locator('#reference')).toHaveText(/^ZUVL\d+$/);
   expect(new URL(lifePage.url()).pathname).toMatch(/^\/sandbox\/payment\/ZUVL\d+$/);
   await expect(lifePage.locator('#amount')).toHaveText('RM 2500.00');
-  expect(await member(request, 'nurul.huda@zuv.example')).toMatchObject({ status: 'Active' });
+  expect((await standIn.member('nurul.huda@zuv.example')).member).toMatchObject({ status: 'Active' });
 });

@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { screenshot } from './screenshot';
 import { animationsSettled } from './settled';
-import { control } from './ports';
 import { signInHome } from './signIn';
 
 // Booking a society event and paying its fee, as a student would: from the
@@ -8,7 +9,6 @@ import { signInHome } from './signIn';
 // booking tab, and for the other roads through the booking tab's try-out page
 // ("/?tryout=rsvp&event=ID") once signed in. Each flow signs in as a
 // stand-in account of its own (sandbox/README.md).
-const shots = 'test-results/rsvp';
 
 interface Member {
   ic: string;
@@ -30,21 +30,11 @@ const FEE_EVENT = 'tv-3005';
 const booked = "You've already RSVP to this event.";
 const offer = (fee: string) => `This event is Free for ZUV Student Members but Non Members are required to pay RM ${fee} to Join.\n\n`;
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${control}/reset`)).ok()).toBe(true);
-});
-
 const signIn = (page: Page, member: Member) => signInHome(page, member.ic, member.password);
 
 async function openTab(page: Page, eventId: string): Promise<void> {
   await page.goto(`/?tryout=rsvp&event=${eventId}`);
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
-}
-
-async function member(request: APIRequestContext, email: string): Promise<Record<string, string>> {
-  const reply = await request.get(`${control}/member?email=${encodeURIComponent(email)}`);
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { member: Record<string, string> }).member;
 }
 
 /** Home navigation, the society tab, "TAVRIN Events": the upcoming list with its first page in. */
@@ -77,24 +67,19 @@ function listRequests(page: Page): () => number {
 const tabText = (page: Page) => page.locator('.zuv-tab-rsvp p');
 const gateway = (page: Page) => page.frameLocator('iframe[title="Payment"]');
 
-async function shot(page: Page, name: string): Promise<void> {
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
 test('a society member books a free event: "Message", then the booked text, also on a new visit', async ({ page }) => {
   await signIn(page, JIAXIN);
   await openTab(page, FREE_EVENT);
   await expect(page.getByRole('heading', { name: 'OSCE Preparation Webinar' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Join ZUV' })).toHaveCount(0);
-  await shot(page, 'society-member');
+  await screenshot(page, 'society-member', { settled: true });
   await page.getByRole('button', { name: 'RSVP for this Event' }).click();
   const box = page.getByRole('dialog', { name: 'Message' });
   await expect(box.getByText('You have registered for this event.', { exact: true })).toBeVisible();
-  await shot(page, 'booked-box');
+  await screenshot(page, 'booked-box', { settled: true });
   await box.getByRole('button', { name: 'OK' }).click();
   await expect(tabText(page)).toHaveText(booked);
-  await shot(page, 'booked');
+  await screenshot(page, 'booked', { settled: true });
 
   await openTab(page, FREE_EVENT);
   await expect(tabText(page)).toHaveText(booked);
@@ -106,13 +91,13 @@ test('from the society tab a student opens a free event, books it under "RSVP", 
   const lists = listRequests(page);
   await openEventRsvp(page, 'Clinical Examination Talk');
   await expect(tabText(page)).toHaveText(offer('0.00'), { useInnerText: false });
-  await shot(page, 'road-offer');
+  await screenshot(page, 'road-offer', { settled: true });
   await page.getByRole('button', { name: 'Pay Now' }).click();
   const box = page.getByRole('dialog', { name: 'Message' });
   await expect(box.getByText('You have registered for this event.', { exact: true })).toBeVisible();
   await box.getByRole('button', { name: 'OK' }).click();
   await expect(tabText(page)).toHaveText(booked);
-  await shot(page, 'road-booked');
+  await screenshot(page, 'road-booked', { settled: true });
 
   // The list is not asked again: the booking comes from the record the cell holds.
   await page.getByRole('button', { name: 'Back' }).click();
@@ -147,22 +132,22 @@ test('a student pays an event fee in the gateway: "Success" a second later, "OK"
   await signIn(page, IZZATI);
   await openTab(page, FEE_EVENT);
   await expect(tabText(page)).toHaveText(offer('10.00'), { useInnerText: false });
-  await shot(page, 'student-offer');
+  await screenshot(page, 'student-offer', { settled: true });
   await page.getByRole('button', { name: 'Pay Now' }).click();
   const question = page.getByRole('dialog', { name: 'Message' });
   await expect(question.getByText('In order for you to attend this event, You have to pay RM 10.00. Do you wish to proceed to payment?')).toBeVisible();
-  await shot(page, 'fee-question');
+  await screenshot(page, 'fee-question', { settled: true });
   await question.getByRole('button', { name: 'Yes' }).click();
   await expect(gateway(page).locator('#reference')).toHaveText(/^TVR\d+$/);
   await expect(gateway(page).locator('#amount')).toHaveText('RM 10.00');
   await expect(gateway(page).locator('#feeType')).toHaveText('Event RSVP');
-  await shot(page, 'gateway');
+  await screenshot(page, 'gateway', { settled: true });
   const paidAt = Date.now();
   await gateway(page).getByRole('button', { name: 'Pay' }).click();
   const success = page.getByRole('dialog', { name: 'Success' });
   await expect(success.getByText('Payment successful.', { exact: true })).toBeVisible();
   expect(Date.now() - paidAt).toBeGreaterThanOrEqual(1000);
-  await shot(page, 'paid');
+  await screenshot(page, 'paid', { settled: true });
   const refreshed = page.waitForRequest(/method=getProfile/);
   await success.getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('iframe[title="Payment"]')).toHaveCount(0);
@@ -182,7 +167,7 @@ test('a declined payment shows "Message" and books nothing', async ({ page }) =>
   await gateway(page).getByRole('button', { name: 'Decline' }).click();
   const declined = page.getByRole('dialog', { name: 'Message' });
   await expect(declined.getByText('Payment declined.', { exact: true })).toBeVisible();
-  await shot(page, 'declined');
+  await screenshot(page, 'declined', { settled: true });
   await declined.getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('iframe[title="Payment"]')).toHaveCount(0);
   await expect(tabText(page)).toHaveText(offer('10.00'), { useInnerText: false });
@@ -191,18 +176,18 @@ test('a declined payment shows "Message" and books nothing', async ({ page }) =>
   await expect(page.getByRole('button', { name: 'Pay Now' })).toBeVisible();
 });
 
-test('"Join ZUV", "Yes": the student applies and lands on the payment option above the first page', async ({ page, request }) => {
+test('"Join ZUV", "Yes": the student applies and lands on the payment option above the first page', async ({ page, standIn }) => {
   await signIn(page, DANISH);
   await openTab(page, FEE_EVENT);
   await page.getByRole('button', { name: 'Join ZUV' }).click();
   const question = page.getByRole('dialog', { name: 'Upgrade Membership' });
   await expect(question.getByText('Do you wish to upgrade to TAVRIN membership?')).toBeVisible();
-  await shot(page, 'upgrade-question');
+  await screenshot(page, 'upgrade-question', { settled: true });
   await question.getByRole('button', { name: 'Yes' }).click();
   await expect(page.locator('.zuv-payment-year__caption')).toHaveText('ZUV Mobile Application');
   await expect(page.locator('.zuv-route')).toHaveCount(2);
-  await shot(page, 'payment-option');
-  expect(await member(request, DANISH.email)).toMatchObject({ type: 'TAVRIN', status: 'Pending Payment' });
+  await screenshot(page, 'payment-option', { settled: true });
+  expect((await standIn.member(DANISH.email)).member).toMatchObject({ type: 'TAVRIN', status: 'Pending Payment' });
 });
 
 test('a doctor reads that the events are for medical students only, also for an event booked before', async ({ page }) => {
@@ -211,5 +196,5 @@ test('a doctor reads that the events are for medical students only, also for an 
   await openTab(page, FREE_EVENT);
   await expect(tabText(page)).toHaveText('This event is for Medical Students Only');
   await expect(page.locator('.zuv-tab-rsvp button')).toHaveCount(0);
-  await shot(page, 'doctor');
+  await screenshot(page, 'doctor', { settled: true });
 });

@@ -7,6 +7,11 @@ import { expect, type Page } from '@playwright/test';
  */
 export async function submitSignIn(page: Page, icNumber: string, password: string): Promise<void> {
   await page.goto('/');
+  await submitCredentials(page, icNumber, password);
+}
+
+/** On the IC check the page shows: the IC number, then the password and the sign-in page's "Submit". */
+export async function submitCredentials(page: Page, icNumber: string, password: string): Promise<void> {
   await page.getByRole('textbox', { name: 'IC Number' }).fill(icNumber);
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();

@@ -1,14 +1,15 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { apiOrigin, control } from './ports';
-import { animationsSettled } from './settled';
-import { submitSignIn } from './signIn';
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { apiOrigin } from './ports';
+import { scrollToEnd, scrollToEndAgain } from './lists';
+import { signInHome, submitSignIn } from './signIn';
+import { screenshot } from './screenshot';
 
 // The student-society section against the stand-in, as a student would go:
 // the menu and its introduction, the society's events with search and
 // filter, its news, its contact form, and the page of a student awaiting
 // approval. Each flow signs in as a stand-in account of its own
 // (sandbox/README.md).
-const shots = 'test-results/tavrin';
 
 interface Member {
   ic: string;
@@ -20,15 +21,10 @@ const PRIYA: Member = { ic: '020921-08-0956', password: 'News#2026' };
 const IZZATI: Member = { ic: '030402-03-0168', password: 'Contact#2027' };
 const FAIZ: Member = { ic: '040611-10-0279', password: 'Pending#2027' };
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${control}/reset`)).ok()).toBe(true);
-});
-
 const signIn = (page: Page, member: Member) => submitSignIn(page, member.ic, member.password);
 
 async function openSocietyMenu(page: Page, member: Member): Promise<void> {
-  await signIn(page, member);
-  await expect(page.getByRole('tablist', { name: 'Home' })).toBeVisible();
+  await signInHome(page, member.ic, member.password);
   await page.getByRole('tab', { name: 'TAVRIN' }).click();
   await expect(page.getByRole('button', { name: 'TAVRIN Events' })).toBeVisible();
 }
@@ -45,17 +41,8 @@ function bodiesOf(page: Page, method: string): Record<string, unknown>[] {
 const cells = (page: Page) => page.locator('.zuv-event-cell');
 const titles = (page: Page) => page.locator('.zuv-event-cell__title').allTextContents();
 const waitingBox = (page: Page) => page.getByRole('dialog').getByText('Please wait...');
+const eventList = (page: Page) => page.locator('.zuv-event-list');
 const segmentTab = (page: Page, name: string) => page.locator('ion-segment-button', { hasText: name });
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator('.zuv-event-list').evaluate(async (el) => {
-    for (let frame = 0; frame < 20; frame++) {
-      el.scrollTop = el.scrollHeight;
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-      if (el.scrollHeight - el.clientHeight - el.scrollTop < 1) return;
-    }
-  });
-}
 
 /** The zoomable view's scale, from the transform the view writes. */
 async function introScale(page: Page): Promise<number> {
@@ -67,14 +54,12 @@ test('the menu opens the introduction, whose picture zooms from half to twice it
   await openSocietyMenu(page, AIMAN);
   for (const tile of ['Introduction', 'TAVRIN Events', 'News', 'Contact US']) await expect(page.getByRole('button', { name: tile })).toBeVisible();
   await expect(page.getByRole('img', { name: 'Only for medical students and doctors' })).toHaveCount(0);
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/menu.png` });
+  await screenshot(page, 'menu', { settled: true });
 
   await page.getByRole('button', { name: 'Introduction' }).click();
   const picture = page.getByRole('img', { name: 'TAVRIN' });
   await expect(picture).toBeVisible();
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/intro.png` });
+  await screenshot(page, 'intro', { settled: true });
   expect(await introScale(page)).toBe(1);
 
   const box = (await picture.boundingBox())!;
@@ -88,7 +73,7 @@ test('the menu opens the introduction, whose picture zooms from half to twice it
   await page.mouse.move(box.x + box.width / 2, box.y + 200);
   for (let i = 0; i < 20; i++) await page.mouse.wheel(0, -400);
   await expect.poll(() => introScale(page)).toBe(2);
-  await page.screenshot({ path: `${shots}/intro-zoomed.png` });
+  await screenshot(page, 'intro-zoomed');
   for (let i = 0; i < 40; i++) await page.mouse.wheel(0, 400);
   await expect.poll(() => introScale(page)).toBe(0.5);
 
@@ -103,8 +88,7 @@ test('the society events page by page, narrowed by the search, filtered by "Onli
   await expect(page.getByText('TAVRIN Events', { exact: true })).toBeVisible();
   await expect(cells(page).first()).toBeVisible();
   await expect(waitingBox(page)).toHaveCount(0);
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/events.png` });
+  await screenshot(page, 'events', { settled: true });
   expect(bodies).toHaveLength(1);
   expect(Object.keys(bodies[0])).toEqual(['userId', 'session', 'datetime', 'isArchive', 'page', 'limit']);
   expect(bodies[0]).toMatchObject({ isArchive: 'N', page: '1', limit: 100 });
@@ -112,12 +96,11 @@ test('the society events page by page, narrowed by the search, filtered by "Onli
   expect(await cells(page).count()).toBeLessThanOrEqual(30);
 
   // The end of the list asks for page 2, which is empty; after that the end asks for nothing.
-  await scrollToEnd(page);
+  await scrollToEnd(eventList(page));
   await expect.poll(() => bodies.length).toBe(2);
   expect(bodies[1]).toMatchObject({ page: '2' });
   await expect(waitingBox(page)).toHaveCount(0);
-  await scrollToEnd(page);
-  await page.waitForTimeout(500);
+  await scrollToEndAgain(eventList(page));
   expect(bodies).toHaveLength(2);
 
   // The search only narrows what is held.
@@ -127,7 +110,7 @@ test('the society events page by page, narrowed by the search, filtered by "Onli
   expect(found.length).toBeGreaterThan(0);
   for (const title of found) expect(title.toLowerCase()).toContain('work');
   expect(bodies).toHaveLength(2);
-  await page.screenshot({ path: `${shots}/events-search.png` });
+  await screenshot(page, 'events-search');
   await page.getByRole('textbox', { name: 'Search' }).fill('');
 
   // The filter: the site "Online".
@@ -135,14 +118,13 @@ test('the society events page by page, narrowed by the search, filtered by "Onli
   await expect(page.getByText('Filter Events', { exact: true })).toBeVisible();
   await expect(page.getByText('Choose Event Site')).toBeVisible();
   await page.getByRole('button', { name: 'Online', exact: true }).click();
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/filter.png` });
+  await screenshot(page, 'filter', { settled: true });
   await page.getByRole('button', { name: 'Apply' }).click();
   await expect.poll(() => bodies.length).toBe(3);
   expect(bodies[2]).toMatchObject({ filterEventSite: [{ eventSite: 'Online' }], isArchive: 'N', page: '1' });
   expect(Object.keys(bodies[2])).toEqual(['userId', 'session', 'datetime', 'filterEventSite', 'isArchive', 'page', 'limit']);
   await expect(cells(page).first()).toBeVisible();
-  await page.screenshot({ path: `${shots}/events-online.png` });
+  await screenshot(page, 'events-online');
 
   // The filter page shows the choice again.
   await page.getByRole('button', { name: 'Filter' }).click();
@@ -163,8 +145,8 @@ test('the society events page by page, narrowed by the search, filtered by "Onli
   await segmentTab(page, 'Archive').click();
   await expect.poll(() => bodies.at(-1)).toMatchObject({ filterEventSite: [{ eventSite: 'Online' }], isArchive: 'Y', page: '1' });
   await expect(waitingBox(page)).toHaveCount(0);
-  await expect(page.locator('.zuv-event-list')).toBeVisible();
-  await page.screenshot({ path: `${shots}/archive.png` });
+  await expect(eventList(page)).toBeVisible();
+  await screenshot(page, 'archive');
 });
 
 test('the news list and an item: the title without its leading blanks, the view counted, an attachment opened and its count raised', async ({
@@ -181,8 +163,7 @@ test('the news list and an item: the title without its leading blanks, the view 
   await expect(waitingBox(page)).toHaveCount(0);
   expect(lists).toEqual([expect.objectContaining({ page: '1', limit: 100 })]);
   await expect(list.getByRole('button').first()).toHaveAccessibleName('Clinical skills night');
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/news.png` });
+  await screenshot(page, 'news', { settled: true });
 
   await list.getByRole('button', { name: 'Clinical skills night' }).click();
   await expect(page.getByText('Attachment (3)')).toBeVisible();
@@ -192,8 +173,7 @@ test('the news list and an item: the title without its leading blanks, the view 
   await expect(page.getByRole('button', { name: 'Attachment', exact: true })).toBeVisible();
   await expect(page.getByText('7 views')).toBeVisible();
   await expect(page.getByText('Bring your own gloves.', { exact: true })).toBeVisible();
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/news-item.png` });
+  await screenshot(page, 'news-item', { settled: true });
 
   const opened = context.waitForEvent('page');
   await page.getByRole('button', { name: 'speaker-slides.pdf' }).click();
@@ -203,12 +183,13 @@ test('the news list and an item: the title without its leading blanks, the view 
   await file.close();
   await expect.poll(() => downloads).toEqual([expect.objectContaining({ attachmentId: 'ta-7' })]);
 
-  // An attachment on "ftp:" is counted but not opened.
+  // An attachment on "ftp:" is counted but not opened: the page gives up on it.
   let popups = 0;
   context.on('page', () => popups++);
+  const refused = page.waitForEvent('console', (message) => message.text().includes('Could not launch ftp:'));
   await page.getByRole('button', { name: 'timetable.pdf' }).click();
   await expect(page.getByText('1 views')).toBeVisible();
-  await page.waitForTimeout(300);
+  await refused;
   expect(popups).toBe(0);
 
   await page.getByRole('button', { name: 'Back' }).click();
@@ -229,7 +210,7 @@ test('the contact form checks the three fields first, then the remarks, and clos
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Please fill in', { exact: true })).toHaveCount(3);
   await expect(page.getByText('Please fill in Remarks')).toHaveCount(0);
-  await page.screenshot({ path: `${shots}/contact-empty.png` });
+  await screenshot(page, 'contact-empty');
 
   await page.getByRole('textbox', { name: 'Name' }).fill('Wan Nur Izzati');
   await page.getByRole('textbox', { name: 'Email' }).fill('izzati@mail');
@@ -254,8 +235,7 @@ test('the contact form checks the three fields first, then the remarks, and clos
       msg: 'Is the suturing workshop open to first-year students?',
     }),
   ]);
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/contact-sent.png` });
+  await screenshot(page, 'contact-sent', { settled: true });
   await box.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('button', { name: 'TAVRIN Events' })).toBeVisible();
   await expect(page.getByText('TAVRIN Contact Us', { exact: true })).toHaveCount(0);
@@ -266,15 +246,13 @@ test('a student awaiting approval signs in to the pending page, whose "Logout", 
   await signIn(page, FAIZ);
   await expect(page.getByText('Pending Admin Verification', { exact: true })).toBeVisible();
   await expect(page.getByRole('tablist', { name: 'Home' })).toHaveCount(0);
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/pending.png` });
+  await screenshot(page, 'pending', { settled: true });
 
   // A tap outside the question closes it, and nothing is sent.
   await page.getByRole('button', { name: 'Logout' }).click();
   const question = page.getByRole('dialog', { name: 'Logout?' });
   await expect(question).toBeVisible();
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/pending-question.png` });
+  await screenshot(page, 'pending-question', { settled: true });
   await page.mouse.click(10, 10);
   await expect(question).toHaveCount(0);
   expect(logouts).toHaveLength(0);
@@ -283,5 +261,5 @@ test('a student awaiting approval signs in to the pending page, whose "Logout", 
   await question.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByRole('heading', { name: 'Verification' })).toBeVisible();
   expect(logouts).toHaveLength(1);
-  await page.screenshot({ path: `${shots}/pending-signed-out.png` });
+  await screenshot(page, 'pending-signed-out');
 });

@@ -1,13 +1,13 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { control } from './ports';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { screenshot } from './screenshot';
+import { signInHome, submitCredentials } from './signIn';
 
 // The cooperative section against the stand-in, for a cooperative member
 // and a CPD user of their own. Addresses opened outside are recorded
 // instead of opening windows.
-const shots = 'test-results/vorn';
 
-test.beforeEach(async ({ request, page }) => {
-  expect((await request.post(`${control}/reset`)).ok()).toBe(true);
+test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
     const opened: string[] = [];
     Object.assign(window, { openedOutside: opened });
@@ -17,18 +17,6 @@ test.beforeEach(async ({ request, page }) => {
     };
   });
 });
-
-async function signIn(page: Page, ic: string, password: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'IC Number' }).fill(ic);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByRole('tablist', { name: 'Home' })).toBeVisible();
-}
-
-async function fault(request: APIRequestContext, data: Record<string, unknown>): Promise<void> {
-  expect((await request.post(`${control}/fault`, { data })).ok()).toBe(true);
-}
 
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { openedOutside: string[] }).openedOutside);
 const grid = (page: Page) => page.getByRole('navigation', { name: 'Cooperative menu' });
@@ -42,13 +30,12 @@ async function openVorn(page: Page): Promise<void> {
 }
 
 test('a cooperative member: the card, the member pages, the documents, the directors', async ({ page }) => {
-  await page.goto('/');
-  await signIn(page, '810530-14-6125', 'Vorn#2026');
+  await signInHome(page, '810530-14-6125', 'Vorn#2026');
   await openVorn(page);
   await expect(page.getByText('Member ID : VRN-007731')).toBeVisible();
   await expect(page.getByText('RM1200.00')).toBeVisible();
   await expect(grid(page).getByRole('button')).toHaveCount(5);
-  await page.screenshot({ path: `${shots}/member-card.png` });
+  await screenshot(page, 'member-card');
 
   // Membership, Dividend: the member page for that code, whose "Close" returns to the menu.
   await cell(page, 'Membership').click();
@@ -56,7 +43,7 @@ test('a cooperative member: the card, the member pages, the documents, the direc
   const dividend = frame(page, 'Dividend');
   await expect(dividend.locator('dd').filter({ hasText: 'VORN_ZUV_DIVIDEND_VOUCHER_LIST' })).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Load progress' })).toHaveCount(0);
-  await page.screenshot({ path: `${shots}/dividend.png` });
+  await screenshot(page, 'dividend');
   await dividend.getByRole('button', { name: 'Close' }).click();
   await expect(page.locator('iframe[title="Dividend"]')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Certificate' })).toBeVisible();
@@ -69,7 +56,7 @@ test('a cooperative member: the card, the member pages, the documents, the direc
   await cell(page, 'About Us').click();
   await page.getByRole('button', { name: 'Undang-Undang Kecil' }).click();
   await expect(page.locator('.zuv-pdf-page__body canvas').first()).toBeVisible();
-  await page.screenshot({ path: `${shots}/by-laws.png` });
+  await screenshot(page, 'by-laws');
   await back(page).click();
 
   // "About US" goes to the cooperative's web site; "Directors" lists five.
@@ -77,18 +64,17 @@ test('a cooperative member: the card, the member pages, the documents, the direc
   await expect.poll(() => opened(page)).toEqual(['https://www.vorn.example/']);
   await page.getByRole('button', { name: 'Directors' }).click();
   await expect(page.getByRole('list', { name: 'Directors' }).getByRole('listitem')).toHaveCount(5);
-  await page.screenshot({ path: `${shots}/directors.png` });
+  await screenshot(page, 'directors');
 });
 
 test('news and activities: an item and its attachment, an RSVP page, and an activity that is over', async ({ page }) => {
-  await page.goto('/');
-  await signIn(page, '810530-14-6125', 'Vorn#2026');
+  await signInHome(page, '810530-14-6125', 'Vorn#2026');
   await openVorn(page);
   await cell(page, 'News/Event').click();
   await expect(page.getByText('News & Activities')).toBeVisible();
   await page.getByRole('button', { name: /Dividend declared for last year/ }).click();
   await expect(page.getByText('Attachment (1)')).toBeVisible();
-  await page.screenshot({ path: `${shots}/news-item.png` });
+  await screenshot(page, 'news-item');
   await page.getByRole('button', { name: 'Dividend notice.pdf' }).click();
   await expect.poll(() => opened(page)).toEqual([expect.stringContaining('vorn-dividend-notice.pdf?fileName=Dividend%20notice.pdf')]);
   await back(page).click();
@@ -96,7 +82,7 @@ test('news and activities: an item and its attachment, an RSVP page, and an acti
   await page.locator('ion-segment-button', { hasText: 'Activities' }).click();
   await page.getByRole('button', { name: /Cooperative Family Day/ }).click();
   await expect(page.getByText('Speakers (1)')).toBeVisible();
-  await page.screenshot({ path: `${shots}/activity.png` });
+  await screenshot(page, 'activity');
   await page.getByRole('button', { name: 'RSVP' }).click();
   const rsvp = frame(page, 'RSVP');
   await expect(rsvp.locator('dd').filter({ hasText: 'va-330' })).toBeVisible();
@@ -107,7 +93,7 @@ test('news and activities: an item and its attachment, an RSVP page, and an acti
   await page.getByRole('button', { name: /Members' Retreat/ }).click();
   await page.getByRole('button', { name: 'RSVP' }).click();
   await expect(page.getByRole('dialog').getByText('Registration for this activity has closed.')).toBeVisible();
-  await page.screenshot({ path: `${shots}/activity-over.png` });
+  await screenshot(page, 'activity-over');
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
 
   // Back pops the item page, then the whole section.
@@ -117,28 +103,28 @@ test('news and activities: an item and its attachment, an RSVP page, and an acti
   await expect(page.getByText('Member ID : VRN-007731')).toBeVisible();
 });
 
-test('the join card of someone who is not a member, after another member lost the session on this phone', async ({ page, request }) => {
-  await page.goto('/');
-  await signIn(page, '810530-14-6125', 'Vorn#2026');
+test('the join card of someone who is not a member, after another member lost the session on this phone', async ({ page, standIn }) => {
+  await signInHome(page, '810530-14-6125', 'Vorn#2026');
   await openVorn(page);
   await expect(page.getByText('Member ID : VRN-007731')).toBeVisible();
 
   // The session is lost: the next start checks sign the member out.
-  await fault(request, { plugin: 'membership', method: 'getPopupMsg', match: 'U2502', kind: 'sessionNotFound' });
+  await standIn.fault({ plugin: 'membership', method: 'getPopupMsg', match: 'U2502', kind: 'sessionNotFound' });
   await page.reload();
   await expect(page.getByRole('textbox', { name: 'IC Number' })).toBeVisible();
-  await signIn(page, '920114-07-5519', 'Join#2026');
+  await submitCredentials(page, '920114-07-5519', 'Join#2026');
+  await expect(page.getByRole('tablist', { name: 'Home' })).toBeVisible();
   await openVorn(page);
   await expect(page.getByRole('button', { name: 'Let\u2019s Join Vorn', exact: true })).toBeVisible();
   await expect(page.getByText(/Member ID/)).toHaveCount(0);
   await expect(grid(page).getByRole('button')).toHaveCount(3);
-  await page.screenshot({ path: `${shots}/join-card.png` });
+  await screenshot(page, 'join-card');
   await page.getByRole('button', { name: 'Let\u2019s Join Vorn', exact: true }).click();
   await expect(frame(page, 'Application').locator('dd').filter({ hasText: 'VORN_ZUV_APPLICATION' })).toBeVisible();
   await back(page).click();
 
   // A link request that fails shows the box and closes the page.
-  await fault(request, { plugin: 'vorn', method: 'apiLinkCheck', match: 'U2503', kind: 'notJson' });
+  await standIn.fault({ plugin: 'vorn', method: 'apiLinkCheck', match: 'U2503', kind: 'notJson' });
   await cell(page, 'Contact Us').click();
   const box = page.getByRole('dialog');
   await expect(box.getByText('Please, try again.')).toBeVisible();

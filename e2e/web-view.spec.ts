@@ -1,6 +1,8 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { apiOrigin, vornOrigin } from './ports';
 import { chromiumLaunch } from '../scripts/chromium.ts';
+import { screenshot } from './screenshot';
 
 // The in-app web view's try-out page against the stand-in's check page: its
 // first host is the first address's origin, the second another
@@ -32,7 +34,7 @@ test('the frame is sandboxed, off the app origin, and lends the camera to the fi
   const iframe = page.locator('iframe[title="Try-out web view"]');
   await expect(iframe).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms');
   await expect(iframe).toHaveAttribute('allow', `camera ${api}; microphone ${api}`);
-  await page.screenshot({ path: 'test-results/web-view/check-page.png' });
+  await screenshot(page, 'check-page');
 });
 
 test('a trusted page calls the handlers by name and gets their answers; an unknown name fails', async ({ page }) => {
@@ -54,7 +56,7 @@ test('the member page\'s "Done" calls "closeWebView", whose page-loader script h
   await open(page, { url: memberPage });
   const loader = frame(page).getByRole('status');
   await expect(loader).toBeHidden();
-  await page.screenshot({ path: 'test-results/web-view/member-page.png' });
+  await screenshot(page, 'member-page');
   await frame(page).getByRole('button', { name: 'Done' }).click();
   await expect(events(page)).toContainText('handler closeWebView');
   // "{}" is what the page's $('.page-loader').hide() returned: the script ran in the page before the view closed.

@@ -1,119 +1,78 @@
-import { expect, test, type Page } from '@playwright/test';
-import { control } from './ports';
-import { animationsSettled } from './settled';
-import { choose, dots, pickToday, pressNext } from './wizardSteps';
-import { submitSignIn } from './signIn';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { screenshot } from './screenshot';
+import {
+  answerNoSpouse,
+  chooseOrdinaryMembership,
+  dots,
+  field,
+  fillAddress,
+  fillBasicDegree,
+  fillClinicWorkingAddress,
+  fillEmergencyContact,
+  fillSecondPersonalInfo,
+  pickToday,
+  pressNext,
+  submitThroughTerms,
+  title,
+} from './wizardSteps';
+import { signInHome, submitSignIn } from './signIn';
 
 // The ZUV membership wizard against the stand-in, each flow with its own seeded account (sandbox/README.md).
-const shots = 'test-results/zuv-apply';
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${control}/reset`)).ok()).toBe(true);
-});
-
-const title = (page: Page, name: string) => page.locator('.zuv-step__title', { hasText: name });
-const field = (page: Page, name: string) => page.getByLabel(name, { exact: true });
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
-async function submitThroughTerms(page: Page): Promise<void> {
-  await page.locator('.zuv-step__button button').click();
-  const checks = page.locator('.zuv-tnc-check');
-  await expect(checks).toHaveCount(2);
-  await shoot(page, `${test.info().title.slice(0, 12)}-terms`);
-  await checks.nth(0).check();
-  await checks.nth(1).check();
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-}
 
 async function expectNominee(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Nominee Info' })).toBeVisible();
 }
 
 test('a CPD user applies through the application link, fills every page and lands on the nominee form', async ({ page }) => {
-  await submitSignIn(page, '920415-10-6620', 'Apply#2026');
-  await expect(page.getByRole('tablist', { name: 'Home' })).toBeVisible();
+  await signInHome(page, '920415-10-6620', 'Apply#2026');
   await page.evaluate(() => (location.hash = '#/zuvMembershipApply'));
 
   await expect(title(page, 'Choose Membership')).toBeVisible();
   await expect(dots(page)).toHaveAttribute('aria-label', 'Step 1 of 9');
-  await page.getByRole('radio', { name: 'Ordinary Membership', exact: true }).click();
-  await page.getByRole('radio', { name: 'Doctor with Full Registration (1 to 10 years of practice)' }).click();
-  await page.getByRole('radio', { name: '3rd Year' }).click();
-  await shoot(page, '1-choose-membership');
+  await chooseOrdinaryMembership(page, '3rd Year');
+  await screenshot(page, '1-choose-membership', { settled: true });
   await pressNext(page);
 
   await expect(title(page, 'Personal Info')).toBeVisible();
   await expect(field(page, 'Name')).toHaveValue('Aina binti Rahman');
-  await shoot(page, '2-personal-info');
+  await screenshot(page, '2-personal-info', { settled: true });
   await pressNext(page);
 
-  await expect(page.getByRole('textbox', { name: 'Race Others' })).toBeVisible();
-  await choose(page, 0, 'MALAYSIA');
-  await choose(page, 1, 'Single');
-  await page.getByRole('radio', { name: 'Malay', exact: true }).click();
-  await page.getByRole('radio', { name: 'Muslim', exact: true }).click();
-  await shoot(page, '3-personal-info');
+  await fillSecondPersonalInfo(page);
+  await screenshot(page, '3-personal-info', { settled: true });
   await pressNext(page);
 
-  await expect(title(page, 'Residential Address')).toBeVisible();
-  await field(page, 'Address Line 1').fill('5, Jalan Merbah');
-  await choose(page, 0, 'MALAYSIA');
-  await choose(page, 1, 'Perak');
-  await field(page, 'City').fill('Ipoh');
-  await field(page, 'Mobile No.').fill('012-7781920');
-  await field(page, 'Post Code').fill('30100');
-  await shoot(page, '4-residential-address');
+  await fillAddress(page, 'Residential Address', { line1: '5, Jalan Merbah', city: 'Ipoh', mobile: '012-7781920', postCode: '30100' });
+  await screenshot(page, '4-residential-address', { settled: true });
   await pressNext(page);
 
-  await expect(title(page, 'Working Address')).toBeVisible();
-  await field(page, 'Address Line 1').fill('Klinik Kesihatan Ipoh');
-  await choose(page, 0, 'MALAYSIA');
-  await choose(page, 1, 'Perak');
-  await field(page, 'City').fill('Ipoh');
-  await field(page, 'Mobile No.').fill('05-2530000');
-  await field(page, 'Post Code').fill('30450');
-  await page.getByRole('radio', { name: 'Residential Address' }).click();
-  await choose(page, 2, 'Perak');
-  await shoot(page, '5-working-address');
+  await fillClinicWorkingAddress(page);
+  await screenshot(page, '5-working-address', { settled: true });
   await pressNext(page);
 
-  await expect(title(page, 'Spouse Info')).toBeVisible();
-  await page.getByRole('radio', { name: 'No', exact: true }).click();
-  await shoot(page, '6-spouse-info');
+  await answerNoSpouse(page);
+  await screenshot(page, '6-spouse-info', { settled: true });
   await pressNext(page);
 
-  await expect(title(page, 'Emergency Contact')).toBeVisible();
-  await field(page, 'Name').fill('Rahman bin Ali');
-  await choose(page, 0, 'NRIC');
-  await field(page, 'NRIC/Passport').fill('600101-08-5511');
-  await field(page, 'Contact No.').fill('012-3456789');
-  await shoot(page, '7-emergency-contact');
+  await fillEmergencyContact(page, { name: 'Rahman bin Ali', nric: '600101-08-5511', phone: '012-3456789' });
+  await screenshot(page, '7-emergency-contact', { settled: true });
   await pressNext(page);
 
-  await expect(title(page, 'Qualification')).toBeVisible();
-  await page.getByRole('button', { name: 'Add' }).first().click();
-  const dialog = page.getByRole('dialog', { name: 'Basic Degree Information' });
-  await choose(page, 0, 'MALAYSIA', dialog);
-  await dialog.getByLabel('University', { exact: true }).fill('Universiti Perubatan Nusantara');
-  await dialog.getByLabel('Degree Name', { exact: true }).fill('MBBS');
-  await pickToday(page, dialog.getByLabel('Qualification Date', { exact: true }));
-  await shoot(page, '8-degree-dialog');
+  const dialog = await fillBasicDegree(page);
+  await screenshot(page, '8-degree-dialog', { settled: true });
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('cell', { name: 'MBBS', exact: true })).toBeVisible();
-  await shoot(page, '8-qualification');
+  await screenshot(page, '8-qualification', { settled: true });
   await pressNext(page);
 
   await expect(title(page, 'MMC Registration No.')).toBeVisible();
   await expect(field(page, 'MMC Registration No.')).toHaveValue('80412');
   await pickToday(page, field(page, 'Registration Date'));
-  await shoot(page, '9-mmc-registration');
-  await submitThroughTerms(page);
+  await screenshot(page, '9-mmc-registration', { settled: true });
+  await submitThroughTerms(page, '9-terms');
   await expectNominee(page);
-  await shoot(page, '10-nominee');
+  await screenshot(page, '10-nominee', { settled: true });
 });
 
 test('a member pending payment completes the lapsed application, stepping back over passed-over pages', async ({ page }) => {
@@ -121,10 +80,11 @@ test('a member pending payment completes the lapsed application, stepping back o
   await page.getByRole('dialog', { name: 'ZUV Membership Pending Payment' }).getByRole('button', { name: 'PENDING PAYMENT' }).click();
   await expect(title(page, 'Choose Membership')).toBeVisible();
   await expect(dots(page)).toHaveAttribute('aria-label', 'Step 1 of 16');
-  await shoot(page, 'lapsed-1-choose-membership');
+  await screenshot(page, 'lapsed-1-choose-membership', { settled: true });
 
   while (!(await title(page, 'Personal Info').isVisible())) {
-    if (await title(page, 'Select Employment Category').isVisible()) await shoot(page, `lapsed-level-${await dots(page).getAttribute('aria-label')}`);
+    if (await title(page, 'Select Employment Category').isVisible())
+      await screenshot(page, `lapsed-level-${await dots(page).getAttribute('aria-label')}`, { settled: true });
     await pressNext(page);
     await expect(page.locator('.zuv-step__title')).toBeVisible();
   }
@@ -148,12 +108,12 @@ test('a member pending payment completes the lapsed application, stepping back o
   ] as const) {
     await expect(title(page, name)).toBeVisible();
     await fill();
-    await shoot(page, `lapsed-${await dots(page).getAttribute('aria-label')}`);
+    await screenshot(page, `lapsed-${await dots(page).getAttribute('aria-label')}`, { settled: true });
     await pressNext(page);
   }
   await expect(title(page, 'MMC Registration No.')).toBeVisible();
   const sent = page.waitForRequest((r) => r.url().includes('method=updateZUVBeforePayment'));
-  await submitThroughTerms(page);
+  await submitThroughTerms(page, 'lapsed-terms');
   expect(Object.keys(JSON.parse((await sent).postData() ?? '{}') as object)).toHaveLength(78);
   await expectNominee(page);
 });
