@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { useRef, useState } from 'react';
 import { IonButton, IonContent, IonMenu } from '@ionic/react';
+import { setAppExit } from '../platform/appExit';
 import { dispatchBackButton, isFirst, removeAll, showDialog, showModalBottomSheet, useBackButton, useBuildContext, useRouteArguments } from './index';
 import type { BuildContext, RouteInfo, RouteName } from './index';
 import { animationsSettled, mountApp } from '../testing/appHarness';
@@ -352,17 +353,25 @@ describe('the Back button', () => {
     await expect.poll(() => names(ctx)).toEqual(['/']);
   });
 
-  it('does nothing on the first page unless that page intercepts it', async () => {
-    app = await mountApp(<Labelled label="Start" />);
-    await dispatchBackButton();
-    expect(names(app.context())).toEqual(['/']);
-    await expect.element(page.getByRole('heading', { name: 'Start' })).toBeVisible();
-    expect(await app.context().navigator.maybePop()).toBe(false);
-    app.unmount();
+  it('on the first page leaves the app, as the phone does with nowhere to go back to, unless that page intercepts it', async () => {
+    const exitApp = vi.fn(async () => undefined);
+    setAppExit({ exitApp });
+    try {
+      app = await mountApp(<Labelled label="Start" />);
+      await dispatchBackButton();
+      expect(exitApp).toHaveBeenCalledTimes(1);
+      expect(names(app.context())).toEqual(['/']);
+      expect(await app.context().navigator.maybePop()).toBe(false);
+      app.unmount();
 
-    app = await mountApp(<Guarded />);
-    await dispatchBackButton();
-    await expect.element(page.getByText('presses 1')).toBeVisible();
+      exitApp.mockClear();
+      app = await mountApp(<Guarded />);
+      await dispatchBackButton();
+      await expect.element(page.getByText('presses 1')).toBeVisible();
+      expect(exitApp).not.toHaveBeenCalled();
+    } finally {
+      setAppExit(undefined);
+    }
   });
 
   it('yields to a higher-priority handler such as an open Ionic overlay', async () => {
