@@ -16,7 +16,7 @@ import { isNativePlatform } from '../platform/nativePlatform';
 export const navigationBackButtonPriority = 0;
 
 /** Above an open Ionic menu (99), below Ionic's overlays (100). */
-export const aboveCoveredMenuPriority = 99.5;
+const aboveCoveredMenuPriority = 99.5;
 
 /**
  * Whether an Ionic menu is open on a route beneath the top one: every layer
