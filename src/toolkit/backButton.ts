@@ -2,9 +2,12 @@
 // listener is registered, instead of moving back in the web view's history)
 // as the document's "backbutton" event, which Ionic turns into its
 // "ionBackButton" event: every interested party registers a handler with a
-// priority and only the highest runs. Ionic's own overlays sit at 100; the
-// navigator registers at the priority of page navigation, so that an open
-// Ionic overlay closes first. In the web build the Escape key presses Back.
+// priority and only the highest runs. Ionic's own overlays sit at 100 and an
+// open Ionic menu at 99. The navigator registers at the priority of page
+// navigation, below both, so that an open overlay, or a menu open on the top
+// page, closes first; but a menu left open on a page that another route now
+// covers is not what the member sees, and there the navigator goes first. In
+// the web build the Escape key presses Back.
 
 import type { BackButtonEvent } from '@ionic/core';
 import { claimHardwareBack } from '../platform/hardwareBack';
@@ -12,10 +15,22 @@ import { isNativePlatform } from '../platform/nativePlatform';
 
 export const navigationBackButtonPriority = 0;
 
+/** Above an open Ionic menu (99), below Ionic's overlays (100). */
+const aboveCoveredMenuPriority = 99.5;
+
+/**
+ * Whether an Ionic menu is open on a route beneath the top one: every layer
+ * but the top one is inert, so the menu lies in an inert layer.
+ */
+function openMenuCovered(): boolean {
+  return [...document.querySelectorAll('ion-menu.show-menu')].some((menu) => menu.closest('[inert]') !== null);
+}
+
 /** Routes Back presses to `handler` until the returned function is called. */
 export function listenForBackButton(handler: () => Promise<unknown>): () => void {
   const onBack = (ev: Event) => {
-    (ev as BackButtonEvent).detail.register(navigationBackButtonPriority, async () => {
+    const priority = openMenuCovered() ? aboveCoveredMenuPriority : navigationBackButtonPriority;
+    (ev as BackButtonEvent).detail.register(priority, async () => {
       await handler();
     });
   };

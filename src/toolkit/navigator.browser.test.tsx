@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { useState } from 'react';
-import { IonButton, IonContent } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { IonButton, IonContent, IonMenu } from '@ionic/react';
+import { setAppExit } from '../platform/appExit';
 import { dispatchBackButton, isFirst, removeAll, showDialog, showModalBottomSheet, useBackButton, useBuildContext, useRouteArguments } from './index';
 import type { BuildContext, RouteInfo, RouteName } from './index';
 import { animationsSettled, mountApp } from '../testing/appHarness';
@@ -352,17 +353,25 @@ describe('the Back button', () => {
     await expect.poll(() => names(ctx)).toEqual(['/']);
   });
 
-  it('does nothing on the first page unless that page intercepts it', async () => {
-    app = await mountApp(<Labelled label="Start" />);
-    await dispatchBackButton();
-    expect(names(app.context())).toEqual(['/']);
-    await expect.element(page.getByRole('heading', { name: 'Start' })).toBeVisible();
-    expect(await app.context().navigator.maybePop()).toBe(false);
-    app.unmount();
+  it('on the first page leaves the app, as the phone does with nowhere to go back to, unless that page intercepts it', async () => {
+    const exitApp = vi.fn(async () => undefined);
+    setAppExit({ exitApp });
+    try {
+      app = await mountApp(<Labelled label="Start" />);
+      await dispatchBackButton();
+      expect(exitApp).toHaveBeenCalledTimes(1);
+      expect(names(app.context())).toEqual(['/']);
+      expect(await app.context().navigator.maybePop()).toBe(false);
+      app.unmount();
 
-    app = await mountApp(<Guarded />);
-    await dispatchBackButton();
-    await expect.element(page.getByText('presses 1')).toBeVisible();
+      exitApp.mockClear();
+      app = await mountApp(<Guarded />);
+      await dispatchBackButton();
+      await expect.element(page.getByText('presses 1')).toBeVisible();
+      expect(exitApp).not.toHaveBeenCalled();
+    } finally {
+      setAppExit(undefined);
+    }
   });
 
   it('yields to a higher-priority handler such as an open Ionic overlay', async () => {
@@ -380,5 +389,60 @@ describe('the Back button', () => {
     expect(app.context().navigator.routes()).toHaveLength(2);
     await dispatchBackButton();
     expect(app.context().navigator.routes()).toHaveLength(1);
+  });
+
+  /** A first page with an Ionic side menu, as the dashboard has. */
+  function WithMenu() {
+    const menu = useRef<HTMLIonMenuElement>(null);
+    return (
+      <>
+        <IonMenu ref={menu} menuId="test-menu" contentId="test-menu-content" side="end" type="overlay">
+          <IonContent>
+            <nav aria-label="Side menu">
+              <p>Menu entries</p>
+            </nav>
+          </IonContent>
+        </IonMenu>
+        <IonContent id="test-menu-content">
+          <h1>Home</h1>
+          <IonButton onClick={() => void menu.current?.open()}>Open menu</IonButton>
+        </IonContent>
+      </>
+    );
+  }
+
+  // Ionic's menu counts as open once its slide has ended, and only then takes Back.
+  const menuOpen = () => document.querySelector('ion-menu')!.isOpen();
+
+  async function withMenuOpen(): Promise<BuildContext> {
+    app = await mountApp(<WithMenu />);
+    await userEvent.click(page.getByRole('button', { name: 'Open menu' }));
+    await expect.poll(menuOpen).toBe(true);
+    return app.context();
+  }
+
+  const openPage = (ctx: BuildContext) => void ctx.navigator.push({ element: <Labelled label="Above" />, name: '/above' });
+  const openBox = (ctx: BuildContext) => void showDialog(ctx, () => <h2>Above</h2>);
+  const backButton = () => dispatchBackButton();
+  const escapeKey = () => userEvent.keyboard('{Escape}');
+
+  it.each([
+    ['a page', 'the Back button', openPage, backButton],
+    ['a box', 'the Back button', openBox, backButton],
+    ['a page', 'the Escape key', openPage, escapeKey],
+    ['a box', 'the Escape key', openBox, escapeKey],
+  ])('closes %s opened from an open menu on the first press of %s, and the menu is still open beneath', async (_what, _press, open, press) => {
+    const ctx = await withMenuOpen();
+    open(ctx);
+    const above = page.getByRole('heading', { name: 'Above' });
+    await expect.element(above).toBeVisible();
+    await press();
+    await expect.element(above).not.toBeInTheDocument();
+    expect(names(ctx)).toEqual(['/']);
+    expect(await menuOpen()).toBe(true);
+    // On its own page the menu is on top: the next press closes it.
+    await press();
+    await expect.poll(menuOpen).toBe(false);
+    expect(names(ctx)).toEqual(['/']);
   });
 });

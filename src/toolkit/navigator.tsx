@@ -11,6 +11,7 @@ import { RouteStack } from './stack';
 import type { Layer, RouteEntry } from './stack';
 import type { BackButtonHandler, BuildContext, PageRoute, RouteTable } from './types';
 import { listenForBackButton } from './backButton';
+import { appExit } from '../platform/appExit';
 
 const RouteContext = createContext<RouteEntry | undefined>(undefined);
 
@@ -70,7 +71,10 @@ export function AppNavigator(props: { routes: RouteTable; initial: PageRoute }):
   useEffect(() => {
     stack.setAttached(true);
     root = stack;
-    const stopListening = listenForBackButton(() => stack.api.maybePop());
+    // With nothing to go back to, Back leaves the app, as the phone does by itself.
+    const stopListening = listenForBackButton(async () => {
+      if (!(await stack.api.maybePop())) await appExit().exitApp();
+    });
     return () => {
       stopListening();
       stack.setAttached(false);

@@ -30,9 +30,12 @@ export function VornWebview({ type, url, title }: VornWebviewProps) {
   const context = useBuildContext();
   const closePage = useCloseRoute();
   const [progress, setProgress] = useState(0);
+  // The address the view opens: the given one, or the member's link once it
+  // has come. The view is made with it as its first address, so that every
+  // view React creates for the page (twice under the development build's
+  // double effects) opens it.
+  const [address, setAddress] = useState(url !== '' ? url : undefined);
   const controller = useRef<WebViewController>(undefined);
-  // A fetched link waits here until the view exists.
-  const pending = useRef<string>(undefined);
   const opened = useRef(false);
 
   useEffect(() => {
@@ -43,8 +46,7 @@ export function VornWebview({ type, url, title }: VornWebviewProps) {
     void (async () => {
       const outcome = linkOutcome(await getVornWebUrl(type.code));
       if (outcome.kind === 'load') {
-        if (controller.current) void controller.current.loadUrl(outcome.url);
-        else pending.current = outcome.url;
+        if (context.mounted()) setAddress(outcome.url);
         return;
       }
       if (!context.mounted()) return;
@@ -64,18 +66,15 @@ export function VornWebview({ type, url, title }: VornWebviewProps) {
   return (
     <PageFrame title={webPageTitle(type, title)} scrollY={false} contentClassName="zuv-vorn-web">
       <div className="zuv-vorn-web__view">
-        <WebView
-          title={webPageTitle(type, title) || 'Web page'}
-          initialUrl={url !== '' ? url : undefined}
-          handlers={{ closeWebView }}
-          onProgress={(percent) => setProgress(percent / 100)}
-          onCreated={(created) => {
-            controller.current = created;
-            const waiting = pending.current;
-            pending.current = undefined;
-            if (waiting) void created.loadUrl(waiting);
-          }}
-        />
+        {address !== undefined && (
+          <WebView
+            title={webPageTitle(type, title) || 'Web page'}
+            initialUrl={address}
+            handlers={{ closeWebView }}
+            onProgress={(percent) => setProgress(percent / 100)}
+            onCreated={(created) => (controller.current = created)}
+          />
+        )}
         {progress < 1 && <IonProgressBar className="zuv-vorn-web__progress" type="determinate" value={progress} aria-label="Load progress" />}
       </div>
     </PageFrame>

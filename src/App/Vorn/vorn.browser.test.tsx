@@ -21,8 +21,6 @@ import { VornWebview } from './VornWebview';
 const view = vi.hoisted(() => ({
   props: undefined as WebViewProps | undefined,
   calls: [] as string[],
-  create: undefined as undefined | (() => void),
-  holdCreation: false,
 }));
 
 vi.mock('../../API/vorn', { spy: true });
@@ -41,8 +39,7 @@ vi.mock('../../platform/webView', async (original) => {
         evaluateJavascript: async (source) => void view.calls.push(`script ${source}`),
         endRefreshing: () => undefined,
       };
-      view.create = () => view.props?.onCreated?.(controller);
-      if (!view.holdCreation) view.create();
+      view.props?.onCreated?.(controller);
     }, []);
     return <div data-testid="web-view" />;
   }
@@ -57,7 +54,7 @@ async function openAbove(element: React.ReactNode) {
 }
 
 beforeEach(() => {
-  Object.assign(view, { props: undefined, calls: [], create: undefined, holdCreation: false });
+  Object.assign(view, { props: undefined, calls: [] });
 });
 
 afterEach(() => {
@@ -69,18 +66,6 @@ afterEach(() => {
 });
 
 describe('the cooperative web page', () => {
-  it('loads a link that arrives before the web view exists once it does', async () => {
-    view.holdCreation = true;
-    vi.mocked(vornApi.getVornWebUrl).mockResolvedValue({ status: 'SUCCESS', message: '', url: 'http://localhost:8788/p?page=X' });
-    await openAbove(<VornWebview type={VornWebType.DIVIDEND} url="" title="" />);
-    await expect.element(page.getByText('Dividend', { exact: true })).toBeVisible();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(view.props?.initialUrl).toBeUndefined();
-    expect(vornApi.getVornWebUrl).toHaveBeenCalledWith('VORN_ZUV_DIVIDEND_VOUCHER_LIST');
-    view.create?.();
-    await vi.waitFor(() => expect(view.calls).toEqual(['load http://localhost:8788/p?page=X']));
-  });
-
   it('"closeWebView" ends the progress, runs the page-loader script, then closes the page; only the first origin is trusted', async () => {
     await openAbove(<VornWebview type={VornWebType.CUSTOM} url="http://localhost:8788/rsvp" title="RSVP" />);
     await vi.waitFor(() => expect(view.props?.initialUrl).toBe('http://localhost:8788/rsvp'));

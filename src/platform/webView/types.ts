@@ -44,7 +44,12 @@ export interface WebViewProps {
   onLoadStop?: (url: string | undefined) => void;
   /** Pull-to-refresh: shown when given; called when the user pulls. */
   onRefresh?: () => void;
-  /** The controller, once the view exists. */
+  /**
+   * The controller, once the view exists. A view that React destroys and
+   * makes again (the development build runs effects twice) gives a new
+   * controller, and the old one does nothing: keep the latest, and give an
+   * address that must show as `initialUrl` rather than to a controller.
+   */
   onCreated?: (controller: WebViewController) => void;
   /** Accessible name of the view. */
   title?: string;
