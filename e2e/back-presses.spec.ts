@@ -1,14 +1,13 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { control } from './ports';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { screenshot } from './screenshot';
+import { signIn as signInDashboard } from './signIn';
 
 // One Back press (Escape in the web build) is one step back: each page and
 // box that the dashboard's side menu opens closes on the first press, with
 // the menu still open beneath it; the FAQ's document goes back to the FAQ;
 // the IC check reached by signing out asks the exit question at once.
-const shots = 'test-results/back-presses';
-
-test.beforeEach(async ({ request, page }) => {
-  expect((await request.post(`${control}/reset`)).ok()).toBe(true);
+test.beforeEach(async ({ page }) => {
   // The outside pages the launcher would open are recorded, not opened.
   await page.addInitScript(() => {
     window.open = () => null;
@@ -20,12 +19,7 @@ const entry = (page: Page, name: string) => menu(page).getByRole('button', { nam
 const titled = (page: Page, name: string) => page.locator('ion-title').getByText(name, { exact: true });
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'IC Number' }).fill('850314-10-5522');
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await page.getByLabel('Password', { exact: true }).fill('Member#2026');
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByRole('tablist', { name: 'Dashboard tabs' })).toBeVisible();
+  await signInDashboard(page, '850314-10-5522', 'Member#2026');
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await expect(entry(page, 'Logout')).toBeVisible();
 }
@@ -33,11 +27,6 @@ async function signIn(page: Page): Promise<void> {
 /** The phone's Back button, as the web build has it. */
 async function pressBack(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
-}
-
-/** Every slide and fade has ended (spinners that turn for ever do not count), so that a picture shows the settled screen. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
 }
 
 interface Row {
@@ -69,8 +58,7 @@ test('one Back press closes each page and box of the side menu, with the menu st
       await expect(entry(page, 'Logout')).toBeVisible();
     });
   }
-  await settled(page);
-  await page.screenshot({ path: `${shots}/menu-after-back.png` });
+  await screenshot(page, 'menu-after-back', { settled: true });
 
   await test.step('the FAQ document, then the FAQ', async () => {
     await entry(page, 'FAQ').click();
@@ -92,8 +80,7 @@ test('one Back press closes each page and box of the side menu, with the menu st
     await pressBack(page);
     const exit = page.getByRole('dialog');
     await expect(exit.getByRole('heading', { name: 'Are you sure?' })).toBeVisible();
-    await settled(page);
-    await page.screenshot({ path: `${shots}/exit-question.png` });
+    await screenshot(page, 'exit-question', { settled: true });
     await pressBack(page);
     await expect(exit).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Verification' })).toBeVisible();
