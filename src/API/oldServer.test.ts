@@ -6,7 +6,7 @@ import { ArticleModel, AttachmentModel } from '../Class/Article/ArticleModel';
 import { User } from '../Class/ZUV/User';
 import { settings } from '../settings';
 import { showDialog } from '../toolkit';
-import { getArticles, getAttachments, onArticleView, onDocumentDownload } from './oldServer';
+import { articleHeaders, getArticles, getAttachments, onArticleView, onDocumentDownload } from './oldServer';
 import { expectSessionLoss } from '../testing/operationChecks';
 import { jsonReply, sampleMember, shownDialogs, until, type Harness, setUpRequestFakes } from '../testing/requestFakes';
 
@@ -60,6 +60,19 @@ describe('requests', () => {
     for (const request of h.http.requests) {
       expect(request.url).not.toMatch(/hash=/);
       expect(request.body ?? '').not.toMatch(/datetime/);
+    }
+  });
+
+  it.each([
+    ['development', true],
+    ['test', true],
+    ['production', false],
+    ['staging', false],
+  ])('a %s build asks for the debugging output: %s', (mode, debug) => {
+    for (const withBody of [true, false]) {
+      const headers = articleHeaders(withBody, mode);
+      expect(Object.keys(headers)).toEqual([...(debug ? ['debug'] : []), 'Content-Type', 'token']);
+      if (debug) expect(headers.debug).toBe('true');
     }
   });
 
