@@ -277,9 +277,9 @@ describe('replies', () => {
     }
   });
 
-  it('the verification e-mail answered SUCCESS without a message gives "null"', async () => {
-    h.http.answer(jsonReply({ status: 'SUCCESS' }));
-    expect(await API.resendEmailVerification(h.context)).toEqual({ status: 'SUCCESS', message: 'null' });
+  it.each([{ status: 'SUCCESS' }, { status: 'SUCCESS', message: null }])('the verification e-mail answered %j gives an empty message', async (reply) => {
+    h.http.answer(jsonReply(reply));
+    expect(await API.resendEmailVerification(h.context)).toEqual({ status: 'SUCCESS', message: '' });
   });
 
   it('the set-up fetch stores the set-up and the contact fetch the contact data', async () => {

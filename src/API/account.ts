@@ -21,6 +21,7 @@ import {
   readText,
   readTextOrEmpty,
   standardMapping,
+  messageText,
   textForm,
   type StatusMessage,
   type StatusOf,
@@ -178,7 +179,7 @@ export function getPopupMsg(context: BuildContext): Promise<PopupMessageResult> 
         },
         ERROR(result, envelope) {
           result.status = 'ERROR';
-          result.message = textForm(envelope.message);
+          result.message = messageText(envelope.message);
         },
       },
     }),

@@ -134,7 +134,8 @@ describe('the reply mapping', () => {
   const bytes = (...values: number[]) => new Uint8Array(values);
 
   it.each([
-    ['SUCCESS without a message', jsonReply({ status: 'SUCCESS' }), { status: 'SUCCESS', message: 'null' }],
+    ['SUCCESS without a message', jsonReply({ status: 'SUCCESS' }), { status: 'SUCCESS', message: '' }],
+    ['SUCCESS with a null message', jsonReply({ status: 'SUCCESS', message: null }), { status: 'SUCCESS', message: '' }],
     ['SUCCESS with a number', jsonReply({ status: 'SUCCESS', message: 12 }), { status: 'SUCCESS', message: '12' }],
     ['SUCCESS with a truth value', jsonReply({ status: 'SUCCESS', message: false }), { status: 'SUCCESS', message: 'false' }],
     ['ERROR "Invalid Access"', jsonReply({ status: 'ERROR', message: 'Invalid Access' }), { status: 'INVALID_ACCESS', message: '' }],

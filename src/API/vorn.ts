@@ -12,7 +12,18 @@ import type { JsonMap } from '../Class/json';
 import { bases } from './bases';
 import { request, type EnvelopeMapping, type FailureStyle, type Operation, type RequestValues } from './frame';
 import { successItems } from './lists';
-import { blankResult, errorMapping, mapError, readData, textForm, type StandardStatus, type StatusMessage, type StatusOf, blankStatusMessage } from './reply';
+import {
+  blankResult,
+  errorMapping,
+  mapError,
+  messageText,
+  readData,
+  textForm,
+  type StandardStatus,
+  type StatusMessage,
+  type StatusOf,
+  blankStatusMessage,
+} from './reply';
 
 /** The page code of an activity's RSVP page. */
 export const VORN_RSVP_PAGE = 'VORN_ZUV_RSVP';
@@ -109,7 +120,7 @@ export function getVornProfile(): Promise<StatusMessage> {
         const vornUser = VornUser.fromJson(readData(envelope));
         await writeMember(() => VornUser.save(vornUser));
         result.status = 'SUCCESS';
-        result.message = textForm(envelope.message);
+        result.message = messageText(envelope.message);
       },
       ERROR: mapError,
     }),
