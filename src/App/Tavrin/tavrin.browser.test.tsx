@@ -8,6 +8,7 @@ import { User } from '../../Class/ZUV/User';
 import { setHttpClient } from '../../platform/http';
 import { setLauncher } from '../../platform/launcher';
 import { mountApp, type MountedApp } from '../../testing/appHarness';
+import { dispatchBackButton } from '../../toolkit';
 import { cacheMember, envelope, MethodServer } from '../../testing/dashboardFakes';
 import { PendingApprovalTavrin } from '../pendingApprovalTavirn/PendingApprovalTavrin';
 import { ArticleSinglePageTavrin } from './ArticlesTavrin/ArticleSinglePageTavrin';
@@ -164,6 +165,24 @@ describe('the society contact form', () => {
     await expect.element(box.getByRole('heading', { name: title })).toBeVisible();
     await userEvent.click(box.getByRole('button', { name: 'OK' }));
     await expect.poll(routeNames).toEqual(after);
+  });
+
+  it('after a success, keeps the box against a tap outside and Back, so the sent form cannot go again', async () => {
+    server.on('addStudentContactUs', () => envelope('SUCCESS', {}, 'Thank you.'));
+    await openForm();
+    await fillFields();
+    await userEvent.fill(page.getByRole('textbox', { name: 'Remarks' }), 'Hello');
+    await submit();
+    const box = page.getByRole('dialog');
+    await expect.element(box.getByText('Thank you.')).toBeVisible();
+    const withBox = routeNames();
+    await userEvent.click(document.body, { position: { x: 5, y: 5 } });
+    await dispatchBackButton();
+    await expect.element(box).toBeVisible();
+    expect(routeNames()).toEqual(withBox);
+    await userEvent.click(box.getByRole('button', { name: 'OK' }));
+    await expect.poll(routeNames).toEqual(['/']);
+    expect(server.methods.filter((m) => m === 'addStudentContactUs')).toHaveLength(1);
   });
 });
 
