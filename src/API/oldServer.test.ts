@@ -112,6 +112,14 @@ describe('articles', () => {
     expect(showDialog).not.toHaveBeenCalled();
   });
 
+  it.each(['SESSION_NOT_FOUND', 'USER_NOT_FOUND'])('answered %s, gives no articles and signs the member out', async (status) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    h.http.answer(jsonReply({ status, message: '' }));
+    expect(await getArticles(h.context)).toEqual([]);
+    await expectSessionLoss(h, true);
+    expect(showDialog).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['getArticles', () => getArticles(h.context), articles],
     ['getAttachments', () => getAttachments('art-301'), attachments],

@@ -49,7 +49,8 @@ function arrayOf<T>(record: string, read: (map: JsonMap) => T): RawMapping<T[]> 
 
 /**
  * The association's articles without the inactive ones ("active" "No"), in
- * the order of the reply. Any failure fails the call with "Error on server".
+ * the order of the reply. Any failure fails the call with "Error on server";
+ * a lost session signs the member out and gives no articles.
  */
 export async function getArticles(context: BuildContext): Promise<ArticleModel[]> {
   let articles: ArticleModel[];
@@ -57,6 +58,8 @@ export async function getArticles(context: BuildContext): Promise<ArticleModel[]
     articles = await request(
       oldServer<ArticleModel[], 'required'>('getArticles', `${ARTICLES_PATH}method=getArticles`, 'plain-list', {
         member: 'required',
+        // An envelope that says the member is gone signs the member out, as the plugins' answers do.
+        sessionLoss: true,
         result: () => [],
         headers: articleHeaders(true),
         body: ({ user }) => ({ userId: user.userId }),

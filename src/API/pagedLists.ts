@@ -255,7 +255,7 @@ export function listNews(page: number): Promise<ArticleTavrin[]> {
     pagedList(
       'listNews',
       bases.urlTavrin(),
-      false,
+      true,
       ({ datetime, user }) => object(...memberMembers(user, datetime), member('page', json(pageText(page))), limit),
       { SUCCESS: successItems('ArticleTavrin', ArticleTavrin.fromJson) },
     ),
