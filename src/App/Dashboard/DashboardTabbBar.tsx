@@ -6,7 +6,7 @@
 // list, both read afresh each time the page is made. While it shows it
 // opens the page that a link of the app names by its path.
 
-import { lazy, Suspense, useEffect, useId, useRef, useState } from 'react';
+import { Suspense, useEffect, useId, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { camera, cardOutline, images, listOutline, menu, pieChartOutline, qrCodeOutline } from 'ionicons/icons';
@@ -32,12 +32,13 @@ import { Tab1 } from './Tab1';
 import { Tab2 } from './Tab2';
 import { Tab4 } from './Tab4';
 import './DashboardTabbBar.css';
+import { lazyPage } from '../lazyPage';
 
-const VornPage = lazy(() => import('../Vorn/VornPage').then((m) => ({ default: m.VornPage })));
-const CpdHistory = lazy(() => import('./CpdHistory').then((m) => ({ default: m.CpdHistory })));
+const VornPage = lazyPage(async () => (await import('../Vorn/VornPage')).VornPage);
+const CpdHistory = lazyPage(async () => (await import('./CpdHistory')).CpdHistory);
 // The summary tab brings the chart library, so it loads only when first shown.
-const Tab3 = lazy(() => import('./Tab3').then((m) => ({ default: m.Tab3 })));
-const QRViewExample = lazy(() => import('./QRViewExample').then((m) => ({ default: m.QRViewExample })));
+const Tab3 = lazyPage(async () => (await import('./Tab3')).Tab3, false, 'part');
+const QRViewExample = lazyPage(async () => (await import('./QRViewExample')).QRViewExample);
 
 /** The member copy: "" until the cached member has been read. */
 export interface MemberCopy {
