@@ -363,6 +363,16 @@ describe('replies', () => {
     expect(await API.getPopupMsg(h.context)).toEqual(expected);
   });
 
+  it.each([
+    ['a drawable stored hash is kept', member.qrHash, member.qrHash],
+    ['a stored hash that is too long as well gives way', 'y'.repeat(5_000), 'x'.repeat(100_000)],
+  ])('profile refresh with a QR hash too long for the code: %s', async (_case, stored, kept) => {
+    await User.save(Object.assign(sampleMember(), { qrHash: stored }));
+    h.http.answer(jsonReply({ status: 'SUCCESS', message: 'ok', data: { ...member.toJson(), qrHash: 'x'.repeat(100_000), name: 'Renamed' } }));
+    expect(await API.getProfile(h.context)).toEqual({ status: 'SUCCESS', message: 'ok' });
+    expect(await User.getFirstObj()).toMatchObject({ name: 'Renamed', qrHash: kept });
+  });
+
   it('profile refresh keeps the cached id and session, whatever the reply carries', async () => {
     h.http.answer(jsonReply({ status: 'SUCCESS', message: 'ok', data: { ...member.toJson(), id: 'x', session: undefined, name: 'Renamed' } }));
     expect(await API.getProfile(h.context)).toEqual({ status: 'SUCCESS', message: 'ok' });
