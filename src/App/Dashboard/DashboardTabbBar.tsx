@@ -26,6 +26,7 @@ import { BannerCarousel } from './BannerCarousel';
 import { CachedNetworkImage } from '../../View/CachedNetworkImage';
 import { appImage, userImage } from '../../View/images';
 import { actOnScanResult } from './attendanceScan';
+import { linkOpens } from '../linkAccess';
 import { linkRoute } from './dashboardLinks';
 import { SideMenu } from './sideMenu';
 import { Tab1 } from './Tab1';
@@ -204,7 +205,11 @@ export function DashboardTabbBar() {
   useEffect(() => {
     const stop = appLinks().onLink((link) => {
       const route = linkRoute(link);
-      if (route) context.navigator.pushNamed(route).catch((error: unknown) => recordError(error));
+      if (!route) return;
+      // Only a page that the member's own menu or status button would open.
+      void User.getFirstObj().then((member) => {
+        if (context.mounted() && linkOpens(route, member)) context.navigator.pushNamed(route).catch((error: unknown) => recordError(error));
+      }, recordError);
     });
     return stop;
   }, [context]);
