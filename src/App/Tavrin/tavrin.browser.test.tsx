@@ -9,8 +9,9 @@ import { setHttpClient } from '../../platform/http';
 import { setLauncher } from '../../platform/launcher';
 import { mountApp, type MountedApp } from '../../testing/appHarness';
 import { dispatchBackButton } from '../../toolkit';
-import { cacheMember, envelope, MethodServer } from '../../testing/dashboardFakes';
+import { cacheMember, envelope, MethodServer, never } from '../../testing/dashboardFakes';
 import { PendingApprovalTavrin } from '../pendingApprovalTavirn/PendingApprovalTavrin';
+import { ArticleAllListTavrin } from './ArticlesTavrin/ArticleAllListTavrin';
 import { ArticleSinglePageTavrin } from './ArticlesTavrin/ArticleSinglePageTavrin';
 import { ContactUsTavrin } from './ContactUsTavrin';
 import { TavrinMain } from './TavrinMain';
@@ -238,6 +239,35 @@ describe('the pending-approval page', () => {
     await new Promise((r) => setTimeout(r, 700));
     expect(await User.getFirstObj()).toBeDefined();
     expect(routeNames()).toEqual(['/pendingApprovalStudent', undefined]);
+  });
+});
+
+describe('the society news list', () => {
+  /** Waits on animation frames, which the fake timers leave alone. */
+  async function frames(condition: () => boolean): Promise<void> {
+    for (let frame = 0; frame < 300 && !condition(); frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(condition()).toBe(true);
+  }
+  const shows = (text: string) => () => page.getByText(text).elements().length > 0;
+
+  it('gives up on a server that never answers after 60 s: the waiting box goes and the list says it failed', async () => {
+    await installFakes();
+    server.on('listNews', never);
+    app = await mountApp(stubPage('Society menu')());
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      void app.context().navigator.push({ element: <ArticleAllListTavrin /> });
+      await vi.advanceTimersByTimeAsync(300);
+      await frames(() => server.methods.includes('listNews') && shows('Please wait...')());
+      await vi.advanceTimersByTimeAsync(59_000);
+      expect(shows('Please wait...')()).toBe(true);
+      await vi.advanceTimersByTimeAsync(1_000);
+      await frames(shows('Please, try again.'));
+      expect(shows('Please wait...')()).toBe(false);
+      expect(shows('No TAVRIN News found')()).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
