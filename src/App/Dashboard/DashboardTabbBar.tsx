@@ -183,7 +183,7 @@ export function DashboardTabbBar() {
   const contentId = `dashboard-content-${ids}`;
 
   // The opening: the member copy and the banners, each shown as soon as it
-  // is there (the banner request has no time-out).
+  // is there (the banner request may take up to the request time-out).
   useEffect(() => {
     let live = true;
     void (async () => {
