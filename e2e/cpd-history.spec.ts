@@ -74,8 +74,9 @@ test("a member reads the history year by year and has a year's certificate e-mai
   // The current year's, to an address of the member's choosing: the form starts with the user id.
   await tile(page, years[0]).getByRole('button', { name: 'Download' }).click();
   const email = page.getByRole('textbox', { name: 'Email', exact: true });
-  await expect(email).toHaveValue('U1563');
+  await expect(email).toHaveValue('azman.kadir@zuv.example');
   await screenshot(page, 'certificate-form', { settled: true });
+  await email.fill('azman.kadir@');
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Invalid Email.', { exact: true })).toBeVisible();
   await email.fill('azman.kadir@mail.example');

@@ -57,7 +57,7 @@ test('a government member sees the reminder over the doughnut, and again over th
 
   // A later summary that is no number keeps what is shown.
   const odd = { status: 'SUCCESS', message: '', data: { zuvPoints: 'x', cpdYear: '2030', zuvPointsNeeded: '1', mycpdPoints: '1' } };
-  await standIn.fault({ method: 'getCurrentSummaryCpdPoints', match: 'U1901', envelope: odd });
+  await standIn.fault({ method: 'getCurrentSummaryCpdPoints', match: 'siti.hashim@zuv.example', envelope: odd });
   const answered = page.waitForResponse((response) => response.url().includes('method=getCurrentSummaryCpdPoints'));
   await page.getByRole('button', { name: 'Refresh' }).click();
   await answered;

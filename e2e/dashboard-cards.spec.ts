@@ -40,7 +40,7 @@ test('a ZUV member reads the profile in the QR code, and a new one after "Refres
   expect(first).toBe(
     JSON.stringify({
       name: 'Zoë Lim Hui Wen',
-      email: 'U1571',
+      email: 'zoe.lim@zuv.example',
       events: '[]',
       'IC Number': '890714-07-5382',
       'Membership Status': 'Active',

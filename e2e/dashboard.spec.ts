@@ -18,7 +18,7 @@ async function openMenu(page: Page): Promise<void> {
 test('a ZUV member sees the photo, name and user id over three turning banners, and the nominee form in the menu', async ({ page }) => {
   await signIn(page, '790418-10-6642', 'Life#2026');
   await expect(page.getByText('Hana binti Yusof')).toBeVisible();
-  await expect(page.getByText('U1007')).toBeVisible();
+  await expect(page.getByText('hana.yusof@zuv.example')).toBeVisible();
   await expect(avatar(page).locator('img')).toHaveAttribute('data-state', 'ready');
   const dots = page.getByRole('button', { name: /^Show banner/ });
   await expect(dots).toHaveCount(3);

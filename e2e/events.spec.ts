@@ -13,9 +13,9 @@ interface Member {
   password: string;
   userId: string;
 }
-const HAKIM: Member = { ic: '870422-08-6122', password: 'Events#2026', userId: 'U1022' };
-const NADIA: Member = { ic: '890905-08-6344', password: 'Archive#2026', userId: 'U1023' };
-const VIKRAM: Member = { ic: '860130-08-5577', password: 'Filter#2026', userId: 'U1024' };
+const HAKIM: Member = { ic: '870422-08-6122', password: 'Events#2026', userId: 'hakim.yusof@zuv.example' };
+const NADIA: Member = { ic: '890905-08-6344', password: 'Archive#2026', userId: 'nadia.rahman@zuv.example' };
+const VIKRAM: Member = { ic: '860130-08-5577', password: 'Filter#2026', userId: 'vikram.menon@zuv.example' };
 
 const signIn = (page: Page, member: Member) => signInHome(page, member.ic, member.password);
 

@@ -34,7 +34,7 @@ test('"Done" on the e-mail settings page closes it, back on the dashboard with t
   await menu(page).getByRole('button', { name: 'Email Settings' }).click();
   const frame = page.frameLocator('iframe[title="Email Settings"]');
   await expect(frame.getByText('E-mail notification settings').first()).toBeVisible();
-  await expect(frame.getByText('U1602')).toBeVisible();
+  await expect(frame.getByText('goh.boonkeat@zuv.example')).toBeVisible();
   await expect(page.getByLabel('Loading the page')).toHaveCount(0);
   await screenshot(page, 'email-settings');
 
@@ -46,7 +46,7 @@ test('"Done" on the e-mail settings page closes it, back on the dashboard with t
 test('the e-mail settings page answers "closeWebView" only from its own origin', async ({ page, standIn }) => {
   await standIn.fault({
     method: 'apiLinkCheck',
-    match: 'U1602',
+    match: 'goh.boonkeat@zuv.example',
     envelope: { status: 'SUCCESS', message: '', data: { URL: `${apiOrigin}/sandbox/webview/check` } },
   });
   await signIn(page, '830912-07-5233', 'Settings#2026');
@@ -67,7 +67,7 @@ test('the e-mail settings page answers "closeWebView" only from its own origin',
 });
 
 test('a refused e-mail settings link says so, and "OK" closes the page', async ({ page, standIn }) => {
-  await standIn.fault({ method: 'apiLinkCheck', match: 'U1602', envelope: { status: 'ERROR', message: 'Invalid Access', data: {} } });
+  await standIn.fault({ method: 'apiLinkCheck', match: 'goh.boonkeat@zuv.example', envelope: { status: 'ERROR', message: 'Invalid Access', data: {} } });
   await signIn(page, '830912-07-5233', 'Settings#2026');
   await openMenu(page);
   await menu(page).getByRole('button', { name: 'Email Settings' }).click();

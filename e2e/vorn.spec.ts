@@ -109,7 +109,7 @@ test('the join card of someone who is not a member, after another member lost th
   await expect(page.getByText('Member ID : VRN-007731')).toBeVisible();
 
   // The session is lost: the next start checks sign the member out.
-  await standIn.fault({ plugin: 'membership', method: 'getPopupMsg', match: 'U2502', kind: 'sessionNotFound' });
+  await standIn.fault({ plugin: 'membership', method: 'getPopupMsg', match: 'suresh.nair@zuv.example', kind: 'sessionNotFound' });
   await page.reload();
   await expect(page.getByRole('textbox', { name: 'IC Number' })).toBeVisible();
   await submitCredentials(page, '920114-07-5519', 'Join#2026');
@@ -124,7 +124,7 @@ test('the join card of someone who is not a member, after another member lost th
   await back(page).click();
 
   // A link request that fails shows the box and closes the page.
-  await standIn.fault({ plugin: 'vorn', method: 'apiLinkCheck', match: 'U2503', kind: 'notJson' });
+  await standIn.fault({ plugin: 'vorn', method: 'apiLinkCheck', match: 'tan.boonhock@zuv.example', kind: 'notJson' });
   await cell(page, 'Contact Us').click();
   const box = page.getByRole('dialog');
   await expect(box.getByText('Please, try again.')).toBeVisible();

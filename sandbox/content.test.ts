@@ -500,13 +500,15 @@ describe('cooperative', () => {
 
 describe('older server', () => {
   it('wants the access token for the articles, not for the counters', async () => {
-    const body = { userId: 'U1001' };
+    const body = { userId: 'farah.iskandar@zuv.example' };
     expect((await oldServer(`${ARTICLES}method=getArticles`, body, {})).status).toBe(401);
     expect((await oldServer(`${ARTICLES}method=getArticles`, body, { token: 'wrong' })).status).toBe(401);
     const listed = await oldServer(`${ARTICLES}method=getArticles`, body);
     expect(listed.status).toBe(200);
     expect(Array.isArray(await listed.json())).toBe(true);
-    expect(await (await oldServer(`${COUNTERS}onArticleView`, { userId: 'U1001', articleId: 'art-301' }, {})).json()).toEqual({ status: 'SUCCESS' });
+    expect(await (await oldServer(`${COUNTERS}onArticleView`, { userId: 'farah.iskandar@zuv.example', articleId: 'art-301' }, {})).json()).toEqual({
+      status: 'SUCCESS',
+    });
   });
 
   it('counts views and downloads by the name the app derives from the address', async () => {

@@ -431,11 +431,11 @@ describe('hosts and CORS', () => {
   });
 
   it('wants the access token on the older server and serves the PDPA notice there', async () => {
-    const noToken = await fetch(`${sandbox.urls.oldServer}${ARTICLES}method=getArticles`, { method: 'POST', body: '{"userId":"U1001"}' });
+    const noToken = await fetch(`${sandbox.urls.oldServer}${ARTICLES}method=getArticles`, { method: 'POST', body: '{"userId":"farah.iskandar@zuv.example"}' });
     expect(noToken.status).toBe(401);
     const withToken = await fetch(`${sandbox.urls.oldServer}${ARTICLES}method=getArticles`, {
       method: 'POST',
-      body: '{"userId":"U1001"}',
+      body: '{"userId":"farah.iskandar@zuv.example"}',
       headers: { token: TOKEN },
     });
     expect(withToken.status).not.toBe(401);

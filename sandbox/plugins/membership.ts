@@ -203,7 +203,8 @@ const handlers: HandlerTable = {
       email,
       password,
       user: completeUser({
-        userId: `U${nextNumber(state)}`,
+        // The association's user ids are the members' e-mail addresses.
+        userId: email,
         type: str(body, 'isStudentReg') === 'Y' ? 'STUDENT' : 'CPD',
         name,
         nricPassport: ic,

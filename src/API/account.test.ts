@@ -277,9 +277,9 @@ describe('replies', () => {
     }
   });
 
-  it('the verification e-mail answered SUCCESS without a message gives "null"', async () => {
-    h.http.answer(jsonReply({ status: 'SUCCESS' }));
-    expect(await API.resendEmailVerification(h.context)).toEqual({ status: 'SUCCESS', message: 'null' });
+  it.each([{ status: 'SUCCESS' }, { status: 'SUCCESS', message: null }])('the verification e-mail answered %j gives an empty message', async (reply) => {
+    h.http.answer(jsonReply(reply));
+    expect(await API.resendEmailVerification(h.context)).toEqual({ status: 'SUCCESS', message: '' });
   });
 
   it('the set-up fetch stores the set-up and the contact fetch the contact data', async () => {
@@ -361,6 +361,16 @@ describe('replies', () => {
   ])('pop-up message %j', async (reply, expected) => {
     h.http.answer(jsonReply(reply));
     expect(await API.getPopupMsg(h.context)).toEqual(expected);
+  });
+
+  it.each([
+    ['a drawable stored hash is kept', member.qrHash, member.qrHash],
+    ['a stored hash that is too long as well gives way', 'y'.repeat(5_000), 'x'.repeat(100_000)],
+  ])('profile refresh with a QR hash too long for the code: %s', async (_case, stored, kept) => {
+    await User.save(Object.assign(sampleMember(), { qrHash: stored }));
+    h.http.answer(jsonReply({ status: 'SUCCESS', message: 'ok', data: { ...member.toJson(), qrHash: 'x'.repeat(100_000), name: 'Renamed' } }));
+    expect(await API.getProfile(h.context)).toEqual({ status: 'SUCCESS', message: 'ok' });
+    expect(await User.getFirstObj()).toMatchObject({ name: 'Renamed', qrHash: kept });
   });
 
   it('profile refresh keeps the cached id and session, whatever the reply carries', async () => {

@@ -5,6 +5,7 @@
 // and contact data, the version check, the device update) re-exported. They
 // cache the member (sign-in, profile refresh), the set-up and the contact
 // data; everything else goes back to the calling screen in the result.
+import { attendanceCodeFits } from '../Class/ZUV/attendanceCode';
 import { User } from '../Class/ZUV/User';
 import type { TempUser } from '../Class/ZUV/TempUser';
 import { preferences } from '../platform/preferences';
@@ -21,6 +22,7 @@ import {
   readText,
   readTextOrEmpty,
   standardMapping,
+  messageText,
   textForm,
   type StatusMessage,
   type StatusOf,
@@ -178,12 +180,26 @@ export function getPopupMsg(context: BuildContext): Promise<PopupMessageResult> 
         },
         ERROR(result, envelope) {
           result.status = 'ERROR';
-          result.message = textForm(envelope.message);
+          result.message = messageText(envelope.message);
         },
       },
     }),
     context,
   );
+}
+
+/**
+ * A refreshed member whose QR hash is too long for the QR symbol keeps the
+ * stored member's hash, when that one can be drawn: the member keeps a code
+ * to show.
+ */
+async function keepDrawableQrHash(member: User): Promise<void> {
+  if (attendanceCodeFits(member)) return;
+  const stored = await User.getFirstObj();
+  if (!stored || stored.userId !== member.userId) return;
+  const refreshed = member.qrHash;
+  member.qrHash = stored.qrHash;
+  if (!attendanceCodeFits(member)) member.qrHash = refreshed;
 }
 
 /** Refreshes the cached member; its id and session are kept from the cached record. */
@@ -199,7 +215,11 @@ export function getProfile(context: BuildContext): Promise<StatusMessage> {
           data.id = user?.userId ?? null;
           data.session = user?.session ?? null;
           const member = User.fromJson(data);
-          await writeMember(() => User.save(member));
+          await writeMember(async (stillSignedIn) => {
+            await keepDrawableQrHash(member);
+            stillSignedIn();
+            await User.save(member);
+          });
           mapSuccess(result, envelope);
         },
         ERROR: mapError,

@@ -159,13 +159,12 @@ describe('the detailed records', () => {
     ['getCurrentDetailedCpdPoints', () => getCurrentDetailedCpdPoints(h.context)],
     ['getAllDetailedCpdPoints', () => getAllDetailedCpdPoints(h.context)],
   ] as [string, () => Promise<unknown[]>][])(
-    '%s: HTTP 404 gives an empty list; a lost session, a bad shape or a bad record fails, quietly',
+    '%s: HTTP 404 gives an empty list; a bad shape or a bad record fails, quietly; a lost session signs out',
     async (_name, call) => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       h.http.answer({ status: 404, contentType: 'text/html', body: new TextEncoder().encode('<html>') });
       expect(await call()).toEqual([]);
       for (const reply of [
-        jsonReply({ status: 'SESSION_NOT_FOUND' }),
         jsonReply('not json'),
         jsonReply({ status: 'SUCCESS', data: 'x' }),
         jsonReply({ status: 'SUCCESS', data: [{ id: 7 }] }),
@@ -176,6 +175,10 @@ describe('the detailed records', () => {
       }
       expect(showDialog).not.toHaveBeenCalled();
       await expectSessionLoss(h, false);
+
+      h.http.answer(jsonReply({ status: 'SESSION_NOT_FOUND' }));
+      expect(await call()).toEqual([]);
+      await expectSessionLoss(h, true);
     },
   );
 });

@@ -70,14 +70,14 @@ export function getCurrentSummaryCpdPoints(context: BuildContext): Promise<CpdSu
   );
 }
 
-/** The current detailed CPD records, whatever the reply's "status" says. */
+/** The current detailed CPD records, whatever the reply's "status" says; a lost session signs the member out. */
 export function getCurrentDetailedCpdPoints(context: BuildContext): Promise<CpdPointsCurrentDetailed[]> {
   return request<CpdPointsCurrentDetailed[], 'required'>(
     {
       method: 'getCurrentDetailedCpdPoints_v2',
       base: bases.urlCpd(),
       style: 'plain-list',
-      sessionLoss: false,
+      sessionLoss: true,
       member: 'required',
       result: () => [],
       body: ({ datetime, user }) => ({ datetime, session: user.session, userId: user.userId }),
@@ -104,14 +104,14 @@ function yearEntries(reply: RawReply): [string, unknown][] {
   return entries;
 }
 
-/** The detailed CPD records of every year, one entry per year in the order of the reply. */
+/** The detailed CPD records of every year, one entry per year in the order of the reply; a lost session signs the member out. */
 export function getAllDetailedCpdPoints(context: BuildContext): Promise<CpdPointsAllDetailed[]> {
   return request<CpdPointsAllDetailed[], 'required'>(
     {
       method: 'getAllDetailedCpdPoints_v2',
       base: bases.urlCpd(),
       style: 'plain-list',
-      sessionLoss: false,
+      sessionLoss: true,
       member: 'required',
       result: () => [],
       body: ({ datetime, user }) => ({ datetime, session: user.session, userId: user.userId }),

@@ -116,6 +116,12 @@ describe('the QR hash', () => {
     expect((await User.getFirstObj())?.qrHash).toBe(member.qrHash);
   });
 
+  it('does not store a hash too long for the QR code: the old one stays and the refresh is no success', async () => {
+    h.http.answer(jsonReply({ status: 'SUCCESS', data: { qrhash: 'x'.repeat(100_000) } }));
+    expect(await getNewQrHash(h.context)).toEqual({ status: '', message: '' });
+    expect((await User.getFirstObj())?.qrHash).toBe(member.qrHash);
+  });
+
   it('writes nothing when another member is stored by the time the reply comes', async () => {
     h.http.answer(async () => {
       await User.save(Object.assign(sampleMember(), { userId: 'other' }));

@@ -4,6 +4,7 @@
 // Only the QR hash is written to the local store, into the cached member.
 import { BannerDashboard } from '../Class/AppSetupData/BannerDashboard';
 import { BannerListObj } from '../Class/AppSetupData/BannerListObj';
+import { attendanceCodeFits } from '../Class/ZUV/attendanceCode';
 import { User } from '../Class/ZUV/User';
 import type { BuildContext } from '../toolkit';
 import { bases } from './bases';
@@ -13,6 +14,13 @@ import { ReplyShapeError, errorMapping, mapError, readData, readText, standardMa
 
 /** The page code of the e-mail notification settings page. */
 export const EMAIL_SETTING_PAGE = 'ZUV_EMAIL_NOTI_SETTING';
+
+/** A new QR hash that the QR symbol cannot hold: it is not stored. */
+class UndrawableHashError extends ReplyShapeError {
+  constructor() {
+    super('"qrhash" is too long for the QR code');
+  }
+}
 
 /**
  * The text of the reply's new QR hash, or undefined when the reply has none
@@ -50,6 +58,8 @@ export function getNewQrHash(context: BuildContext): Promise<StatusMessage<'SUCC
               stillSignedIn();
               if (!member || member.userId !== user.userId) return;
               member.qrHash = qrHash;
+              // A hash too long for the QR symbol would leave the member no code to show.
+              if (!attendanceCodeFits(member)) throw new UndrawableHashError();
               await User.save(member);
             });
           } catch (error) {

@@ -134,7 +134,8 @@ describe('the reply mapping', () => {
   const bytes = (...values: number[]) => new Uint8Array(values);
 
   it.each([
-    ['SUCCESS without a message', jsonReply({ status: 'SUCCESS' }), { status: 'SUCCESS', message: 'null' }],
+    ['SUCCESS without a message', jsonReply({ status: 'SUCCESS' }), { status: 'SUCCESS', message: '' }],
+    ['SUCCESS with a null message', jsonReply({ status: 'SUCCESS', message: null }), { status: 'SUCCESS', message: '' }],
     ['SUCCESS with a number', jsonReply({ status: 'SUCCESS', message: 12 }), { status: 'SUCCESS', message: '12' }],
     ['SUCCESS with a truth value', jsonReply({ status: 'SUCCESS', message: false }), { status: 'SUCCESS', message: 'false' }],
     ['ERROR "Invalid Access"', jsonReply({ status: 'ERROR', message: 'Invalid Access' }), { status: 'INVALID_ACCESS', message: '' }],
@@ -218,6 +219,8 @@ describe('failure styles', () => {
     ],
     ['quiet-default', { resolves: { status: '', message: '' } }, { resolves: { status: '', message: '' } }, { resolves: { status: 'SUCCESS' } }],
     ['quiet-default-failing', { rejects: 'Error TimeoutException' }, { rejects: 'Error on server' }, { rejects: /"value" is not text/ }],
+    ['plain-list', { rejects: 'The server did not answer in time' }, { rejects: 'Failed to fetch' }, { rejects: /"value" is not text/ }],
+    ['hand-built-body', { rejects: 'The server did not answer in time' }, { rejects: 'Failed to fetch' }, { rejects: /"value" is not text/ }],
   ];
 
   async function settle(promise: Promise<Probe>): Promise<{ value?: Probe; error?: Error }> {
@@ -256,23 +259,6 @@ describe('failure styles', () => {
   it.each(table)('%s on a fault of the reply shape', async (style, _t, _e, onShape) => {
     h.http.answer(shapeFault);
     check(onShape, await settle(request(probe(style), h.context)));
-  });
-
-  it.each(['plain-list', 'hand-built-body'] as const)('%s waits without a time-out and lets failures reach the caller', async (style) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    let answer: (reply: ReturnType<typeof jsonReply>) => void = () => {};
-    h.http.answer(() => new Promise((resolve) => (answer = resolve)));
-    const pending = request(probe(style), h.context);
-    await until(() => h.http.requests.length === 1);
-    await vi.advanceTimersByTimeAsync(120_000);
-    answer(jsonReply({ status: 'SUCCESS', data: { value: 'late but fine' } }));
-    expect(await pending).toMatchObject({ status: 'SUCCESS', value: 'late but fine' });
-
-    h.http.answer(network);
-    await expect(request(probe(style), h.context)).rejects.toBe(network);
-    h.http.answer(shapeFault);
-    await expect(request(probe(style), h.context)).rejects.toThrow('"value" is not text');
-    expect(showDialog).not.toHaveBeenCalled();
   });
 
   it.each(['plain-list', 'hand-built-body'] as const)('%s gives the default for an HTTP status other than 200, body unread', async (style) => {

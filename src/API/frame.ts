@@ -2,11 +2,11 @@
 // An operation declares its server method, base address, failure style,
 // session-loss flag, member-record need, default result, body and reply
 // mapping; `request` dates, signs and posts it, waits for the reply (at most
-// 60 seconds where the style has a time-out), maps the reply, and turns a
+// 60 seconds), maps the reply, and turns a
 // failure on the phone into the style's dialog or result. Nothing of a request
 // is kept after it completes, and nothing of it (body, hash input, salt,
 // session) is written to a log or an error text.
-import type { JsonMap } from '../Class/json';
+import { isJsonMap, type JsonMap } from '../Class/json';
 import type { User } from '../Class/ZUV/User';
 import { recordError } from '../platform/crash';
 import { httpClient, replyText, type HttpReply } from '../platform/http';
@@ -32,11 +32,13 @@ import { generateHash, getCurrentDate } from './requestUtils';
  * | dialog-then-false | "Error" box; returned as mapped so far | the same | returned, no box |
  * | quiet-default | returned as mapped so far | the same | the same |
  * | quiet-default-failing | fails ("Error TimeoutException") | fails ("Error on server") | fails |
- * | plain-list | no time-out | fails | fails |
- * | hand-built-body | no time-out | fails | fails |
+ * | plain-list | fails | fails | fails |
+ * | hand-built-body | fails | fails | fails |
  *
  * The two list styles also answer an HTTP status other than 200 with the
- * default result, without reading the body.
+ * default result, without reading the body. Their time-out fails the call
+ * with `RequestTimeoutError`, so that a list whose server never answers
+ * shows its failed state instead of waiting for ever.
  */
 export type FailureStyle =
   | 'report-in-result'
@@ -99,7 +101,10 @@ export interface Operation<R, M extends MemberNeed = MemberNeed> {
   /** The base address, e.g. `bases.url()`. */
   base: string;
   style: FailureStyle;
-  /** Whether "SESSION_NOT_FOUND" and "USER_NOT_FOUND" sign the member out. */
+  /**
+   * Whether "SESSION_NOT_FOUND" and "USER_NOT_FOUND" sign the member out; for
+   * a raw reply, when it is an envelope with one of them as its "status".
+   */
   sessionLoss: boolean;
   /** 'required': fails before sending without a cached member; 'optional': read if there is one. */
   member: M;
@@ -159,6 +164,18 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   });
 }
 
+/** Whether a raw reply is an envelope that says the server has lost the session. */
+function rawSessionLost(raw: RawReply): boolean {
+  let json: unknown;
+  try {
+    json = raw.json();
+  } catch {
+    // A reply that is not JSON is the mapping's to report.
+    return false;
+  }
+  return isJsonMap(json) && LOST_SESSION.has(textForm(json.status));
+}
+
 async function mapReply<R, M extends MemberNeed>(operation: Operation<R, M>, reply: HttpReply, result: R, values: ReplyValues<R, M>): Promise<void> {
   if (operation.rawReply) {
     let text: string | undefined;
@@ -167,6 +184,10 @@ async function mapReply<R, M extends MemberNeed>(operation: Operation<R, M>, rep
       text: () => (text ??= replyText(reply)),
       json: () => parseJson(raw.text()),
     };
+    if (operation.sessionLoss && rawSessionLost(raw)) {
+      onSessionLost(values.context);
+      return;
+    }
     await operation.rawReply(result, raw, values);
     return;
   }
@@ -254,7 +275,7 @@ export async function request<R, M extends MemberNeed>(operation: Operation<R, M
 
   try {
     const posted = httpClient().post({ url, body: text, headers: operation.headers });
-    const reply = LIST_STYLES.has(operation.style) ? await posted : await withTimeout(posted, REQUEST_TIMEOUT_MS);
+    const reply = await withTimeout(posted, REQUEST_TIMEOUT_MS);
     if (LIST_STYLES.has(operation.style) && reply.status !== 200) return result;
     await mapReply(operation, reply, result, values);
   } catch (error) {

@@ -78,7 +78,8 @@ describe('the three writes', () => {
 
   it.each([
     ['addManualSubmission', addManualSubmission, { status: 'SUCCESS', message: 'envelope', data: { message: 'from data' } }, 'from data'],
-    ['addManualSubmission', addManualSubmission, { status: 'SUCCESS', message: 'envelope', data: {} }, 'null'],
+    ['addManualSubmission', addManualSubmission, { status: 'SUCCESS', message: 'envelope', data: {} }, ''],
+    ['addManualSubmission', addManualSubmission, { status: 'SUCCESS', data: { message: null } }, ''],
     ['addManualSubmission', addManualSubmission, { status: 'SUCCESS', message: 'envelope' }, ''],
     ['updateManualSubmission', updateManualSubmission, { status: 'SUCCESS' }, 'Your request has been edited successfully.'],
     ['updateManualSubmission', updateManualSubmission, { status: 'SUCCESS', message: null }, 'Your request has been edited successfully.'],

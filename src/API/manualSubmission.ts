@@ -8,7 +8,7 @@ import type { BuildContext } from '../toolkit';
 import { bases } from './bases';
 import { request, type Operation, type StatusHandler } from './frame';
 import { dataItemsOfAnyStatus } from './lists';
-import { INVALID_ACCESS, ReplyShapeError, readData, readText, textForm, type Envelope, type StatusMessage, blankStatusMessage } from './reply';
+import { INVALID_ACCESS, ReplyShapeError, messageText, readData, readText, type Envelope, type StatusMessage, blankStatusMessage } from './reply';
 
 const isMissing = (value: unknown) => value === undefined || value === null;
 
@@ -61,7 +61,7 @@ export function addManualSubmission(context: BuildContext, submission: ManualSub
       () => submission.toJsonForAdd(),
       (result, envelope) => {
         result.status = 'SUCCESS';
-        result.message = textForm(readData(envelope).message);
+        result.message = messageText(readData(envelope).message);
       },
     ),
     context,

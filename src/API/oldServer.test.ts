@@ -6,7 +6,7 @@ import { ArticleModel, AttachmentModel } from '../Class/Article/ArticleModel';
 import { User } from '../Class/ZUV/User';
 import { settings } from '../settings';
 import { showDialog } from '../toolkit';
-import { getArticles, getAttachments, onArticleView, onDocumentDownload } from './oldServer';
+import { articleHeaders, getArticles, getAttachments, onArticleView, onDocumentDownload } from './oldServer';
 import { expectSessionLoss } from '../testing/operationChecks';
 import { jsonReply, sampleMember, shownDialogs, until, type Harness, setUpRequestFakes } from '../testing/requestFakes';
 
@@ -63,6 +63,19 @@ describe('requests', () => {
     }
   });
 
+  it.each([
+    ['development', true],
+    ['test', true],
+    ['production', false],
+    ['staging', false],
+  ])('a %s build asks for the debugging output: %s', (mode, debug) => {
+    for (const withBody of [true, false]) {
+      const headers = articleHeaders(withBody, mode);
+      expect(Object.keys(headers)).toEqual([...(debug ? ['debug'] : []), 'Content-Type', 'token']);
+      if (debug) expect(headers.debug).toBe('true');
+    }
+  });
+
   it('an article id is percent-encoded in the attachment query', async () => {
     h.http.answer(jsonReply([]));
     await getAttachments('a&method=x y#');
@@ -96,6 +109,14 @@ describe('articles', () => {
   ])('fails with "Error on server" on %s, showing nothing', async (_name, reply) => {
     h.http.answer(reply);
     await expect(getArticles(h.context)).rejects.toThrow(/^Error on server$/);
+    expect(showDialog).not.toHaveBeenCalled();
+  });
+
+  it.each(['SESSION_NOT_FOUND', 'USER_NOT_FOUND'])('answered %s, gives no articles and signs the member out', async (status) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    h.http.answer(jsonReply({ status, message: '' }));
+    expect(await getArticles(h.context)).toEqual([]);
+    await expectSessionLoss(h, true);
     expect(showDialog).not.toHaveBeenCalled();
   });
 

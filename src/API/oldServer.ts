@@ -14,13 +14,21 @@ import { request, type FailureStyle, type MemberNeed, type Operation, type RawMa
 const ARTICLES_PATH = '/jw/web/json/plugin/org.joget.zuvWebServices.webservices/service?';
 const COUNTERS_PATH = '/jw/web/json/plugin/org.joget.cpdWebServices.webservices/service?method=';
 
+/** The builds whose article requests ask the server for its debugging output. */
+const DEBUG_MODES: ReadonlySet<string> = new Set(['development', 'test']);
+
 /**
  * The headers of the article requests, in this order. A request with a body
  * names its UTF-8 character set in the content type, as the server has always
- * been sent it.
+ * been sent it. Only development and test builds send "debug": a member's
+ * phone never asks the server for its debugging output.
  */
-function articleHeaders(withBody: boolean): Record<string, string> {
-  return { debug: 'true', 'Content-Type': withBody ? 'application/json; charset=utf-8' : 'application/json', token: settings.oldServerToken };
+export function articleHeaders(withBody: boolean, mode: string = import.meta.env.MODE): Record<string, string> {
+  return {
+    ...(DEBUG_MODES.has(mode) ? { debug: 'true' } : {}),
+    'Content-Type': withBody ? 'application/json; charset=utf-8' : 'application/json',
+    token: settings.oldServerToken,
+  };
 }
 
 function oldServer<R, M extends MemberNeed>(
@@ -41,7 +49,8 @@ function arrayOf<T>(record: string, read: (map: JsonMap) => T): RawMapping<T[]> 
 
 /**
  * The association's articles without the inactive ones ("active" "No"), in
- * the order of the reply. Any failure fails the call with "Error on server".
+ * the order of the reply. Any failure fails the call with "Error on server";
+ * a lost session signs the member out and gives no articles.
  */
 export async function getArticles(context: BuildContext): Promise<ArticleModel[]> {
   let articles: ArticleModel[];
@@ -49,6 +58,8 @@ export async function getArticles(context: BuildContext): Promise<ArticleModel[]
     articles = await request(
       oldServer<ArticleModel[], 'required'>('getArticles', `${ARTICLES_PATH}method=getArticles`, 'plain-list', {
         member: 'required',
+        // An envelope that says the member is gone signs the member out, as the plugins' answers do.
+        sessionLoss: true,
         result: () => [],
         headers: articleHeaders(true),
         body: ({ user }) => ({ userId: user.userId }),

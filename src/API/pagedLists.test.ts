@@ -10,6 +10,7 @@ import { User } from '../Class/ZUV/User';
 import { EventCategory } from '../const';
 import { showDialog } from '../toolkit';
 import { bases } from './bases';
+import { RequestTimeoutError } from './frame';
 import {
   FilterFragmentError,
   categoryFragment,
@@ -189,30 +190,36 @@ describe('replies', () => {
     await expect(eventGetForSearch(h.context, EventCategory.EVENTS, 'x')).rejects.toThrow(/"total"/);
   });
 
-  it('waits for the reply longer than a minute', async () => {
+  it('fails after 60 s without a reply, and a later reply changes nothing', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     let answer: (reply: ReturnType<typeof jsonReply>) => void = () => {};
     h.http.answer(() => new Promise((resolve) => (answer = resolve)));
     const pending = listNews(1);
+    const failed = pending.then(
+      () => undefined,
+      (error: unknown) => error,
+    );
     await until(() => h.http.requests.length === 1);
-    await vi.advanceTimersByTimeAsync(90_000);
+    await vi.advanceTimersByTimeAsync(59_999);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await failed).toBeInstanceOf(RequestTimeoutError);
     answer(jsonReply({ status: 'SUCCESS', data: [newsItem] }));
-    expect(await pending).toHaveLength(1);
+    await expect(pending).rejects.toBeInstanceOf(RequestTimeoutError);
   });
 
   it.each([
     ['eventGetForFilter', true, () => eventGetForFilter(h.context, 1, 'N', EventCategory.EVENTS, '', '', '', '')],
     ['eventGetForSearch', true, () => eventGetForSearch(h.context, EventCategory.EVENTS, 'x')],
     ['listStudentEvents', true, () => listStudentEvents(h.context, 1, 'N', '', '', '', '')],
+    // The news list has no page context of its own: the app's navigator returns to the IC-check page.
     ['listNews', false, () => listNews(1)],
-  ])('%s answered USER_NOT_FOUND gives an empty list; signs out: %s', async (_name, signsOut, call) => {
+  ])('%s answered USER_NOT_FOUND gives an empty list and signs out (through the page: %s)', async (_name, throughPage, call) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     h.http.answer(jsonReply({ status: 'USER_NOT_FOUND' }));
     expect(await call()).toEqual([]);
-    if (signsOut) await until(async () => (await User.getFirstObj()) === undefined);
+    await until(async () => (await User.getFirstObj()) === undefined);
     await vi.advanceTimersByTimeAsync(700);
-    expect(h.context.calls).toEqual(signsOut ? ['popUntilFirst', 'pushNamed:/icCheck'] : []);
-    expect((await User.getFirstObj()) === undefined).toBe(signsOut);
+    expect(h.context.calls).toEqual(throughPage ? ['popUntilFirst', 'pushNamed:/icCheck'] : []);
     expect(showDialog).not.toHaveBeenCalled();
   });
 });

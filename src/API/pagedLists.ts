@@ -5,8 +5,8 @@
 // the filters as the arrays and objects that the calling list chose. Every
 // key and value is JSON-encoded here; a filter fragment that a list passes
 // must be exactly what the fragment builders below make, so that no text of
-// a filter can change the shape of the body. They wait for the reply without
-// a time-out; every failure reaches the calling list.
+// a filter can change the shape of the body. They wait for the reply at most
+// the request time-out; every failure reaches the calling list.
 import { Event } from '../Class/Event/Event';
 import { isJsonMap } from '../Class/json';
 import { ArticleTavrin } from '../Class/Tavrin/ArticleTavrin';
@@ -255,7 +255,7 @@ export function listNews(page: number): Promise<ArticleTavrin[]> {
     pagedList(
       'listNews',
       bases.urlTavrin(),
-      false,
+      true,
       ({ datetime, user }) => object(...memberMembers(user, datetime), member('page', json(pageText(page))), limit),
       { SUCCESS: successItems('ArticleTavrin', ArticleTavrin.fromJson) },
     ),

@@ -52,6 +52,14 @@ export function textForm(value: unknown): string {
   return JSON.stringify(value);
 }
 
+/**
+ * The text form of a message that a box may show: as `textForm`, but "" for a
+ * missing or null message, so that no box reads "null".
+ */
+export function messageText(value: unknown): string {
+  return value === undefined || value === null ? '' : textForm(value);
+}
+
 /** The value of the key, which must be a JSON string. */
 export function readText(map: JsonMap, key: string): string {
   const value = map[key];
@@ -133,10 +141,10 @@ export function errorMapping(otherStatus: string, messageOf: (envelope: Envelope
 /** The usual "ERROR": "INVALID_ACCESS", or "PROCEED" with the server's message. */
 export const mapError = errorMapping('PROCEED');
 
-/** "SUCCESS" with the text form of the envelope's message. */
+/** "SUCCESS" with the text form of the envelope's message ("" when it has none). */
 export function mapSuccess<T extends StatusMap>(result: T, envelope: Envelope): void {
   result.status = 'SUCCESS';
-  result.message = textForm(envelope.message);
+  result.message = messageText(envelope.message);
 }
 
 /** "SUCCESS" with the envelope's message, or the default when it is missing, null or empty. */

@@ -6,6 +6,7 @@
 import { deleteAll } from '../Class/store';
 import type { StoreName } from '../db/Db';
 import { recordError } from '../platform/crash';
+import { fileCache } from '../platform/fileCache';
 import { preferences } from '../platform/preferences';
 import { rootContext, type BuildContext } from '../toolkit';
 import { deleteStoredSignIn } from './storedSignIn';
@@ -39,10 +40,12 @@ let leftover = false;
 
 /**
  * The local sign-out: starts the deletion of the member's stores, in order,
+ * and the emptying of the file cache (the member's pictures and documents),
  * then clears the preferences and deletes the stored sign-in. A deletion that
  * fails is reported, holds up nothing else and is tried again by the next
- * sign-in (`emptyLeftoverMemberStores`); a failure to clear the preferences
- * fails the sign-out. Completes when all of it is done.
+ * sign-in (`emptyLeftoverMemberStores`); a file cache that cannot be emptied
+ * is reported; a failure to clear the preferences fails the sign-out.
+ * Completes when all of it is done.
  */
 export async function logoutProcess(): Promise<void> {
   signOuts++;
@@ -52,9 +55,12 @@ export async function logoutProcess(): Promise<void> {
       void recordError(error);
     }),
   );
+  const files = fileCache()
+    .emptyCache()
+    .catch((error: unknown) => void recordError(error));
   await preferences().clear();
   await deleteStoredSignIn();
-  await Promise.all(deletions);
+  await Promise.all([...deletions, files]);
 }
 
 /**

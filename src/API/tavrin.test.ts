@@ -113,9 +113,9 @@ describe('booking', () => {
   });
 });
 
-it('the contact form answered SUCCESS without a message gives "null"', async () => {
-  h.http.answer(jsonReply({ status: 'SUCCESS' }));
-  expect(await addStudentContactUs(h.context, 'a', 'b', 'c', 'd')).toEqual({ status: 'SUCCESS', message: 'null' });
+it.each([{ status: 'SUCCESS' }, { status: 'SUCCESS', message: null }])('the contact form answered %j gives an empty message', async (reply) => {
+  h.http.answer(jsonReply(reply));
+  expect(await addStudentContactUs(h.context, 'a', 'b', 'c', 'd')).toEqual({ status: 'SUCCESS', message: '' });
 });
 
 describe('the news counters', () => {

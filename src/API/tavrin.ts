@@ -12,6 +12,7 @@ import {
   mapSuccessOrWhenMissing,
   readData,
   standardMapping,
+  messageText,
   textForm,
   type StandardStatus,
   type StatusMessage,
@@ -21,9 +22,6 @@ import {
 const PAYMENT_KEYS = ['amount', 'merchantCode', 'backendUrl', 'merchantKey'] as const;
 
 export type EventRsvpResult = StatusMessage<StandardStatus | 'PAYMENT_NEEDED'> & Record<(typeof PAYMENT_KEYS)[number], string>;
-
-/** The text form of the value, "" when it is missing or null. */
-const textOrEmpty = (value: unknown) => (value === undefined || value === null ? '' : textForm(value));
 
 /** The body members every society request starts with. */
 const signedIn = ({ datetime, user }: RequestValues<'required'>) => ({ userId: user.userId, session: user.session, datetime });
@@ -53,7 +51,7 @@ export function addEventRsvp(context: BuildContext, eventId: string): Promise<Ev
           result.status = 'PAYMENT_NEEDED';
           const data = readData(envelope);
           for (const key of PAYMENT_KEYS) result[key] = textForm(data[key]);
-          result.message = `In order for you to attend this event, You have to pay RM ${textForm(data.amount)}. Do you wish to proceed to payment?`;
+          result.message = `In order for you to attend this event, You have to pay RM ${messageText(data.amount)}. Do you wish to proceed to payment?`;
         },
         ERROR: mapError,
       },
@@ -72,7 +70,7 @@ export function createRsvpPayment(context: BuildContext, eventId: string, amount
         SUCCESS(result, envelope) {
           result.status = 'SUCCESS';
           result.refNo = textForm(readData(envelope).refNo);
-          result.message = textOrEmpty(envelope.message);
+          result.message = messageText(envelope.message);
         },
         ERROR: mapError,
       },

@@ -80,13 +80,22 @@ describe('bodies and lost sessions', () => {
     expect(h.http.last.body).toBe(compact([['datetime', sentDatetime(h)], ['userId', member.userId], ['session', member.session], ...own]));
   });
 
-  it.each(operations)('%s answered SESSION_NOT_FOUND gives its default and signs nobody out', async (_name, _method, call, _own, empty) => {
+  // The cooperative tab's own requests sign out a member whom the server no longer knows; the others leave everything.
+  const tabRequests = new Set(['getVornStatus', 'getVornProfile']);
+
+  it.each(operations)('%s answered SESSION_NOT_FOUND gives its default', async (name, _method, call, _own, empty) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await VornUser.save(VornUser.fromJson(vornUser));
     h.http.answer(jsonReply({ status: 'SESSION_NOT_FOUND', data: [] }));
     expect(await call()).toEqual(empty);
-    await expectSessionLoss(h, false);
-    expect(await VornUser.getFirstObj()).toEqual(VornUser.fromJson(vornUser));
+    if (tabRequests.has(name)) {
+      // Without a page's context the return to the IC-check page goes through the app's navigator.
+      await until(async () => (await User.getFirstObj()) === undefined);
+      expect(await VornUser.getFirstObj()).toBeUndefined();
+    } else {
+      await expectSessionLoss(h, false);
+      expect(await VornUser.getFirstObj()).toEqual(VornUser.fromJson(vornUser));
+    }
   });
 
   it('the six map operations post without a cached member, with nulls; the lists fail before sending', async () => {

@@ -12,7 +12,18 @@ import type { JsonMap } from '../Class/json';
 import { bases } from './bases';
 import { request, type EnvelopeMapping, type FailureStyle, type Operation, type RequestValues } from './frame';
 import { successItems } from './lists';
-import { blankResult, errorMapping, mapError, readData, textForm, type StandardStatus, type StatusMessage, type StatusOf, blankStatusMessage } from './reply';
+import {
+  blankResult,
+  errorMapping,
+  mapError,
+  messageText,
+  readData,
+  textForm,
+  type StandardStatus,
+  type StatusMessage,
+  type StatusOf,
+  blankStatusMessage,
+} from './reply';
 
 /** The page code of an activity's RSVP page. */
 export const VORN_RSVP_PAGE = 'VORN_ZUV_RSVP';
@@ -28,9 +39,13 @@ function cooperative<R>(
   result: () => R,
   reply: EnvelopeMapping<R>,
   body: (values: RequestValues) => JsonMap = ({ datetime, user }) => ({ datetime, userId: user?.userId ?? null, session: user?.session ?? null }),
+  sessionLoss = false,
 ): Operation<R> {
-  return { method, base: bases.VornServer(), style, sessionLoss: false, member, result, body, reply };
+  return { method, base: bases.VornServer(), style, sessionLoss, member, result, body, reply };
 }
+
+/** The body of the cooperative tab's own requests. */
+const memberBody = ({ datetime, user }: RequestValues): JsonMap => ({ datetime, userId: user?.userId ?? null, session: user?.session ?? null });
 
 function documentAddress(method: string): Promise<VornDocumentResult> {
   return request(
@@ -89,30 +104,47 @@ export function getVornWebUrl(page: string): Promise<VornLinkResult> {
 /** The member's cooperative page code ("page") and the server's status text for it ("page_status"). */
 export function getVornStatus(): Promise<VornStatusResult> {
   return request(
-    cooperative<VornStatusResult>('getVornStatus', 'report-in-result', 'optional', blankStatusMessage, {
-      SUCCESS(result, envelope) {
-        result.status = 'SUCCESS';
-        const data = readData(envelope);
-        result.page = textForm(data.page);
-        result.page_status = textForm(data.status);
+    cooperative<VornStatusResult>(
+      'getVornStatus',
+      'report-in-result',
+      'optional',
+      blankStatusMessage,
+      {
+        SUCCESS(result, envelope) {
+          result.status = 'SUCCESS';
+          const data = readData(envelope);
+          result.page = textForm(data.page);
+          result.page_status = textForm(data.status);
+        },
+        ERROR: mapError,
       },
-      ERROR: mapError,
-    }),
+      memberBody,
+      // The cooperative tab's requests sign out a member whom the server no longer knows.
+      true,
+    ),
   );
 }
 
 /** Fetches the cooperative member record and stores it in place of the stored one. */
 export function getVornProfile(): Promise<StatusMessage> {
   return request(
-    cooperative<StatusMessage>('getVornProfile', 'report-in-result', 'optional', blankStatusMessage, {
-      async SUCCESS(result, envelope, { writeMember }) {
-        const vornUser = VornUser.fromJson(readData(envelope));
-        await writeMember(() => VornUser.save(vornUser));
-        result.status = 'SUCCESS';
-        result.message = textForm(envelope.message);
+    cooperative<StatusMessage>(
+      'getVornProfile',
+      'report-in-result',
+      'optional',
+      blankStatusMessage,
+      {
+        async SUCCESS(result, envelope, { writeMember }) {
+          const vornUser = VornUser.fromJson(readData(envelope));
+          await writeMember(() => VornUser.save(vornUser));
+          result.status = 'SUCCESS';
+          result.message = messageText(envelope.message);
+        },
+        ERROR: mapError,
       },
-      ERROR: mapError,
-    }),
+      memberBody,
+      true,
+    ),
   );
 }
 

@@ -3,8 +3,9 @@ import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 import type { ComponentType } from 'react';
 
-import { installFakes, jsonReply } from '../testing/requestFakes';
+import { installFakes, jsonReply, sampleMember } from '../testing/requestFakes';
 import { storeSignIn } from '../API/storedSignIn';
+import { User } from '../Class/ZUV/User';
 import { setAppLinks, type AppLinkService } from '../platform/appLinks';
 import { setCrashReporter, type CrashReport } from '../platform/crash';
 import { setHttpClient, type HttpReply, type HttpRequest } from '../platform/http';
@@ -340,6 +341,7 @@ describe('application links', () => {
 
   it("opens a member's page of the link that started the app once the start has ended signed in, and of later links, above what shows", async () => {
     await storeSignIn('farah.iskandar@zuv.example');
+    await User.save(sampleMember());
     let answer: (reply: HttpReply) => void = () => undefined;
     server.on('getLatestAppVersion', () => new Promise<HttpReply>((resolve) => (answer = resolve))).on('getProfile', () => envelope('ERROR'));
     links.initial = 'zuvmember://open#/changePwd';
@@ -370,6 +372,35 @@ describe('application links', () => {
       expect(routes(ctx)).toEqual(['/icCheck']);
     },
   );
+
+  it.each([
+    [
+      'a life member',
+      { type: 'ZUV', status: 'Active', statusShow: 'Active', cate: 'Life Membership' },
+      ['/icCheck', '/studentMembershipApply', '/pendingApprovalStudent', '/makePayment', '/zuvMembershipApply'],
+    ],
+    ['a student', { type: 'STUDENT', status: 'Student User', statusShow: 'Student User', cate: '' }, ['/icCheck', '/makePayment', '/zuvMembershipApply']],
+  ])('opens for %s only the pages of its own menu and status button', async (_who, fields, refused) => {
+    await storeSignIn('farah.iskandar@zuv.example');
+    await User.save(Object.assign(sampleMember(), fields));
+    server.on('getLatestAppVersion', noUpdate).on('getProfile', () => envelope('ERROR'));
+    const ctx = await start();
+    await expect.element(page.getByRole('heading', { name: 'page /home' })).toBeVisible();
+    for (const name of refused) links.emit!(`zuvmember://open#${name}`);
+    // A page that opens shows that the links before it were read and turned away.
+    links.emit!('zuvmember://open#/settings');
+    await expect.element(page.getByRole('heading', { name: 'page /settings' })).toBeVisible();
+    await animationsSettled();
+    expect(routes(ctx)).toEqual(['/home', '/settings']);
+  });
+
+  it('opens the IC check of a link for nobody signed in', async () => {
+    server.on('getLatestAppVersion', noUpdate);
+    const ctx = await start();
+    await expect.element(page.getByRole('heading', { name: 'page /icCheck' })).toBeVisible();
+    links.emit!('zuvmember://open#/icCheck');
+    await expect.poll(() => routes(ctx)).toEqual(['/icCheck', '/icCheck']);
+  });
 
   it('opens no link while the critical-update box shows', async () => {
     await storeSignIn('farah.iskandar@zuv.example');

@@ -101,28 +101,48 @@ function openRoute(navigator: BuildContext['navigator'], name: RouteName): void 
   navigator.pushNamed(name).catch((error) => recordError(error));
 }
 
+/** The signed-in member as the link rules read it, or undefined when nobody is signed in. */
+async function signedInMember() {
+  if (!(await signInStored())) return undefined;
+  const { User } = await import('../Class/ZUV/User');
+  return User.getFirstObj().catch((error: unknown) => {
+    void recordError(error);
+    return undefined;
+  });
+}
+
+/** Whether the link's route opens for whoever is signed in now (`linkOpens`). */
+async function linkOpensNow(name: RouteName): Promise<boolean> {
+  const [{ linkOpens }, member] = await Promise.all([import('./linkAccess'), signedInMember()]);
+  return linkOpens(name, member);
+}
+
 /**
  * Opens the route that a link's fragment names, above whatever shows. Only
- * routes of the table that need no route argument open; anything else is
- * ignored. A member's page opens only once the start has ended with a stored
- * sign-in (a link that comes earlier waits for that). `navigator` serves
- * while the app's navigator is still being set up (the link that started the
- * app can come that early).
+ * routes of the table that need no route argument open, and only for whom
+ * the link rules allow (`linkOpens`): the sign-in pages when nobody is signed
+ * in; a member's page once the start has ended with a stored sign-in (a link
+ * that comes earlier waits for that), where the member's own menu or status
+ * button would open it. Anything else is ignored. `navigator` serves while
+ * the app's navigator is still being set up (the link that started the app
+ * can come that early).
  */
 export function openAppLink(link: string, navigator: BuildContext['navigator'] | undefined = rootContext()?.navigator): void {
   if (!navigator || linkGate.phase === 'blocked') return;
   const name = linkFragment(link);
   if (!isLinkableRoute(name)) return;
   if (!needsSignedInMember(name)) {
-    openRoute(navigator, name);
+    void signInStored().then((stored) => {
+      if (!stored && linkGate.phase !== 'blocked') openRoute(rootContext()?.navigator ?? navigator, name);
+    });
     return;
   }
   if (linkGate.phase === 'starting') {
     linkGate.held = link;
     return;
   }
-  void signInStored().then((stored) => {
-    if (stored && linkGate.phase === 'finished') openRoute(rootContext()?.navigator ?? navigator, name);
+  void linkOpensNow(name).then((opens) => {
+    if (opens && linkGate.phase === 'finished') openRoute(rootContext()?.navigator ?? navigator, name);
   });
 }
 

@@ -1,9 +1,14 @@
 // Pages whose code loads on first use: the route table's pages, and those a
-// page pushes through its constructor (the registration page). A page that
-// fails while it renders goes blank and is reported; the pages beneath it stay.
-import { lazy } from 'react';
-import type { ComponentType } from 'react';
+// page pushes through its constructor. A page that fails while it renders
+// goes blank and is reported; the pages beneath it stay. A page whose code
+// cannot be loaded (no network) says so, with Back where it is a page of its
+// own; the failed load is dropped, so that the next opening loads it again.
+import { Component, lazy, useEffect, useState } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+
+import { PageFrame } from '../View/PageFrame';
 import { FrameworkErrorBoundary } from './FrameworkErrorBoundary';
+import './lazyPage.css';
 
 /**
  * A page loaded on first use. Once its module has arrived the page renders at
@@ -12,20 +17,111 @@ import { FrameworkErrorBoundary } from './FrameworkErrorBoundary';
  */
 export type LazyPage<P extends object = object> = ComponentType<P> & { /** Starts loading the page's module. */ preload(): Promise<unknown> };
 
-export function lazyPage<P extends object = object>(load: () => Promise<ComponentType<P>>, loadNow = false): LazyPage<P> {
+/**
+ * Where the loaded view stands, which decides how a failed load shows:
+ * 'page', a page of its own, with the app bar and Back; 'tab', a page of the
+ * home navigation, with the app bar but no Back; 'part', a part of a page or
+ * a box, the message alone.
+ */
+export type LazyPlace = 'page' | 'tab' | 'part';
+
+/** What a member reads when a page's code could not be loaded. */
+export const LOAD_FAILED_MESSAGE = 'This page could not be opened. Please check your connection and try again.';
+
+/** The load of a page's module failed: not a fault of the page, which never ran. */
+class PageLoadError extends Error {
+  constructor(readonly reason: unknown) {
+    super('The page could not be loaded');
+    this.name = 'PageLoadError';
+  }
+}
+
+function LoadFailed({ place, onShown }: { place: LazyPlace; onShown: () => void }) {
+  useEffect(onShown, [onShown]);
+  const message = (
+    <p className="zuv-load-failed" role="alert">
+      {LOAD_FAILED_MESSAGE}
+    </p>
+  );
+  if (place === 'part') return message;
+  return (
+    <PageFrame title="" backArrow={place === 'page'}>
+      {message}
+    </PageFrame>
+  );
+}
+
+/** Shows the failure of a load; any other error goes on to the framework's boundary. */
+class LoadBoundary extends Component<{ place: LazyPlace; onFailed: () => void; children: ReactNode }, { error?: unknown }> {
+  override state: { error?: unknown } = {};
+
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error };
+  }
+
+  override render(): ReactNode {
+    const { error } = this.state;
+    if (error instanceof PageLoadError) return <LoadFailed place={this.props.place} onShown={this.props.onFailed} />;
+    if (error !== undefined) throw error;
+    return this.props.children;
+  }
+}
+
+export function lazyPage<P extends object = object>(load: () => Promise<ComponentType<P>>, loadNow = false, place: LazyPlace = 'page'): LazyPage<P> {
   let ready: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const start = () =>
-    (loading ??= load().then((component) => {
-      ready = component;
-      return component;
-    }));
-  // A failed load is reported when the page is opened, not here.
+    (loading ??= load().then(
+      (component) => {
+        ready = component;
+        return component;
+      },
+      (error: unknown) => {
+        // Dropped, so that the next opening tries again.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  // React keeps what a lazy component's load gave, a failure too: once a
+  // failure has been shown, the next opening gets a fresh one. (Not sooner:
+  // React renders a failing page more than once before it shows the failure.)
+  let failureShown = false;
+  const onFailed = () => {
+    failureShown = true;
+  };
+  const suspending = () =>
+    lazy(() =>
+      start().then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          throw new PageLoadError(error);
+        },
+      ),
+    );
+  let Lazy = suspending();
+  // A failed load is shown when the page is opened, not here.
   if (loadNow) start().catch(() => undefined);
-  const Lazy = lazy(async () => ({ default: await start() }));
   const Page = (props: P) => {
+    // One opening keeps the loader it began with.
+    const [Loading] = useState(() => {
+      if (failureShown) {
+        failureShown = false;
+        Lazy = suspending();
+      }
+      return Lazy;
+    });
     const Ready = ready;
-    return <FrameworkErrorBoundary>{Ready ? <Ready {...props} /> : <Lazy {...props} />}</FrameworkErrorBoundary>;
+    return (
+      <FrameworkErrorBoundary>
+        {Ready ? (
+          <Ready {...props} />
+        ) : (
+          <LoadBoundary place={place} onFailed={onFailed}>
+            <Loading {...props} />
+          </LoadBoundary>
+        )}
+      </FrameworkErrorBoundary>
+    );
   };
   return Object.assign(Page, { preload: start });
 }

@@ -3,7 +3,7 @@
 // state and starts afresh when it is shown again. Each time the home
 // navigation is created it runs the start checks (./startChecks.tsx).
 
-import { Fragment, lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Fragment, Suspense, useEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { IonContent, IonFooter } from '@ionic/react';
 
@@ -17,11 +17,11 @@ import './navigationClass.css';
 
 // The dashboard shows as soon as the home navigation opens, so it comes with
 // it; the other pages load when their item is first chosen.
-const ArticleAllList = lazy(() => import('./Articles/ArticleAllList').then((m) => ({ default: m.ArticleAllList })));
+const ArticleAllList = lazyPage(async () => (await import('./Articles/ArticleAllList')).ArticleAllList, false, 'tab');
 // The AGM page's web view comes with its own chunk.
 const AGMWeb = lazyPage(async () => (await import('./OnlineCourse/AGMWeb')).AGMWeb);
-const TavrinMain = lazy(() => import('./Tavrin/TavrinMain').then((m) => ({ default: m.TavrinMain })));
-const EventMain = lazy(() => import('./Events/EventMain').then((m) => ({ default: m.EventMain })));
+const TavrinMain = lazyPage(async () => (await import('./Tavrin/TavrinMain')).TavrinMain, false, 'tab');
+const EventMain = lazyPage(async () => (await import('./Events/EventMain')).EventMain, false, 'tab');
 
 export interface BottomItem {
   label: string;

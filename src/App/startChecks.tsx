@@ -5,7 +5,6 @@
 // from the answer of the one before, so two never run at once. It keeps only
 // the member record that the reminder read, for the reminder's buttons.
 
-import { lazy } from 'react';
 import type { ReactNode } from 'react';
 
 import { API } from '../API';
@@ -22,8 +21,9 @@ import { showDialogGoBack } from '../View/dialogUtils';
 import { LinkifiedText } from './linkifiedText';
 import '../plainAlert.css';
 import './startChecks.css';
+import { lazyPage } from './lazyPage';
 
-const ZuvMembershipApply = lazy(() => import('../Membership/ZUV/ZuvMembershipApply').then((m) => ({ default: m.ZuvMembershipApply })));
+const ZuvMembershipApply = lazyPage(async () => (await import('../Membership/ZUV/ZuvMembershipApply')).ZuvMembershipApply);
 
 /** The association's membership e-mail address, named in the student-upgrade alert. */
 export function membershipEmail(): string {

@@ -3,7 +3,11 @@
 // to the view only. The view's one report is acted on once, one second after
 // it arrives and only while this page is shown: the member is told, the
 // profile is refreshed, and the page either makes "/home" the only route
-// (paid) or closes with false (not paid). Back closes it with no result.
+// (paid) or closes with false (not paid). Only a report whose "status" is
+// the truth value true counts as paid; for any other report the profile is
+// refreshed first, and a membership that the refreshed profile shows paid
+// is taken as paid, so that the member is not sent to pay again. Back
+// closes the page with no result.
 
 import { useEffect, useRef, useState } from 'react';
 
@@ -52,6 +56,21 @@ export function creationParamsOf(props: Ipay88Props): Record<string, string> {
 /** Whether a paid member is asked about life membership as well. */
 export function offersLifePayment(user: Pick<User, 'cate' | 'lifeMembershipApplication'>): boolean {
   return user.cate === 'Life Membership' || user.lifeMembershipApplication === 'Y';
+}
+
+/** What the box says when the gateway did not report the payment but the refreshed profile shows it. */
+export const PAYMENT_RECEIVED = 'Your payment has been received.';
+
+type PaidFields = Pick<User, 'status' | 'expiryDate' | 'cate'>;
+
+/**
+ * Whether the refreshed member shows a membership paid since the payment
+ * began: active now, and before not active, or with a new expiry date or
+ * category (a renewal or an upgrade of an active member).
+ */
+export function paymentShowsInProfile(before: PaidFields, after: PaidFields): boolean {
+  if (after.status !== 'Active') return false;
+  return before.status !== 'Active' || after.expiryDate !== before.expiryDate || after.cate !== before.cate;
 }
 
 /** A box whose buttons stay on screen until their action has finished; a second tap does nothing. */
@@ -164,10 +183,24 @@ export function Ipay88(props: Ipay88Props) {
     );
   };
 
-  const onOutcome = useGatewayOutcome((paid, message) => {
-    if (!paid) showAlert('Message', message, false);
-    else if (offersLifePayment(curUser.current)) showAlertForLifePayment(message);
+  const showPaid = (message: string) => {
+    if (offersLifePayment(curUser.current)) showAlertForLifePayment(message);
     else showAlert('Success', message, true);
+  };
+
+  /** A report that is not a plain "paid": the refreshed profile decides. */
+  const checkProfile = async (message: string) => {
+    const before = curUser.current;
+    await refreshProfile(context);
+    const after = await User.getFirstObj().catch(() => undefined);
+    if (!context.mounted()) return;
+    if (after && after.userId === before.userId && paymentShowsInProfile(before, after)) showPaid(PAYMENT_RECEIVED);
+    else showAlert('Message', message, false);
+  };
+
+  const onOutcome = useGatewayOutcome((paid, message) => {
+    if (paid) showPaid(message);
+    else void checkProfile(message);
   });
 
   return (

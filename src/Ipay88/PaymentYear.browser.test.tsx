@@ -9,6 +9,7 @@ import { dispatchBackButton, type BuildContext } from '../toolkit';
 import { mountApp, type MountedApp } from '../testing/appHarness';
 import { chooseInDropDown } from '../testing/viewHarness';
 import { answerByMethod, bodyOf, envelope, fakeView, feeData, methodsSent, nextFrame, reportAndWait, resetFakeView } from '../testing/paymentFakes';
+import { PAYMENT_RECEIVED, paymentShowsInProfile } from './Ipay88';
 import { PaymentYear } from './PaymentYear';
 import '../theme/fonts.css';
 import '../theme/theme.css';
@@ -305,6 +306,34 @@ describe('the gateway outcome', () => {
     expect(methodsSent(h).at(-1)).toBe('getProfile');
     await userEvent.click(page.getByRole('button', { name: 'MAKE PAYMENT' }));
     await vi.waitFor(() => expect(fakeView.params?.referenceNo).toBe('ZUV2'));
+  });
+
+  it.each([
+    { case: 'a lapsed member, active again', before: { status: 'Lapsed' }, after: { status: 'Active', expiryDate: '2027-12-31' } },
+    { case: 'a renewal of an active member', before: { status: 'Active' }, after: { status: 'Active', expiryDate: '2027-12-31' } },
+  ])('a status that is not true, but a refreshed profile that shows $case paid: "Success" and home, not a second payment', async ({ before, after }) => {
+    await cacheMember(before);
+    answerByMethod(h, { getProfile: envelope('SUCCESS', { ...memberReply, ...after }) });
+    await open();
+    await toGateway({ online: '1' });
+    await reportAndWait({ msg: 'Payment successful.', status: 'true' });
+    const box = dialog('Success');
+    await expect.element(box.getByText(PAYMENT_RECEIVED, { exact: true })).toBeVisible();
+    expect(methodsSent(h).at(-1)).toBe('getProfile');
+    await userEvent.click(box.getByRole('button', { name: 'OK' }));
+    await vi.waitFor(() => expect(routeNames()).toEqual(['/home']));
+  });
+
+  it.each([
+    [{ status: 'Pending Payment' }, { status: 'Active' }, true],
+    [{ status: 'Active' }, { status: 'Active', expiryDate: '2027-12-31' }, true],
+    [{ status: 'Active' }, { status: 'Active', cate: 'Life Membership' }, true],
+    [{ status: 'Active' }, { status: 'Active' }, false],
+    [{ status: 'Lapsed' }, { status: 'Lapsed', expiryDate: '2027-12-31' }, false],
+    [{ status: 'Pending Payment' }, { status: 'Pending Payment' }, false],
+  ])('a profile that went from %j to %j shows a payment: %s', (before, after, shows) => {
+    const base = { status: '', expiryDate: '2026-12-31', cate: 'Ordinary Membership' };
+    expect(paymentShowsInProfile({ ...base, ...before }, { ...base, ...after })).toBe(shows);
   });
 
   it.each([

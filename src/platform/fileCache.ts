@@ -30,6 +30,8 @@ function keyFor(url: string): string {
 
 class CacheStorageFileCache implements FileCache {
   private readonly downloads = new Map<string, Promise<StoredFile>>();
+  // Counts the emptyings: a download that began before one is not stored after it.
+  private emptied = 0;
 
   private open(): Promise<Cache> {
     return caches.open(cacheName);
@@ -46,23 +48,32 @@ class CacheStorageFileCache implements FileCache {
     // Two requests for the same address while it downloads share one download.
     const running = this.downloads.get(url);
     if (running) return running;
-    const task = this.fetchAndStore(url).finally(() => this.downloads.delete(url));
+    const task: Promise<StoredFile> = this.fetchAndStore(url).finally(() => {
+      if (this.downloads.get(url) === task) this.downloads.delete(url);
+    });
     this.downloads.set(url, task);
     return task;
   }
 
   private async fetchAndStore(url: string): Promise<StoredFile> {
+    const emptied = this.emptied;
     const stored = await this.getFileFromCache(url);
     if (stored) return stored;
     const response = await fetch(url);
     if (!response.ok) throw new Error(`download failed with HTTP ${response.status}`);
     const blob = await response.blob();
+    if (emptied !== this.emptied) return { url, blob };
     const cache = await this.open();
     await cache.put(keyFor(url), new Response(blob, { headers: { 'Content-Type': blob.type || 'application/octet-stream' } }));
     return { url, blob };
   }
 
   async emptyCache(): Promise<void> {
+    this.emptied++;
+    // Downloads still running belong to what was emptied: the next request downloads anew.
+    this.downloads.clear();
+    // Without Cache Storage (a page that is not a secure context) nothing was stored.
+    if (typeof caches === 'undefined') return;
     await caches.delete(cacheName);
   }
 

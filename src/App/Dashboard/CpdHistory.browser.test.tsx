@@ -158,6 +158,14 @@ describe('the certificate request', () => {
     await expect.element(yearButton('2025')).toBeVisible();
   });
 
+  it.each([{ status: 'SUCCESS' }, { status: 'SUCCESS', message: null }])('answered %j, says "Success" with an empty text', async (reply) => {
+    server.on('emailCpdCertificate', () => jsonReply(reply));
+    await openDownload();
+    await submit();
+    await expect.element(box().getByRole('heading', { name: 'Success' })).toBeVisible();
+    expect(box().element().querySelector('.zuv-dialog-message')?.textContent).toBe('');
+  });
+
   it.each([
     ['', 'Please fill in'],
     ['not-an-address', 'Invalid Email.'],

@@ -247,6 +247,27 @@ describe('links while the dashboard shows', () => {
     ).toEqual(['/home', '/settings']);
   });
 
+  it('open only what the member could open from the menu or the status button', async () => {
+    await cacheMember({ type: 'ZUV', status: 'Active', statusShow: 'Active', cate: 'Life Membership' });
+    app = await mountApp(
+      { element: <NavigationClass />, name: '/home' },
+      { '/settings': stubPage('Settings page'), '/icCheck': stubPage('IC check'), '/studentMembershipApply': stubPage('Student wizard') },
+    );
+    await expect.element(tab('QR code')).toBeVisible();
+    links.deliver('https://links.zuv.example/icCheck');
+    links.deliver('https://links.zuv.example/studentMembershipApply');
+    links.deliver('https://links.zuv.example/makePayment');
+    // A page that opens shows that the links before it were read and turned away.
+    links.deliver('https://links.zuv.example/settings');
+    await expect.element(shownPage('Settings page')).toBeVisible();
+    expect(
+      app
+        .context()
+        .navigator.routes()
+        .map((r) => r.name),
+    ).toEqual(['/home', '/settings']);
+  });
+
   it('open nothing once the dashboard has gone', async () => {
     app = await mountApp({ element: <NavigationClass />, name: '/home' }, { '/settings': stubPage('Settings page') });
     await expect.element(tab('QR code')).toBeVisible();

@@ -6,7 +6,7 @@
 // list, both read afresh each time the page is made. While it shows it
 // opens the page that a link of the app names by its path.
 
-import { lazy, Suspense, useEffect, useId, useRef, useState } from 'react';
+import { Suspense, useEffect, useId, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { camera, cardOutline, images, listOutline, menu, pieChartOutline, qrCodeOutline } from 'ionicons/icons';
@@ -26,18 +26,20 @@ import { BannerCarousel } from './BannerCarousel';
 import { CachedNetworkImage } from '../../View/CachedNetworkImage';
 import { appImage, userImage } from '../../View/images';
 import { actOnScanResult } from './attendanceScan';
+import { linkOpens } from '../linkAccess';
 import { linkRoute } from './dashboardLinks';
 import { SideMenu } from './sideMenu';
 import { Tab1 } from './Tab1';
 import { Tab2 } from './Tab2';
 import { Tab4 } from './Tab4';
 import './DashboardTabbBar.css';
+import { lazyPage } from '../lazyPage';
 
-const VornPage = lazy(() => import('../Vorn/VornPage').then((m) => ({ default: m.VornPage })));
-const CpdHistory = lazy(() => import('./CpdHistory').then((m) => ({ default: m.CpdHistory })));
+const VornPage = lazyPage(async () => (await import('../Vorn/VornPage')).VornPage);
+const CpdHistory = lazyPage(async () => (await import('./CpdHistory')).CpdHistory);
 // The summary tab brings the chart library, so it loads only when first shown.
-const Tab3 = lazy(() => import('./Tab3').then((m) => ({ default: m.Tab3 })));
-const QRViewExample = lazy(() => import('./QRViewExample').then((m) => ({ default: m.QRViewExample })));
+const Tab3 = lazyPage(async () => (await import('./Tab3')).Tab3, false, 'part');
+const QRViewExample = lazyPage(async () => (await import('./QRViewExample')).QRViewExample);
 
 /** The member copy: "" until the cached member has been read. */
 export interface MemberCopy {
@@ -181,7 +183,7 @@ export function DashboardTabbBar() {
   const contentId = `dashboard-content-${ids}`;
 
   // The opening: the member copy and the banners, each shown as soon as it
-  // is there (the banner request has no time-out).
+  // is there (the banner request may take up to the request time-out).
   useEffect(() => {
     let live = true;
     void (async () => {
@@ -203,7 +205,11 @@ export function DashboardTabbBar() {
   useEffect(() => {
     const stop = appLinks().onLink((link) => {
       const route = linkRoute(link);
-      if (route) context.navigator.pushNamed(route).catch((error: unknown) => recordError(error));
+      if (!route) return;
+      // Only a page that the member's own menu or status button would open.
+      void User.getFirstObj().then((member) => {
+        if (context.mounted() && linkOpens(route, member)) context.navigator.pushNamed(route).catch((error: unknown) => recordError(error));
+      }, recordError);
     });
     return stop;
   }, [context]);

@@ -1,7 +1,7 @@
 // The FAQ documents in a box over the dashboard: one card per document, each
 // opening the document in ViewPDF above the box.
 
-import { lazy, useState } from 'react';
+import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward, close as closeIcon, documentTextOutline } from 'ionicons/icons';
 
@@ -9,9 +9,10 @@ import { useBuildContext, useCloseRoute } from '../../toolkit';
 import { faqFiles, type FaqFile } from './FaqFile';
 import './HelpDoc2.css';
 import './FAQ.css';
+import { lazyPage } from '../lazyPage';
 
 // The PDF viewer (and pdf.js) comes with the first document opened.
-const ViewPDF = lazy(() => import('./ViewPDF').then((m) => ({ default: m.ViewPDF })));
+const ViewPDF = lazyPage(async () => (await import('./ViewPDF')).ViewPDF);
 
 export function FAQ() {
   const context = useBuildContext();

@@ -15,8 +15,14 @@ export interface QrSymbolProps {
 }
 
 export function QrSymbol({ text, size, label = 'Attendance QR code' }: QrSymbolProps) {
-  const { squares, dots, modules } = useMemo(() => {
-    const matrix = qrMatrix(text);
+  const drawn = useMemo(() => {
+    let matrix;
+    try {
+      matrix = qrMatrix(text);
+    } catch {
+      // A text no symbol holds draws nothing; the page that shows it says why.
+      return undefined;
+    }
     let squarePath = '';
     let dotPath = '';
     for (let row = 0; row < matrix.size; row++) {
@@ -29,6 +35,8 @@ export function QrSymbol({ text, size, label = 'Attendance QR code' }: QrSymbolP
     }
     return { squares: squarePath, dots: dotPath, modules: matrix.size };
   }, [text]);
+  if (!drawn) return null;
+  const { squares, dots, modules } = drawn;
   return (
     <svg
       className="zuv-qr-symbol"

@@ -4,7 +4,7 @@
 // student-society upgrade question. The tab keeps the values; this module
 // only derives them for it and acts on them.
 
-import { lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { API } from '../../API';
 import { User } from '../../Class/ZUV/User';
@@ -15,8 +15,9 @@ import { showDialog, useBuildContext, type BuildContext } from '../../toolkit';
 import { Utils } from '../../utils';
 import { deriveStatusValues, emptyStatusValues, statusRule, type StatusAction, type StatusTab, type StatusValues } from './statusAction';
 import './StatusActionButton.css';
+import { lazyPage } from '../lazyPage';
 
-const ZuvMembershipApply = lazy(() => import('../../Membership/ZUV/ZuvMembershipApply').then((m) => ({ default: m.ZuvMembershipApply })));
+const ZuvMembershipApply = lazyPage(async () => (await import('../../Membership/ZUV/ZuvMembershipApply')).ZuvMembershipApply);
 
 export interface StatusState {
   values: StatusValues;

@@ -9,7 +9,7 @@ import { mountApp, type MountedApp } from '../../testing/appHarness';
 import { cacheMember, envelope, MethodServer } from '../../testing/dashboardFakes';
 import { installFakes } from '../../testing/requestFakes';
 import { attendanceCode, qrMatrix } from './attendanceCode';
-import { Tab1 } from './Tab1';
+import { QR_CANNOT_SHOW, Tab1 } from './Tab1';
 import '../../theme/fonts.css';
 import '../../theme/theme.css';
 
@@ -139,6 +139,32 @@ describe('the QR-code tab', () => {
     await userEvent.click(box.getByRole('button', { name: 'OK' }));
     await expect.poll(() => document.querySelector('[role="dialog"]')).toBeNull();
     expect(painted()).toBe(before);
+  });
+
+  it('a new hash too long for a QR code is not taken: the code stays as it was', async () => {
+    const member = await cacheMember({});
+    server.on('getNewQrHash', hashReply('x'.repeat(100_000)));
+    await mountTab();
+    await until(() => symbol() !== null);
+    const before = painted();
+    await userEvent.click(page.getByRole('button', { name: 'Refresh' }));
+    await expect.poll(() => server.methods).toContain('getNewQrHash');
+    await expect.poll(async () => (await User.getFirstObj())?.qrHash).toBe(member.qrHash);
+    expect(painted()).toBe(before);
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+  });
+
+  it('a stored hash too long for a QR code: the tab says it cannot show the code, and "Refresh" brings one', async () => {
+    await cacheMember({ qrHash: 'x'.repeat(100_000) });
+    server.on('getNewQrHash', hashReply('fresh-hash-3'));
+    await mountTab();
+    await expect.element(page.getByText(QR_CANNOT_SHOW)).toBeVisible();
+    expect(symbol()).toBeNull();
+    await page.screenshot({ path: '__screenshots__/qr-cannot-show.png' });
+    await userEvent.click(page.getByRole('button', { name: 'Refresh' }));
+    await until(() => symbol() !== null);
+    expect(page.getByText(QR_CANNOT_SHOW).elements()).toHaveLength(0);
+    expect(JSON.parse((await decode(symbol()!))[0]!)).toMatchObject({ qrHash: 'fresh-hash-3' });
   });
 
   it.each([

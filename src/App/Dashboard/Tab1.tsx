@@ -1,7 +1,9 @@
 // The dashboard's QR-code tab: the member's attendance QR code, which event
 // staff scan, with "Refresh" for a new QR hash and the tab's status action
 // button. The tab keeps the code text it last built, read afresh from the
-// cached member on opening, after a refresh and after a status dialog.
+// cached member on opening, after a refresh and after a status dialog; a
+// code too long for a QR symbol is not taken: the last one drawn stays, or
+// the tab says that it cannot show the code.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { API } from '../../API';
@@ -9,11 +11,14 @@ import { User } from '../../Class/ZUV/User';
 import { showDialog, useBuildContext, type BuildContext } from '../../toolkit';
 import { Utils } from '../../utils';
 import { DialogPanel } from '../../View/CustomDialog';
-import { attendanceCode } from './attendanceCode';
+import { attendanceCode, fitsQrSymbol } from './attendanceCode';
 import { QrSymbol } from './QrSymbol';
 import { StatusActionButton, useStatusValues } from './StatusActionButton';
 import { TabRefreshRow } from './TabRefreshRow';
 import './Tab1.css';
+
+/** What the tab says when the member's code is too long for a QR symbol and none was drawn before. */
+export const QR_CANNOT_SHOW = 'Your QR code cannot be shown at the moment. Please try Refresh later.';
 
 /** The wait before the code is built again after a new hash or a status dialog. */
 export const REBUILD_DELAY_MS = 500;
@@ -50,6 +55,7 @@ export function Tab1() {
   const context = useBuildContext();
   const { state, derive } = useStatusValues('qr');
   const [code, setCode] = useState('');
+  const [undrawable, setUndrawable] = useState(false);
   const live = useRef(true);
 
   useEffect(() => {
@@ -62,7 +68,11 @@ export function Tab1() {
   const generateQrPayload = useCallback(async () => {
     const member = await User.getFirstObj();
     await derive();
-    if (live.current) setCode(attendanceCode(member));
+    if (!live.current) return;
+    const text = attendanceCode(member);
+    const drawable = fitsQrSymbol(text);
+    setUndrawable(!drawable);
+    if (drawable) setCode(text);
   }, [derive]);
 
   const rebuild = useCallback(() => {
@@ -84,6 +94,7 @@ export function Tab1() {
             <QrSymbol text={code} size={240} />
           </button>
         )}
+        {code === '' && undrawable && <p className="zuv-qr-tab__message">{QR_CANNOT_SHOW}</p>}
       </div>
     </div>
   );

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { User } from '../../Class/ZUV/User';
-import { attendanceCode, inFinder, qrMatrix } from './attendanceCode';
+import { QR_BYTE_CAPACITY } from '../../Class/ZUV/attendanceCode';
+import { attendanceCode, fitsQrSymbol, inFinder, qrMatrix } from './attendanceCode';
 
 function member(fields: Partial<Record<keyof User, string>>): User {
   return Object.assign(new User(), {
@@ -15,6 +16,18 @@ function member(fields: Partial<Record<keyof User, string>>): User {
     ...fields,
   });
 }
+
+describe('the QR capacity', () => {
+  it('is what the symbol holds: a text of as many bytes draws, one byte more does not', () => {
+    const exactly = 'a'.repeat(QR_BYTE_CAPACITY);
+    expect(fitsQrSymbol(exactly)).toBe(true);
+    expect(qrMatrix(exactly).version).toBe(40);
+    expect(fitsQrSymbol(`${exactly}a`)).toBe(false);
+    expect(() => qrMatrix(`${exactly}a`)).toThrow();
+    // Counted in UTF-8 bytes, not characters.
+    expect(fitsQrSymbol('é'.repeat(Math.ceil((QR_BYTE_CAPACITY + 1) / 2)))).toBe(false);
+  });
+});
 
 describe('attendanceCode', () => {
   it.each([

@@ -3,7 +3,7 @@
 // dashboard copied when it opened. Choosing an entry leaves the menu open;
 // what it opens lies above it, and the menu is still there on the way back.
 
-import { lazy, type ReactNode, type RefObject } from 'react';
+import { type ReactNode, type RefObject } from 'react';
 import { IonContent, IonIcon, IonMenu } from '@ionic/react';
 import {
   arrowForward,
@@ -32,11 +32,12 @@ import { showDialog, type BuildContext } from '../../toolkit';
 import { Utils } from '../../utils';
 import { _logoutConfirm } from './signOut';
 import './sideMenu.css';
+import { lazyPage } from '../lazyPage';
 
-const EmailWebView = lazy(() => import('./EmailWebView').then((m) => ({ default: m.EmailWebView })));
-const HelpDoc2 = lazy(() => import('./HelpDoc2').then((m) => ({ default: m.HelpDoc2 })));
-const FAQ = lazy(() => import('./FAQ').then((m) => ({ default: m.FAQ })));
-const ContactUs = lazy(() => import('../ContactUs/ContactUs').then((m) => ({ default: m.ContactUs })));
+const EmailWebView = lazyPage(async () => (await import('./EmailWebView')).EmailWebView);
+const HelpDoc2 = lazyPage(async () => (await import('./HelpDoc2')).HelpDoc2, false, 'part');
+const FAQ = lazyPage(async () => (await import('./FAQ')).FAQ, false, 'part');
+const ContactUs = lazyPage(async () => (await import('../ContactUs/ContactUs')).ContactUs);
 
 /** The backdrop of the boxes that the menu shows over the dashboard. */
 const boxBackdrop = 'rgba(0, 0, 0, 0.5)';

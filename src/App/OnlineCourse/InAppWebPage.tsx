@@ -4,7 +4,7 @@
 // made once, from the first address, and goes with the page. Only pages of
 // the first address's origin reach the handlers and the camera; Back steps
 // back through the web history first.
-import { lazy, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonButton, IonIcon, IonProgressBar } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 
@@ -15,8 +15,9 @@ import { useBackButton, useBuildContext } from '../../toolkit';
 import { PageFrame } from '../../View/PageFrame';
 import { externalTarget, pageLoaderScript, pdfTarget, type WebPageKind } from './webPageRules';
 import './inAppWebPage.css';
+import { lazyPage } from '../lazyPage';
 
-const PdfViewerPage = lazy(() => import('../../pdfViewerPage').then((m) => ({ default: m.PdfViewerPage })));
+const PdfViewerPage = lazyPage(async () => (await import('../../pdfViewerPage')).PdfViewerPage);
 
 export interface InAppWebPageProps {
   kind: WebPageKind;

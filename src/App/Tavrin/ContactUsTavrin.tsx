@@ -7,9 +7,9 @@
 import { useState } from 'react';
 
 import { API } from '../../API';
-import { useBuildContext } from '../../toolkit';
+import { showDialog, useBuildContext } from '../../toolkit';
+import { CustomDialog } from '../../View/CustomDialog';
 import { CustomTextAreaField2, CustomTextField } from '../../View/CustomTextField';
-import { showOkDialog } from '../../View/dialogUtils';
 import { FormScope, useForm } from '../../View/form';
 import { logoImage } from '../../View/images';
 import { PageFrame } from '../../View/PageFrame';
@@ -50,8 +50,13 @@ export function ContactUsTavrin() {
       submitButton.setIsLoading(false);
     }
     const box = contactAnswerBox(result.status);
-    // showDialogGoBack
-    void showOkDialog(context, box.title, result.message, box.closesForm ? () => context.navigator.pop() : doNothing);
+    // showDialogGoBack. A success is acknowledged only by "OK", which closes
+    // the form too: the sent message must not stay behind to go a second time.
+    void showDialog(
+      context,
+      () => <CustomDialog title={box.title} message={result.message} buttonText="OK" action={box.closesForm ? () => context.navigator.pop() : doNothing} />,
+      { barrierDismissible: !box.closesForm, textScaleFixed: true },
+    );
   };
 
   const submit = () => {

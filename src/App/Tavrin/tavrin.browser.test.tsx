@@ -8,8 +8,10 @@ import { User } from '../../Class/ZUV/User';
 import { setHttpClient } from '../../platform/http';
 import { setLauncher } from '../../platform/launcher';
 import { mountApp, type MountedApp } from '../../testing/appHarness';
-import { cacheMember, envelope, MethodServer } from '../../testing/dashboardFakes';
+import { dispatchBackButton } from '../../toolkit';
+import { cacheMember, envelope, MethodServer, never } from '../../testing/dashboardFakes';
 import { PendingApprovalTavrin } from '../pendingApprovalTavirn/PendingApprovalTavrin';
+import { ArticleAllListTavrin } from './ArticlesTavrin/ArticleAllListTavrin';
 import { ArticleSinglePageTavrin } from './ArticlesTavrin/ArticleSinglePageTavrin';
 import { ContactUsTavrin } from './ContactUsTavrin';
 import { TavrinMain } from './TavrinMain';
@@ -165,6 +167,24 @@ describe('the society contact form', () => {
     await userEvent.click(box.getByRole('button', { name: 'OK' }));
     await expect.poll(routeNames).toEqual(after);
   });
+
+  it('after a success, keeps the box against a tap outside and Back, so the sent form cannot go again', async () => {
+    server.on('addStudentContactUs', () => envelope('SUCCESS', {}, 'Thank you.'));
+    await openForm();
+    await fillFields();
+    await userEvent.fill(page.getByRole('textbox', { name: 'Remarks' }), 'Hello');
+    await submit();
+    const box = page.getByRole('dialog');
+    await expect.element(box.getByText('Thank you.')).toBeVisible();
+    const withBox = routeNames();
+    await userEvent.click(document.body, { position: { x: 5, y: 5 } });
+    await dispatchBackButton();
+    await expect.element(box).toBeVisible();
+    expect(routeNames()).toEqual(withBox);
+    await userEvent.click(box.getByRole('button', { name: 'OK' }));
+    await expect.poll(routeNames).toEqual(['/']);
+    expect(server.methods.filter((m) => m === 'addStudentContactUs')).toHaveLength(1);
+  });
 });
 
 describe('the pending-approval page', () => {
@@ -219,6 +239,35 @@ describe('the pending-approval page', () => {
     await new Promise((r) => setTimeout(r, 700));
     expect(await User.getFirstObj()).toBeDefined();
     expect(routeNames()).toEqual(['/pendingApprovalStudent', undefined]);
+  });
+});
+
+describe('the society news list', () => {
+  /** Waits on animation frames, which the fake timers leave alone. */
+  async function frames(condition: () => boolean): Promise<void> {
+    for (let frame = 0; frame < 300 && !condition(); frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(condition()).toBe(true);
+  }
+  const shows = (text: string) => () => page.getByText(text).elements().length > 0;
+
+  it('gives up on a server that never answers after 60 s: the waiting box goes and the list says it failed', async () => {
+    await installFakes();
+    server.on('listNews', never);
+    app = await mountApp(stubPage('Society menu')());
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      void app.context().navigator.push({ element: <ArticleAllListTavrin /> });
+      await vi.advanceTimersByTimeAsync(300);
+      await frames(() => server.methods.includes('listNews') && shows('Please wait...')());
+      await vi.advanceTimersByTimeAsync(59_000);
+      expect(shows('Please wait...')()).toBe(true);
+      await vi.advanceTimersByTimeAsync(1_000);
+      await frames(shows('Please, try again.'));
+      expect(shows('Please wait...')()).toBe(false);
+      expect(shows('No TAVRIN News found')()).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,7 +1,6 @@
 // How the cooperative's pages open one another: each is pushed as an
 // unnamed page route, and a document (the by-laws, the privileges) opens in
 // the PDF page or in the cooperative web page by its answer's type.
-import { lazy } from 'react';
 
 import type { VornDocumentResult } from '../../API/vorn';
 import { VornWebType } from '../../const';
@@ -9,8 +8,9 @@ import type { BuildContext } from '../../toolkit';
 import { showOkDialog } from '../../View/dialogUtils';
 import { documentOutcome } from './vornRules';
 import { VornWebview } from './VornWebview';
+import { lazyPage } from '../lazyPage';
 
-const PdfViewerPage = lazy(() => import('../../pdfViewerPage').then((m) => ({ default: m.PdfViewerPage })));
+const PdfViewerPage = lazyPage(async () => (await import('../../pdfViewerPage')).PdfViewerPage);
 
 const doNothing = () => {};
 

@@ -184,6 +184,8 @@ describe('"Next"', () => {
       okuPic: '',
       okuPicBase64: '',
     });
+    // The renewal record carries the session; the stored form record never holds it.
+    expect((await Zuv.getById(memberReply.userId))!.session).toBe('');
     await confirmSuccess();
     await expect.element(page.getByText('Payment Option', { exact: true })).toBeVisible();
     expect(methodsSent(h)).toEqual(['updateCate', 'getProfile']);

@@ -26,6 +26,7 @@ import { SubmitButton, useSubmitButton } from '../../View/SubmitButton';
 import { answerTitle } from '../../View/submit';
 import { UploadImageView } from '../../View/UploadImageView';
 import { CpdArguments } from '../CPD/CpdArguments';
+import { seedZuvRecord } from './zuvRecord';
 import './ZuvMembershipCategory.css';
 
 /** Category number → stored "cate" and label. */
@@ -146,7 +147,7 @@ export function ZuvMembershipCategory() {
       if (!live) return;
       setUserCate(curUser.cate);
       await Zuv.deleteAll();
-      const zuvMem = Zuv.fromJson(curUser.toJson());
+      const zuvMem = seedZuvRecord(curUser);
       await Zuv.save(zuvMem);
       if (!live) return;
       setChoices(choicesOf(zuvMem));

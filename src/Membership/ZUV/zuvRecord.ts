@@ -19,6 +19,13 @@ export async function openZuvRecord(): Promise<OpenedRecord> {
   return { curUser, zuvMem };
 }
 
+/** A new form record seeded from the member's map, without the member's session. */
+export function seedZuvRecord(user: User): Zuv {
+  const record = Zuv.fromJson(user.toJson());
+  record.session = '';
+  return record;
+}
+
 /**
  * Makes sure the member's form record exists and is stored: a new one is
  * seeded from the member's map; a stored one keeps its answers and takes the
@@ -33,9 +40,9 @@ export async function copyMemObj(): Promise<Zuv> {
     record.profilePic = user.profilePic;
     record.nricPic = user.nricPic;
   } else {
-    record = Zuv.fromJson(user.toJson());
+    record = seedZuvRecord(user);
   }
-  // A record made elsewhere from the member's map (the renewal page's) may hold one.
+  // A record stored by an earlier version of the app may hold one.
   record.session = '';
   await Zuv.save(record);
   return record;

@@ -274,6 +274,17 @@ describe('the claim form', () => {
     expect(body.eventProgramImageDeleteArray).toEqual([]);
   }, 30_000); // the large JPEG is decoded and encoded again, which is slow on a busy machine
 
+  it('answered "SUCCESS" with an empty message, acknowledges the claim and closes the form', async () => {
+    answers.updateManualSubmission_v2 = envelope({}, 'SUCCESS', '');
+    const closed = ctx.navigator.push<boolean>({ element: <NewEditRequest submissionType={SubmissionType.EDIT} manualSubmission={claim()} /> });
+    await expect.element(page.getByLabelText('Event Title')).toHaveValue('Tropical Medicine Forum');
+    await userEvent.click(page.getByRole('button', { name: 'Submit' }));
+    await expect.element(dialog()).toHaveTextContent('SuccessYour request has been received.');
+    await userEvent.click(page.getByRole('button', { name: 'OK' }));
+    expect(await closed).toBe(true);
+    expect(sentTo('updateManualSubmission_v2')).toHaveLength(1);
+  });
+
   it('shows "Error" / "Please, try again." when handling the reply fails, and keeps the form', async () => {
     vi.spyOn(API, 'updateManualSubmission').mockRejectedValue(new Error('store unavailable'));
     void ctx.navigator.push({ element: <NewEditRequest submissionType={SubmissionType.EDIT} manualSubmission={claim()} /> });

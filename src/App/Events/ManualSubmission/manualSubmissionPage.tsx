@@ -1,11 +1,10 @@
 // How other pages open the manual submissions: the list page under the route
 // name "/manual_page", its code loaded when it is first opened.
 
-import { lazy } from 'react';
-
 import type { BuildContext, PageRoute } from '../../../toolkit';
+import { lazyPage } from '../../lazyPage';
 
-const ManualSubmission = lazy(() => import('./ManualSubmission').then((m) => ({ default: m.ManualSubmission })));
+const ManualSubmission = lazyPage(async () => (await import('./ManualSubmission')).ManualSubmission);
 
 /** The list page as a route to push. */
 export function manualSubmissionPage(): PageRoute {

@@ -329,7 +329,7 @@ describe('the request records', () => {
 describe('result boxes', () => {
   it.each([
     ['SUCCESS', 'Received.', 'Success', 'Received.'],
-    ['SUCCESS', '', 'Error', 'Please, try again.'],
+    ['SUCCESS', '', 'Success', 'Your request has been received.'],
     ['INVALID_ACCESS', '', 'Error', 'Please, try again.'],
     ['PROCEED', 'Only a submission under query can be edited.', 'Message', 'Only a submission under query can be edited.'],
     ['', 'Cannot reach ZUV server at this time.', 'Message', 'Cannot reach ZUV server at this time.'],

@@ -254,10 +254,17 @@ export function buildEdit(adhocReqId: string, entries: FormEntries, sender: Send
   });
 }
 
-/** A result box's title and text: an empty message reads "Error" / "Please, try again." whatever the status. */
+/** What a success without a message of the server's says: the claim has arrived all the same. */
+export const RECEIVED_MESSAGE = 'Your request has been received.';
+
+/**
+ * A result box's title and text. A success without a message still reads
+ * "Success" (the form then closes, so that the claim is not filed twice);
+ * any other empty message reads "Error" / "Please, try again.".
+ */
 export function resultBox(status: string, message: string): { title: string; message: string } {
+  if (status === 'SUCCESS') return { title: 'Success', message: message === '' ? RECEIVED_MESSAGE : message };
   if (message === '') return { title: 'Error', message: 'Please, try again.' };
-  if (status === 'SUCCESS') return { title: 'Success', message };
   if (status === 'INVALID_ACCESS') return { title: 'Error', message };
   return { title: 'Message', message };
 }
