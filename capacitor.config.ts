@@ -14,7 +14,10 @@ const config: CapacitorConfig = {
     allowMixedContent: false,
   },
   plugins: {
-    // Requests go through the platform's HTTP stack, so the servers need no CORS.
+    // The pictures and documents that the app fetches go through the
+    // platform's HTTP stack, so their servers need no CORS. Server requests
+    // take the app's own plugin instead (src/platform/http.ts), which hands
+    // every reply over as its bytes.
     CapacitorHttp: { enabled: true },
   },
 };
