@@ -11,7 +11,7 @@
 // sends it (as a rule out through the launcher). A foreign page that says
 // nothing cannot be seen from here; it is sent nothing.
 import { launcher } from '../launcher';
-import { decideNavigation, normaliseOrigins, originOf } from './navigationPolicy';
+import { decideNavigation, normaliseOrigins, originOf, type NavigationAction } from './navigationPolicy';
 import type { WebViewController, WebViewHandler } from './types';
 
 /** Marks the messages of this bridge among whatever else a page posts. */
@@ -227,7 +227,7 @@ export class FrameHost implements WebViewController {
   }
 
   /** The app's part of a navigation that does not load in the frame. */
-  private async follow(url: string, action: string): Promise<void> {
+  private async follow(url: string, action: NavigationAction): Promise<void> {
     if (action === 'pdf') this.options.onPdf?.(url);
     else if (action === 'external') {
       await launcher().open(url);
