@@ -120,10 +120,15 @@ test('a page of another origin that a script or a sent form brought into the fra
   await open(page);
   const outside = events(page)
     .getByRole('listitem')
-    .filter({ hasText: `external: ${otherCheck}` });
-  for (const [sent, name] of ['Go to the other host by script', 'Send a form to the other host'].entries()) {
+    .filter({ hasText: /^external: / });
+  const sent: string[] = [];
+  for (const [name, url] of [
+    ['Go to the other host by script', otherCheck],
+    ['Send a form to the other host', `${otherCheck}?sent=form`],
+  ]) {
     await frame(page).getByRole('button', { name }).click();
-    await expect(outside).toHaveCount(sent + 1);
+    sent.push(`external: ${url}`);
+    await expect(outside).toHaveText(sent);
     await expect(frame(page).locator('#origin')).toHaveText(api);
   }
   // The trusted page that is back is answered as before.

@@ -62,7 +62,7 @@ function checkPage(host: string, other: string): string {
   <a href="file:///etc/hosts">file: link</a>
   <button id="open">window.open the next page</button>
   <button id="scripted">Go to the other host by script</button>
-  <form method="post" action="${escapeHtml(`${other}/sandbox/webview/check`)}"><input type="hidden" name="from" value="check"><button>Send a form to the other host</button></form>
+  <form method="post" action="${escapeHtml(`${other}/sandbox/webview/check?sent=form`)}"><input type="hidden" name="from" value="check"><button>Send a form to the other host</button></form>
   <h2>Camera</h2>
   <button id="camera">Use the camera</button>
   <output id="result" aria-label="Result"></output>
