@@ -479,8 +479,9 @@ public class ZuvWebViewPlugin extends Plugin {
         navigations.remove(id);
         calls.remove(id);
         permissionOrigins.remove(id);
-        lastStopped.remove(id);
         getActivity().runOnUiThread(() -> {
+            // Read and written on the main thread only, as the view's callbacks run there.
+            lastStopped.remove(id);
             if (container != null && container.getParent() instanceof ViewGroup) ((ViewGroup) container.getParent()).removeView(container);
             if (view != null) view.destroy();
             call.resolve();
