@@ -3,6 +3,8 @@ import globals from 'globals';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import reactHooks from 'eslint-plugin-react-hooks';
+import compat from 'eslint-plugin-compat';
+import webViewApis from './scripts/webViewApiRule.js';
 import tseslint from 'typescript-eslint';
 
 // The layers of the app, lowest first, each with what it may import besides
@@ -84,5 +86,17 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // The app's code runs in the phone's WebView: no web or language API newer
+    // than the oldest WebView it accepts (package.json "browserslist", kept to
+    // capacitor.config.ts android.minWebViewVersion). TypeScript and Vite lower
+    // syntax, not APIs, hence lintAllEsApis; the local rule covers what the
+    // plugin's own API list is too old to know.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    plugins: { compat, webview: { rules: { apis: webViewApis } } },
+    rules: { 'compat/compat': 'error', 'webview/apis': 'error' },
+    settings: { lintAllEsApis: true },
   },
 );

@@ -4,6 +4,7 @@ import { basename, dirname, join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildSettings } from './buildSettings.ts';
+import { MIN_WEBVIEW_VERSION } from './capacitor.config.ts';
 import { portSetting } from './scripts/ports.ts';
 
 // Ionic's per-component modules register custom elements only when they are
@@ -256,7 +257,8 @@ export default defineConfig({
   server: { port: portSetting('DEV_PORT', 5173), strictPort: true },
   preview: { port: 4173, strictPort: true },
   build: {
-    target: 'es2022',
+    // The oldest WebView the app runs on (capacitor.config.ts).
+    target: `chrome${MIN_WEBVIEW_VERSION}`,
     sourcemap: false,
     // A lazily loaded chunk brings its own imports; a preload link for each,
     // which the loader would add to the document first, costs the start more

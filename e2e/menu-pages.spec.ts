@@ -54,13 +54,12 @@ test('the e-mail settings page answers "closeWebView" only from its own origin',
   await menu(page).getByRole('button', { name: 'Email Settings' }).click();
   const frame = page.frameLocator('iframe[title="Email Settings"]');
   await expect(frame.locator('#origin')).toHaveText(apiOrigin);
-  // A link to the other host opens outside; a page script that moves there anyway is not answered.
+  // A link to the other host opens outside; a page script that moves there anyway is stopped and goes outside too.
   await frame.getByRole('link', { name: 'Same page on the other host' }).click();
   await expect.poll(() => opened(page)).toEqual([`${vornOrigin}/sandbox/webview/check`]);
   await frame.getByRole('button', { name: 'Go to the other host by script' }).click();
-  await expect(frame.locator('#origin')).toHaveText(vornOrigin);
-  await frame.getByRole('button', { name: 'closeWebView' }).click();
-  await expect(frame.getByLabel('Result')).toHaveText('closeWebView: waiting');
+  await expect.poll(() => opened(page)).toEqual([`${vornOrigin}/sandbox/webview/check`]);
+  await expect(frame.locator('#origin')).toHaveText(apiOrigin);
   await expect(page.locator('iframe[title="Email Settings"]')).toHaveCount(1);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(menu(page).getByRole('button', { name: 'Logout' })).toBeVisible();

@@ -118,19 +118,23 @@ test('the camera: granted to the first origin, denied to another trusted origin 
   await expect(result(page)).toHaveText('camera: denied NotAllowedError');
 });
 
-test('a foreign page that got into the frame by script is answered nothing and gets no camera', async ({ page }) => {
+test('a page of another origin that a script or a sent form brought into the frame is stopped, and its address goes out', async ({ page }) => {
   await open(page);
-  await frame(page).getByRole('button', { name: 'Go to the other host by script' }).click();
-  await expect(frame(page).locator('#origin')).toHaveText(vorn);
-  for (const name of ['closeWebView', 'callPDF']) {
+  const outside = events(page)
+    .getByRole('listitem')
+    .filter({ hasText: /^external: / });
+  const sent: string[] = [];
+  for (const [name, url] of [
+    ['Go to the other host by script', otherCheck],
+    ['Send a form to the other host', `${otherCheck}?sent=form`],
+  ]) {
     await frame(page).getByRole('button', { name }).click();
-    await expect(result(page)).toHaveText(`${name}: waiting`);
+    sent.push(`external: ${url}`);
+    await expect(outside).toHaveText(sent);
+    await expect(frame(page).locator('#origin')).toHaveText(api);
   }
-  await frame(page).getByRole('button', { name: 'Use the camera' }).click();
-  await expect(result(page)).toHaveText('camera: denied NotAllowedError');
-  // Nor does the app send it scripts.
-  await page.getByRole('button', { name: 'Page title' }).click();
-  await expect(events(page).getByRole('listitem').last()).toHaveText('title: null');
-  await expect(events(page)).not.toContainText('handler');
+  // The trusted page that is back is answered as before.
+  await frame(page).getByRole('button', { name: 'callExternal' }).click();
+  await expect(result(page)).toHaveText('callExternal: answered null');
   await expect(page.getByText('Web view closed.')).toHaveCount(0);
 });

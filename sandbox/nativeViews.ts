@@ -62,6 +62,7 @@ function checkPage(host: string, other: string): string {
   <a href="file:///etc/hosts">file: link</a>
   <button id="open">window.open the next page</button>
   <button id="scripted">Go to the other host by script</button>
+  <form method="post" action="${escapeHtml(`${other}/sandbox/webview/check?sent=form`)}"><input type="hidden" name="from" value="check"><button>Send a form to the other host</button></form>
   <h2>Camera</h2>
   <button id="camera">Use the camera</button>
   <output id="result" aria-label="Result"></output>
@@ -89,7 +90,7 @@ function checkPage(host: string, other: string): string {
     });
   }
   document.getElementById('open').addEventListener('click', () => window.open(${JSON.stringify(`${self}?step=2`)}, '_blank'));
-  // A page's own script can still move the frame without asking; the app then ignores that page.
+  // A page's own script (or a form it sends) can still move the frame without asking; the app then stops that page.
   document.getElementById('scripted').addEventListener('click', () => location.assign(${JSON.stringify(`${other}/sandbox/webview/check`)}));
   document.getElementById('camera').addEventListener('click', async () => {
     say('camera: asking');
@@ -236,7 +237,8 @@ export function nativeViewRequest(
   cors: Record<string, string>,
 ): boolean {
   const { api, vorn } = state.urls;
-  if (method === 'GET' && path === '/sandbox/webview/check') {
+  // Also POST: the check page sends a form to the other host's copy.
+  if ((method === 'GET' || method === 'POST') && path === '/sandbox/webview/check') {
     send(res, 200, 'text/html;charset=UTF-8', checkPage(host, host === api ? vorn : api), cors);
     return true;
   }

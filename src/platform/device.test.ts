@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AppPlugin } from '@capacitor/app';
 import type { DeviceInfo, DevicePlugin } from '@capacitor/device';
 
-const phone = vi.hoisted(() => ({ info: {} as Partial<DeviceInfo> }));
+const phone = vi.hoisted(() => ({ info: {} as Partial<DeviceInfo>, buildId: async () => ({ buildId: 'AP2A.240805.005' }) }));
 
 vi.mock('./nativePlatform', async (original) => ({
   ...(await original<typeof import('./nativePlatform')>()),
@@ -11,6 +11,10 @@ vi.mock('./nativePlatform', async (original) => ({
 vi.mock('@capacitor/device', async () => ({
   Device: (await import('./pluginFakes')).fakePlugin<DevicePlugin>('Device', { getInfo: async () => phone.info as DeviceInfo }),
 }));
+vi.mock('./zuvHttp', async () => {
+  const ZuvHttp = (await import('./pluginFakes')).fakePlugin<ZuvHttpPlugin>('ZuvHttp', { getBuildId: () => phone.buildId() });
+  return { zuvHttpModule: async () => ({ ZuvHttp }) };
+});
 vi.mock('@capacitor/app', async () => ({
   App: (await import('./pluginFakes')).fakePlugin<AppPlugin>('App', {
     getInfo: async () => ({ name: 'ZUV', id: 'example.zuv', build: '412', version: '4.1.2' }),
@@ -18,11 +22,23 @@ vi.mock('@capacitor/app', async () => ({
 }));
 
 import { device } from './device';
+import type { ZuvHttpPlugin } from './zuvHttp';
 
 describe('the phone as the requests describe it', () => {
-  it('gives the model, release and SDK level of an Android phone, with no build id', async () => {
+  it('gives the build id, model, release and SDK level of an Android phone', async () => {
     phone.info = { platform: 'android', model: 'Pixel 8', osVersion: '14', androidSDKVersion: 34 };
-    expect(await device().androidInfo()).toEqual({ buildId: '', model: 'Pixel 8', release: '14', sdkLevel: 34 });
+    expect(await device().androidInfo()).toEqual({ buildId: 'AP2A.240805.005', model: 'Pixel 8', release: '14', sdkLevel: 34 });
+  });
+
+  it('fails as a whole when the build id cannot be read', async () => {
+    phone.info = { platform: 'android', model: 'Pixel 8', osVersion: '14', androidSDKVersion: 34 };
+    const buildId = phone.buildId;
+    phone.buildId = async () => Promise.reject(new Error('"ZuvHttp" plugin is not implemented on android'));
+    try {
+      await expect(device().androidInfo()).rejects.toThrow('not implemented');
+    } finally {
+      phone.buildId = buildId;
+    }
   });
 
   it.each<[string, Partial<DeviceInfo>]>([

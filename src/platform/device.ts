@@ -3,11 +3,12 @@
 // build id, and the app's version. Nothing is kept.
 import { appVersion } from './appInfo';
 import { isNativePlatform, lazyModule } from './nativePlatform';
+import { zuvHttpModule } from './zuvHttp';
 
 const deviceModule = lazyModule(() => import('@capacitor/device'));
 
 export interface AndroidDeviceInfo {
-  /** The Android build id; "" until a native call provides it (Capacitor has none). */
+  /** The Android build id (Build.ID), from the app's own plugin: Capacitor's device plugin has none. */
   buildId: string;
   model: string;
   /** The release name, e.g. "13". */
@@ -26,7 +27,9 @@ export const nativeDevice: DeviceService = {
   async androidInfo() {
     const info = await (await deviceModule()).Device.getInfo();
     if (info.platform !== 'android' || info.androidSDKVersion === undefined) throw new Error('Not an Android device');
-    return { buildId: '', model: info.model, release: info.osVersion, sdkLevel: info.androidSDKVersion };
+    // Part of the same query: when it fails, the phone is described by none of it.
+    const { buildId } = await (await zuvHttpModule()).ZuvHttp.getBuildId();
+    return { buildId, model: info.model, release: info.osVersion, sdkLevel: info.androidSDKVersion };
   },
   appVersion,
 };

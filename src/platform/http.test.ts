@@ -1,15 +1,15 @@
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { fetchHttpClient, nativeHttpClient, replyText, type HttpReply } from './http';
+import type { ZuvHttpPlugin, ZuvHttpReply } from './zuvHttp';
 
-const request = vi.hoisted(() => vi.fn<(options: HttpOptions) => Promise<HttpResponse>>());
+const post = vi.hoisted(() => vi.fn<ZuvHttpPlugin['post']>());
 
-// The native HTTP plugin as the runtime makes it, over a fake request.
-vi.mock('@capacitor/core', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@capacitor/core')>();
-  return { ...real, CapacitorHttp: real.registerPlugin('FakeHttp', { web: () => ({ request }) }) };
+// The app's HTTP plugin as the runtime makes it, over a fake post.
+vi.mock('./zuvHttp', async () => {
+  const ZuvHttp = (await import('./pluginFakes')).fakePlugin<ZuvHttpPlugin>('ZuvHttp', { post });
+  return { zuvHttpModule: async () => ({ ZuvHttp }) };
 });
 
 const bytes = (...values: number[]) => new Uint8Array(values);
@@ -26,10 +26,6 @@ describe('replyText', () => {
     ['an unknown charset on JSON as UTF-8', 'application/json;charset=klingon', new TextEncoder().encode('Zoë'), 'Zoë'],
   ])('decodes %s', (_name, contentType, body, text) => {
     expect(replyText({ status: 200, contentType, body })).toBe(text);
-  });
-
-  it('takes text that the platform already decoded as it is', () => {
-    expect(replyText({ status: 200, contentType: 'text/html; charset=iso-8859-1', body: 'Zoë' })).toBe('Zoë');
   });
 });
 
@@ -71,43 +67,40 @@ describe('the web client', () => {
 });
 
 describe('the native client', () => {
-  afterEach(() => request.mockReset());
+  afterEach(() => post.mockReset());
 
-  function nativeAnswer(response: { status: number; headers: Record<string, string>; data: unknown }) {
-    return request.mockResolvedValue({ url: '', ...response });
+  function phoneAnswers(reply: ZuvHttpReply) {
+    return post.mockResolvedValue(reply);
   }
 
-  it('gives a text body the plain-text content type and asks for the raw bytes', async () => {
-    const request = nativeAnswer({ status: 200, headers: { 'Content-Type': 'text/html' }, data: btoa('\xe9') });
+  it('gives a text body the plain-text content type and hands back the bytes of every reply', async () => {
+    const post = phoneAnswers({ status: 500, headers: { 'content-type': 'application/json; charset=iso-8859-1' }, body: btoa('{"a":"\xe9"}') });
     const reply: HttpReply = await nativeHttpClient.post({ url: 'https://x/y', body: '{}' });
-    expect(request).toHaveBeenCalledWith({
-      url: 'https://x/y',
-      method: 'POST',
-      data: '{}',
-      headers: { 'Content-Type': 'text/plain;charset=UTF-8' },
-      responseType: 'arraybuffer',
+    expect(post).toHaveBeenCalledWith({ url: 'https://x/y', body: '{}', headers: { 'Content-Type': 'text/plain;charset=UTF-8' } });
+    expect(reply).toEqual({
+      status: 500,
+      contentType: 'application/json; charset=iso-8859-1',
+      body: bytes(0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d),
     });
-    expect(reply).toEqual({ status: 200, contentType: 'text/html', body: bytes(0xe9) });
+    expect(replyText(reply)).toBe('{"a":"é"}');
   });
 
-  it('keeps a content type of the caller', async () => {
-    const request = nativeAnswer({ status: 200, headers: {}, data: '' });
-    await nativeHttpClient.post({ url: 'https://x/y', body: '{}', headers: { 'Content-Type': 'application/json', token: 't' } });
-    expect(request.mock.calls[0][0].headers).toEqual({ 'Content-Type': 'application/json', token: 't' });
-  });
-
-  it.each([
+  it.each<[string, { body?: string; headers?: Record<string, string> }, Record<string, string>]>([
     [
-      'a parsed JSON reply',
-      { status: 200, headers: { 'content-type': 'application/json' }, data: { status: 'SUCCESS', message: 'é' } },
-      '{"status":"SUCCESS","message":"é"}',
+      'keeps a content type of the caller',
+      { body: '{}', headers: { 'Content-Type': 'application/json', token: 't' } },
+      { 'Content-Type': 'application/json', token: 't' },
     ],
-    ['JSON that did not parse', { status: 200, headers: { 'content-type': 'application/json' }, data: '<html>' }, '<html>'],
-    ['an error status', { status: 500, headers: { 'content-type': 'text/html' }, data: 'Server Error' }, 'Server Error'],
-  ])('hands on %s as text', async (_name, response, text) => {
-    nativeAnswer(response);
-    const reply = await nativeHttpClient.post({ url: 'https://x/y', body: '{}' });
-    expect(reply.body).toBe(text);
-    expect(replyText(reply)).toBe(text);
+    ['sets none without a body', { headers: { token: 't' } }, { token: 't' }],
+  ])('%s', async (_name, request, headers) => {
+    const post = phoneAnswers({ status: 200, headers: {}, body: '' });
+    const reply = await nativeHttpClient.post({ url: 'https://x/y', ...request });
+    expect(post.mock.calls[0][0].headers).toEqual(headers);
+    expect(reply).toEqual({ status: 200, contentType: undefined, body: bytes() });
+  });
+
+  it('fails as the plugin fails', async () => {
+    post.mockRejectedValue(new Error('Unable to resolve host'));
+    await expect(nativeHttpClient.post({ url: 'https://x/y', body: '{}' })).rejects.toThrow('Unable to resolve host');
   });
 });

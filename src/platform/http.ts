@@ -1,9 +1,12 @@
 // The HTTP layer under the request layer: one POST of a text body, answered
-// with the reply's status, content type and body. On the phone it goes through
-// Capacitor's native HTTP, so the servers need no CORS; in the web build it is
-// the browser's fetch. Tests put a fake in its place with setHttpClient. It
-// keeps nothing between requests and never logs an address, header or body.
-import { isNativePlatform, lazyModule } from './nativePlatform';
+// with the reply's status, content type and body bytes. On the phone it goes
+// through the app's own plugin (./zuvHttp), so the servers need no CORS; in
+// the web build it is the browser's fetch. Both hand over the body's bytes
+// untouched, so a reply is decoded (replyText) and parsed by the same code on
+// either. Tests put a fake in its place with setHttpClient. It keeps nothing
+// between requests and never logs an address, header or body.
+import { isNativePlatform } from './nativePlatform';
+import { zuvHttpModule } from './zuvHttp';
 
 export interface HttpRequest {
   url: string;
@@ -17,12 +20,8 @@ export interface HttpReply {
   status: number;
   /** The Content-Type header as the server sent it, or undefined. */
   contentType?: string;
-  /**
-   * The reply body: its bytes, or text when the platform hands the body over
-   * already decoded (the native layer does so for JSON replies and error
-   * statuses).
-   */
-  body: Uint8Array | string;
+  /** The reply body's bytes, as they came. */
+  body: Uint8Array;
 }
 
 export interface HttpClient {
@@ -50,38 +49,20 @@ export const fetchHttpClient: HttpClient = {
 };
 
 function base64Bytes(text: string): Uint8Array {
-  const binary = atob(text.replace(/\s+/g, ''));
+  const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   return bytes;
 }
 
-// Capacitor's runtime comes with the first request on the phone only.
-const capacitorModule = lazyModule(() => import('@capacitor/core'));
-
 export const nativeHttpClient: HttpClient = {
   async post({ url, body, headers }) {
-    // The native layer sends a body only with a content type, so the one the
-    // browser would give a text body is set here.
-    const sent = body !== undefined && !headerValue(headers, 'content-type') ? { 'Content-Type': TEXT_BODY_CONTENT_TYPE, ...headers } : headers;
-    const { CapacitorHttp } = await capacitorModule();
-    const response = await CapacitorHttp.request({
-      url,
-      method: 'POST',
-      data: body,
-      headers: sent,
-      responseType: 'arraybuffer',
-    });
-    const contentType = headerValue(response.headers, 'content-type');
-    const data: unknown = response.data;
-    // JSON replies and error statuses come back decoded (JSON ones parsed);
-    // any other reply arrives as the base64 of its bytes.
-    const isJson = contentType !== undefined && contentType.toLowerCase().includes('application/json');
-    if (isJson || response.status >= 400 || typeof data !== 'string') {
-      const text = typeof data === 'string' ? data : data === undefined ? '' : JSON.stringify(data);
-      return { status: response.status, contentType, body: text };
-    }
-    return { status: response.status, contentType, body: base64Bytes(data) };
+    // The platform's stack labels a body without a content type as a form:
+    // the one the browser gives a text body is set here.
+    const sent = body !== undefined && !headerValue(headers, 'content-type') ? { 'Content-Type': TEXT_BODY_CONTENT_TYPE, ...headers } : { ...headers };
+    const { ZuvHttp } = await zuvHttpModule();
+    const reply = await ZuvHttp.post({ url, body, headers: sent });
+    return { status: reply.status, contentType: headerValue(reply.headers, 'content-type'), body: base64Bytes(reply.body) };
   },
 };
 
@@ -150,7 +131,6 @@ function decodeAs(bytes: Uint8Array, label: string): string | undefined {
  * for anything else.
  */
 export function replyText(reply: HttpReply): string {
-  if (typeof reply.body === 'string') return reply.body;
   const label = charsetOf(reply.contentType);
   const named = label === undefined ? undefined : decodeAs(reply.body, label);
   if (named !== undefined) return named;

@@ -1,9 +1,11 @@
 // PDF rendering through pdf.js, loaded only when a document is first shown so
 // that it stays out of the first page's bundle. Its worker is bundled with the
-// app; no code is fetched from elsewhere.
+// app; no code is fetched from elsewhere. pdf.js is taken in its build for
+// older browsers, which carries fallbacks for the language features its
+// main build assumes (newer than the oldest WebView the app runs on).
 
-import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
-import type { PDFDocumentProxy } from 'pdfjs-dist';
+import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?url';
+import type { PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
 export interface PdfPageTarget {
   canvas: HTMLCanvasElement;
@@ -27,10 +29,10 @@ export interface PdfDocument {
 /** The most pixels one page's canvas gets (a zoomed page is drawn less sharp beyond). */
 export const maxCanvasPixels = 16 * 1024 * 1024;
 
-let library: Promise<typeof import('pdfjs-dist')> | undefined;
+let library: Promise<typeof import('pdfjs-dist/legacy/build/pdf.mjs')> | undefined;
 
-function loadLibrary(): Promise<typeof import('pdfjs-dist')> {
-  library ??= import('pdfjs-dist').then((pdfjs) => {
+function loadLibrary(): Promise<typeof import('pdfjs-dist/legacy/build/pdf.mjs')> {
+  library ??= import('pdfjs-dist/legacy/build/pdf.mjs').then((pdfjs) => {
     pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
     return pdfjs;
   });

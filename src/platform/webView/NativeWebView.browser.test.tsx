@@ -110,6 +110,21 @@ describe('NativeWebView', () => {
     expect(opened).toEqual(['tel:+60312345678', 'https://elsewhere.example/']);
   });
 
+  it('sends a navigation the native view stopped where the policy sends it, without loading anything', async () => {
+    const onPdf = vi.fn();
+    const onExternal = vi.fn();
+    const id = await mount({ isPdf: containsPdf, onPdf, onExternal });
+    emit('stopped', { id, url: 'https://elsewhere.example/form' });
+    emit('stopped', { id, url: 'https://elsewhere.example/minutes.pdf' });
+    emit('stopped', { id, url: 'data:text/html,x' });
+    emit('stopped', { id: 'another-view', url: 'https://other.example/' });
+    await vi.waitFor(() => expect(onExternal).toHaveBeenCalledWith('https://elsewhere.example/form'));
+    expect(opened).toEqual(['https://elsewhere.example/form']);
+    expect(onPdf).toHaveBeenCalledWith('https://elsewhere.example/minutes.pdf');
+    expect(called('loadUrl')).toEqual([]);
+    expect(called('decide')).toEqual([]);
+  });
+
   it('runs a handler for a trusted origin only, and answers every call', async () => {
     const callPDF = vi.fn(async (url: unknown) => `opened ${String(url)}`);
     const id = await mount({ handlers: { callPDF } });

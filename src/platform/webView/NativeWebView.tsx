@@ -2,7 +2,10 @@
 // ("ZuvWebView", android/app/src/main/java/org/zuv/member/webview), laid over
 // this component's box and hidden while an app dialog or another page covers
 // it. The plugin cancels every main-frame navigation and asks here; the answer
-// comes from the same decideNavigation as on the web. Handler calls reach
+// comes from the same decideNavigation as on the web. A navigation it could
+// not ask about (a form sent, a refresh, a script) to an untrusted origin it
+// stops when the page starts and reports as "stopped": that address then goes
+// where the policy sends it, as a rule out through the launcher. Handler calls reach
 // here only from documents of the trusted origins (the plugin registers its
 // bridge for those origins alone).
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
@@ -41,6 +44,7 @@ interface ZuvWebViewPlugin {
   endRefreshing(options: { id: string }): Promise<void>;
   destroy(options: { id: string }): Promise<void>;
   addListener(event: 'navigation', listener: (e: { id: string; requestId: number; url: string }) => void): Promise<PluginListenerHandle>;
+  addListener(event: 'stopped', listener: (e: { id: string; url: string }) => void): Promise<PluginListenerHandle>;
   addListener(
     event: 'handlerCall',
     listener: (e: { id: string; callId: number; name: string; args: string; origin: string }) => void,
@@ -143,6 +147,14 @@ export default function NativeWebView(props: WebViewProps) {
         mine(({ requestId, url }) => {
           const action = decideNavigation(url, policy());
           void plugin.decide({ id, requestId, load: action === 'load' });
+          if (action === 'pdf') latest.current.onPdf?.(url);
+          else if (action === 'external') void goOutside(url);
+        }),
+      ),
+      plugin.addListener(
+        'stopped',
+        mine(({ url }) => {
+          const action = decideNavigation(url, policy());
           if (action === 'pdf') latest.current.onPdf?.(url);
           else if (action === 'external') void goOutside(url);
         }),

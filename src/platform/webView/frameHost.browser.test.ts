@@ -86,7 +86,8 @@ describe('FrameHost', () => {
     const call = { type: 'call', id: 1, name: 'callPDF', args: [] };
     fromPage(call);
     fromPage({ type: 'ready', href: first }, page, window);
-    fromPage({ type: 'ready', href: 'http://localhost:8787/spoof' }, 'http://localhost:8787');
+    // A foreign page that names the trusted address is believed in nothing.
+    fromPage({ type: 'ready', href: first }, 'http://localhost:8787');
     fromPage(call, 'http://localhost:8787');
     // A page of the trusted origin that names another address is not believed either.
     fromPage({ type: 'ready', href: 'http://localhost:8787/elsewhere' });
@@ -126,6 +127,45 @@ describe('FrameHost', () => {
       { id: 5, action: 'external' },
     ]);
     expect(await host.canGoBack()).toBe(true);
+  });
+
+  it('puts the trusted page back when a page of another origin shows itself in the frame, and sends its address out', async () => {
+    const foreign = 'http://localhost:8787';
+    const opened: string[] = [];
+    setLauncher({ canOpen: async () => true, open: async (url) => (opened.push(url), true) });
+    const shown: string[] = [];
+    const onExternal = vi.fn();
+    const onPdf = vi.fn();
+    const host = setUp({ showUrl: (url) => void shown.push(url), onExternal, onPdf });
+    await host.loadUrl(first);
+    fromPage({ type: 'ready', href: first });
+    fromPage({ type: 'ready', href: `${page}/next` });
+
+    // A form sent to another origin, or a script that moved the frame there.
+    fromPage({ type: 'ready', href: `${foreign}/sandbox/webview/check` }, foreign);
+    await vi.waitFor(() => expect(onExternal).toHaveBeenCalledWith(`${foreign}/sandbox/webview/check`));
+    expect(opened).toEqual([`${foreign}/sandbox/webview/check`]);
+    expect(shown).toEqual([first, `${page}/next`]);
+    // The foreign page gets nothing, and the view's history does not grow.
+    fromPage({ type: 'call', id: 1, name: 'closeWebView', args: [] }, foreign);
+    fromPage({ type: 'ready', href: `${page}/next` });
+    expect(posted).toEqual([]);
+    expect(await host.canGoBack()).toBe(true);
+    await host.goBack();
+    fromPage({ type: 'ready', href: first });
+    expect(await host.canGoBack()).toBe(false);
+
+    // A trusted page that leads straight back out to the same address is put back once, not in a loop.
+    const again = `${foreign}/again`;
+    fromPage({ type: 'ready', href: again }, foreign);
+    fromPage({ type: 'ready', href: first });
+    fromPage({ type: 'ready', href: again }, foreign);
+    await vi.waitFor(() => expect(opened).toEqual([`${foreign}/sandbox/webview/check`, again]));
+    expect(shown).toEqual([first, `${page}/next`, first]);
+    // Another address of another origin goes by the policy again: a document to the PDF rule.
+    fromPage({ type: 'ready', href: `${foreign}/minutes.pdf` }, foreign);
+    await vi.waitFor(() => expect(onPdf).toHaveBeenCalledWith(`${foreign}/minutes.pdf`));
+    expect(shown).toEqual([first, `${page}/next`, first, first]);
   });
 
   it('keeps the history from the pages it saw, and goes back through the page', async () => {

@@ -4,9 +4,14 @@
 // takes a message only when it comes from its own frame and from a trusted
 // origin, answers that origin only, runs the page's handler calls, asks the
 // navigation policy before the page follows a link or opens a window, and
-// keeps the view's history from the addresses the pages report.
+// keeps the view's history from the addresses the pages report. A page of an
+// untrusted origin that got into the frame without asking (a form sent to it,
+// a refresh, a script) shows itself by the origin its messages come from: the
+// frame goes back to the trusted page, and the address goes where the policy
+// sends it (as a rule out through the launcher). A foreign page that says
+// nothing cannot be seen from here; it is sent nothing.
 import { launcher } from '../launcher';
-import { decideNavigation, normaliseOrigins, originOf } from './navigationPolicy';
+import { decideNavigation, normaliseOrigins, originOf, type NavigationAction } from './navigationPolicy';
 import type { WebViewController, WebViewHandler } from './types';
 
 /** Marks the messages of this bridge among whatever else a page posts. */
@@ -64,6 +69,10 @@ export class FrameHost implements WebViewController {
   private readonly entries: string[] = [];
   private index = -1;
   private pending: 'back' | 'reload' | undefined;
+  /** The last address the frame was told to show, for a foreign page before the first one spoke. */
+  private lastShown: string | undefined;
+  /** The last foreign address stopped: when a trusted page leads to it again at once it is left alone (no loop), until the next asked load. */
+  private lastStopped: string | undefined;
   private readySinceLoad = false;
   private loadWaiting = false;
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
@@ -151,8 +160,12 @@ export class FrameHost implements WebViewController {
 
   private receive(event: MessageEvent): void {
     if (this.disposed || !this.frame || event.source !== this.frame.contentWindow) return;
-    if (!this.trusted().includes(event.origin) || !isFrameMessage(event.data)) return;
+    if (!isFrameMessage(event.data)) return;
     const message = event.data;
+    if (!this.trusted().includes(event.origin)) {
+      if (message.type === 'ready') this.foreignPage(event.origin, String(message.href));
+      return;
+    }
     switch (message.type) {
       case 'ready':
         return this.pageReady(event.origin, message.href);
@@ -193,6 +206,35 @@ export class FrameHost implements WebViewController {
     }
   }
 
+  private foreignPage(origin: string, href: string): void {
+    if (originOf(href) !== origin) return;
+    this.pageOrigin = undefined;
+    if (href === this.lastStopped) return;
+    const back = this.currentUrl ?? this.lastShown;
+    if (back) {
+      this.pending = 'reload';
+      this.show(back);
+    }
+    this.lastStopped = href;
+    void this.follow(href, decideNavigation(href, { trustedOrigins: this.trusted(), isPdf: this.options.isPdf() }));
+  }
+
+  private show(url: string): void {
+    this.lastShown = url;
+    this.lastStopped = undefined;
+    this.startLoading();
+    this.options.showUrl(url);
+  }
+
+  /** The app's part of a navigation that does not load in the frame. */
+  private async follow(url: string, action: NavigationAction): Promise<void> {
+    if (action === 'pdf') this.options.onPdf?.(url);
+    else if (action === 'external') {
+      await launcher().open(url);
+      this.options.onExternal?.(url);
+    }
+  }
+
   private async call(id: number, name: string, args: unknown[]): Promise<void> {
     const handlers = this.options.handlers();
     const handler = Object.hasOwn(handlers, name) ? handlers[name] : undefined;
@@ -209,12 +251,10 @@ export class FrameHost implements WebViewController {
   private async navigate(id: number, url: string): Promise<void> {
     const action = decideNavigation(url, { trustedOrigins: this.trusted(), isPdf: this.options.isPdf() });
     this.post({ type: 'decision', id, action, url });
-    if (action === 'load') this.startLoading();
-    else if (action === 'pdf') this.options.onPdf?.(url);
-    else if (action === 'external') {
-      await launcher().open(url);
-      this.options.onExternal?.(url);
-    }
+    if (action === 'load') {
+      this.lastStopped = undefined;
+      this.startLoading();
+    } else await this.follow(url, action);
   }
 
   // --- the controller ---
@@ -225,18 +265,11 @@ export class FrameHost implements WebViewController {
       const origin = originOf(url);
       if (!origin || origin === location.origin) return;
       this.firstOrigin = origin;
-      this.startLoading();
-      return this.options.showUrl(new URL(url.trim()).href);
+      return this.show(new URL(url.trim()).href);
     }
     const action = decideNavigation(url, { trustedOrigins: this.trusted(), isPdf: this.options.isPdf() });
-    if (action === 'load') {
-      this.startLoading();
-      this.options.showUrl(new URL(url.trim()).href);
-    } else if (action === 'pdf') this.options.onPdf?.(url);
-    else if (action === 'external') {
-      await launcher().open(url);
-      this.options.onExternal?.(url);
-    }
+    if (action === 'load') this.show(new URL(url.trim()).href);
+    else await this.follow(url, action);
   }
 
   async reload(): Promise<void> {
@@ -245,8 +278,7 @@ export class FrameHost implements WebViewController {
       this.startLoading();
     } else if (this.currentUrl) {
       this.pending = 'reload';
-      this.startLoading();
-      this.options.showUrl(this.currentUrl);
+      this.show(this.currentUrl);
     }
   }
 

@@ -3,6 +3,7 @@ package org.zuv.member.webview;
 import android.Manifest;
 import android.content.pm.ApplicationInfo;
 import android.content.pm.PackageManager;
+import android.graphics.Bitmap;
 import android.net.Uri;
 import android.util.Log;
 import android.view.View;
@@ -42,10 +43,16 @@ import org.json.JSONObject;
  * The in-app web view: a native WebView laid over the box of the page's web
  * view component. Every main-frame navigation is cancelled and sent to the
  * web layer, which decides it with the app's navigation policy and answers
- * through decide(); only an answer "load" loads it. The page's bridge object
- * (window.zuvBridge) is injected, and its messages taken, for the trusted
- * origins only. A permission request is granted only to the first address's
- * origin, for the resources it names whose runtime permission the user gave.
+ * through decide(); only an answer "load" loads it. A main-frame navigation
+ * that shouldOverrideUrlLoading does not see (a form POST, a meta refresh, a
+ * script navigation) and that leads to an untrusted origin is stopped when
+ * the page starts, the view goes back to the trusted page, and the address
+ * goes to the web layer ("stopped"), which sends it out through the launcher.
+ * The page's bridge object (window.zuvBridge) is injected, and its messages
+ * taken, for the trusted origins only. A permission request is granted only
+ * to the main-frame document of the first address's origin (never to a
+ * sub-frame of another origin, nor while the main frame shows another
+ * origin), for the resources it names whose runtime permission the user gave.
  */
 @CapacitorPlugin(name = "ZuvWebView")
 public class ZuvWebViewPlugin extends Plugin {
@@ -73,6 +80,9 @@ public class ZuvWebViewPlugin extends Plugin {
     private final Map<String, Map<Integer, String>> navigations = new HashMap<>();
     private final Map<String, Map<Integer, OpenCall>> calls = new HashMap<>();
     private final Map<String, String> permissionOrigins = new HashMap<>();
+    // The last address stopped per view: a trusted page that leads to it again
+    // at once is not brought back again (no loop), until the next asked load.
+    private final Map<String, String> lastStopped = new HashMap<>();
     private int nextRequest = 1;
     private int nextCall = 1;
 
@@ -244,6 +254,21 @@ public class ZuvWebViewPlugin extends Plugin {
             }
 
             @Override
+            public void onPageStarted(WebView webView, String url, Bitmap favicon) {
+                if (url == null || trustedOrigins.contains(originOf(Uri.parse(url)))) return;
+                // Not asked about: the page must not run.
+                webView.stopLoading();
+                if (url.equals(lastStopped.get(id))) return;
+                lastStopped.put(id, url);
+                // Where the navigation has already replaced the trusted page, that page comes back.
+                String shown = webView.getUrl();
+                if (shown != null && !trustedOrigins.contains(originOf(Uri.parse(shown))) && webView.canGoBack()) webView.goBack();
+                JSObject data = event(id);
+                data.put("url", url);
+                notifyListeners("stopped", data);
+            }
+
+            @Override
             public void onPageFinished(WebView webView, String url) {
                 JSObject data = event(id);
                 data.put("url", url);
@@ -283,7 +308,12 @@ public class ZuvWebViewPlugin extends Plugin {
 
     private void permissionRequested(String id, PermissionRequest request) {
         String allowed = permissionOrigins.get(id);
-        if (allowed == null || allowed.isEmpty() || !allowed.equals(originOf(request.getOrigin())) || pendingPermission != null) {
+        WebView view = views.get(id);
+        // The request's origin is that of the frame that asks; the main frame
+        // must show the same origin, so that a sub-frame of another origin, or
+        // any frame while the main frame shows another origin, gets nothing.
+        String mainFrame = view == null || view.getUrl() == null ? "" : originOf(Uri.parse(view.getUrl()));
+        if (allowed == null || allowed.isEmpty() || !allowed.equals(originOf(request.getOrigin())) || !allowed.equals(mainFrame) || pendingPermission != null) {
             request.deny();
             return;
         }
@@ -348,7 +378,10 @@ public class ZuvWebViewPlugin extends Plugin {
         String url = pending == null ? null : pending.remove(call.getInt("requestId", 0));
         WebView view = views.get(id);
         if (url != null && view != null && Boolean.TRUE.equals(call.getBoolean("load", false))) {
-            getActivity().runOnUiThread(() -> view.loadUrl(url));
+            getActivity().runOnUiThread(() -> {
+                lastStopped.remove(id);
+                view.loadUrl(url);
+            });
         }
         call.resolve();
     }
@@ -377,7 +410,9 @@ public class ZuvWebViewPlugin extends Plugin {
         WebView view = viewOf(call);
         String url = call.getString("url");
         if (view == null || url == null) return;
+        String id = call.getString("id", "");
         getActivity().runOnUiThread(() -> {
+            lastStopped.remove(id);
             view.loadUrl(url);
             call.resolve();
         });
@@ -445,6 +480,8 @@ public class ZuvWebViewPlugin extends Plugin {
         calls.remove(id);
         permissionOrigins.remove(id);
         getActivity().runOnUiThread(() -> {
+            // Read and written on the main thread only, as the view's callbacks run there.
+            lastStopped.remove(id);
             if (container != null && container.getParent() instanceof ViewGroup) ((ViewGroup) container.getParent()).removeView(container);
             if (view != null) view.destroy();
             call.resolve();
