@@ -74,9 +74,11 @@ describe('the cooperative web page', () => {
     vi.mocked(vornApi.getVornWebUrl).mockResolvedValue({ status: 'SUCCESS', message: '', url: 'http://localhost:8788/p?page=X' });
     await openAbove(<VornWebview type={VornWebType.DIVIDEND} url="" title="" />);
     await expect.element(page.getByText('Dividend', { exact: true })).toBeVisible();
-    await new Promise((r) => setTimeout(r, 50));
+    // The page takes the answer before this test does: the link now waits for the view.
+    await vi.waitFor(() => expect(vornApi.getVornWebUrl).toHaveBeenCalledWith('VORN_ZUV_DIVIDEND_VOUCHER_LIST'));
+    await Promise.all(vi.mocked(vornApi.getVornWebUrl).mock.results.map((result) => result.value));
     expect(view.props?.initialUrl).toBeUndefined();
-    expect(vornApi.getVornWebUrl).toHaveBeenCalledWith('VORN_ZUV_DIVIDEND_VOUCHER_LIST');
+    expect(view.calls).toEqual([]);
     view.create?.();
     await vi.waitFor(() => expect(view.calls).toEqual(['load http://localhost:8788/p?page=X']));
   });
@@ -148,7 +150,9 @@ describe('the cooperative home page', () => {
     const status = vi.mocked(vornApi.getVornStatus);
     await openAbove(<VornPage />);
     await expect.element(page.getByText('VORN Page')).toBeVisible();
-    await new Promise((r) => setTimeout(r, 100));
+    // The page reads the member before this test does: without one it stops there.
+    await vi.waitFor(() => expect(User.getFirstObj).toHaveBeenCalled());
+    await Promise.all(vi.mocked(User.getFirstObj).mock.results.map((result) => result.value));
     expect(page.getByRole('region', { name: 'Cooperative card' }).query()).toBeNull();
     expect(status).not.toHaveBeenCalled();
   });
