@@ -64,3 +64,23 @@ export async function animationsSettled(): Promise<void> {
     { timeout: 5_000, interval: 16 },
   );
 }
+
+/** One turn of the event loop, through a MessageChannel: no fake clock holds it up. */
+export function turn(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(0);
+  });
+}
+
+/**
+ * Resolves once React has drawn the state changes made before the call, those
+ * of promise callbacks still queued included, and has run the effects of what
+ * it drew. React plans the drawing in a microtask, draws an ordinary update in
+ * one task posted through a MessageChannel and runs the effects in the next:
+ * three turns behind them, each queued after the one before has run, come after.
+ */
+export async function updatesDrawn(): Promise<void> {
+  for (let i = 0; i < 3; i++) await turn();
+}

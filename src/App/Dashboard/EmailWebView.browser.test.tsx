@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/react';
 import { API } from '../../API';
 import { installFakes, jsonReply, type Harness } from '../../testing/requestFakes';
 import type { WebViewProps } from '../../platform/webView';
-import { animationsSettled, mountApp, type MountedApp } from '../../testing/appHarness';
+import { mountApp, updatesDrawn, type MountedApp } from '../../testing/appHarness';
 import { EmailWebView, PAGE_LOADER_SCRIPT } from './EmailWebView';
 
 // The view itself is the platform's (tested there); here it only records what
@@ -79,11 +79,11 @@ describe('the e-mail settings page', () => {
     open();
     await expect.element(page.getByText('Email Settings', { exact: true })).toBeVisible();
     // The page takes the answer before this test does: a box would be on the
-    // navigator at once, and a view drawn by the time the screen has settled.
+    // navigator at once, and a view drawn once React has drawn what it changed.
     await vi.waitFor(() => expect(asked).toHaveBeenCalled());
     expect(await asked.mock.results[0].value).toMatchObject({ status: 'SUCCESS' });
     expect(app!.context().navigator.routes()).toHaveLength(2);
-    await animationsSettled();
+    await updatesDrawn();
     expect(shown.props).toBeUndefined();
     expect(document.querySelector('[role="dialog"]')).toBeNull();
   });

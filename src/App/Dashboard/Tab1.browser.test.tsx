@@ -6,7 +6,7 @@ import { API } from '../../API';
 import { User } from '../../Class/ZUV/User';
 import { setHttpClient } from '../../platform/http';
 import { readFromImage } from '../../platform/scanner';
-import { animationsSettled, mountApp, type MountedApp } from '../../testing/appHarness';
+import { mountApp, updatesDrawn, type MountedApp } from '../../testing/appHarness';
 import { cacheMember, envelope, MethodServer } from '../../testing/dashboardFakes';
 import { installFakes } from '../../testing/requestFakes';
 import { attendanceCode, qrMatrix } from './attendanceCode';
@@ -155,10 +155,10 @@ describe('the QR-code tab', () => {
     await userEvent.click(page.getByRole('button', { name: 'Refresh' }));
     await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
     // The tab takes the result before this test does: a box would be on the
-    // navigator at once, and drawn with what it changed once the screen settles.
+    // navigator at once, and drawn with what it changed once React has drawn the changes.
     await asked.mock.results[0].value;
     expect(app!.context().navigator.routes()).toHaveLength(1);
-    await animationsSettled();
+    await updatesDrawn();
     expect(document.querySelector('[role="dialog"]')).toBeNull();
     expect(painted()).toBe(before);
     expect(server.methods).toContain('getNewQrHash');

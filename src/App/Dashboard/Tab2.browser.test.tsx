@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/react';
 
 import { User } from '../../Class/ZUV/User';
 import { setHttpClient } from '../../platform/http';
-import { animationsSettled, mountApp, type MountedApp } from '../../testing/appHarness';
+import { mountApp, updatesDrawn, type MountedApp } from '../../testing/appHarness';
 import { cacheMember, MethodServer, servedPicture } from '../../testing/dashboardFakes';
 import { installFakes } from '../../testing/requestFakes';
 import { Tab2 } from './Tab2';
@@ -138,11 +138,11 @@ describe('the e-card tab', () => {
     const read = vi.spyOn(User, 'getFirstObj');
     await mountTab();
     await expect.element(page.getByRole('button').first()).toBeInTheDocument();
-    // The tab takes the reads before this test does, and what it draws of
-    // them is on the screen once that has settled.
+    // The tab takes the reads before this test does; what it draws of them
+    // is on the screen once React has drawn the changes.
     await vi.waitFor(() => expect(read).toHaveBeenCalled());
     await Promise.all(read.mock.results.map((result) => result.value));
-    await animationsSettled();
+    await updatesDrawn();
     expect(card()).toBeNull();
   });
 });

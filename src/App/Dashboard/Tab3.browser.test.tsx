@@ -5,7 +5,7 @@ import { Chart } from 'chart.js';
 
 import { API } from '../../API';
 import { setHttpClient } from '../../platform/http';
-import { animationsSettled, mountApp, type MountedApp } from '../../testing/appHarness';
+import { mountApp, updatesDrawn, type MountedApp } from '../../testing/appHarness';
 import { cacheMember, envelope, MethodServer, type Answer } from '../../testing/dashboardFakes';
 import { installFakes } from '../../testing/requestFakes';
 import { MYCPD_REMINDER } from './cpdSummary';
@@ -81,9 +81,9 @@ describe('the summary tab', () => {
     server.on('getCurrentSummaryCpdPoints', later);
     await userEvent.click(page.getByRole('button', { name: 'Refresh' }));
     await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(2));
-    // The tab takes the reply before this test does; what it draws of it is on the screen once that has settled.
+    // The tab takes the reply before this test does; what it draws of it is on the screen once React has drawn the changes.
     await asked.mock.results[1].value;
-    await animationsSettled();
+    await updatesDrawn();
     expect(summaries()).toBe(2);
     expect(shown()).toEqual(['8', '12', '2026', '5']);
     expect(chart().data.datasets[0].data).toEqual([12, 8]);
