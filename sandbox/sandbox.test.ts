@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSetup, Contact, Nominee, User } from '../src/Class';
 import { loadConfig, readEnvFile } from './config';
 import { startSandbox, type RunningSandbox } from './server';
@@ -476,15 +476,23 @@ describe('hosts and CORS', () => {
 
 describe('lifecycle and settings', () => {
   it('closes promptly while a delayed reply is still waiting', async () => {
-    const other = await startSandbox({ ports: { api: 0, vorn: 0, oldServer: 0 }, salt: SALT });
+    const lines: string[] = [];
+    const other = await startSandbox({ ports: { api: 0, vorn: 0, oldServer: 0 }, salt: SALT, log: (line) => lines.push(line) });
     await fetch(`${other.urls.api}/__control/fault`, { method: 'POST', body: JSON.stringify({ delayMs: 30_000 }) });
     const raw = JSON.stringify({ datetime: NOW });
-    const waiting = fetch(`${other.urls.api}${MEMBERSHIP}method=getAppSetup&hash=${sign('getAppSetup', NOW, raw)}`, { method: 'POST', body: raw });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    const ask = () =>
+      fetch(`${other.urls.api}${MEMBERSHIP}method=getAppSetup&hash=${sign('getAppSetup', NOW, raw)}`, { method: 'POST', body: raw }).then((reply) =>
+        reply.json(),
+      );
+    // The delay holds the first of the two requests to arrive; the other is
+    // answered, and its line logged, once the held one is waiting.
+    const requests = [ask(), ask()];
+    await vi.waitFor(() => expect(lines).toContain('membership.getAppSetup -> 200 SUCCESS'));
+    expect(await Promise.race(requests)).toMatchObject({ status: 'SUCCESS' });
     const started = Date.now();
     await other.close();
     expect(Date.now() - started).toBeLessThan(1000);
-    await expect(waiting).rejects.toThrow();
+    expect((await Promise.allSettled(requests)).map((outcome) => outcome.status).sort()).toEqual(['fulfilled', 'rejected']);
   });
 
   it('takes ports, salt and token from the environment first, then the env file, then built-in defaults', () => {

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { createHash } from 'node:crypto';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { TempUser } from '../Class/ZUV/TempUser';
 import { User } from '../Class/ZUV/User';
 import { showDialog } from '../toolkit';
@@ -274,10 +274,16 @@ describe('failure styles', () => {
     await until(() => h.http.requests.length === 1);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(await pending).toEqual({ status: '', message: TIMEOUT_TEXT });
-    answer(jsonReply({ status: 'SUCCESS', data: { ...sampleMember().toJson(), name: 'Late Reply' } }));
     vi.useRealTimers();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    const saved = vi.spyOn(User, 'save');
+    onTestFinished(() => saved.mockRestore());
+    answer(jsonReply({ status: 'SUCCESS', data: { ...sampleMember().toJson(), name: 'Late Reply' } }));
     expect((await User.getFirstObj())?.name).toBe(sampleMember().name);
+    // The next request's reply, released after the late one, is mapped and
+    // written after it would have been.
+    h.http.answer(jsonReply({ status: 'SUCCESS', message: 'ok', data: { ...sampleMember().toJson(), name: 'Next Reply' } }));
+    expect(await API.getProfile(h.context)).toEqual({ status: 'SUCCESS', message: 'ok' });
+    expect(saved.mock.calls.map(([member]) => member.name)).toEqual(['Next Reply']);
   });
 });
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 
+import { API } from '../API';
 import { installFakes } from '../testing/requestFakes';
 import { animationsSettled, mountApp, type MountedApp } from '../testing/appHarness';
 import { cacheMember, envelope, MethodServer, never, type Answer } from '../testing/dashboardFakes';
@@ -47,7 +48,10 @@ beforeEach(async () => {
   opened.length = 0;
   onDone = vi.fn<() => void>();
 });
-afterEach(() => app.unmount());
+afterEach(() => {
+  vi.restoreAllMocks();
+  app.unmount();
+});
 
 /** A page that shows the lapsed link button for the values. */
 async function mountButton(instalment: string, status: string, category: string, expiryDate: string): Promise<void> {
@@ -150,7 +154,7 @@ describe('the lapsed link button', () => {
     await mountButton(instalment, status, category, '2026-12-31');
     await userEvent.click(page.getByRole('button', { name: 'Lapsed (Renew Here)' }));
     if (!title) {
-      await new Promise((r) => setTimeout(r, 200));
+      // A box would have been pushed in the tap's own handler.
       expect(routeCount()).toBe(1);
       return;
     }
@@ -299,9 +303,13 @@ describe('the "Membership" panel', () => {
         .navigator.routes()
         .map((r) => r.isDialog),
     ).toEqual([false, true, false]);
+    const refreshed = vi.spyOn(API, 'getProfile');
     app.context().navigator.pop();
     await expect.poll(() => server.methods).toEqual(['getProfile']);
-    await new Promise((r) => setTimeout(r, 100));
+    // The renewal ends as the refresh completes; by the next frame its last step has run.
+    await vi.waitFor(() => expect(refreshed).toHaveBeenCalledTimes(1));
+    await refreshed.mock.results[0].value;
+    await animationsSettled();
     expect(onDone).not.toHaveBeenCalled();
     await expect.element(panel).toBeVisible();
   });

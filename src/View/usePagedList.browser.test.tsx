@@ -3,7 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 
 import { useBuildContext } from '../toolkit';
-import { mountApp, type MountedApp } from '../testing/appHarness';
+import { mountApp, turn, updatesDrawn, type MountedApp } from '../testing/appHarness';
 import { usePagedList, type PagedList } from './usePagedList';
 
 interface Deferred {
@@ -19,8 +19,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Mounts a list over a fake page request whose replies the test gives; `list()` is the controller as last drawn. */
-async function mountList(options: { firstLoad?: 'nextPage' | 'reload'; arrange?: (items: string[]) => string[] } = {}) {
+/**
+ * Mounts a list over a fake page request whose replies the test gives; `list()`
+ * is the controller as last drawn. With `later`, the list is made only by
+ * `show()`, on a page pushed above a first one.
+ */
+async function mountList(options: { firstLoad?: 'nextPage' | 'reload'; arrange?: (items: string[]) => string[]; later?: boolean } = {}) {
   const requests: Deferred[] = [];
   const fetchPage = vi.fn(
     (pageNumber: number) =>
@@ -39,8 +43,9 @@ async function mountList(options: { firstLoad?: 'nextPage' | 'reload'; arrange?:
       </IonContent>
     );
   }
-  app = await mountApp(<Harness />);
-  return { requests, fetchPage, list: () => current!, state: () => page.getByTestId('state') };
+  app = await mountApp(options.later ? <IonContent /> : <Harness />);
+  const show = () => void app!.context().navigator.push({ element: <Harness /> });
+  return { requests, fetchPage, show, list: () => current!, state: () => page.getByTestId('state') };
 }
 
 const items = (from: number, count: number) => Array.from({ length: count }, (_, i) => `e${from + i}`);
@@ -49,11 +54,17 @@ const atEnd = { scrollTop: 1000, scrollHeight: 1600, clientHeight: 600 };
 
 describe('first load', () => {
   it('starts 300 ms after the list is created, not before', async () => {
-    const started = performance.now();
-    const { fetchPage, requests, state } = await mountList();
-    await expect.element(state()).toHaveTextContent('loading page 0 more []');
-    await vi.waitFor(() => expect(fetchPage).toHaveBeenCalledTimes(1), { timeout: 2000, interval: 10 });
-    expect(performance.now() - started).toBeGreaterThanOrEqual(290);
+    const { fetchPage, requests, show, state } = await mountList({ later: true });
+    // The list is made on a fake clock; the test waits on turns of the event loop, which it leaves alone.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    show();
+    for (let i = 0; i < 1000 && vi.getTimerCount() === 0; i++) await turn();
+    expect(state().element()).toHaveTextContent('loading page 0 more []');
+    await vi.advanceTimersByTimeAsync(299);
+    expect(fetchPage).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
     requests[0].resolve(items(1, 3));
     await expect.element(state()).toHaveTextContent('shown page 1 more [e1,e2,e3]');
   });
@@ -144,15 +155,17 @@ describe('an extra load (search)', () => {
 
 describe('replies of a superseded load', () => {
   it('a page that arrives after a reload is dropped', async () => {
-    const { requests, list, state } = await mountList();
+    const { requests, list, state, fetchPage } = await mountList();
     await vi.waitFor(() => expect(requests).toHaveLength(1));
     list().reload();
     await vi.waitFor(() => expect(requests).toHaveLength(2));
     requests[1].resolve(['new']);
     requests[0].resolve(['old']);
     await expect.element(state()).toHaveTextContent('shown page 1 more [new]');
-    await new Promise((r) => setTimeout(r, 50));
-    await expect.element(state()).toHaveTextContent('[new]');
+    // The list takes the late page before this test does; what it made of it is drawn then.
+    await fetchPage.mock.results[0].value;
+    await updatesDrawn();
+    expect(state().element()).toHaveTextContent('shown page 1 more [new]');
   });
 
   it('a search reply that arrives after a reload is dropped', async () => {

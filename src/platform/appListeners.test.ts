@@ -27,8 +27,6 @@ vi.mock('@capacitor/app', async () => ({ App: (await import('./pluginFakes')).fa
 import { claimHardwareBack } from './hardwareBack';
 import { nativeAppLinks } from './appLinks';
 
-// The plugin's module and the bridge answer some turns later.
-const flush = () => new Promise((resolve) => setTimeout(resolve, 10));
 const added = async (count = 1) => {
   await vi.waitFor(() => expect(app.added).toHaveLength(count));
   return app.added;
@@ -44,8 +42,13 @@ describe('claiming the Back button on the phone', () => {
     const release = claimHardwareBack();
     const [listener] = await added();
     expect(listener.event).toBe('backButton');
+    // A second claim, released at once and settled after the first, takes the
+    // same path: once its listener is removed, the first claim holds its handle.
+    claimHardwareBack()();
+    const [, later] = await added(2);
     listener.settle();
-    await flush();
+    later.settle();
+    await vi.waitFor(() => expect(later.removed).toBe(true));
     expect(listener.removed).toBe(false);
     release();
     await vi.waitFor(() => expect(listener.removed).toBe(true));
@@ -62,8 +65,12 @@ describe('claiming the Back button on the phone', () => {
   it('claims nothing in the web build', async () => {
     app.native = false;
     claimHardwareBack()();
-    await flush();
-    expect(app.added).toEqual([]);
+    // A claim on the phone, made after it, is added once the plugin answers;
+    // by then a listener of the web claim would have been added before it.
+    app.native = true;
+    claimHardwareBack();
+    await added();
+    expect(app.added.map((entry) => entry.event)).toEqual(['backButton']);
   });
 });
 

@@ -90,9 +90,13 @@ describe('uncaught errors', () => {
     expect([failure.defaultPrevented, rejection.defaultPrevented]).toEqual([true, true]);
 
     stop();
-    target.dispatchEvent(Object.assign(new Event('error', { cancelable: true }), { error: new Error('later') }));
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(reports).toHaveLength(2);
+    const late = Object.assign(new Event('error', { cancelable: true }), { error: new Error('later') });
+    target.dispatchEvent(late);
+    // A report made after the event takes the same path: once it is in, a
+    // report of the event would have come first.
+    await recordError(new Error('after the stop'));
+    expect(reports.map((r) => r.message)).toEqual(['RangeError: bad index', 'Error: no reply', 'Error: after the stop']);
+    expect(late.defaultPrevented).toBe(false);
   });
 });
 

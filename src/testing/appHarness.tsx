@@ -1,7 +1,7 @@
 // Mounts an AppNavigator inside IonApp for browser tests of pages and dialogs.
 
 import { vi } from 'vitest';
-import { StrictMode } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { IonApp, setupIonicReact } from '@ionic/react';
@@ -22,14 +22,19 @@ export async function mountApp(initial: ReactNode | PageRoute, routes: RouteTabl
   document.body.appendChild(host);
   const root = createRoot(host);
   const first: PageRoute = isPageRoute(initial) ? initial : { element: initial, name: '/' };
-  root.render(
-    <StrictMode>
-      <IonApp>
-        <AppNavigator routes={routes} initial={first} />
-      </IonApp>
-    </StrictMode>,
+  // A parent's effects run after those of what it holds: once Mounted's has
+  // run, the navigator's has made it the root one.
+  await new Promise<void>((resolve) =>
+    root.render(
+      <StrictMode>
+        <Mounted onMounted={resolve}>
+          <IonApp>
+            <AppNavigator routes={routes} initial={first} />
+          </IonApp>
+        </Mounted>
+      </StrictMode>,
+    ),
   );
-  for (let i = 0; i < 100 && !rootContext(); i++) await new Promise((r) => setTimeout(r, 10));
   if (!rootContext()) throw new Error('AppNavigator did not mount');
   return {
     context: () => rootContext()!,
@@ -38,6 +43,11 @@ export async function mountApp(initial: ReactNode | PageRoute, routes: RouteTabl
       host.remove();
     },
   };
+}
+
+function Mounted({ onMounted, children }: { onMounted: () => void; children: ReactNode }): ReactNode {
+  useEffect(() => onMounted(), [onMounted]);
+  return children;
 }
 
 function isPageRoute(value: ReactNode | PageRoute): value is PageRoute {
@@ -63,4 +73,24 @@ export async function animationsSettled(): Promise<void> {
     },
     { timeout: 5_000, interval: 16 },
   );
+}
+
+/** One turn of the event loop, through a MessageChannel: no fake clock holds it up. */
+export function turn(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(0);
+  });
+}
+
+/**
+ * Resolves once React has drawn the state changes made before the call, those
+ * of promise callbacks still queued included, and has run the effects of what
+ * it drew. React plans the drawing in a microtask, draws an ordinary update in
+ * one task posted through a MessageChannel and runs the effects in the next:
+ * three turns behind them, each queued after the one before has run, come after.
+ */
+export async function updatesDrawn(): Promise<void> {
+  for (let i = 0; i < 3; i++) await turn();
 }

@@ -59,13 +59,33 @@ async function show(stored: Record<string, string> | null = record) {
   else await Contact.deleteAll();
   app = await mountApp(<ContactUs showBack />);
   await expect.element(page.getByText('Headquarters')).toBeVisible();
+  // The rows carry the record's texts once it is read: taps come after that.
+  if (stored) await expect.element(page.getByRole('button', { name: `Office No: ${stored.officeNo}` })).toBeVisible();
 }
 
-async function tap(text: string | RegExp): Promise<string[]> {
+/** Taps a row or icon and answers what it opened, once it has opened something. */
+async function tap(name: string | RegExp): Promise<string[]> {
   const before = opened.length;
-  await userEvent.click(page.getByRole('button', { name: text }));
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await userEvent.click(page.getByRole('button', { name }));
+  await vi.waitFor(() => expect(opened.length).toBeGreaterThan(before));
   return opened.slice(before);
+}
+
+const chat = 'https://chat.example/message/ZUVHQ4455';
+const infoMail = 'mailto:info@zuv.example?subject=Subject%3A&body=Same%20Message%3A';
+
+/**
+ * Taps a row or icon, then `next`, which opens `nextOpens` through the same
+ * steps, and answers what the first tap opened: once `next` has opened, so
+ * has anything that the first tap was to open.
+ */
+async function tapThen(first: string | RegExp | HTMLElement, next: string | RegExp, nextOpens: string): Promise<string[]> {
+  const before = opened.length;
+  await userEvent.click(first instanceof HTMLElement ? page.elementLocator(first) : page.getByRole('button', { name: first }));
+  const mid = opened.length;
+  await userEvent.click(page.getByRole('button', { name: next }));
+  await vi.waitFor(() => expect([opened.length > mid, opened.at(-1)]).toEqual([true, nextOpens]));
+  return opened.slice(before, -1);
 }
 
 describe('the contact page', () => {
@@ -75,22 +95,23 @@ describe('the contact page', () => {
     await expect.element(page.getByText('Open on working days.')).toBeVisible();
     expect(await tap('Office No: 03-4041 2200')).toEqual(['tel://03-40412200']);
     // The chat link of the settings, whatever the record's number.
-    expect(await tap('Whatsapp: +60 12-000 4455')).toEqual(['https://chat.example/message/ZUVHQ4455']);
-    expect(await tap('General enquiry: info@zuv.example')).toEqual(['mailto:info@zuv.example?subject=Subject%3A&body=Same%20Message%3A']);
+    expect(await tap('Whatsapp: +60 12-000 4455')).toEqual([chat]);
+    expect(await tap('General enquiry: info@zuv.example')).toEqual([infoMail]);
     expect(await tap('www.zuv.example')).toEqual(['https://www.zuv.example']);
-    await tap(/^ZUV House/);
-    expect(searched).toEqual([record.address]);
+    await userEvent.click(page.getByRole('button', { name: /^ZUV House/ }));
+    await vi.waitFor(() => expect(searched).toEqual([record.address]));
     await page.viewport(412, 915);
     await page.screenshot({ path: '__screenshots__/contact.png' });
   });
 
   it('encodes a mail address whose local part would add headers, and opens no text that is no address', async () => {
     await show();
-    expect(await tap(/^CPD enquiry/)).toEqual([]);
+    expect(await tapThen(/^CPD enquiry/, 'General enquiry: info@zuv.example', infoMail)).toEqual([]);
     app!.unmount();
     await show({ ...record, cpdEnquiryEmail: 'cpd?cc=all&x=1@zuv.example', generalEnquiryEmail: '' });
-    expect(await tap(/^CPD enquiry/)).toEqual(['mailto:cpd%3Fcc%3Dall%26x%3D1@zuv.example?subject=Subject%3A&body=Same%20Message%3A']);
-    expect(await tap('General enquiry:')).toEqual([]);
+    const cpd = 'mailto:cpd%3Fcc%3Dall%26x%3D1@zuv.example?subject=Subject%3A&body=Same%20Message%3A';
+    expect(await tap(/^CPD enquiry/)).toEqual([cpd]);
+    expect(await tapThen('General enquiry:', /^CPD enquiry/, cpd)).toEqual([]);
   });
 
   it.each([
@@ -99,22 +120,25 @@ describe('the contact page', () => {
     ['an empty site', '', undefined],
   ])('opens %s', async (_, website, expected) => {
     await show({ ...record, website });
-    await userEvent.click(document.querySelectorAll<HTMLButtonElement>('.zuv-contact__row')[5]);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(opened).toEqual(expected ? [expected] : []);
+    const site = document.querySelectorAll<HTMLButtonElement>('.zuv-contact__row')[5];
+    expect(await tapThen(site, /^Whatsapp/, chat)).toEqual(expected ? [expected] : []);
   });
 
   it('opens the social pages that are web pages, and the Facebook application before its web page', async () => {
     await show();
     expect(await tap('YouTube')).toEqual(['https://video.example/@zuv']);
     expect(await tap('LinkedIn')).toEqual(['https://work.example/company/zuv']);
-    expect(await tap('Twitter')).toEqual([]);
+    expect(await tapThen('Twitter', 'YouTube', 'https://video.example/@zuv')).toEqual([]);
 
+    // The application's page opens; the tap after it, which the application
+    // does not take, opens the web page alone.
     appPageAnswer = async () => true;
-    expect(await tap('Facebook')).toEqual([]);
-    expect(appPages).toEqual(['fb://page/104220000000451']);
+    const before = opened.length;
+    await userEvent.click(page.getByRole('button', { name: 'Facebook' }));
+    await vi.waitFor(() => expect(appPages).toEqual(['fb://page/104220000000451']));
     appPageAnswer = async () => false;
     expect(await tap('Facebook')).toEqual(['https://friends.example/zuv']);
+    expect(opened.slice(before)).toEqual(['https://friends.example/zuv']);
     appPageAnswer = () => Promise.reject(new Error('no activity'));
     expect(await tap('Facebook')).toEqual(['https://friends.example/zuv']);
   });
@@ -122,7 +146,7 @@ describe('the contact page', () => {
   it('shows only the captions without a cached record', async () => {
     await show(null);
     await expect.element(page.getByRole('button', { name: 'Office No:' })).toBeVisible();
-    expect(await tap('General enquiry:')).toEqual([]);
+    expect(await tapThen('General enquiry:', /^Whatsapp/, chat)).toEqual([]);
     await vi.waitFor(() => expect(document.querySelectorAll('.zuv-contact__row')).toHaveLength(6));
   });
 });

@@ -99,10 +99,8 @@ describe('the CPD history', () => {
 
     const content = document.querySelector<HTMLIonContentElement>('ion-content.zuv-cpd-history')!;
     const scroller = await content.getScrollElement();
-    /** The card under the middle of the screen, after scrolling to the given place of the page. */
-    const cardInMiddle = async (top: number) => {
-      scroller.scrollTop = top;
-      await new Promise((resolve) => setTimeout(resolve, 150));
+    /** The card under the middle of the screen; none until the cards where the page is scrolled to are drawn. */
+    const cardInMiddle = () => {
       const box = scroller.getBoundingClientRect();
       return document
         .elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
@@ -113,7 +111,10 @@ describe('the CPD history', () => {
       tile('2024').element().querySelector('.zuv-cpd-history__records')!.getBoundingClientRect().top -
       scroller.getBoundingClientRect().top +
       scroller.scrollTop;
-    for (const into of [3000, 9000, 15000]) await expect.poll(() => cardInMiddle(listTop + into)).toMatch(/^Ward Round \d+$/);
+    for (const into of [3000, 9000, 15000]) {
+      scroller.scrollTop = listTop + into;
+      await expect.poll(cardInMiddle).toMatch(/^Ward Round \d+$/);
+    }
   });
 
   it.each([

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 
+import { API } from '../../API';
 import { installFakes } from '../../testing/requestFakes';
 import { User } from '../../Class/ZUV/User';
 import { setAppLinks, webAppLinks, type WebAppLinks } from '../../platform/appLinks';
@@ -10,6 +11,7 @@ import { setImagePicker } from '../../platform/imagePicker';
 import { setLauncher } from '../../platform/launcher';
 import { mountApp, type MountedApp } from '../../testing/appHarness';
 import { NavigationClass } from '../navigationClass';
+import { AUTO_ADVANCE_MS } from './BannerCarousel';
 import { DashboardTabbBar } from './DashboardTabbBar';
 import { bannerReply, cacheMember, envelope, MethodServer, never, pngBytes, servedPicture } from '../../testing/dashboardFakes';
 import '../../theme/fonts.css';
@@ -32,6 +34,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
   app?.unmount();
   app = undefined;
   setLauncher(undefined);
@@ -45,6 +49,12 @@ const stubPage = (name: string) => () => (
   </IonContent>
 );
 
+/** Waits on animation frames, which fake timers leave alone (the matchers' polling would move a fake clock on). */
+async function untilFrame(condition: () => boolean): Promise<void> {
+  for (let frame = 0; frame < 300 && !condition(); frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  expect(condition()).toBe(true);
+}
+
 async function mountDashboard(): Promise<MountedApp> {
   app = await mountApp({ element: <DashboardTabbBar />, name: '/home' }, { '/settings': stubPage('Settings page') });
   return app;
@@ -55,25 +65,28 @@ describe('the header', () => {
     [0, 120, false],
     [1, 230, false],
     [3, 230, true],
-  ])(
-    'with %i banners is %i high, auto-advancing: %s',
-    async (count, height, advances) => {
-      server.on('getBannerList', () => bannerReply(count));
-      await mountDashboard();
-      await expect.element(page.getByText('Nurul Aina binti Rahmat')).toBeVisible();
-      await expect.poll(() => header().getBoundingClientRect().height).toBe(height);
-      const dots = page.getByRole('button', { name: /^Show banner/ });
-      await expect.poll(() => dots.elements().length).toBe(count);
-      if (count > 0) expect(document.querySelector('.zuv-banners')!.getAttribute('data-auto-advance')).toBe(String(advances));
-      if (count === 3) {
-        await page.screenshot({ path: '__screenshots__/dashboard.png' });
-        // The first advance comes after 5 seconds.
-        await expect.element(page.getByRole('button', { name: 'Show banner 1' })).toHaveAttribute('aria-current', 'true');
-        await expect.poll(() => page.getByRole('button', { name: 'Show banner 2' }).element().getAttribute('aria-current'), { timeout: 7000 }).toBe('true');
-      }
-    },
-    10_000,
-  );
+  ])('with %i banners is %i high, auto-advancing: %s', async (count, height, advances) => {
+    let answer!: () => void;
+    server.on('getBannerList', () => new Promise((resolve) => (answer = () => resolve(bannerReply(count)))));
+    await mountDashboard();
+    await expect.element(page.getByText('Nurul Aina binti Rahmat')).toBeVisible();
+    await vi.waitFor(() => expect(server.methods).toContain('getBannerList'));
+    // The carousel's clock is a fake one from before the banners arrive;
+    // until the end the test waits on animation frames, which it leaves alone.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    answer();
+    const dots = page.getByRole('button', { name: /^Show banner/ });
+    await untilFrame(() => header().getBoundingClientRect().height === height && dots.elements().length === count);
+    if (count > 0) expect(document.querySelector('.zuv-banners')!.getAttribute('data-auto-advance')).toBe(String(advances));
+    if (count === 3) {
+      await page.screenshot({ path: '__screenshots__/dashboard.png' });
+      // The first advance comes after 5 seconds.
+      expect(page.getByRole('button', { name: 'Show banner 1' }).element().getAttribute('aria-current')).toBe('true');
+      await vi.advanceTimersByTimeAsync(AUTO_ADVANCE_MS);
+      await untilFrame(() => page.getByRole('button', { name: 'Show banner 2' }).element().getAttribute('aria-current') === 'true');
+    }
+    vi.useRealTimers();
+  });
 
   it('shows the member before the banners have answered, and the default picture without a photo', async () => {
     server.on('getBannerList', never);
@@ -215,9 +228,11 @@ describe('the photo change', () => {
     pickerGiving('me.png');
     server.on('uploadProfilePic', () => new Error('offline'));
     await mountDashboard();
+    const refreshed = vi.spyOn(API, 'getProfile');
     await pick();
+    // The upload's failure shows its box and ends the change at once: a refresh would have been asked for by then.
     await expect.element(page.getByRole('dialog').getByRole('heading', { name: 'Error' })).toBeVisible();
-    await new Promise<void>((r) => setTimeout(r, 100));
+    expect(refreshed).not.toHaveBeenCalled();
     expect(server.methods).not.toContain('getProfile');
   });
 });
@@ -272,8 +287,9 @@ describe('links while the dashboard shows', () => {
     app = await mountApp({ element: <NavigationClass />, name: '/home' }, { '/settings': stubPage('Settings page') });
     await expect.element(tab('QR code')).toBeVisible();
     await userEvent.click(page.getByRole('tab', { name: 'Articles' }));
+    await expect.element(tab('QR code')).not.toBeInTheDocument();
+    // A listener would push the link's route as the link is delivered.
     links.deliver('https://links.zuv.example/settings');
-    await new Promise<void>((r) => setTimeout(r, 100));
     expect(app.context().navigator.routes()).toHaveLength(1);
   });
 });

@@ -2,20 +2,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 
+import { API } from '../../API';
 import { installFakes, jsonReply, type Harness } from '../../testing/requestFakes';
 import type { WebViewProps } from '../../platform/webView';
-import { mountApp, type MountedApp } from '../../testing/appHarness';
+import { mountApp, updatesDrawn, type MountedApp } from '../../testing/appHarness';
 import { EmailWebView, PAGE_LOADER_SCRIPT } from './EmailWebView';
 
-// The view itself is the platform's (tested there); here it only records what the page gives it.
-const shown: { props?: WebViewProps; scripts: string[] } = { scripts: [] };
+// The view itself is the platform's (tested there); here it only records what
+// the page gives it. A script runs until the test ends it with `endScript`.
+const shown: { props?: WebViewProps; scripts: string[]; endScript: () => void } = { scripts: [], endScript: () => {} };
 vi.mock('../../platform/webView', () => ({
   WebView: (props: WebViewProps) => {
     shown.props = props;
     props.onCreated?.({
       evaluateJavascript: async (source: string) => {
         shown.scripts.push(source);
-        await new Promise((resolve) => setTimeout(resolve, 30));
+        await new Promise<void>((resolve) => (shown.endScript = resolve));
         return null;
       },
     } as never);
@@ -37,6 +39,7 @@ beforeEach(async () => {
   );
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   app?.unmount();
   app = undefined;
 });
@@ -56,8 +59,13 @@ describe('the e-mail settings page', () => {
     await vi.waitFor(() => expect(document.querySelector('.zuv-email-settings__progress')).toBeNull());
 
     const closing = shown.props!.handlers!.closeWebView();
+    // The page stays while the script runs, and closes once it has ended.
+    await vi.waitFor(() => expect(shown.scripts).toEqual([PAGE_LOADER_SCRIPT]));
+    expect(app!.context().navigator.routes()).toHaveLength(2);
     await expect.element(page.getByText('Email Settings', { exact: true })).toBeVisible();
+    shown.endScript();
     await closing;
+    expect(app!.context().navigator.routes()).toHaveLength(1);
     expect(shown.scripts).toEqual([PAGE_LOADER_SCRIPT]);
     await onDashboard();
   });
@@ -67,9 +75,15 @@ describe('the e-mail settings page', () => {
     ['a link that is no web address', { status: 'SUCCESS', message: '', data: { URL: 'javascript:alert(1)' } }],
   ])('shows a blank view for %s', async (_, reply) => {
     h.http.answer(jsonReply(reply));
+    const asked = vi.spyOn(API, 'getEmailSettingUrl');
     open();
     await expect.element(page.getByText('Email Settings', { exact: true })).toBeVisible();
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // The page takes the answer before this test does: a box would be on the
+    // navigator at once, and a view drawn once React has drawn what it changed.
+    await vi.waitFor(() => expect(asked).toHaveBeenCalled());
+    expect(await asked.mock.results[0].value).toMatchObject({ status: 'SUCCESS' });
+    expect(app!.context().navigator.routes()).toHaveLength(2);
+    await updatesDrawn();
     expect(shown.props).toBeUndefined();
     expect(document.querySelector('[role="dialog"]')).toBeNull();
   });

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 
+import { API } from '../../API';
 import { User } from '../../Class/ZUV/User';
 import { setHttpClient } from '../../platform/http';
 import { readFromImage } from '../../platform/scanner';
-import { mountApp, type MountedApp } from '../../testing/appHarness';
+import { mountApp, updatesDrawn, type MountedApp } from '../../testing/appHarness';
 import { cacheMember, envelope, MethodServer } from '../../testing/dashboardFakes';
 import { installFakes } from '../../testing/requestFakes';
 import { attendanceCode, qrMatrix } from './attendanceCode';
@@ -24,6 +25,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   app?.unmount();
   app = undefined;
 });
@@ -175,10 +177,16 @@ describe('the QR-code tab', () => {
     await mountTab();
     await until(() => symbol() !== null);
     const before = painted();
+    const asked = vi.spyOn(API, 'getNewQrHash');
     await userEvent.click(page.getByRole('button', { name: 'Refresh' }));
-    await expect.poll(() => server.methods).toContain('getNewQrHash');
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+    // The tab takes the result before this test does: a box would be on the
+    // navigator at once, and drawn with what it changed once React has drawn the changes.
+    await asked.mock.results[0].value;
+    expect(app!.context().navigator.routes()).toHaveLength(1);
+    await updatesDrawn();
     expect(document.querySelector('[role="dialog"]')).toBeNull();
     expect(painted()).toBe(before);
+    expect(server.methods).toContain('getNewQrHash');
   });
 });

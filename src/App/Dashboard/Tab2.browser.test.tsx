@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 
 import { User } from '../../Class/ZUV/User';
 import { setHttpClient } from '../../platform/http';
-import { mountApp, type MountedApp } from '../../testing/appHarness';
+import { mountApp, updatesDrawn, type MountedApp } from '../../testing/appHarness';
 import { cacheMember, MethodServer, servedPicture } from '../../testing/dashboardFakes';
 import { installFakes } from '../../testing/requestFakes';
 import { Tab2 } from './Tab2';
@@ -20,6 +20,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   app?.unmount();
   app = undefined;
 });
@@ -134,9 +135,14 @@ describe('the e-card tab', () => {
 
   it('shows no card without a stored member', async () => {
     await User.deleteAll();
+    const read = vi.spyOn(User, 'getFirstObj');
     await mountTab();
     await expect.element(page.getByRole('button').first()).toBeInTheDocument();
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // The tab takes the reads before this test does; what it draws of them
+    // is on the screen once React has drawn the changes.
+    await vi.waitFor(() => expect(read).toHaveBeenCalled());
+    await Promise.all(read.mock.results.map((result) => result.value));
+    await updatesDrawn();
     expect(card()).toBeNull();
   });
 });

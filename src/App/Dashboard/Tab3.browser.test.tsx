@@ -1,14 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 import { Chart } from 'chart.js';
 
+import { API } from '../../API';
 import { setHttpClient } from '../../platform/http';
-import { mountApp, type MountedApp } from '../../testing/appHarness';
+import { mountApp, updatesDrawn, type MountedApp } from '../../testing/appHarness';
 import { cacheMember, envelope, MethodServer, type Answer } from '../../testing/dashboardFakes';
 import { installFakes } from '../../testing/requestFakes';
 import { MYCPD_REMINDER } from './cpdSummary';
-import { Tab3 } from './Tab3';
+import { SUMMARY_RELOAD_DELAY_MS, Tab3 } from './Tab3';
 import '../../theme/fonts.css';
 import '../../theme/theme.css';
 
@@ -22,6 +23,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
   app?.unmount();
   app = undefined;
 });
@@ -72,12 +75,16 @@ describe('the summary tab', () => {
     ['a refusal', () => envelope('ERROR', {}, 'Try later')],
   ])('keeps the earlier values after %s', async (_case, later) => {
     server.on('getCurrentSummaryCpdPoints', summary({}));
+    const asked = vi.spyOn(API, 'getCurrentSummaryCpdPoints');
     await mountTab();
     await expect.element(text('centre-value')).toHaveTextContent('2026');
     server.on('getCurrentSummaryCpdPoints', later);
     await userEvent.click(page.getByRole('button', { name: 'Refresh' }));
-    await expect.poll(summaries).toBe(2);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(2));
+    // The tab takes the reply before this test does; what it draws of it is on the screen once React has drawn the changes.
+    await asked.mock.results[1].value;
+    await updatesDrawn();
+    expect(summaries()).toBe(2);
     expect(shown()).toEqual(['8', '12', '2026', '5']);
     expect(chart().data.datasets[0].data).toEqual([12, 8]);
   });
@@ -108,8 +115,13 @@ describe('the summary tab', () => {
     server.on('getCurrentSummaryCpdPoints', summary({}));
     await mountTab();
     await expect.element(text('centre-value')).toHaveTextContent('2026');
+    const asked = vi.spyOn(API, 'getCurrentSummaryCpdPoints');
+    // A reload would be asked for when its delay has passed.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await userEvent.click(page.getByRole('button', { name: 'Refresh' }));
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    await vi.advanceTimersByTimeAsync(SUMMARY_RELOAD_DELAY_MS);
+    vi.useRealTimers();
+    expect(asked).not.toHaveBeenCalled();
     expect(summaries()).toBe(1);
   });
 });

@@ -2,15 +2,23 @@ import qrcode from 'qrcode-generator';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 
+import { API } from '../../API';
 import { setHttpClient } from '../../platform/http';
 import { setImagePicker } from '../../platform/imagePicker';
-import { mountApp, type MountedApp } from '../../testing/appHarness';
+import { readFromImage } from '../../platform/scanner';
+import { animationsSettled, mountApp, type MountedApp } from '../../testing/appHarness';
 import { envelope, MethodServer } from '../../testing/dashboardFakes';
 import { installFakes } from '../../testing/requestFakes';
 import { DashboardTabbBar } from './DashboardTabbBar';
 import { cutOutSize, statusLine } from './QRViewExample';
 import '../../theme/fonts.css';
 import '../../theme/theme.css';
+
+// The reader of picture files, watched: a test waits for its answer.
+vi.mock('../../platform/scanner', async (original) => {
+  const real = await original<typeof import('../../platform/scanner')>();
+  return { ...real, readFromImage: vi.fn(real.readFromImage) };
+});
 
 let server: MethodServer;
 let app: MountedApp | undefined;
@@ -39,12 +47,23 @@ const running = () => window.__zuvScanner?.running() ?? 0;
 async function startScan(): Promise<void> {
   app = await mountApp({ element: <DashboardTabbBar />, name: '/home' });
   await userEvent.click(page.getByRole('button', { name: 'scan' }));
-  await expect.poll(running, { timeout: 5000 }).toBe(1);
+  await expect.element(page.getByRole('button', { name: 'Exit' })).toBeVisible();
+  await expect.poll(running).toBe(1);
 }
+
+/** The pages other than boxes, the first one included. */
+const pageRoutes = () =>
+  app!
+    .context()
+    .navigator.routes()
+    .filter((r) => !r.isDialog);
 
 /** The scanner page has gone, and with it the camera. */
 async function scannerClosed(): Promise<void> {
-  await expect.poll(scanner, { timeout: 5000 }).toBeNull();
+  await expect.poll(pageRoutes).toHaveLength(1);
+  // The page slides away before it leaves the document.
+  await animationsSettled();
+  await expect.poll(scanner).toBeNull();
   expect(running()).toBe(0);
 }
 
@@ -82,12 +101,15 @@ describe('the attendance scan', () => {
     ['"Exit"', () => userEvent.click(page.getByRole('button', { name: 'Exit' })), undefined],
     ['Back', () => app!.context().navigator.maybePop(), 'QR Scan failed.'],
   ])('after %s sends nothing, lets the camera go and shows the box it calls for', async (_how, leave, message) => {
+    const marked = vi.spyOn(API, 'markAttendanceQR');
     await startScan();
     await leave();
     await scannerClosed();
     if (message === undefined) {
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      // The page's result was acted on as it closed: a box or a request would have begun then.
+      expect(app!.context().navigator.routes()).toHaveLength(1);
       expect(document.querySelector('[role="dialog"]')).toBeNull();
+      expect(marked).not.toHaveBeenCalled();
     } else {
       await expect.element(box().getByRole('heading', { name: 'Error' })).toBeVisible();
       await expect.element(box().getByText(message)).toBeVisible();
@@ -97,9 +119,10 @@ describe('the attendance scan', () => {
 
   it('keeps scanning through reads without text, then sends the first code once however quickly others follow', async () => {
     await startScan();
+    // A read is taken or passed over as it is delivered: a taken one closes the page and stops the camera at once.
     deliver('');
     deliver(undefined);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(pageRoutes()).toHaveLength(2);
     expect(scanner()).not.toBeNull();
     expect(running()).toBe(1);
 
@@ -131,8 +154,12 @@ describe('the attendance scan', () => {
     await startScan();
     galleryPicture(undefined);
     await userEvent.click(page.getByRole('button', { name: 'Album' }));
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // The page takes the reader's answer before this test does.
+    await vi.waitFor(() => expect(readFromImage).toHaveBeenCalledTimes(1));
+    expect(await vi.mocked(readFromImage).mock.results[0].value).toEqual([]);
+    expect(pageRoutes()).toHaveLength(2);
     expect(scanner()).not.toBeNull();
+    expect(running()).toBe(1);
 
     galleryPicture('ZUV-ATTEND:E1003');
     await userEvent.click(page.getByRole('button', { name: 'Album' }));

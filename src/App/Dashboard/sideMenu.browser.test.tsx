@@ -3,6 +3,7 @@ import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 
 import appSetupFixture from '../../../sandbox/fixtures/records/appSetup.json';
+import { IC_PAGE_DELAY_MS } from '../../API/session';
 import { storeSignIn, hasStoredSignIn } from '../../API/storedSignIn';
 import { installFakes, type Harness } from '../../testing/requestFakes';
 import { AppSetup } from '../../Class/AppSetupData/AppSetup';
@@ -245,10 +246,13 @@ describe('the sign-out', () => {
     await signedInWithStores();
     server.on('logout', () => new Error('offline'));
     const question = await mountAndConfirm();
+    // A sign-out would return to the IC check 600 ms after the reply: the clock moves past that.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await userEvent.click(question.getByRole('button', { name: 'Yes' }));
     const error = page.getByRole('dialog').getByRole('heading', { name: 'Error' });
     await expect.element(error).toBeVisible();
-    await new Promise<void>((r) => setTimeout(r, 800));
+    await vi.advanceTimersByTimeAsync(IC_PAGE_DELAY_MS);
+    vi.useRealTimers();
     expect(await User.getFirstObj()).toBeDefined();
     expect(await hasStoredSignIn()).toBe(true);
     expect(
@@ -269,9 +273,18 @@ describe('the sign-out', () => {
     const spy = vi.spyOn(API, 'logoutProcess').mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
     try {
       const question = await mountAndConfirm();
+      // The return's 600 ms pass on a fake clock while the sign-out is held.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       await userEvent.click(question.getByRole('button', { name: 'Yes' }));
-      await expect.poll(() => spy.mock.calls.length).toBe(1);
-      await new Promise<void>((r) => setTimeout(r, 800));
+      await until(() => spy.mock.calls.length === 1);
+      await vi.advanceTimersByTimeAsync(IC_PAGE_DELAY_MS);
+      vi.useRealTimers();
+      expect(
+        app!
+          .context()
+          .navigator.routes()
+          .map((r) => r.name),
+      ).not.toContain('/icCheck');
       expect(page.getByRole('heading', { name: 'IC check' }).elements()).toHaveLength(0);
       finish();
       await expect.element(heading('IC check')).toBeVisible();

@@ -7,7 +7,8 @@ import { installFakes, type Harness } from '../../testing/requestFakes';
 import { AppSetup, EventFilter } from '../../Class/AppSetupData/AppSetup';
 import { Event } from '../../Class/Event/Event';
 import { EventCategory } from '../../const';
-import { mountApp, type MountedApp } from '../../testing/appHarness';
+import { animationsSettled, mountApp, type MountedApp } from '../../testing/appHarness';
+import { isAtScrollEnd } from '../../View/usePagedList';
 import '../../theme/fonts.css';
 import '../../theme/theme.css';
 import { EventMain } from './EventMain';
@@ -42,7 +43,17 @@ beforeEach(async () => {
   vi.spyOn(AppSetup, 'getFirstObj').mockResolvedValue(setup);
 });
 
+// The list loads a page when a scroll comes to rest at its very end. The tests
+// say when that is (scrollListToEnd): the browser's own "scrollend" events,
+// which also come while the rows drawn at the end are being measured, are kept
+// from the list.
+const holdBrowserScrollEnd = (event: globalThis.Event) => {
+  if (event.isTrusted && event.target instanceof Element && event.target.classList.contains('zuv-event-list')) event.stopPropagation();
+};
+beforeEach(() => document.addEventListener('scrollend', holdBrowserScrollEnd, true));
+
 afterEach(() => {
+  document.removeEventListener('scrollend', holdBrowserScrollEnd, true);
   vi.restoreAllMocks();
   app?.unmount();
   app = undefined;
@@ -65,11 +76,22 @@ async function openEvents(firstCell = 'Upcoming 1') {
 }
 const tab = (name: 'Upcoming' | 'Archive') => page.elementLocator(document.querySelectorAll('ion-segment-button')[name === 'Upcoming' ? 0 : 1]);
 
+/** Whether each drawn row lies where the heights of the rows above it put it, the last at the list's end: the list has measured what it drew. */
+function rowsMeasured(list: HTMLElement): boolean {
+  const rows = [...list.querySelectorAll('.zuv-event-list__row')].map((row) => row.getBoundingClientRect()).sort((a, b) => a.top - b.top);
+  const end = list.querySelector('.zuv-event-list__rows')!.getBoundingClientRect().bottom;
+  return rows.length > 0 && rows.every((row, i) => Math.abs((rows[i + 1]?.top ?? end) - row.bottom) < 1);
+}
+
+/** Scrolls the list to its very end and tells it that the scroll came to rest there. */
 async function scrollListToEnd() {
   const list = document.querySelector<HTMLElement>('.zuv-event-list')!;
-  list.scrollTop = list.scrollHeight;
-  await new Promise((r) => setTimeout(r, 100));
-  list.scrollTop = list.scrollHeight;
+  // The rows drawn at the end are measured once drawn and may change the
+  // list's height: scroll again until the list rests at the end it measured.
+  await vi.waitFor(() => {
+    list.scrollTop = list.scrollHeight;
+    expect({ atEnd: isAtScrollEnd(list), measured: rowsMeasured(list) }).toEqual({ atEnd: true, measured: true });
+  });
   list.dispatchEvent(new Event_('scrollend'));
 }
 const Event_ = globalThis.Event;
@@ -114,9 +136,12 @@ describe('the upcoming list', () => {
     expect(cells().length).toBeLessThanOrEqual(30);
     await vi.waitFor(() => expect(pages).toHaveLength(3));
     await expect.element(page.getByRole('dialog')).not.toBeInTheDocument();
+    // An empty page ended the paging: a scroll to the end asks for nothing, and
+    // the request of a later refresh is the next one.
     await scrollListToEnd();
-    await new Promise((r) => setTimeout(r, 200));
-    expect(pages).toHaveLength(3);
+    await userEvent.click(page.getByRole('button', { name: 'Refresh' }));
+    await vi.waitFor(() => expect(pages.length).toBeGreaterThan(3));
+    expect(requested().map((r) => r.n)).toEqual([1, 2, 3, 1]);
   });
 
   it('shows one event per title, and narrows to the titles that hold the search text, one search per new text', async () => {
@@ -167,14 +192,20 @@ describe('filter and refresh', () => {
     expect(await h.prefs.getTextList('filter')).toEqual(['N']);
 
     // Opening again shows the stored choices.
+    const firstCell = cell('Upcoming 1').element();
     await userEvent.click(page.getByRole('button', { name: 'Filter' }));
     await expect.element(page.getByRole('button', { name: 'Perak' })).toHaveAttribute('aria-pressed', 'true');
     await expect.element(page.getByRole('button', { name: '2 points' })).toHaveAttribute('aria-pressed', 'true');
     await userEvent.click(page.getByRole('button', { name: 'Perak' }));
     await userEvent.click(page.getByRole('button', { name: 'Back' }));
     await vi.waitFor(() => expect(routeNames()).toEqual(['/home', '/event_page']));
-    await new Promise((r) => setTimeout(r, 400));
-    expect(pages).toHaveLength(2);
+    await animationsSettled();
+    // The list stayed as it was, with no first load of a new list to come, and
+    // the request of a later refresh is the next one, with the stored filter.
+    expect(firstCell.isConnected).toBe(true);
+    await userEvent.click(page.getByRole('button', { name: 'Refresh' }));
+    await vi.waitFor(() => expect(pages.length).toBeGreaterThan(2));
+    expect(requested().slice(2)).toEqual([requested()[1]]);
     expect(await h.prefs.getTextList('eventStates')).toEqual(['PERAK']);
   });
 

@@ -105,7 +105,8 @@ describe('the AGM page', () => {
     props.onLoadStop?.(`${vorn}/agm/home/`);
     const call = props.handlers!.callPDF('docs/agenda.pdf');
     await vi.waitFor(() => expect(view.calls).toContain("script $('.page-loader').hide();"));
-    await new Promise((r) => setTimeout(r, 50));
+    // A page pushed without waiting for the script would be on the navigator by now.
+    expect(app!.context().navigator.routes()).toHaveLength(1);
     expect(page.getByRole('heading', { name: 'PDF Viewer' }).query()).toBeNull();
     view.script?.();
     await call;

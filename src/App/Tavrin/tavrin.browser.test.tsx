@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 
+import { IC_PAGE_DELAY_MS } from '../../API/session';
 import { installFakes as installRequestFakes } from '../../testing/requestFakes';
 import { ArticleTavrin } from '../../Class/Tavrin/ArticleTavrin';
 import { User } from '../../Class/ZUV/User';
@@ -35,6 +36,7 @@ beforeEach(() => {
   setLauncher({ canOpen: async (url) => /^(https?|mailto|tel):/.test(url), open: async (url) => (opened.push(url), true) });
 });
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   app?.unmount();
   app = undefined;
@@ -60,8 +62,8 @@ describe('the society menu', () => {
     await cacheMember({ type });
     server.on('listNews', () => envelope('SUCCESS', []));
     app = await mountApp(<TavrinMain />);
-    await expect.element(page.getByRole('button', { name: 'News' })).toBeVisible();
-    await new Promise((r) => setTimeout(r, 100));
+    // The tiles open once the member record has been read; the notice would show with that.
+    await expect.element(page.getByRole('button', { name: 'News' })).toHaveAttribute('aria-disabled', 'false');
     expect(notice().elements()).toHaveLength(0);
     await userEvent.click(page.getByRole('button', { name: 'News' }));
     await expect.element(page.getByText('No TAVRIN News found')).toBeVisible();
@@ -78,10 +80,11 @@ describe('the society menu', () => {
     await expect.element(notice()).toBeVisible();
     await page.screenshot({ path: '__screenshots__/tavrin-menu-notice.png' });
     expect(document.querySelectorAll('.zuv-tavrin-menu__tile--greyed')).toHaveLength(4);
-    // The tiles are marked as not usable; a tap still reaches them.
+    // The tiles are marked as not usable; a tap still reaches them. A tile
+    // pushes its page in the tap's own handler, so the routes after the taps are final.
+    await expect.element(page.getByRole('button', { name: 'Introduction' })).toHaveAttribute('aria-disabled', 'true');
     await userEvent.click(page.getByRole('button', { name: 'Introduction' }), { force: true });
     await userEvent.click(page.getByRole('button', { name: 'Contact US' }), { force: true });
-    await new Promise((r) => setTimeout(r, 200));
     expect(routeNames()).toEqual(['/']);
   });
 
@@ -90,8 +93,11 @@ describe('the society menu', () => {
     let read!: (user: User | undefined) => void;
     vi.spyOn(User, 'getFirstObj').mockReturnValue(new Promise((resolve) => (read = resolve)));
     app = await mountApp(<TavrinMain />);
+    // The read is held: nothing more comes for the page to draw, and a tile
+    // pushes its page in the tap's own handler.
+    await expect.element(page.getByRole('button', { name: 'Introduction' })).toHaveAttribute('aria-disabled', 'true');
+    expect(User.getFirstObj).toHaveBeenCalled();
     await userEvent.click(page.getByRole('button', { name: 'Introduction' }), { force: true });
-    await new Promise((r) => setTimeout(r, 200));
     expect(routeNames()).toEqual(['/']);
     expect(notice().elements()).toHaveLength(0);
     expect(document.querySelectorAll('.zuv-tavrin-menu__tile--greyed')).toHaveLength(0);
@@ -230,13 +236,16 @@ describe('the pending-approval page', () => {
     server.on('logout', () => reply);
     await openPage();
     const question = await askLogout();
+    // A sign-out would return to the IC check 600 ms after the reply: the clock moves past that.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await userEvent.click(question.getByRole('button', { name: 'Yes' }));
     const box = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: title }) });
     await expect.element(box).toBeVisible();
     if (message) await expect.element(box.getByText(message)).toBeVisible();
     await userEvent.click(box.getByRole('button', { name: 'OK' }));
     await expect.element(question.getByRole('heading', { name: 'Logout?' })).toBeVisible();
-    await new Promise((r) => setTimeout(r, 700));
+    await vi.advanceTimersByTimeAsync(IC_PAGE_DELAY_MS);
+    vi.useRealTimers();
     expect(await User.getFirstObj()).toBeDefined();
     expect(routeNames()).toEqual(['/pendingApprovalStudent', undefined]);
   });
@@ -312,12 +321,13 @@ describe('a society news item', () => {
     await expect.poll(() => opened).toHaveLength(3);
     await expect.element(page.getByText('n/a views')).toBeVisible();
 
-    // Only web addresses are opened; the tap is still counted.
+    // Only web addresses are opened: the tap ends in the launch's failure, and is still counted.
+    const warned = vi.spyOn(console, 'warn');
     await userEvent.click(page.getByRole('button', { name: 'plan.pdf' }));
     await expect.element(page.getByText('1 views')).toBeVisible();
-    await new Promise((r) => setTimeout(r, 100));
+    await vi.waitFor(() => expect(warned).toHaveBeenCalledWith('Error: Could not launch ftp://files.example/plan.pdf'));
     expect(opened).toHaveLength(3);
-    expect(server.methods.filter((m) => m === 'addNewsAttachmentDownload')).toHaveLength(4);
+    await expect.poll(() => server.methods.filter((m) => m === 'addNewsAttachmentDownload')).toHaveLength(4);
 
     // The link without an address opens the default web address.
     await userEvent.click(page.getByText('More'));

@@ -133,7 +133,9 @@ describe('the cooperative home page', () => {
     const status = vi.mocked(vornApi.getVornStatus);
     await openAbove(<VornPage />);
     await expect.element(page.getByText('VORN Page')).toBeVisible();
-    await new Promise((r) => setTimeout(r, 100));
+    // The page reads the member before this test does: without one it stops there.
+    await vi.waitFor(() => expect(User.getFirstObj).toHaveBeenCalled());
+    await Promise.all(vi.mocked(User.getFirstObj).mock.results.map((result) => result.value));
     expect(page.getByRole('region', { name: 'Cooperative card' }).query()).toBeNull();
     expect(status).not.toHaveBeenCalled();
   });

@@ -81,7 +81,8 @@ describe('FrameHost', () => {
 
   it('ignores messages from another window, an untrusted origin, or before the page said where it is', async () => {
     const callPDF = vi.fn();
-    const host = setUp({ handlers: () => ({ callPDF }) });
+    const closeWebView = vi.fn(async () => 'closed');
+    const host = setUp({ handlers: () => ({ callPDF, closeWebView }) });
     await host.loadUrl(first);
     const call = { type: 'call', id: 1, name: 'callPDF', args: [] };
     fromPage(call);
@@ -94,9 +95,11 @@ describe('FrameHost', () => {
     fromPage(call);
     fromPage({ type: 'ready', href: first });
     fromPage(call, page, window);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // A call the host takes, sent last, is answered after any that it took before.
+    fromPage({ type: 'call', id: 2, name: 'closeWebView', args: [] });
+    await vi.waitFor(() => expect(posted).not.toEqual([]));
     expect(callPDF).not.toHaveBeenCalled();
-    expect(posted).toEqual([]);
+    expect(answers()).toEqual([{ [BRIDGE_TAG]: 1, type: 'result', id: 2, ok: true, value: 'closed' }]);
   });
 
   it("asks the policy for a link: tells the page, then does the app's part", async () => {
@@ -110,16 +113,16 @@ describe('FrameHost', () => {
     fromPage({ type: 'navigate', id: 1, url: `${page}/next` });
     // The page is leaving: until the next one speaks, what the old one asks is dropped.
     fromPage({ type: 'navigate', id: 2, url: 'mailto:agm@zuv.example' });
-    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(answers()).toEqual([{ [BRIDGE_TAG]: 1, type: 'decision', id: 1, action: 'load', url: `${page}/next` }]);
-    expect(onExternal).not.toHaveBeenCalled();
 
     fromPage({ type: 'ready', href: `${page}/next` });
     fromPage({ type: 'navigate', id: 3, url: `${page}/minutes.pdf` });
     fromPage({ type: 'navigate', id: 4, url: 'javascript:alert(1)' });
     fromPage({ type: 'navigate', id: 5, url: 'mailto:agm@zuv.example' });
     await vi.waitFor(() => expect(onExternal).toHaveBeenCalledWith('mailto:agm@zuv.example'));
+    // The dropped link, asked first, would have been opened before this one.
     expect(opened).toEqual(['mailto:agm@zuv.example']);
+    expect(onExternal.mock.calls).toEqual([['mailto:agm@zuv.example']]);
     expect(onPdf).toHaveBeenCalledWith(`${page}/minutes.pdf`);
     expect(answers().slice(1)).toMatchObject([
       { id: 3, action: 'pdf' },

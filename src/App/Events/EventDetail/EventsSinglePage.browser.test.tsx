@@ -196,15 +196,18 @@ describe('"Info"', () => {
     ['a "javascript:" link', '<a href="javascript:ranHostile()">Tap me</a>'],
     ['a form', '<form action="javascript:ranHostile()"><button>Tap me</button></form>'],
   ])('shows an overview with %s inert', async (_case, hostile) => {
-    await open(makeEvent({ overview: `<p>Before</p>${hostile}<p>After</p>` }));
+    await open(makeEvent({ overview: `<p>Before</p>${hostile}<p><a href="https://zuv.example/after">After</a></p>` }));
     const info = page.getByRole('tabpanel', { name: 'Info' });
     await expect.element(info.getByText('After')).toBeVisible();
     expect(info.element().querySelector('script, iframe, svg, form, [onerror], [onclick], [href^="javascript"]')).toBeNull();
     const tap = info.getByText('Tap me').query();
     if (tap) await userEvent.click(tap);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // A picture that is complete has had its error, if any; the link tapped
+    // last opens alone once the taps before it have been handled.
+    await vi.waitFor(() => expect([...info.element().querySelectorAll('img')].every((img) => img.complete)).toBe(true));
+    await userEvent.click(info.getByText('After'));
+    await vi.waitFor(() => expect(opened).toEqual(['https://zuv.example/after']));
     expect(ranHostile).not.toHaveBeenCalled();
-    expect(opened).toEqual([]);
   });
 
   it('styles tables, and opens only the links the launcher can, reporting the rest unseen', async () => {

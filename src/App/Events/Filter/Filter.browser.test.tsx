@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/react';
 import { installFakes, type Harness } from '../../../testing/requestFakes';
 import { AppSetup } from '../../../Class/AppSetupData/AppSetup';
 import { EventCategory } from '../../../const';
-import { mountApp, type MountedApp } from '../../../testing/appHarness';
+import { animationsSettled, mountApp, type MountedApp } from '../../../testing/appHarness';
 import '../../../theme/fonts.css';
 import '../../../theme/theme.css';
 import { Filter } from './Filter';
@@ -38,17 +38,21 @@ describe('the start date', () => {
   it('opens on the years, 1900 to next year; a picked year shows its calendar, and OK writes "yyyy-MM-dd"', async () => {
     await openFilter();
     await userEvent.click(dateField());
+    await expect.element(picker().getByRole('group', { name: 'Years' })).toBeVisible();
     const years = picker().getByRole('group', { name: 'Years' }).getByRole('button');
     const labels = years.elements().map((b) => b.textContent);
     const next = new Date().getFullYear() + 1;
     expect(labels[0]).toBe('1900');
     expect(labels.at(-1)).toBe(String(next));
+    await animationsSettled();
     await page.screenshot({ path: '__screenshots__/filter-years.png' });
 
     await userEvent.click(picker().getByRole('button', { name: '2024', exact: true }));
     await expect.element(picker().getByRole('button', { name: 'Choose year' })).toHaveTextContent(/^2024-\d\d-\d\d$/);
     await vi.waitFor(() => expect(document.querySelector('ion-datetime')?.shadowRoot?.querySelector('.calendar-day')).toBeTruthy());
-    await new Promise((r) => setTimeout(r, 300));
+    // The calendar's days show once the element has marked itself ready.
+    await vi.waitFor(() => expect(document.querySelector('ion-datetime')?.classList.contains('datetime-ready')).toBe(true));
+    await animationsSettled();
     await page.screenshot({ path: '__screenshots__/filter-calendar.png' });
     await userEvent.click(picker().getByRole('button', { name: 'OK' }));
     await vi.waitFor(() => expect((dateField().element() as HTMLInputElement).value).toMatch(/^2024-\d\d-\d\d$/));
