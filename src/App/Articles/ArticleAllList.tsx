@@ -54,6 +54,7 @@ export function ArticleAllList() {
       title={<span className="zuv-articles__title">Articles</span>}
       backArrow={false}
       barClassName="zuv-articles__bar"
+      titleAtStart
       contentClassName="zuv-articles zuv-text-scale-fixed"
       actions={
         <IonButton aria-label="Refresh" onClick={reload} className="zuv-articles__refresh">

@@ -97,8 +97,24 @@ describe('the articles list', () => {
     // Markup the server stored escaped is read a second time and comes out as text.
     expect(summaries[2]).toBe('2026-12-01Escaped markup & more');
     expect(summaries[3]).toBe('2026-12-01Plain words only');
-    // A picture that cannot be had shows the logo.
-    expect(document.querySelector<HTMLImageElement>('.zuv-article-card__picture img')?.src).toMatch(/zuv_logo\.svg$/);
+    // A picture that cannot be had shows the logo, whole, at the card picture's width.
+    const logo = document.querySelector<HTMLImageElement>('.zuv-article-card__picture img')!;
+    expect(logo.src).toMatch(/zuv_logo\.svg$/);
+    await vi.waitFor(() => expect(logo.naturalWidth).toBeGreaterThan(0));
+    expect(getComputedStyle(logo).objectFit).toBe('contain');
+    expect(logo.getBoundingClientRect().width).toBeCloseTo(logo.parentElement!.getBoundingClientRect().width, 0);
+    expect(logo.naturalWidth / logo.naturalHeight).toBeGreaterThanOrEqual(1);
+  });
+
+  it('titles the page at the left of its bar', async () => {
+    server.on('getArticles', () => jsonReply([]));
+    await showList();
+    const title = page.getByText('Articles', { exact: true });
+    await expect.element(title).toBeVisible();
+    const bar = title.element().closest('ion-toolbar')!.getBoundingClientRect();
+    const text = document.createRange();
+    text.selectNodeContents(title.element());
+    expect(text.getBoundingClientRect().left - bar.left).toBeLessThanOrEqual(20);
   });
 
   it('says "No Article found" when the request fails, and keeps the list when a refresh fails', async () => {
