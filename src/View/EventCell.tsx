@@ -17,7 +17,8 @@ export { logoImage };
 /** The overview as a cell shows it: line breaks and paragraph tags removed (nothing in their place), then plain text, trailing blanks trimmed. */
 export function cellOverview(overview: string): string {
   const stripped = overview.replaceAll('\n', '').replaceAll('<br>', '').replaceAll('<p>', '').replaceAll('</p>', '');
-  return parseHtmlString(stripped).trimEnd();
+  // The cell runs what is left together, as the paragraph tags were dropped.
+  return parseHtmlString(stripped, false).trimEnd();
 }
 
 export type EventCellProps = Pick<Event, 'title' | 'overview' | 'endDate' | 'points' | 'banner'> & {

@@ -28,7 +28,13 @@ describe('parseHtmlString', () => {
     ['&lt;b&gt;escaped tag&lt;/b&gt;', 'escaped tag'],
     ['caf&eacute; &#8211; &#x41;', 'café – A'],
     ['<script>alert(1)</script>after', 'after'], // a leading script belongs to the head
-    ['text<script>window.__ran = true</script>', 'textwindow.__ran = true'],
+    ['text<script>window.__ran = true</script>', 'text'],
+    ['<style>p { color: red }</style><p>styled</p>', 'styled'],
+    ['&lt;script&gt;window.__ran = true&lt;/script&gt;escaped', 'escaped'],
+    ['<p>Members meet at the headquarters.</p><p>Visit our web site</p>', 'Members meet at the headquarters.\nVisit our web site'],
+    ['<div>One</div>two<br>three<ul><li>a</li><li>b</li></ul>', 'One\ntwo\nthree\na\nb'],
+    ['<p><b>Bold</b> inline</p>', 'Bold inline'],
+    ['&lt;p&gt;Escaped&lt;/p&gt;&lt;p&gt;paragraphs&lt;/p&gt;', 'Escaped\nparagraphs'],
     ['<img src=x onerror="window.__ran = true">pic', 'pic'],
     ['', ''],
   ])('%j -> %j', (html, text) => {
