@@ -22,8 +22,10 @@ describe('CustomTextField', () => {
 
     await userEvent.fill(page.getByRole('textbox', { name: 'IC Number' }), '   ');
     expect(controller.text).toBe('   ');
-    // A message stays until the next validation; blanks pass the empty test.
+    // Blanks only are as empty as no text.
+    expect(await form.validate()).toBe(false);
     await expect.element(page.getByText('Please fill in', { exact: true })).toBeVisible();
+    await userEvent.fill(page.getByRole('textbox', { name: 'IC Number' }), ' 1 ');
     expect(await form.validate()).toBe(true);
     await expect.element(page.getByText('Please fill in', { exact: true })).not.toBeInTheDocument();
   });

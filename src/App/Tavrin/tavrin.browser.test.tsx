@@ -151,6 +151,17 @@ describe('the society contact form', () => {
     expect(routeNames()).toEqual(['/', '/contact_us_tavrin']);
   });
 
+  it('asks for a name and a number of blanks only as for empty ones, and sends nothing', async () => {
+    await openForm();
+    await userEvent.fill(page.getByRole('textbox', { name: 'Name' }), '  ');
+    await userEvent.fill(page.getByRole('textbox', { name: 'Email' }), 'aiman@mail.example');
+    await userEvent.fill(page.getByRole('textbox', { name: 'Contact Number' }), ' ');
+    await userEvent.fill(page.getByRole('textbox', { name: 'Remarks' }), 'Hello');
+    await submit();
+    await expect.poll(() => page.getByText('Please fill in', { exact: true }).elements().length).toBe(2);
+    expect(server.methods).not.toContain('addStudentContactUs');
+  });
+
   it.each([
     ['SUCCESS', envelope('SUCCESS', {}, 'Thank you.'), 'Message', ['/']],
     ['refused access', envelope('ERROR', {}, 'Invalid Access'), 'Error', ['/', '/contact_us_tavrin']],
