@@ -25,9 +25,10 @@ describe('CustomTextField', () => {
     // Blanks only are as empty as no text.
     expect(await form.validate()).toBe(false);
     await expect.element(page.getByText('Please fill in', { exact: true })).toBeVisible();
+    // The message goes as soon as the field holds a valid value, before any new validation.
     await userEvent.fill(page.getByRole('textbox', { name: 'IC Number' }), ' 1 ');
-    expect(await form.validate()).toBe(true);
     await expect.element(page.getByText('Please fill in', { exact: true })).not.toBeInTheDocument();
+    expect(await form.validate()).toBe(true);
   });
 
   it('tests the e-mail form, untrimmed, when isEmail is set', async () => {
@@ -137,8 +138,8 @@ describe('CustomDropDownField', () => {
     await chooseInDropDown(select(), 'B');
     await vi.waitFor(() => expect(chosen).toEqual(['B']));
     expect(shown()).toBe('B');
-    expect(await form.validate()).toBe(true);
     await expect.element(page.getByText('Please select', { exact: true })).not.toBeInTheDocument();
+    expect(await form.validate()).toBe(true);
   });
 
   it.each([true, false])('passes with a preFill that matches an item (enabled %s)', async (enabled) => {
@@ -178,6 +179,7 @@ describe('CustomDateTextField', () => {
     await expect.element(page.getByRole('dialog', { name: 'Select year' })).not.toBeInTheDocument();
     await expect.element(page.getByRole('textbox', { name: 'Year of graduation' })).toHaveValue('2001');
     expect(changes).toEqual(['2001']);
+    await expect.element(page.getByText('Please fill in', { exact: true })).not.toBeInTheDocument();
     expect(await form.validate()).toBe(true);
   });
 });

@@ -202,6 +202,19 @@ describe('the claim form', () => {
     expect(sentTo('updateManualSubmission_v2')).toHaveLength(0);
   });
 
+  it("drops a strip's message once the strip holds a photo, before the next Submit", async () => {
+    pickFiles({ path: 'programme.png', bytes: await picture(40, 30, 'image/png', false) });
+    void ctx.navigator.push({ element: <NewEditRequest submissionType={SubmissionType.EDIT} manualSubmission={claim({ eventProgram: [], eventCert: [] })} /> });
+    await expect.element(page.getByLabelText('Event Title')).toHaveValue('Tropical Medicine Forum');
+    await userEvent.click(page.getByRole('button', { name: 'Submit' }));
+    await expect.element(page.getByText('Please add Event Program')).toBeVisible();
+    await userEvent.click(page.getByRole('button', { name: 'Add Event Program photo' }));
+    await userEvent.click(page.getByText('Photo Library'));
+    await expect.element(page.getByRole('img', { name: 'programme.png' })).toBeVisible();
+    await expect.element(page.getByText('Please add Event Program')).not.toBeInTheDocument();
+    await expect.element(page.getByText('Please add Event Certificate')).toBeVisible();
+  });
+
   it('asks for every input of an empty new claim', async () => {
     void ctx.navigator.push({ element: <NewEditRequest submissionType={SubmissionType.NEW} /> });
     await userEvent.click(page.getByRole('button', { name: 'Submit' }));
