@@ -41,7 +41,8 @@ function arrayOf<T>(record: string, read: (map: JsonMap) => T): RawMapping<T[]> 
 
 /**
  * The association's articles without the inactive ones ("active" "No"), in
- * the order of the reply. Any failure fails the call with "Error on server".
+ * the order of the reply. Any failure, a reply status other than 200
+ * included, fails the call with "Error on server".
  */
 export async function getArticles(context: BuildContext): Promise<ArticleModel[]> {
   let articles: ArticleModel[];
@@ -50,6 +51,7 @@ export async function getArticles(context: BuildContext): Promise<ArticleModel[]
       oldServer<ArticleModel[], 'required'>('getArticles', `${ARTICLES_PATH}method=getArticles`, 'plain-list', {
         member: 'required',
         result: () => [],
+        statusFails: true,
         headers: articleHeaders(true),
         body: ({ user }) => ({ userId: user.userId }),
         rawReply: arrayOf('ArticleModel', ArticleModel.fromJson),

@@ -117,13 +117,17 @@ describe('the articles list', () => {
     expect(text.getBoundingClientRect().left - bar.left).toBeLessThanOrEqual(20);
   });
 
-  it('says "No Article found" when the request fails, and keeps the list when a refresh fails', async () => {
-    server.on('getArticles', () => jsonReply('<html>down</html>', 500));
+  it.each([
+    ['a server error', () => jsonReply('<html>down</html>', 500)],
+    ['a reply that is no JSON', () => jsonReply('not json')],
+  ])('says the list could not be loaded after %s, offers a retry, and keeps the list when a refresh fails', async (_case, failure) => {
+    server.on('getArticles', failure);
     await showList();
-    await expect.element(page.getByText('No Article found')).toBeVisible();
+    await expect.element(page.getByText('The articles could not be loaded.')).toBeVisible();
+    expect(page.getByText('No Article found').query()).toBeNull();
 
     server.on('getArticles', () => jsonReply([article('a1', { active: 'Yes' })]));
-    await userEvent.click(page.getByRole('button', { name: 'Refresh' }));
+    await userEvent.click(page.getByRole('button', { name: 'Try again' }));
     await expect.element(page.getByText('Article a1')).toBeVisible();
 
     let answer: (reply: HttpReply) => void = () => {};
@@ -132,6 +136,13 @@ describe('the articles list', () => {
     await expect.element(page.getByLabelText('Loading')).toBeInTheDocument();
     answer(jsonReply('not json'));
     await expect.element(page.getByText('Article a1')).toBeVisible();
+    expect(page.getByText('The articles could not be loaded.').query()).toBeNull();
+  });
+
+  it('says "No Article found" when the server has none', async () => {
+    server.on('getArticles', () => jsonReply([]));
+    await showList();
+    await expect.element(page.getByText('No Article found')).toBeVisible();
   });
 });
 
