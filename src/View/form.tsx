@@ -84,3 +84,22 @@ export function useFormField(check: () => string | undefined | null): {
   const shown = errorText === undefined ? undefined : (check() ?? undefined);
   return { errorText: shown, setErrorText };
 }
+
+/** What marks a message of a form on screen: a field in error, or a line that says what is missing. */
+const MESSAGE_SELECTOR = '.ion-invalid, .zuv-input--error, .zuv-box-field--error, [role="alert"]';
+
+/**
+ * Brings the first message inside `root` into view once it is drawn, for a
+ * press whose messages may stand outside the visible part of the page.
+ */
+export function revealFirstMessage(root: HTMLElement | null): void {
+  // Two frames: the messages of this press are committed and laid out by then.
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      const first = root?.querySelector(MESSAGE_SELECTOR);
+      if (!first) return;
+      const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+      first.scrollIntoView({ block: 'center', behavior: reduced ? 'auto' : 'smooth' });
+    }),
+  );
+}
