@@ -142,6 +142,22 @@ describe('the upcoming list', () => {
   });
 });
 
+describe('a search that finds nothing', () => {
+  it.each(['Upcoming', 'Archive'] as const)('says so in the %s tab, and the list comes back when the text goes', async (name) => {
+    await openEvents();
+    if (name === 'Archive') {
+      await userEvent.click(tab('Archive'));
+      await expect.element(cell('Archived 1')).toBeVisible();
+    }
+    const search = page.getByRole('textbox', { name: 'Search' });
+    await userEvent.fill(search, 'zebra');
+    await expect.element(page.getByText('No events found for "zebra"')).toBeVisible();
+    await userEvent.clear(search);
+    await expect.element(cell(name === 'Archive' ? 'Archived 1' : 'Upcoming 1')).toBeVisible();
+    expect(page.getByText('No events found for "zebra"').query()).toBeNull();
+  });
+});
+
 describe('filter and refresh', () => {
   it('Apply stores the choices, closes the filter and reloads the list in view with them', async () => {
     await openEvents();
