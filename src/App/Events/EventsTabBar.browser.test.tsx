@@ -142,6 +142,26 @@ describe('the upcoming list', () => {
   });
 });
 
+describe('the search field', () => {
+  const parts = () => {
+    const field = document.querySelector('.zuv-events__search')!;
+    const middle = (r: DOMRect) => (r.top + r.bottom) / 2;
+    const label = field.querySelector('.label-text')!.getBoundingClientRect();
+    const icon = field.querySelector('ion-icon')!.getBoundingClientRect();
+    const row = document.querySelector('.zuv-events__search-row')!.getBoundingClientRect();
+    return { labelMiddle: middle(label), iconMiddle: middle(icon), labelTop: label.top, rowTop: row.top };
+  };
+
+  it('rests its label level with the magnifier, and floats it whole above the border once it holds text', async () => {
+    await openEvents();
+    await document.fonts.ready;
+    await expect.poll(() => Math.abs(parts().labelMiddle - parts().iconMiddle)).toBeLessThan(2);
+    await userEvent.fill(page.getByRole('textbox', { name: 'Search' }), 'Asthma');
+    await expect.poll(() => parts().labelMiddle).toBeLessThan(parts().iconMiddle - 10);
+    await expect.poll(() => parts().labelTop).toBeGreaterThanOrEqual(parts().rowTop);
+  });
+});
+
 describe('a search that finds nothing', () => {
   it.each(['Upcoming', 'Archive'] as const)('says so in the %s tab, and the list comes back when the text goes', async (name) => {
     await openEvents();
