@@ -257,6 +257,29 @@ describe('the floating label of an outlined field', () => {
   });
 });
 
+describe('an error text', () => {
+  it.each([
+    ['an outlined field', () => <CustomTextField onChange={() => {}} controller={new TextEditingController()} hint="Email" titleText="Email" />],
+    ['a field without a label', () => <CustomTextField onChange={() => {}} controller={new TextEditingController()} hint="Email" />],
+    ['a box field', () => <CustomTextField2 onChange={() => {}} hintText="Hospital" />],
+    ['a text box', () => <CustomTextField2 onChange={() => {}} hintText="Remarks" maxline={4} minline={4} />],
+    ['a drop-down', () => <CustomDropDownField items={['A']} onChange={() => {}} ariaLabel="Grade" />],
+  ])('under %s keeps its distance from the next caption', async (_case, field) => {
+    const form = await mountForm(
+      <>
+        {field()}
+        {buildTitleforForm('Next caption')}
+      </>,
+    );
+    await document.fonts.ready;
+    await form.validate();
+    const message = page.getByText(/^Please (fill in|select)$/);
+    await expect.element(message).toBeVisible();
+    const caption = page.getByText('Next caption', { exact: true });
+    await expect.poll(() => caption.element().getBoundingClientRect().top - message.element().getBoundingClientRect().bottom).toBeGreaterThanOrEqual(8);
+  });
+});
+
 describe('the inputs as drawn', () => {
   it('looks as designed before and after validation', async () => {
     const form = await mountForm(
