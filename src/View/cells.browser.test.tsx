@@ -92,13 +92,17 @@ describe('EventCell', () => {
         <EventCell {...event} onTap={onTap} />
       </IonContent>,
     );
-    const cell = page.getByRole('button', { name: 'Annual Scientific Meeting' });
+    const cell = page.getByRole('article');
     await expect.element(cell).toHaveTextContent('8 pts');
     await expect.element(cell).toHaveTextContent('Annual scientific meeting.Bring your ID.');
     await expect.element(cell).toHaveTextContent('2025-03-02');
     expect(cell.element().querySelector('img')!.getAttribute('src')).toBe(banner);
-    await userEvent.click(cell);
+    // A tap anywhere on the card, or the title's button from the keyboard, opens it.
+    await userEvent.click(cell.getByText('2025-03-02'));
     expect(onTap).toHaveBeenCalledOnce();
+    page.getByRole('button', { name: 'Annual Scientific Meeting' }).element().focus();
+    await userEvent.keyboard('{Enter}');
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 
   it('shows the logo in the same box when the banner cannot be loaded, keeping the card height', async () => {
@@ -125,7 +129,8 @@ describe('EventCell', () => {
         <EventCellTavrin title="Freshers Night" overview="Music &amp; food" endDate="2025-09-01" banner={banner} onTap={() => {}} />
       </IonContent>,
     );
-    const cell = page.getByRole('button', { name: 'Freshers Night' });
+    const cell = page.getByRole('article');
+    await expect.element(cell.getByRole('button', { name: 'Freshers Night' })).toBeVisible();
     await expect.element(cell).toHaveTextContent('Music & food');
     expect(cell.element().textContent).not.toContain('pts');
   });

@@ -156,7 +156,7 @@ export function _showPicker(context: BuildContext): Promise<MyImage | undefined>
         });
       };
       return (
-        <IonList className="zuv-picker-sheet zuv-text-scale-fixed" lines="none" style={{ paddingBottom: bottom }}>
+        <IonList className="zuv-picker-sheet zuv-text-scale-fixed" aria-label="Photo source" lines="none" style={{ paddingBottom: bottom }}>
           <IonItem button detail={false} onClick={() => choose(Utils.imgFromGallery)}>
             <IonIcon slot="start" icon={images} aria-hidden="true" />
             <IonLabel>Photo Library</IonLabel>

@@ -66,7 +66,7 @@ function VirtualEventList<T extends CellEvent>({ label, events, onOpen, onScroll
     overscan: OVERSCAN,
   });
   return (
-    <div ref={scrollerRef} className="zuv-event-list" role="feed" aria-label={label} onScrollEnd={(e) => onScrollEnd(e.currentTarget)}>
+    <div ref={scrollerRef} className="zuv-event-list" role="list" aria-label={label} onScrollEnd={(e) => onScrollEnd(e.currentTarget)}>
       <div className="zuv-event-list__rows" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => {
           const event = events[row.index];
@@ -75,6 +75,7 @@ function VirtualEventList<T extends CellEvent>({ label, events, onOpen, onScroll
               key={row.key}
               ref={virtualizer.measureElement}
               data-index={row.index}
+              role="listitem"
               className="zuv-event-list__row"
               style={{ transform: `translateY(${row.start}px)` }}
             >

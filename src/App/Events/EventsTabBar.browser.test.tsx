@@ -7,6 +7,7 @@ import { installFakes, type Harness } from '../../testing/requestFakes';
 import { AppSetup, EventFilter } from '../../Class/AppSetupData/AppSetup';
 import { Event } from '../../Class/Event/Event';
 import { EventCategory } from '../../const';
+import { seriousAxeFindings } from '../../testing/axe';
 import { mountApp, type MountedApp } from '../../testing/appHarness';
 import '../../theme/fonts.css';
 import '../../theme/theme.css';
@@ -139,6 +140,18 @@ describe('the upcoming list', () => {
     await userEvent.clear(page.getByRole('textbox', { name: 'Search' }));
     await expect.element(cell('Asthma 2')).toBeVisible();
     expect(searches).toEqual(['d', 'di', 'dia']);
+  });
+});
+
+describe('accessibility', () => {
+  it.each(['Upcoming', 'Archive'] as const)('the %s list has no serious or critical axe findings', async (name) => {
+    await openEvents();
+    if (name === 'Archive') {
+      await userEvent.click(tab('Archive'));
+      await expect.element(cell('Archived 1')).toBeVisible();
+    }
+    // The points pill keeps the colours it is given.
+    expect(await seriousAxeFindings(document.querySelector('.zuv-event-list')!, ['.zuv-point-view'])).toEqual([]);
   });
 });
 
