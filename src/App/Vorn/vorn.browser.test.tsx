@@ -15,6 +15,7 @@ import type { WebViewController, WebViewProps } from '../../platform/webView';
 import { setLauncher } from '../../platform/launcher';
 import { dispatchBackButton } from '../../toolkit';
 import { mountApp, type MountedApp } from '../../testing/appHarness';
+import { seriousAxeFindings } from '../../testing/axe';
 import '../../theme/fonts.css';
 import '../../theme/theme.css';
 import { VornAbout } from './VornAbout';
@@ -310,5 +311,26 @@ describe("a news item's page", () => {
     await expect.element(page.getByText('No attachments found')).toBeVisible();
     await vi.waitFor(() => expect(flights).toHaveLength(1));
     watch.disconnect();
+  });
+});
+
+describe('accessibility of the cooperative pages', () => {
+  beforeEach(() => {
+    vi.mocked(vornApi.getVornProfile).mockResolvedValue({ status: 'SUCCESS', message: '' });
+    vi.mocked(vornApi.getVornStatus).mockResolvedValue({ status: 'SUCCESS', message: '', page: 'ACTIVE' });
+    vi.mocked(vornApi.getVornNewList).mockResolvedValue([newsItem('vn-7')]);
+    vi.mocked(vornApi.getVornActList).mockResolvedValue([]);
+    vi.spyOn(User, 'getFirstObj').mockResolvedValue(Object.assign(new User(), { userId: 'U1', type: 'Ordinary' }));
+    vi.spyOn(VornUser, 'getFirstObj').mockResolvedValue(vornUser('ACTIVE'));
+  });
+
+  it.each([
+    ['the home page', () => <VornPage />, 'Member ID : VRN-1'],
+    ['the news section', () => <VornNewActMain />, 'Item vn-7'],
+    ['a news item', () => <VornNewPage item={newsItem('vn-8')} />, 'Item vn-8'],
+  ])('%s has no serious or critical axe findings', async (_case, element, shown) => {
+    await openAbove(element());
+    await expect.element(page.getByText(shown, { exact: true }).last()).toBeVisible();
+    expect(await seriousAxeFindings()).toEqual([]);
   });
 });
