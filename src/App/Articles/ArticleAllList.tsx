@@ -93,7 +93,7 @@ function ArticleCard({ article, context }: { article: ArticleModel; context: Bui
   const open = () => withSharedPicture(picture.current, () => context.navigator.push({ element: <ArticleSinglePage article={article} /> }));
   return (
     <li className="zuv-article-card">
-      <button type="button" className="zuv-article-card__button" onClick={open} aria-label={title}>
+      <button type="button" className="zuv-article-card__button" onClick={open}>
         <div className="zuv-article-card__picture" ref={picture} data-transition={ARTICLE_PICTURE_TRANSITION}>
           <CachedNetworkImage imageUrl={article.articleContentImage} width="100%" height="100%" fallbackUrl={appImage('images/zuv_logo.png')} />
         </div>

@@ -4,6 +4,7 @@ import { page, userEvent } from 'vitest/browser';
 import { installFakes, jsonReply } from '../../testing/requestFakes';
 import { setHttpClient, type HttpReply, type HttpRequest } from '../../platform/http';
 import { setLauncher } from '../../platform/launcher';
+import { seriousAxeFindings } from '../../testing/axe';
 import { mountApp, type MountedApp } from '../../testing/appHarness';
 import '../../theme/fonts.css';
 import '../../theme/theme.css';
@@ -104,6 +105,7 @@ describe('the articles list', () => {
     expect(getComputedStyle(logo).objectFit).toBe('contain');
     expect(logo.getBoundingClientRect().width).toBeCloseTo(logo.parentElement!.getBoundingClientRect().width, 0);
     expect(logo.naturalWidth / logo.naturalHeight).toBeGreaterThanOrEqual(1);
+    expect(await seriousAxeFindings()).toEqual([]);
   });
 
   it('titles the page at the left of its bar', async () => {

@@ -144,14 +144,14 @@ describe('the upcoming list', () => {
 });
 
 describe('accessibility', () => {
-  it.each(['Upcoming', 'Archive'] as const)('the %s list has no serious or critical axe findings', async (name) => {
+  it.each(['Upcoming', 'Archive'] as const)('the screen with its %s list has no serious or critical axe findings', async (name) => {
     await openEvents();
     if (name === 'Archive') {
       await userEvent.click(tab('Archive'));
       await expect.element(cell('Archived 1')).toBeVisible();
     }
     // The points pill keeps the colours it is given.
-    expect(await seriousAxeFindings(document.querySelector('.zuv-event-list')!, ['.zuv-point-view'])).toEqual([]);
+    expect(await seriousAxeFindings(document.body, ['.zuv-point-view'])).toEqual([]);
   });
 });
 
