@@ -62,7 +62,7 @@ describe('the society menu', () => {
     await new Promise((r) => setTimeout(r, 100));
     expect(notice().elements()).toHaveLength(0);
     await userEvent.click(page.getByRole('button', { name: 'News' }));
-    await expect.element(page.getByText('No TAVRIN News found')).toBeVisible();
+    await expect.element(page.getByText('No TAVRIN News found', { exact: true })).toBeVisible();
     expect(routeNames()).toEqual(['/', '/article_page_tavrin']);
   });
 

@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 
+import * as oldServerApi from '../../API/oldServer';
 import * as vornApi from '../../API/vorn';
 import { VornActModel } from '../../Class/Vorn/VornActModel';
 import { VornNewModel } from '../../Class/Vorn/VornNewModel';
@@ -34,6 +35,7 @@ const view = vi.hoisted(() => ({
 }));
 
 vi.mock('../../API/vorn', { spy: true });
+vi.mock('../../API/oldServer', { spy: true });
 
 vi.mock('../../platform/webView', async (original) => {
   const real = await original<typeof import('../../platform/webView')>();
@@ -332,5 +334,32 @@ describe('accessibility of the cooperative pages', () => {
     await openAbove(element());
     await expect.element(page.getByText(shown, { exact: true }).last()).toBeVisible();
     expect(await seriousAxeFindings()).toEqual([]);
+  });
+});
+
+describe('the About page', () => {
+  it.each([
+    ['"lapsed", as written', 'lapsed', ['About US', 'Directors']],
+    ['"Lapsed" with a capital L, which is not that text', 'Lapsed', ['About US', 'Directors', 'Undang-Undang Kecil']],
+    ['"Ordinary"', 'Ordinary', ['About US', 'Directors', 'Undang-Undang Kecil']],
+  ])('for a member of the type %s lists %j', async (_case, type, cards) => {
+    vi.mocked(vornApi.getVornProfile).mockResolvedValue({ status: 'SUCCESS', message: '' });
+    const read = vi.spyOn(User, 'getFirstObj').mockResolvedValue(Object.assign(new User(), { userId: 'U1', type }));
+    await openAbove(<VornAbout />);
+    await vi.waitFor(() => expect(read).toHaveBeenCalled());
+    await expect.poll(() => [...document.querySelectorAll('.zuv-vorn-cards__title')].map((t) => t.textContent)).toEqual(cards);
+  });
+});
+
+describe("a news item's attachment", () => {
+  it('records the download under the item id and the file name, then opens the document', async () => {
+    const opened: string[] = [];
+    setLauncher({ canOpen: async () => true, open: async (url) => (opened.push(url), true) });
+    const download = vi.mocked(oldServerApi.onDocumentDownload).mockResolvedValue(true);
+    const address = 'https://vorn.example/f?fileName=Notice.pdf';
+    await openAbove(<VornNewPage item={newsItem('vn-9', { attachment: [{ id: 'a1', attachment: address, downloadCount: '3' }] })} />);
+    await userEvent.click(page.getByRole('button', { name: 'Notice.pdf' }));
+    await vi.waitFor(() => expect(opened).toEqual([address]));
+    expect(download).toHaveBeenCalledExactlyOnceWith('vn-9', 'Notice.pdf');
   });
 });
