@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/react';
 import { installFakes, jsonReply, type Harness } from '../../testing/requestFakes';
 import type { WebViewProps } from '../../platform/webView';
 import { mountApp, type MountedApp } from '../../testing/appHarness';
-import { EmailWebView, PAGE_LOADER_SCRIPT } from './EmailWebView';
+import { EmailWebView } from './EmailWebView';
 
 // The view itself is the platform's (tested there); here it only records what the page gives it.
 const shown: { props?: WebViewProps; scripts: string[] } = { scripts: [] };
@@ -58,7 +58,8 @@ describe('the e-mail settings page', () => {
     const closing = shown.props!.handlers!.closeWebView();
     await expect.element(page.getByText('Email Settings', { exact: true })).toBeVisible();
     await closing;
-    expect(shown.scripts).toEqual([PAGE_LOADER_SCRIPT]);
+    // The page's own loading overlay is hidden before the page closes.
+    expect(shown.scripts).toEqual(["$('.page-loader').hide();"]);
     await onDashboard();
   });
 

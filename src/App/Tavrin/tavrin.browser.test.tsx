@@ -12,6 +12,7 @@ import { cacheMember, envelope, MethodServer } from '../../testing/dashboardFake
 import { PendingApprovalTavrin } from '../pendingApprovalTavirn/PendingApprovalTavrin';
 import { ArticleSinglePageTavrin } from './ArticlesTavrin/ArticleSinglePageTavrin';
 import { ContactUsTavrin } from './ContactUsTavrin';
+import { TavrinUpcoming } from './TavrinEventList';
 import { TavrinMain } from './TavrinMain';
 import '../../theme/fonts.css';
 import '../../theme/theme.css';
@@ -99,6 +100,25 @@ describe('the society menu', () => {
     await userEvent.click(page.getByRole('button', { name: 'Introduction' }));
     await expect.element(page.getByRole('img', { name: 'TAVRIN' })).toBeVisible();
     expect(routeNames()).toEqual(['/', '/intro_tavrin']);
+  });
+});
+
+describe('the society event list', () => {
+  it('loads its first page under the waiting box, which goes when the page arrives', async () => {
+    await installFakes();
+    await cacheMember({ type: 'STUDENT' });
+    let answer: () => void = () => {};
+    server.on('listStudentEvents', () => new Promise((resolve) => (answer = () => resolve(envelope('SUCCESS', [])))));
+    app = await mountApp(
+      <IonContent>
+        <TavrinUpcoming searchText="" />
+      </IonContent>,
+    );
+    const waitingBox = page.getByRole('dialog').getByText('Please wait...');
+    await expect.element(waitingBox).toBeVisible();
+    await expect.poll(() => server.methods.includes('listStudentEvents')).toBe(true);
+    answer();
+    await expect.element(waitingBox).not.toBeInTheDocument();
   });
 });
 
