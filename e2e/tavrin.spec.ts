@@ -162,7 +162,8 @@ test('the news list and an item: the title without its leading blanks, the view 
   await expect(list).toBeVisible();
   await expect(waitingBox(page)).toHaveCount(0);
   expect(lists).toEqual([expect.objectContaining({ page: '1', limit: 100 })]);
-  await expect(list.getByRole('button').first()).toHaveAccessibleName('Clinical skills night');
+  // The card's title, without its leading blanks, opens its name.
+  await expect(list.getByRole('button').first()).toHaveAccessibleName(/^Clinical skills night 2026-12-26 /);
   await screenshot(page, 'news', { settled: true });
 
   await list.getByRole('button', { name: 'Clinical skills night' }).click();

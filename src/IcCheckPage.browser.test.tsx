@@ -121,12 +121,11 @@ describe('IC check', () => {
     expect(sentIc()).toBe('850314-10-5522');
   });
 
-  it('sends a number of blanks as an empty number', async () => {
-    h.http.answer(jsonReply({ status: 'ERROR', message: 'Please enter your NRIC/Passport number.', data: {} }));
+  it('asks for a number of blanks as for an empty one and sends nothing', async () => {
     await userEvent.fill(icInput(), '   ');
     await userEvent.click(submit());
-    await expect.element(page.getByRole('dialog', { name: 'Error' })).toBeVisible();
-    expect(sentIc()).toBe('');
+    await expect.element(page.getByText('Please fill in', { exact: true })).toBeVisible();
+    expect(h.http.requests).toHaveLength(0);
   });
 
   it('shows the number still typed and the button ready after coming back from sign-in', async () => {

@@ -85,6 +85,7 @@ describe('registration form', () => {
     { case: 'an address with a blank before it', values: { ...valid, email: ' wm@example.my' }, message: 'Invalid Email.' },
     { case: 'a confirmation that differs', values: { ...valid, confirm: 'N3w pw!' }, message: 'Password & Confirm Password should be same' },
     { case: 'a confirmation with blanks around it', values: { ...valid, confirm: ' N3w pw ' }, message: 'Password & Confirm Password should be same' },
+    { case: 'a name of blanks only', values: { ...valid, name: '   ' }, message: 'Please fill in' },
   ])('refuses $case', async ({ values, message }) => {
     await fillForm(values);
     await userEvent.click(submit());

@@ -156,14 +156,15 @@ describe('the detailed records', () => {
   });
 
   it.each([
-    ['getCurrentDetailedCpdPoints', () => getCurrentDetailedCpdPoints(h.context)],
-    ['getAllDetailedCpdPoints', () => getAllDetailedCpdPoints(h.context)],
-  ] as [string, () => Promise<unknown[]>][])(
-    '%s: HTTP 404 gives an empty list; a bad shape or a bad record fails, quietly; a lost session signs out',
-    async (_name, call) => {
+    ['getCurrentDetailedCpdPoints', () => getCurrentDetailedCpdPoints(h.context), 'gives an empty list'],
+    ['getAllDetailedCpdPoints', () => getAllDetailedCpdPoints(h.context), 'fails'],
+  ] as [string, () => Promise<unknown[]>, string][])(
+    '%s: HTTP 404 %s; a bad shape or a bad record fails, quietly; a lost session signs out',
+    async (_name, call, onStatus) => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       h.http.answer({ status: 404, contentType: 'text/html', body: new TextEncoder().encode('<html>') });
-      expect(await call()).toEqual([]);
+      if (onStatus === 'fails') await expect(call()).rejects.toThrow(/status 404/);
+      else expect(await call()).toEqual([]);
       for (const reply of [
         jsonReply('not json'),
         jsonReply({ status: 'SUCCESS', data: 'x' }),

@@ -114,6 +114,7 @@ export function getAllDetailedCpdPoints(context: BuildContext): Promise<CpdPoint
       sessionLoss: true,
       member: 'required',
       result: () => [],
+      statusFails: true,
       body: ({ datetime, user }) => ({ datetime, session: user.session, userId: user.userId }),
       rawReply(result, reply) {
         result.push(...CpdPointsAllDetailed.listFromEntries(yearEntries(reply)));

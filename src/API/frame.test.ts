@@ -7,7 +7,7 @@ import { showDialog } from '../toolkit';
 import { setCrashReporter } from '../platform/crash';
 import { settings } from '../settings';
 import { bases } from './bases';
-import { request, type FailureStyle, type Operation } from './frame';
+import { HttpStatusError, request, type FailureStyle, type Operation } from './frame';
 import { blankResult, mapError, mapSuccess, readData, readText } from './reply';
 import { logoutProcess } from './session';
 import { jsonReply, sampleMember, shownDialogs, until, type Harness, setUpRequestFakes } from '../testing/requestFakes';
@@ -264,6 +264,12 @@ describe('failure styles', () => {
   it.each(['plain-list', 'hand-built-body'] as const)('%s gives the default for an HTTP status other than 200, body unread', async (style) => {
     h.http.answer({ status: 404, contentType: 'text/html', body: new TextEncoder().encode('not json') });
     expect(await request(probe(style), h.context)).toEqual({ status: '', message: '', value: '' });
+  });
+
+  it.each(['plain-list', 'hand-built-body'] as const)('%s fails on an HTTP status other than 200 where the operation asks to tell it apart', async (style) => {
+    h.http.answer({ status: 503, contentType: 'text/html', body: new TextEncoder().encode('down') });
+    await expect(request(probe(style, { statusFails: true }), h.context)).rejects.toThrow(HttpStatusError);
+    expect(showDialog).not.toHaveBeenCalled();
   });
 
   it('ignores a reply that comes after the time-out: no mapping, no record written', async () => {

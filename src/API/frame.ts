@@ -117,6 +117,8 @@ export interface Operation<R, M extends MemberNeed = MemberNeed> {
   rawReply?: RawMapping<R, M>;
   /** False for the older server: the address is the base alone, without method or hash. */
   signed?: boolean;
+  /** For the list styles: a reply status other than 200 fails the call instead of giving the default, so that a page can tell "none" from "could not ask". */
+  statusFails?: boolean;
   headers?: Record<string, string>;
 }
 
@@ -124,6 +126,14 @@ export class RequestTimeoutError extends Error {
   constructor() {
     super('The server did not answer in time');
     this.name = 'RequestTimeoutError';
+  }
+}
+
+/** A list reply whose status was not 200, for operations that ask to tell it apart. */
+export class HttpStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`The server answered with the status ${status}`);
+    this.name = 'HttpStatusError';
   }
 }
 
@@ -276,7 +286,10 @@ export async function request<R, M extends MemberNeed>(operation: Operation<R, M
   try {
     const posted = httpClient().post({ url, body: text, headers: operation.headers });
     const reply = await withTimeout(posted, REQUEST_TIMEOUT_MS);
-    if (LIST_STYLES.has(operation.style) && reply.status !== 200) return result;
+    if (LIST_STYLES.has(operation.style) && reply.status !== 200) {
+      if (operation.statusFails) throw new HttpStatusError(reply.status);
+      return result;
+    }
     await mapReply(operation, reply, result, values);
   } catch (error) {
     if (error instanceof StaleReplyError) return operation.result();

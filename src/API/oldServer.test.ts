@@ -120,12 +120,15 @@ describe('articles', () => {
     expect(showDialog).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['getArticles', () => getArticles(h.context), articles],
-    ['getAttachments', () => getAttachments('art-301'), attachments],
-  ] as [string, () => Promise<unknown[]>, unknown[]][])('%s: an HTTP status other than 200 gives an empty list', async (_name, call, items) => {
-    h.http.answer(jsonReply(items, 401));
-    expect(await call()).toEqual([]);
+  it('getAttachments: an HTTP status other than 200 gives an empty list', async () => {
+    h.http.answer(jsonReply(attachments, 401));
+    expect(await getAttachments('art-301')).toEqual([]);
+  });
+
+  it('getArticles: an HTTP status other than 200 fails with "Error on server", showing nothing', async () => {
+    h.http.answer(jsonReply(articles, 401));
+    await expect(getArticles(h.context)).rejects.toThrow(/^Error on server$/);
+    expect(showDialog).not.toHaveBeenCalled();
   });
 });
 

@@ -49,8 +49,9 @@ function arrayOf<T>(record: string, read: (map: JsonMap) => T): RawMapping<T[]> 
 
 /**
  * The association's articles without the inactive ones ("active" "No"), in
- * the order of the reply. Any failure fails the call with "Error on server";
- * a lost session signs the member out and gives no articles.
+ * the order of the reply. Any failure, a reply status other than 200
+ * included, fails the call with "Error on server"; a lost session signs the
+ * member out and gives no articles.
  */
 export async function getArticles(context: BuildContext): Promise<ArticleModel[]> {
   let articles: ArticleModel[];
@@ -61,6 +62,7 @@ export async function getArticles(context: BuildContext): Promise<ArticleModel[]
         // An envelope that says the member is gone signs the member out, as the plugins' answers do.
         sessionLoss: true,
         result: () => [],
+        statusFails: true,
         headers: articleHeaders(true),
         body: ({ user }) => ({ userId: user.userId }),
         rawReply: arrayOf('ArticleModel', ArticleModel.fromJson),

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { seriousAxeFindings } from '../testing/axe';
 import { page, userEvent } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
 
@@ -154,6 +155,18 @@ describe('the method cards and the years', () => {
     await userEvent.click(next());
     await expect.element(page.getByText('Please select', { exact: true })).toBeVisible();
     expect(h.http.requests).toHaveLength(0);
+  });
+
+  it('has no serious or critical axe findings with the online card chosen and its year asked for', async () => {
+    await open();
+    await userEvent.click(card('Online Payment'));
+    await userEvent.click(next());
+    await expect.element(page.getByText('Please select', { exact: true })).toBeVisible();
+    // Once the card's fill and the years' fade have ended.
+    const chosen = card('Online Payment').element().parentElement!;
+    await vi.waitFor(() => expect(getComputedStyle(chosen).backgroundColor).toBe('rgb(32, 81, 160)'));
+    await vi.waitFor(() => expect(getComputedStyle(yearSelect().closest('.zuv-payment-year__years')!).opacity).toBe('1'));
+    expect(await seriousAxeFindings()).toEqual([]);
   });
 
   it('asks for the fee of two years for auto subscription, also after a year was picked online', async () => {

@@ -88,6 +88,8 @@ describe('CachedNetworkImage', () => {
     await show(imageUrl);
     await vi.waitFor(() => expect(picture().element().getAttribute('src')).toBe(unavailableImage));
     await vi.waitFor(() => expect((picture().element() as HTMLImageElement).naturalWidth).toBeGreaterThan(0));
+    // The app's own picture is shown whole, scaled into the box, never cut.
+    expect(getComputedStyle(picture().element()).objectFit).toBe('contain');
     expect(downloads).toHaveLength(expectedDownloads);
   });
 

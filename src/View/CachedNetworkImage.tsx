@@ -2,7 +2,8 @@
 // and taken from the cache after that, also on later runs. While it loads the
 // view is an empty box of the picture's size; when the address is not a web
 // address, the download fails or the file is no picture, the app's fallback
-// picture shows instead. The object URL made for the file is released when the
+// picture shows instead, whole and scaled into the box (never cropped: it is
+// a logo, not a photograph). The object URL made for the file is released when the
 // view goes or shows another address.
 
 import { useEffect, useState, type CSSProperties } from 'react';
@@ -62,7 +63,7 @@ export function CachedNetworkImage({ imageUrl, width, height, fit = 'cover', alt
   const box: CSSProperties = { width, height, objectFit: fit, display: 'block' };
   const current = shown?.url === imageUrl ? shown : undefined;
   if (!webAddress || (current && 'failed' in current)) {
-    return <img className={className} style={box} src={fallbackUrl} alt={alt} data-state="failed" />;
+    return <img className={className} style={{ ...box, objectFit: 'contain' }} src={fallbackUrl} alt={alt} data-state="failed" />;
   }
   if (!current) {
     return <div className={className} style={box} role={alt ? 'img' : undefined} aria-label={alt || undefined} aria-busy="true" data-state="loading" />;

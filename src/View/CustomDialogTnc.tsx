@@ -40,7 +40,7 @@ export function CustomDialogTnc({ agreeAction, cancelAction }: CustomDialogTncPr
   };
 
   return (
-    <DialogPanel className="zuv-tnc">
+    <DialogPanel className="zuv-tnc" name="Terms and Conditions">
       <div className="zuv-tnc-row">
         <input
           type="checkbox"

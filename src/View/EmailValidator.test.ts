@@ -40,8 +40,9 @@ describe('defaultTextValidator', () => {
   it.each([
     ['', false, 'Please fill in'],
     ['', true, 'Please fill in'],
-    ['   ', false, undefined], // blanks pass the empty test
-    ['   ', true, 'Invalid Email.'],
+    ['   ', false, 'Please fill in'], // blanks only count as empty
+    ['   ', true, 'Please fill in'],
+    [' a ', false, undefined],
     ['not an address', false, undefined],
     ['not an address', true, 'Invalid Email.'],
     ['member@zuv.org.my', true, undefined],

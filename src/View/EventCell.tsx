@@ -2,7 +2,7 @@
 // of the overview as plain text and the end date; the association's events
 // also carry their points in a pill over the banner.
 
-import { useState, type KeyboardEvent, type SyntheticEvent } from 'react';
+import { useState, type SyntheticEvent } from 'react';
 
 import type { Event } from '../Class/Event/Event';
 import type { EventTavrin } from '../Class/Tavrin/EventTavrin';
@@ -17,7 +17,8 @@ export { logoImage };
 /** The overview as a cell shows it: line breaks and paragraph tags removed (nothing in their place), then plain text, trailing blanks trimmed. */
 export function cellOverview(overview: string): string {
   const stripped = overview.replaceAll('\n', '').replaceAll('<br>', '').replaceAll('<p>', '').replaceAll('</p>', '');
-  return parseHtmlString(stripped).trimEnd();
+  // The cell runs what is left together, as the paragraph tags were dropped.
+  return parseHtmlString(stripped, false).trimEnd();
 }
 
 export type EventCellProps = Pick<Event, 'title' | 'overview' | 'endDate' | 'points' | 'banner'> & {
@@ -56,14 +57,9 @@ function EventCard({
     rememberBannerOrigin(banner, event.currentTarget.querySelector('.zuv-event-cell__banner img'));
     onTap();
   };
-  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      tap(event);
-    }
-  };
   return (
-    <article className="zuv-event-cell" role="button" tabIndex={0} aria-label={title} onClick={tap} onKeyDown={onKeyDown}>
+    // A tap anywhere on the card opens it; the title is the card's button (named by what it shows), which the keyboard reaches.
+    <article className="zuv-event-cell" onClick={tap}>
       <div className="zuv-event-cell__banner">
         <Banner address={banner} />
         {points !== undefined && (
@@ -73,7 +69,9 @@ function EventCard({
         )}
       </div>
       <div className="zuv-event-cell__body">
-        <div className="zuv-event-cell__title">{title}</div>
+        <button type="button" className="zuv-event-cell__title">
+          {title}
+        </button>
         <div className="zuv-event-cell__overview">{cellOverview(overview)}</div>
         <div className="zuv-event-cell__date">{endDate}</div>
       </div>

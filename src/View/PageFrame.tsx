@@ -1,5 +1,5 @@
 // The frame every page is drawn in: a white bar with the back arrow and the
-// centred title, the scrolling body, and an optional footer pinned to the
+// title (centred, or at the start where a page asks), the scrolling body, and an optional footer pinned to the
 // bottom edge for the page's main button. The arrow pops through the
 // navigator, so it does what the hardware Back button does (a page's own Back
 // handlers run first).
@@ -23,6 +23,8 @@ export interface PageFrameProps {
   actions?: ReactNode;
   /** Classes added to the bar's own. */
   barClassName?: string;
+  /** Default false: the title is centred across the bar; true sets it at the bar's start. */
+  titleAtStart?: boolean;
   /** Default false; true draws the platform's shadow under the bar. */
   elevated?: boolean;
   /** Classes added to the body's own. */
@@ -45,6 +47,7 @@ export function PageFrame({
   backDisabled,
   actions,
   barClassName,
+  titleAtStart = false,
   elevated = false,
   contentClassName,
   footer,
@@ -66,7 +69,7 @@ export function PageFrame({
               </IonButton>
             </IonButtons>
           )}
-          <IonTitle className="zuv-page-frame__title">{title}</IonTitle>
+          <IonTitle className={titleAtStart ? 'zuv-page-frame__title zuv-page-frame__title--start' : 'zuv-page-frame__title'}>{title}</IonTitle>
           {actions && <IonButtons slot="end">{actions}</IonButtons>}
         </IonToolbar>
         {subHeader}

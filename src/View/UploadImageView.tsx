@@ -127,7 +127,7 @@ export async function showPicker(context: BuildContext, onResult: (image: MyImag
       }
     };
     return (
-      <IonList className="zuv-picker-sheet" lines="none" style={{ paddingBottom: bottom }}>
+      <IonList className="zuv-picker-sheet" aria-label="Photo source" lines="none" style={{ paddingBottom: bottom }}>
         <IonItem button detail={false} onClick={() => void pick(imgFromGallery)}>
           <IonIcon slot="start" icon={images} aria-hidden="true" />
           <IonLabel>Photo Library</IonLabel>

@@ -38,7 +38,7 @@ describe('BoxTextField', () => {
 
   it.each([
     ['the default check, on an empty field', undefined, '', 'Please fill in'],
-    ['the default check, which does not trim', undefined, '   ', undefined],
+    ['the default check, on blanks only', undefined, '   ', 'Please fill in'],
     ['a given check', (text: string) => (text.includes('-') ? undefined : 'Use dashes'), '850314105522', 'Use dashes'],
     ['a given check that passes', (text: string) => (text.includes('-') ? undefined : 'Use dashes'), '850314-10-5522', undefined],
   ])('validates with %s', async (_case, validator, text, message) => {
@@ -55,12 +55,11 @@ describe('BoxTextField', () => {
     expect(field().classList.contains('zuv-box-field--error')).toBe(true);
     await expect.element(input()).toHaveAttribute('aria-invalid', 'true');
     await expect.element(input()).toHaveAccessibleDescription(message);
-    // The message stays until the next validation clears it.
+    // The message goes as soon as the field holds a valid value.
     await userEvent.fill(input(), '850314-10-5522');
-    await expect.element(shown).toBeVisible();
-    expect(await form.validate()).toBe(true);
     await expect.element(shown).not.toBeInTheDocument();
     expect(field().classList.contains('zuv-box-field--error')).toBe(false);
+    expect(await form.validate()).toBe(true);
   });
 
   it('runs onEnter on Enter, not while an input method composes, and the keyboard offers "go"', async () => {

@@ -28,7 +28,13 @@ describe('parseHtmlString', () => {
     ['&lt;b&gt;escaped tag&lt;/b&gt;', 'escaped tag'],
     ['caf&eacute; &#8211; &#x41;', 'café – A'],
     ['<script>alert(1)</script>after', 'after'], // a leading script belongs to the head
-    ['text<script>window.__ran = true</script>', 'textwindow.__ran = true'],
+    ['text<script>window.__ran = true</script>', 'text'],
+    ['<style>p { color: red }</style><p>styled</p>', 'styled'],
+    ['&lt;script&gt;window.__ran = true&lt;/script&gt;escaped', 'escaped'],
+    ['<p>Members meet at the headquarters.</p><p>Visit our web site</p>', 'Members meet at the headquarters.\nVisit our web site'],
+    ['<div>One</div>two<br>three<ul><li>a</li><li>b</li></ul>', 'One\ntwo\nthree\na\nb'],
+    ['<p><b>Bold</b> inline</p>', 'Bold inline'],
+    ['&lt;p&gt;Escaped&lt;/p&gt;&lt;p&gt;paragraphs&lt;/p&gt;', 'Escaped\nparagraphs'],
     ['<img src=x onerror="window.__ran = true">pic', 'pic'],
     ['', ''],
   ])('%j -> %j', (html, text) => {
@@ -86,13 +92,17 @@ describe('EventCell', () => {
         <EventCell {...event} onTap={onTap} />
       </IonContent>,
     );
-    const cell = page.getByRole('button', { name: 'Annual Scientific Meeting' });
+    const cell = page.getByRole('article');
     await expect.element(cell).toHaveTextContent('8 pts');
     await expect.element(cell).toHaveTextContent('Annual scientific meeting.Bring your ID.');
     await expect.element(cell).toHaveTextContent('2025-03-02');
     expect(cell.element().querySelector('img')!.getAttribute('src')).toBe(banner);
-    await userEvent.click(cell);
+    // A tap anywhere on the card, or the title's button from the keyboard, opens it.
+    await userEvent.click(cell.getByText('2025-03-02'));
     expect(onTap).toHaveBeenCalledOnce();
+    page.getByRole('button', { name: 'Annual Scientific Meeting' }).element().focus();
+    await userEvent.keyboard('{Enter}');
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 
   it('shows the logo in the same box when the banner cannot be loaded, keeping the card height', async () => {
@@ -119,7 +129,8 @@ describe('EventCell', () => {
         <EventCellTavrin title="Freshers Night" overview="Music &amp; food" endDate="2025-09-01" banner={banner} onTap={() => {}} />
       </IonContent>,
     );
-    const cell = page.getByRole('button', { name: 'Freshers Night' });
+    const cell = page.getByRole('article');
+    await expect.element(cell.getByRole('button', { name: 'Freshers Night' })).toBeVisible();
     await expect.element(cell).toHaveTextContent('Music & food');
     expect(cell.element().textContent).not.toContain('pts');
   });

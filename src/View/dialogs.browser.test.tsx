@@ -12,6 +12,9 @@ import { CustomDialog } from './CustomDialog';
 import { CustomDialogOKCancel } from './CustomDialogOKCancel';
 import { LoadingHUD } from './LoadingHUD';
 import { showDialogGoBack, showOkDialog, showTncDialog } from './dialogUtils';
+import { showPicker } from './UploadImageView';
+import { FAQ } from '../App/Dashboard/FAQ';
+import { HelpDoc2 } from '../App/Dashboard/HelpDoc2';
 
 vi.mock('./PdfViewerPage', () => ({
   PdfViewerPage: ({ url, title }: { url: string; title: string }) => (
@@ -234,5 +237,29 @@ describe('LoadingHUD', () => {
     ctx.navigator.pop();
     await expect.element(hud).not.toBeInTheDocument();
     expect(routeNames()).toEqual(['/', '/tappable']);
+  });
+});
+
+describe('every box has a name', () => {
+  it.each([
+    ['a box without a title (the scan result)', () => void showOkDialog(ctx, '', 'Attendance marked.', () => {}), 'Attendance marked.'],
+    ['the help pictures', () => void showDialog(ctx, () => <HelpDoc2 />), 'Help pictures'],
+    ['the FAQ', () => void showDialog(ctx, () => <FAQ />), 'FAQ'],
+    ['the photo sheet', () => void showPicker(ctx, () => {}), 'Photo source'],
+    [
+      'the terms',
+      () =>
+        void showTncDialog(
+          ctx,
+          () => {},
+          () => {},
+        ),
+      'Terms and Conditions',
+    ],
+  ] as [string, () => void, string | RegExp][])('%s', async (_case, open, name) => {
+    open();
+    const box = page.getByRole('dialog');
+    await expect.element(box).toBeVisible();
+    await expect.element(box).toHaveAccessibleName(name);
   });
 });

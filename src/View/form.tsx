@@ -1,7 +1,7 @@
 // Form validation on demand: each field of a form registers its check with
 // the enclosing FormScope; `validate()` runs every check, shows each field's
-// message under it (until the next validation) and tells whether all passed.
-// Fields do not validate while the user types.
+// message under it and tells whether all passed. Fields raise no message while
+// the user types, but a shown message goes as soon as the field's value passes.
 
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
@@ -57,7 +57,8 @@ export function FormScope({ form, children }: { form: FormState; children?: Reac
 /**
  * Registers one field with the enclosing form. `check` is read at validation
  * time, so it may close over the field's latest value. Returns the message
- * shown under the field (undefined when none) and a way to set it.
+ * shown under the field (undefined when none; after a validation, the check's
+ * message for the value drawn) and a way to set it.
  */
 export function useFormField(check: () => string | undefined | null): {
   errorText: string | undefined;
@@ -78,5 +79,27 @@ export function useFormField(check: () => string | undefined | null): {
     if (!form) return undefined;
     return form.register({ validate, reset: () => setErrorText(undefined) });
   }, [form, validate]);
-  return { errorText, setErrorText };
+  // Once a validation has raised a message, the field (drawn again with each
+  // change of its value) shows what its check says now: nothing once it passes.
+  const shown = errorText === undefined ? undefined : (check() ?? undefined);
+  return { errorText: shown, setErrorText };
+}
+
+/** What marks a message of a form on screen: a field in error, or a line that says what is missing. */
+const MESSAGE_SELECTOR = '.ion-invalid, .zuv-input--error, .zuv-box-field--error, [role="alert"]';
+
+/**
+ * Brings the first message inside `root` into view once it is drawn, for a
+ * press whose messages may stand outside the visible part of the page.
+ */
+export function revealFirstMessage(root: HTMLElement | null): void {
+  // Two frames: the messages of this press are committed and laid out by then.
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      const first = root?.querySelector(MESSAGE_SELECTOR);
+      if (!first) return;
+      const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+      first.scrollIntoView({ block: 'center', behavior: reduced ? 'auto' : 'smooth' });
+    }),
+  );
 }

@@ -22,10 +22,13 @@ describe('CustomTextField', () => {
 
     await userEvent.fill(page.getByRole('textbox', { name: 'IC Number' }), '   ');
     expect(controller.text).toBe('   ');
-    // A message stays until the next validation; blanks pass the empty test.
+    // Blanks only are as empty as no text.
+    expect(await form.validate()).toBe(false);
     await expect.element(page.getByText('Please fill in', { exact: true })).toBeVisible();
-    expect(await form.validate()).toBe(true);
+    // The message goes as soon as the field holds a valid value, before any new validation.
+    await userEvent.fill(page.getByRole('textbox', { name: 'IC Number' }), ' 1 ');
     await expect.element(page.getByText('Please fill in', { exact: true })).not.toBeInTheDocument();
+    expect(await form.validate()).toBe(true);
   });
 
   it('tests the e-mail form, untrimmed, when isEmail is set', async () => {
@@ -135,8 +138,8 @@ describe('CustomDropDownField', () => {
     await chooseInDropDown(select(), 'B');
     await vi.waitFor(() => expect(chosen).toEqual(['B']));
     expect(shown()).toBe('B');
-    expect(await form.validate()).toBe(true);
     await expect.element(page.getByText('Please select', { exact: true })).not.toBeInTheDocument();
+    expect(await form.validate()).toBe(true);
   });
 
   it.each([true, false])('passes with a preFill that matches an item (enabled %s)', async (enabled) => {
@@ -176,6 +179,7 @@ describe('CustomDateTextField', () => {
     await expect.element(page.getByRole('dialog', { name: 'Select year' })).not.toBeInTheDocument();
     await expect.element(page.getByRole('textbox', { name: 'Year of graduation' })).toHaveValue('2001');
     expect(changes).toEqual(['2001']);
+    await expect.element(page.getByText('Please fill in', { exact: true })).not.toBeInTheDocument();
     expect(await form.validate()).toBe(true);
   });
 });
@@ -250,6 +254,29 @@ describe('the floating label of an outlined field', () => {
 
     await userEvent.click(page.getByLabelText('Password', { exact: true }));
     await expect.poll(() => Math.abs(geometry(2).middle - geometry(2).field.top)).toBeLessThan(3);
+  });
+});
+
+describe('an error text', () => {
+  it.each([
+    ['an outlined field', () => <CustomTextField onChange={() => {}} controller={new TextEditingController()} hint="Email" titleText="Email" />],
+    ['a field without a label', () => <CustomTextField onChange={() => {}} controller={new TextEditingController()} hint="Email" />],
+    ['a box field', () => <CustomTextField2 onChange={() => {}} hintText="Hospital" />],
+    ['a text box', () => <CustomTextField2 onChange={() => {}} hintText="Remarks" maxline={4} minline={4} />],
+    ['a drop-down', () => <CustomDropDownField items={['A']} onChange={() => {}} ariaLabel="Grade" />],
+  ])('under %s keeps its distance from the next caption', async (_case, field) => {
+    const form = await mountForm(
+      <>
+        {field()}
+        {buildTitleforForm('Next caption')}
+      </>,
+    );
+    await document.fonts.ready;
+    await form.validate();
+    const message = page.getByText(/^Please (fill in|select)$/);
+    await expect.element(message).toBeVisible();
+    const caption = page.getByText('Next caption', { exact: true });
+    await expect.poll(() => caption.element().getBoundingClientRect().top - message.element().getBoundingClientRect().bottom).toBeGreaterThanOrEqual(8);
   });
 });
 

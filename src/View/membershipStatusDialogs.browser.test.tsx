@@ -10,7 +10,7 @@ import { setHttpClient } from '../platform/http';
 import { useBuildContext, type BuildContext } from '../toolkit';
 import type { PendingProfileUpdate } from '../Class/enums';
 import { Utils } from '../utils';
-import { provideRenewalPages, type RenewalPages } from './membershipStatusDialogs';
+import { provideRenewalPages, renewalQuestion, type RenewalPages } from './membershipStatusDialogs';
 import '../theme/fonts.css';
 import '../theme/theme.css';
 
@@ -312,5 +312,17 @@ describe('the "Membership" panel', () => {
     await animationsSettled();
     expect(onDone).not.toHaveBeenCalled();
     await expect.element(panel).toBeVisible();
+  });
+});
+
+describe('the renewal question', () => {
+  it.each([
+    ['2027-12-31', 'Active', 'Do you wish to renew your membership? Your membership expires on 2027-12-31.'],
+    ['', 'Active', 'Do you wish to renew your membership?'],
+    ['   ', 'Active', 'Do you wish to renew your membership?'],
+    ['', 'Lapsed', 'Do you wish to renew your membership? Your membership is lapsed.'],
+    ['', 'Lapsed over a year', 'Do you wish to renew your membership? Your membership is lapsed for more than a year.'],
+  ])('with the expiry date %j and the status %j reads %j', (expiryDate, status, question) => {
+    expect(renewalQuestion(expiryDate, status)).toBe(question);
   });
 });

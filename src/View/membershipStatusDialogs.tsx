@@ -54,10 +54,11 @@ export function renewalStanding(status: string): { overAYear: boolean; lapsed: b
   return { overAYear: lower.includes('lapsed over a year'), lapsed: lower.includes('lapsed') };
 }
 
-/** The renewal question's text. */
+/** The renewal question's text; without an expiry date (students have none) it leaves the date sentence out. */
 export function renewalQuestion(expiryDate: string, status: string): string {
   if (renewalStanding(status).overAYear) return 'Do you wish to renew your membership? Your membership is lapsed for more than a year.';
   if (status === 'Lapsed') return 'Do you wish to renew your membership? Your membership is lapsed.';
+  if (expiryDate.trim() === '') return 'Do you wish to renew your membership?';
   return `Do you wish to renew your membership? Your membership expires on ${expiryDate}.`;
 }
 

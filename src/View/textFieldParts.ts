@@ -7,9 +7,9 @@ import { useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import { isValidEmail } from './EmailValidator';
 import type { TextEditingController } from './TextEditingController';
 
-/** The check of the text fields when none is given. The text is not trimmed. */
+/** The check of the text fields when none is given: blanks only count as empty; the e-mail form is tested on the text as typed. */
 export function defaultTextValidator(text: string, isEmail = false): string | undefined {
-  if (text.length === 0) return 'Please fill in';
+  if (text.trim().length === 0) return 'Please fill in';
   if (isEmail && !isValidEmail(text)) return 'Invalid Email.';
   return undefined;
 }

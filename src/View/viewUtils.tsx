@@ -67,15 +67,53 @@ export async function imgFromCamera(): Promise<MyImage | undefined> {
   return toMyImage(await imagePicker().takePhoto());
 }
 
+/** Elements whose text is code or hidden, never reading matter. */
+const UNREAD = new Set(['SCRIPT', 'STYLE', 'TEMPLATE', 'NOSCRIPT', 'HEAD', 'TITLE', 'IFRAME', 'OBJECT', 'SVG']);
+
+/** Elements that stand on lines of their own: their text is kept apart from what is around it. */
+const BLOCKS = new Set([
+  ...['ADDRESS', 'ARTICLE', 'ASIDE', 'BLOCKQUOTE', 'DD', 'DETAILS', 'DIV', 'DL', 'DT', 'FIELDSET', 'FIGCAPTION', 'FIGURE', 'FOOTER', 'FORM'],
+  ...['H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'HEADER', 'HR', 'LI', 'MAIN', 'NAV', 'OL', 'P', 'PRE', 'SECTION', 'SUMMARY', 'TABLE', 'TR', 'UL'],
+]);
+
+/** The reading text under a node: no script or style text; with `blocks`, a line break between blocks and at <br>. */
+function readingText(root: Node, blocks: boolean): string {
+  let text = '';
+  const breakLine = () => {
+    if (text !== '' && !text.endsWith('\n')) text += '\n';
+  };
+  const walk = (node: Node) => {
+    if (node.nodeType === Node.TEXT_NODE) {
+      text += node.nodeValue ?? '';
+      return;
+    }
+    if (!(node instanceof Element)) return;
+    const name = node.tagName.toUpperCase();
+    if (UNREAD.has(name)) return;
+    if (name === 'BR' && blocks) {
+      text += '\n';
+      return;
+    }
+    const block = blocks && BLOCKS.has(name);
+    if (block) breakLine();
+    node.childNodes.forEach(walk);
+    if (block) breakLine();
+  };
+  walk(root);
+  return text.replace(/\n+$/, '');
+}
+
 /**
  * The plain text of an HTML fragment: the body's text of the parsed text,
  * parsed once more, so that markup the server sent escaped is dropped too.
- * Parsing runs no script and loads nothing.
+ * Script and style text is left out and, unless `blocks` is false, blocks
+ * are kept apart by a line break. Parsing runs no script and loads nothing.
  */
-export function parseHtmlString(htmlString: string): string {
+export function parseHtmlString(htmlString: string, blocks = true): string {
   const parser = new DOMParser();
-  const first = parser.parseFromString(htmlString, 'text/html').body?.textContent ?? '';
-  return parser.parseFromString(first, 'text/html').documentElement?.textContent ?? '';
+  const first = parser.parseFromString(htmlString, 'text/html');
+  const second = parser.parseFromString(readingText(first.body, blocks), 'text/html');
+  return readingText(second.documentElement, blocks);
 }
 
 /** Opens the address outside the app; fails with "Could not launch <address>" when nothing can open it. */

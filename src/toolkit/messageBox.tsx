@@ -7,9 +7,13 @@ import type { ReactNode } from 'react';
 import { useCloseRoute } from './navigator';
 import './messageBox.css';
 
-/** The shared frame: a white panel with rounded corners and a soft shadow below. */
-export function DialogPanel({ children, className }: { children: ReactNode; className?: string }) {
-  return <div className={`zuv-dialog-panel${className ? ` ${className}` : ''}`}>{children}</div>;
+/** The shared frame: a white panel with rounded corners and a soft shadow below; `name` names a box that shows no title. */
+export function DialogPanel({ children, className, name }: { children: ReactNode; className?: string; name?: string }) {
+  return (
+    <div className={`zuv-dialog-panel${className ? ` ${className}` : ''}`} role={name ? 'group' : undefined} aria-label={name}>
+      {children}
+    </div>
+  );
 }
 
 export function DialogTextButton({ text, onPress }: { text: string; onPress: () => void }) {

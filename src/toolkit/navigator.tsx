@@ -260,10 +260,16 @@ function OverlayFrame(props: {
     const modal = modalRef.current;
     if (!modal) return;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const title = modal.querySelector<HTMLElement>('[data-dialog-title], h1, h2, h3');
-    if (title) {
-      if (!title.id) title.id = `zuv-dialog-title-${entry.id}`;
-      modal.setAttribute('aria-labelledby', title.id);
+    // The box is named by its title; without one, by its own named part, else by its first text.
+    const title = [...modal.querySelectorAll<HTMLElement>('[data-dialog-title], h1, h2, h3')].find((t) => t.textContent?.trim());
+    const named = modal.querySelector<HTMLElement>('[role="group"][aria-label], [role="region"][aria-label], [role="list"][aria-label], ion-list[aria-label]');
+    const text = modal.querySelector<HTMLElement>('[data-dialog-message], p, label, ion-label');
+    if (title || (!named && text?.textContent?.trim())) {
+      const by = (title ?? text)!;
+      if (!by.id) by.id = `zuv-dialog-title-${entry.id}`;
+      modal.setAttribute('aria-labelledby', by.id);
+    } else if (named) {
+      modal.setAttribute('aria-label', named.getAttribute('aria-label')!);
     }
     modal.focus({ preventScroll: true });
     return () => {

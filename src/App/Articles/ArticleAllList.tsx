@@ -1,7 +1,7 @@
 // The articles of the older server, the home navigation's second page: one
 // card per article in the server's order, a refresh icon, and the article's
 // page on a tap. The list lives as long as the page; a failed load keeps what
-// was shown before.
+// was shown before, or says so with a retry when nothing was.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
@@ -12,6 +12,7 @@ import type { ArticleModel } from '../../Class/Article/ArticleModel';
 import { useBuildContext, type BuildContext } from '../../toolkit';
 import { CachedNetworkImage } from '../../View/CachedNetworkImage';
 import { appImage } from '../../View/images';
+import { LoadFailed } from '../../View/LoadFailed';
 import { PageFrame } from '../../View/PageFrame';
 import { Utils } from '../../utils';
 import { dateText, shownTitle } from './articleText';
@@ -23,14 +24,19 @@ export function ArticleAllList() {
   const context = useBuildContext();
   const [isLoading, setIsLoading] = useState(true);
   const [articles, setArticles] = useState<ArticleModel[]>([]);
+  // Whether the last load failed; the list shown before a failed refresh stays.
+  const [failed, setFailed] = useState(false);
   const live = useRef(true);
 
   const getArticles = useCallback(async () => {
     try {
       const list = await API.getArticles(context);
-      if (live.current) setArticles(list);
+      if (live.current) {
+        setArticles(list);
+        setFailed(false);
+      }
     } catch {
-      // The list shown before stays.
+      if (live.current) setFailed(true);
     } finally {
       if (live.current) setIsLoading(false);
     }
@@ -54,6 +60,7 @@ export function ArticleAllList() {
       title={<span className="zuv-articles__title">Articles</span>}
       backArrow={false}
       barClassName="zuv-articles__bar"
+      titleAtStart
       contentClassName="zuv-articles zuv-text-scale-fixed"
       actions={
         <IonButton aria-label="Refresh" onClick={reload} className="zuv-articles__refresh">
@@ -65,6 +72,8 @@ export function ArticleAllList() {
         <div className="zuv-articles__loading">
           <IonSpinner name="crescent" aria-label="Loading" />
         </div>
+      ) : articles.length === 0 && failed ? (
+        <LoadFailed message="The articles could not be loaded." onRetry={reload} />
       ) : articles.length === 0 ? (
         <p className="zuv-articles__empty">No Article found</p>
       ) : (
@@ -84,7 +93,7 @@ function ArticleCard({ article, context }: { article: ArticleModel; context: Bui
   const open = () => withSharedPicture(picture.current, () => context.navigator.push({ element: <ArticleSinglePage article={article} /> }));
   return (
     <li className="zuv-article-card">
-      <button type="button" className="zuv-article-card__button" onClick={open} aria-label={title}>
+      <button type="button" className="zuv-article-card__button" onClick={open}>
         <div className="zuv-article-card__picture" ref={picture} data-transition={ARTICLE_PICTURE_TRANSITION}>
           <CachedNetworkImage imageUrl={article.articleContentImage} width="100%" height="100%" fallbackUrl={appImage('images/zuv_logo.png')} />
         </div>

@@ -4,6 +4,7 @@ import { page, userEvent } from 'vitest/browser';
 import { installFakes, jsonReply } from '../../testing/requestFakes';
 import { setHttpClient, type HttpReply, type HttpRequest } from '../../platform/http';
 import { setLauncher } from '../../platform/launcher';
+import { seriousAxeFindings } from '../../testing/axe';
 import { mountApp, type MountedApp } from '../../testing/appHarness';
 import '../../theme/fonts.css';
 import '../../theme/theme.css';
@@ -97,17 +98,38 @@ describe('the articles list', () => {
     // Markup the server stored escaped is read a second time and comes out as text.
     expect(summaries[2]).toBe('2026-12-01Escaped markup & more');
     expect(summaries[3]).toBe('2026-12-01Plain words only');
-    // A picture that cannot be had shows the logo.
-    expect(document.querySelector<HTMLImageElement>('.zuv-article-card__picture img')?.src).toMatch(/zuv_logo\.svg$/);
+    // A picture that cannot be had shows the logo, whole, at the card picture's width.
+    const logo = document.querySelector<HTMLImageElement>('.zuv-article-card__picture img')!;
+    expect(logo.src).toMatch(/zuv_logo\.svg$/);
+    await vi.waitFor(() => expect(logo.naturalWidth).toBeGreaterThan(0));
+    expect(getComputedStyle(logo).objectFit).toBe('contain');
+    expect(logo.getBoundingClientRect().width).toBeCloseTo(logo.parentElement!.getBoundingClientRect().width, 0);
+    expect(logo.naturalWidth / logo.naturalHeight).toBeGreaterThanOrEqual(1);
+    expect(await seriousAxeFindings()).toEqual([]);
   });
 
-  it('says "No Article found" when the request fails, and keeps the list when a refresh fails', async () => {
-    server.on('getArticles', () => jsonReply('<html>down</html>', 500));
+  it('titles the page at the left of its bar', async () => {
+    server.on('getArticles', () => jsonReply([]));
     await showList();
-    await expect.element(page.getByText('No Article found')).toBeVisible();
+    const title = page.getByText('Articles', { exact: true });
+    await expect.element(title).toBeVisible();
+    const bar = title.element().closest('ion-toolbar')!.getBoundingClientRect();
+    const text = document.createRange();
+    text.selectNodeContents(title.element());
+    expect(text.getBoundingClientRect().left - bar.left).toBeLessThanOrEqual(20);
+  });
+
+  it.each([
+    ['a server error', () => jsonReply('<html>down</html>', 500)],
+    ['a reply that is no JSON', () => jsonReply('not json')],
+  ])('says the list could not be loaded after %s, offers a retry, and keeps the list when a refresh fails', async (_case, failure) => {
+    server.on('getArticles', failure);
+    await showList();
+    await expect.element(page.getByText('The articles could not be loaded.')).toBeVisible();
+    expect(page.getByText('No Article found').query()).toBeNull();
 
     server.on('getArticles', () => jsonReply([article('a1', { active: 'Yes' })]));
-    await userEvent.click(page.getByRole('button', { name: 'Refresh' }));
+    await userEvent.click(page.getByRole('button', { name: 'Try again' }));
     await expect.element(page.getByText('Article a1')).toBeVisible();
 
     let answer: (reply: HttpReply) => void = () => {};
@@ -116,6 +138,13 @@ describe('the articles list', () => {
     await expect.element(page.getByLabelText('Loading')).toBeInTheDocument();
     answer(jsonReply('not json'));
     await expect.element(page.getByText('Article a1')).toBeVisible();
+    expect(page.getByText('The articles could not be loaded.').query()).toBeNull();
+  });
+
+  it('says "No Article found" when the server has none', async () => {
+    server.on('getArticles', () => jsonReply([]));
+    await showList();
+    await expect.element(page.getByText('No Article found')).toBeVisible();
   });
 });
 

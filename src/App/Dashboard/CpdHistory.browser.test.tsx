@@ -117,13 +117,23 @@ describe('the CPD history', () => {
     }
   });
 
+  it('shows "No CPD history found" for no years', async () => {
+    server.on('getAllDetailedCpdPoints_v2', () => jsonReply(historyText([])));
+    await openHistory();
+    await expect.element(page.getByText('No CPD history found')).toBeVisible();
+  });
+
   it.each([
-    ['no years', () => jsonReply(historyText([]))],
     ['a failed request', () => new Error('network down')],
     ['a reply other than 200', () => jsonReply('Bad gateway', 502, 'text/plain')],
-  ])('shows "No CPD history found" for %s', async (_case, answer) => {
+    ['a reply that is no JSON', () => jsonReply('<html>oops</html>', 200, 'text/html')],
+  ])('says the history could not be loaded after %s, and "Try again" asks again', async (_case, answer) => {
     server.on('getAllDetailedCpdPoints_v2', answer);
     await openHistory();
+    await expect.element(page.getByText('The CPD history could not be loaded.')).toBeVisible();
+    expect(page.getByText('No CPD history found').query()).toBeNull();
+    server.on('getAllDetailedCpdPoints_v2', () => jsonReply(historyText([])));
+    await userEvent.click(page.getByRole('button', { name: 'Try again' }));
     await expect.element(page.getByText('No CPD history found')).toBeVisible();
   });
 });

@@ -12,6 +12,7 @@ import { downloadOutline } from 'ionicons/icons';
 import { API } from '../../API';
 import type { CpdPointsAllDetailed, CpdPointsCurrentDetailed } from '../../Class/CPD/CpdPoints';
 import { useBuildContext } from '../../toolkit';
+import { LoadFailed } from '../../View/LoadFailed';
 import { PageFrame } from '../../View/PageFrame';
 import { useLoad } from '../../View/useLoad';
 import { CpdHistoryDownload } from './CpdHistoryDownload';
@@ -110,7 +111,7 @@ function YearTile({ year, onDownload }: { year: CpdPointsAllDetailed; onDownload
 
 export function CpdHistory() {
   const context = useBuildContext();
-  const { state } = useLoad(() => API.getAllDetailedCpdPoints(context));
+  const { state, reload } = useLoad(() => API.getAllDetailedCpdPoints(context));
   const years = state.kind === 'ready' ? state.value : [];
 
   return (
@@ -119,6 +120,8 @@ export function CpdHistory() {
         <div className="zuv-cpd-history__centre">
           <IonSpinner name="circular" aria-label="Loading" />
         </div>
+      ) : state.kind === 'failed' ? (
+        <LoadFailed message="The CPD history could not be loaded." onRetry={reload} />
       ) : years.length === 0 ? (
         <div className="zuv-cpd-history__centre">
           <p className="zuv-cpd-history__empty">No CPD history found</p>

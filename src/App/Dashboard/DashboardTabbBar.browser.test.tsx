@@ -204,6 +204,22 @@ describe('the photo change', () => {
     expect(page.getByRole('dialog').elements()).toHaveLength(0);
   });
 
+  it('shows the loading overlay from the upload to the refreshed photo', async () => {
+    pickerGiving('me.png');
+    let answer: () => void = () => {};
+    server
+      .on('uploadProfilePic', () => new Promise((resolve) => (answer = () => resolve(envelope('SUCCESS')))))
+      .on('getProfile', profileWithPhoto(servedPicture('ico_dashboard.svg')));
+    await mountDashboard();
+    await pick();
+    const overlay = page.getByRole('progressbar', { name: 'Loading' });
+    await expect.element(overlay).toBeVisible();
+    await expect.poll(() => server.methods.includes('uploadProfilePic')).toBe(true);
+    answer();
+    await expect.poll(() => document.querySelector('.zuv-dashboard__avatar img')?.getAttribute('data-state')).toBe('ready');
+    await expect.element(overlay).not.toBeInTheDocument();
+  });
+
   it('shows a refused upload, and still refreshes the profile', async () => {
     pickerGiving('me.png');
     server.on('uploadProfilePic', () => envelope('ERROR', {}, 'Picture too large.')).on('getProfile', profileWithPhoto(''));
@@ -232,6 +248,7 @@ describe('the photo change', () => {
     await pick();
     // The upload's failure shows its box and ends the change at once: a refresh would have been asked for by then.
     await expect.element(page.getByRole('dialog').getByRole('heading', { name: 'Error' })).toBeVisible();
+    await expect.element(page.getByRole('progressbar', { name: 'Loading' })).not.toBeInTheDocument();
     expect(refreshed).not.toHaveBeenCalled();
     expect(server.methods).not.toContain('getProfile');
   });

@@ -111,24 +111,28 @@ export function uploadFileName(name: string): string {
 }
 
 /**
- * The photo change after a pick: the upload, then the profile refresh
- * whatever the upload's status, then the cached member's photo. A refused
- * upload shows its message first. Resolves with the photo to show, or
- * undefined when the upload failed on the phone (its "Error" box has shown).
+ * The photo change after a pick, under the loading overlay: the upload, then
+ * the profile refresh whatever the upload's status, then the cached member's
+ * photo. A refused upload shows its message once the overlay has gone.
+ * Resolves with the photo to show, or undefined when the upload failed on the
+ * phone (its "Error" box has shown).
  */
 export async function uploadProfilePic(context: BuildContext, image: MyImage): Promise<string | undefined> {
+  const hideOverlay = API.showLoadingDialog(context);
   let result: { status: string; message: string };
   try {
     result = await API.uploadProfilePic(context, uploadFileName(image.fileName), image.content);
   } catch {
+    hideOverlay();
     return undefined;
   }
-  if (result.status !== 'SUCCESS') showRefusal(context, result);
   try {
     await API.getProfile(context);
   } catch (error) {
     void recordError(error);
   }
+  hideOverlay();
+  if (result.status !== 'SUCCESS') showRefusal(context, result);
   return User.getProfilePic();
 }
 
@@ -154,7 +158,7 @@ export function _showPicker(context: BuildContext): Promise<MyImage | undefined>
         });
       };
       return (
-        <IonList className="zuv-picker-sheet zuv-text-scale-fixed" lines="none" style={{ paddingBottom: bottom }}>
+        <IonList className="zuv-picker-sheet zuv-text-scale-fixed" aria-label="Photo source" lines="none" style={{ paddingBottom: bottom }}>
           <IonItem button detail={false} onClick={() => choose(Utils.imgFromGallery)}>
             <IonIcon slot="start" icon={images} aria-hidden="true" />
             <IonLabel>Photo Library</IonLabel>

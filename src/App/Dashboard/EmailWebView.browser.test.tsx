@@ -66,7 +66,8 @@ describe('the e-mail settings page', () => {
     shown.endScript();
     await closing;
     expect(app!.context().navigator.routes()).toHaveLength(1);
-    expect(shown.scripts).toEqual([PAGE_LOADER_SCRIPT]);
+    // The page's own loading overlay is hidden before the page closes, by this very script.
+    expect(shown.scripts).toEqual(["$('.page-loader').hide();"]);
     await onDashboard();
   });
 

@@ -43,30 +43,32 @@ export function HelpDoc2() {
       <button type="button" className="zuv-box__close" aria-label="Close" onClick={() => close()}>
         <IonIcon icon={closeIcon} aria-hidden="true" />
       </button>
-      <div className="zuv-help__pager" ref={emblaRef}>
-        <div className="zuv-help__track">
-          {pictures.map((picture, index) => (
-            <div className="zuv-help__page" key={picture} aria-label={`Help picture ${index + 1} of ${pictures.length}`} role="group">
-              <TransformWrapper
-                minScale={1}
-                maxScale={4}
-                panning={{ disabled: !zoomed }}
-                doubleClick={{ disabled: true }}
-                onTransform={(_, state) => setZoomed(state.scale > 1.01)}
-              >
-                <TransformComponent wrapperClass="zuv-help__zoom" contentClass="zuv-help__zoom-content">
-                  <img src={appImage(picture)} alt="" className="zuv-help__picture" draggable={false} />
-                </TransformComponent>
-              </TransformWrapper>
-            </div>
-          ))}
+      <div className="zuv-help__panel">
+        <div className="zuv-help__pager" ref={emblaRef}>
+          <div className="zuv-help__track">
+            {pictures.map((picture, index) => (
+              <div className="zuv-help__page" key={picture} aria-label={`Help picture ${index + 1} of ${pictures.length}`} role="group">
+                <TransformWrapper
+                  minScale={1}
+                  maxScale={4}
+                  panning={{ disabled: !zoomed }}
+                  doubleClick={{ disabled: true }}
+                  onTransform={(_, state) => setZoomed(state.scale > 1.01)}
+                >
+                  <TransformComponent wrapperClass="zuv-help__zoom" contentClass="zuv-help__zoom-content">
+                    <img src={appImage(picture)} alt="" className="zuv-help__picture" draggable={false} />
+                  </TransformComponent>
+                </TransformWrapper>
+              </div>
+            ))}
+          </div>
         </div>
-      </div>
-      <div className="zuv-help__dots" aria-hidden="true">
-        {pictures.map((picture) => (
-          <span key={picture} className="zuv-help__dot" />
-        ))}
-        <span className="zuv-help__dot zuv-help__dot--active" style={{ transform: `translateX(${position * DOT_SLOT}px)` }} data-position={position} />
+        <div className="zuv-help__dots" aria-hidden="true">
+          {pictures.map((picture) => (
+            <span key={picture} className="zuv-help__dot" />
+          ))}
+          <span className="zuv-help__dot zuv-help__dot--active" style={{ transform: `translateX(${position * DOT_SLOT}px)` }} data-position={position} />
+        </div>
       </div>
     </div>
   );

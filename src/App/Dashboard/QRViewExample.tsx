@@ -17,6 +17,9 @@ import { SCAN_EXIT_RESULT } from './attendanceScan';
 import './QRViewExample.css';
 
 /** The side of the frame's square cut-out: 250 when the screen is under 400 wide or high, else 300. */
+/** Said when the phone has no camera to scan with. */
+export const NO_CAMERA_MESSAGE = 'No camera found on this phone';
+
 export function cutOutSize(width: number, height: number): number {
   return width < 400 || height < 400 ? 250 : 300;
 }
@@ -52,6 +55,7 @@ export function QRViewExample() {
   const controller = useRef<ScannerController | undefined>(undefined);
   const [result, setResult] = useState<BarcodeRead | undefined>(undefined);
   const [noPermission, setNoPermission] = useState(false);
+  const [noCamera, setNoCamera] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const handedBack = useRef(false);
   const screen = useScreenSize();
@@ -84,6 +88,9 @@ export function QRViewExample() {
     redraw();
   };
 
+  // Without any camera the page says so, as it does for a refused one; the album still reads codes.
+  const onNoCamera = () => setNoCamera(true);
+
   const flipCamera = async () => {
     await controller.current?.flipCamera();
     redraw();
@@ -104,7 +111,7 @@ export function QRViewExample() {
 
   return (
     <IonContent className="zuv-scan" scrollY={false}>
-      <ScannerView className="zuv-scan__camera" facing="back" onCreated={onQRViewCreated} onPermissionSet={onPermissionSet} />
+      <ScannerView className="zuv-scan__camera" facing="back" onCreated={onQRViewCreated} onPermissionSet={onPermissionSet} onNoCamera={onNoCamera} />
       <div className="zuv-scan__frame" style={{ width: cut, height: cut }} data-cut-out={cut} aria-hidden="true">
         <span className="zuv-scan__mark zuv-scan__mark--top-left" />
         <span className="zuv-scan__mark zuv-scan__mark--top-right" />
@@ -131,6 +138,7 @@ export function QRViewExample() {
         </div>
       </div>
       <IonToast isOpen={noPermission} message="no Permission" duration={2000} position="bottom" onDidDismiss={() => setNoPermission(false)} />
+      <IonToast isOpen={noCamera} message={NO_CAMERA_MESSAGE} duration={2000} position="bottom" onDidDismiss={() => setNoCamera(false)} />
     </IonContent>
   );
 }

@@ -172,10 +172,18 @@ describe('the attendance scan', () => {
     await expect.element(page.getByRole('button', { name: 'Switch camera (back)' })).toBeVisible();
     await userEvent.click(page.getByRole('button', { name: 'Switch camera (back)' }));
     await expect.element(page.getByRole('button', { name: 'Switch camera (front)' })).toBeVisible();
-    expect(page.getByRole('status').element().textContent).toBe('SCAN QR');
+    expect(document.querySelector('.zuv-scan__status')!.textContent).toBe('SCAN QR');
     const frame = document.querySelector<HTMLElement>('.zuv-scan__frame')!.getBoundingClientRect();
     expect([frame.width, frame.height]).toEqual([300, 300]);
     await page.screenshot({ path: '__screenshots__/attendance-scanner.png' });
+  });
+
+  it('says so when the phone has no camera at all, and stays open for the album', async () => {
+    app = await mountApp({ element: <DashboardTabbBar />, name: '/home' });
+    await userEvent.click(page.getByRole('button', { name: 'scan' }));
+    await expect.element(page.getByText('No camera found on this phone')).toBeVisible();
+    await expect.element(page.getByText('no Permission')).not.toBeVisible();
+    expect(scanner()).not.toBeNull();
   });
 
   it('says "no Permission" when the camera is refused, and stays open', async () => {
@@ -183,6 +191,7 @@ describe('the attendance scan', () => {
     app = await mountApp({ element: <DashboardTabbBar />, name: '/home' });
     await userEvent.click(page.getByRole('button', { name: 'scan' }));
     await expect.element(page.getByText('no Permission')).toBeVisible();
+    await expect.element(page.getByText('No camera found on this phone')).not.toBeVisible();
     expect(scanner()).not.toBeNull();
   });
 });

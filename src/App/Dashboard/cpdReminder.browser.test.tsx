@@ -5,7 +5,6 @@ import { setHttpClient } from '../../platform/http';
 import { mountApp, type MountedApp } from '../../testing/appHarness';
 import { bannerReply, cacheMember, envelope, MethodServer } from '../../testing/dashboardFakes';
 import { installFakes } from '../../testing/requestFakes';
-import { MYCPD_REMINDER } from './cpdSummary';
 import { DashboardTabbBar } from './DashboardTabbBar';
 import '../../theme/fonts.css';
 import '../../theme/theme.css';
@@ -32,7 +31,15 @@ it('a government member is reminded each time the summary or the records tab is 
   app = await mountApp({ element: <DashboardTabbBar />, name: '/home' });
   const box = page.getByRole('dialog');
   const reminded = async () => {
-    await expect.element(box.getByText(MYCPD_REMINDER)).toBeVisible();
+    // The text as the member reads it, to its last sentence.
+    await expect
+      .element(
+        box.getByText(
+          'There is a hold over period of 48 hours for points being sent to MyCPD before it will appear on the ZUV app. Thank you for your patience.',
+          { exact: true },
+        ),
+      )
+      .toBeVisible();
     expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(1);
     await userEvent.click(box.getByRole('button', { name: 'OK' }));
     // A closed box leaves the document once its fade has ended.

@@ -44,6 +44,36 @@ describe('the help pictures', () => {
   });
 });
 
+describe("the help pictures' dots", () => {
+  const centre = (element: Element) => {
+    const r = element.getBoundingClientRect();
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+  };
+
+  it('mark the current picture exactly over its dot', async () => {
+    showBox(<HelpDoc2 />);
+    await expect.element(page.getByRole('group', { name: 'Help picture 1 of 2' })).toBeVisible();
+    const [first] = document.querySelectorAll('.zuv-help__dot:not(.zuv-help__dot--active)');
+    const active = document.querySelector('.zuv-help__dot--active')!;
+    expect(active.getBoundingClientRect().width).toBe(16);
+    expect(centre(active).x).toBeCloseTo(centre(first).x, 1);
+    expect(centre(active).y).toBeCloseTo(centre(first).y, 1);
+  });
+
+  it('lie on the box itself, not on the backdrop over the page beneath', async () => {
+    showBox(<HelpDoc2 />);
+    await expect.element(page.getByRole('group', { name: 'Help picture 1 of 2' })).toBeVisible();
+    const dots = document.querySelector('.zuv-help__dots')!;
+    let behind = dots.parentElement;
+    while (behind && getComputedStyle(behind).backgroundColor === 'rgba(0, 0, 0, 0)') behind = behind.parentElement;
+    expect(behind?.closest('.zuv-help'), behind?.className).not.toBeNull();
+    const panel = behind!.getBoundingClientRect();
+    const row = dots.getBoundingClientRect();
+    expect(row.top).toBeGreaterThanOrEqual(panel.top);
+    expect(row.bottom).toBeLessThanOrEqual(panel.bottom);
+  });
+});
+
 describe('the FAQ box', () => {
   const names = [
     'ZUV Mobile App FAQ',

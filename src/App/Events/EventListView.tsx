@@ -1,5 +1,6 @@
 // What the event lists draw (the association's and the society's): the
-// loading band while they load, otherwise one cell per shown event in a list
+// loading band while they load, the empty text where a search found nothing,
+// otherwise one cell per shown event in a list
 // that scrolls by itself; an event with points gets the EventCell with its
 // points pill, a society event the EventCellTavrin. Only the
 // cells on screen and a few beyond are in the document; a cell's banner box
@@ -32,11 +33,13 @@ export interface EventListViewProps<T extends CellEvent> {
   label: string;
   events: readonly T[];
   loading: boolean;
+  /** Shown in place of an empty list; without it an empty list shows nothing. */
+  emptyText?: string;
   onOpen: (event: T) => void;
   onScrollEnd: (scroller: ScrollPosition) => void;
 }
 
-export function EventListView<T extends CellEvent>({ label, events, loading, onOpen, onScrollEnd }: EventListViewProps<T>) {
+export function EventListView<T extends CellEvent>({ label, events, loading, emptyText, onOpen, onScrollEnd }: EventListViewProps<T>) {
   if (loading) {
     return (
       <div className="zuv-event-list__band" role="progressbar" aria-label={`Loading ${label}`}>
@@ -44,10 +47,17 @@ export function EventListView<T extends CellEvent>({ label, events, loading, onO
       </div>
     );
   }
+  if (events.length === 0 && emptyText !== undefined) {
+    return (
+      <div className="zuv-event-list__band" role="status">
+        <p className="zuv-event-list__empty">{emptyText}</p>
+      </div>
+    );
+  }
   return <VirtualEventList label={label} events={events} onOpen={onOpen} onScrollEnd={onScrollEnd} />;
 }
 
-function VirtualEventList<T extends CellEvent>({ label, events, onOpen, onScrollEnd }: Omit<EventListViewProps<T>, 'loading'>) {
+function VirtualEventList<T extends CellEvent>({ label, events, onOpen, onScrollEnd }: Omit<EventListViewProps<T>, 'loading' | 'emptyText'>) {
   const scrollerRef = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
     count: events.length,
@@ -56,7 +66,7 @@ function VirtualEventList<T extends CellEvent>({ label, events, onOpen, onScroll
     overscan: OVERSCAN,
   });
   return (
-    <div ref={scrollerRef} className="zuv-event-list" role="feed" aria-label={label} onScrollEnd={(e) => onScrollEnd(e.currentTarget)}>
+    <div ref={scrollerRef} className="zuv-event-list" role="list" aria-label={label} onScrollEnd={(e) => onScrollEnd(e.currentTarget)}>
       <div className="zuv-event-list__rows" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => {
           const event = events[row.index];
@@ -65,6 +75,7 @@ function VirtualEventList<T extends CellEvent>({ label, events, onOpen, onScroll
               key={row.key}
               ref={virtualizer.measureElement}
               data-index={row.index}
+              role="listitem"
               className="zuv-event-list__row"
               style={{ transform: `translateY(${row.start}px)` }}
             >

@@ -9,7 +9,7 @@ import type { EventCategory } from '../../const';
 import { useBuildContext } from '../../toolkit';
 import { usePagedList } from '../../View/usePagedList';
 import { openEventDetail } from './eventPages';
-import { fetchFilteredEvents, shownEvents } from './eventFilterRequest';
+import { fetchFilteredEvents, noSearchMatch, shownEvents } from './eventFilterRequest';
 import { EventListView } from './EventListView';
 
 /** What the events screen reaches of the list while it is shown. */
@@ -41,6 +41,7 @@ export function EventsArchive({ searchText, category, ref }: EventsArchiveProps)
     <EventListView
       label="Archived events"
       events={shownEvents(list.items, searchText)}
+      emptyText={noSearchMatch(searchText)}
       loading={list.isLoading}
       onOpen={(event) => openEventDetail(context, event)}
       onScrollEnd={list.onScrollEnd}

@@ -7,6 +7,7 @@ import { installFakes, type Harness } from '../../testing/requestFakes';
 import { AppSetup, EventFilter } from '../../Class/AppSetupData/AppSetup';
 import { Event } from '../../Class/Event/Event';
 import { EventCategory } from '../../const';
+import { seriousAxeFindings } from '../../testing/axe';
 import { animationsSettled, mountApp, type MountedApp } from '../../testing/appHarness';
 import { isAtScrollEnd } from '../../View/usePagedList';
 import '../../theme/fonts.css';
@@ -164,6 +165,54 @@ describe('the upcoming list', () => {
     await userEvent.clear(page.getByRole('textbox', { name: 'Search' }));
     await expect.element(cell('Asthma 2')).toBeVisible();
     expect(searches).toEqual(['d', 'di', 'dia']);
+  });
+});
+
+describe('accessibility', () => {
+  it.each(['Upcoming', 'Archive'] as const)('the screen with its %s list has no serious or critical axe findings', async (name) => {
+    await openEvents();
+    if (name === 'Archive') {
+      await userEvent.click(tab('Archive'));
+      await expect.element(cell('Archived 1')).toBeVisible();
+    }
+    // The points pill keeps the colours it is given.
+    expect(await seriousAxeFindings(document.body, ['.zuv-point-view'])).toEqual([]);
+  });
+});
+
+describe('the search field', () => {
+  const parts = () => {
+    const field = document.querySelector('.zuv-events__search')!;
+    const middle = (r: DOMRect) => (r.top + r.bottom) / 2;
+    const label = field.querySelector('.label-text')!.getBoundingClientRect();
+    const icon = field.querySelector('ion-icon')!.getBoundingClientRect();
+    const row = document.querySelector('.zuv-events__search-row')!.getBoundingClientRect();
+    return { labelMiddle: middle(label), iconMiddle: middle(icon), labelTop: label.top, rowTop: row.top };
+  };
+
+  it('rests its label level with the magnifier, and floats it whole above the border once it holds text', async () => {
+    await openEvents();
+    await document.fonts.ready;
+    await expect.poll(() => Math.abs(parts().labelMiddle - parts().iconMiddle)).toBeLessThan(2);
+    await userEvent.fill(page.getByRole('textbox', { name: 'Search' }), 'Asthma');
+    await expect.poll(() => parts().labelMiddle).toBeLessThan(parts().iconMiddle - 10);
+    await expect.poll(() => parts().labelTop).toBeGreaterThanOrEqual(parts().rowTop);
+  });
+});
+
+describe('a search that finds nothing', () => {
+  it.each(['Upcoming', 'Archive'] as const)('says so in the %s tab, and the list comes back when the text goes', async (name) => {
+    await openEvents();
+    if (name === 'Archive') {
+      await userEvent.click(tab('Archive'));
+      await expect.element(cell('Archived 1')).toBeVisible();
+    }
+    const search = page.getByRole('textbox', { name: 'Search' });
+    await userEvent.fill(search, 'zebra');
+    await expect.element(page.getByText('No events found for "zebra"')).toBeVisible();
+    await userEvent.clear(search);
+    await expect.element(cell(name === 'Archive' ? 'Archived 1' : 'Upcoming 1')).toBeVisible();
+    expect(page.getByText('No events found for "zebra"').query()).toBeNull();
   });
 });
 

@@ -58,11 +58,11 @@ export function EventsTabBar({ category }: EventsTabBarProps) {
       }
     >
       <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <button type="button" className="zuv-events__manual" aria-label="Manual Submission" onClick={() => openManualSubmission(context)}>
+        <button type="button" className="zuv-events__manual" onClick={() => openManualSubmission(context)}>
           <IonIcon icon={add} aria-hidden="true" />
+          {/* Named by what it shows: the two lines read as "Manual Submission". */}
           <span className="zuv-events__manual-label">
-            <span>{' Manual'}</span>
-            <span>Submission</span>
+            <span>{' Manual'}</span> <span>Submission</span>
           </span>
         </button>
       </IonFab>

@@ -11,7 +11,7 @@ import type { EventCategory } from '../../const';
 import { useBuildContext } from '../../toolkit';
 import { usePagedList } from '../../View/usePagedList';
 import { openEventDetail } from './eventPages';
-import { fetchFilteredEvents, searchEvents, searchHasMore, shownEvents } from './eventFilterRequest';
+import { fetchFilteredEvents, noSearchMatch, searchEvents, searchHasMore, shownEvents } from './eventFilterRequest';
 import { EventListView } from './EventListView';
 
 /** What the events screen reaches of the list while it is shown. */
@@ -59,6 +59,7 @@ export function EventsUpcoming({ searchText, category, ref }: EventsUpcomingProp
     <EventListView
       label="Upcoming events"
       events={shownEvents(list.items, searchText)}
+      emptyText={noSearchMatch(searchText)}
       loading={list.isLoading || searching}
       onOpen={(event) => openEventDetail(context, event)}
       onScrollEnd={list.onScrollEnd}

@@ -68,6 +68,8 @@ describe('search totals', () => {
   it.each([
     ['5 found in all, 3 held: paging on', 0, 3, [event('A', '5')], { total: 5, hasMore: true }],
     ['3 found in all, 100 held: paging off', 0, 100, [event('A', '3')], { total: 3, hasMore: false }],
+    ['as many held as found in all: paging off', 0, 5, [event('A', '5')], { total: 5, hasMore: false }],
+    ['one fewer held than found in all: paging on', 0, 4, [event('A', '5')], { total: 5, hasMore: true }],
     ['nothing found keeps the last total', 7, 3, [], { total: 7, hasMore: true }],
     ['nothing found with no total yet: paging off', 0, 3, [], { total: 0, hasMore: false }],
   ])('%s', (_case, previous, held, found, expected) => {

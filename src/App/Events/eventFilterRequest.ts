@@ -107,3 +107,6 @@ export function titleMatches(event: { title: string }, searchText: string): bool
 export function shownEvents<T extends { title: string }>(events: readonly T[], searchText: string): readonly T[] {
   return searchText === '' ? events : events.filter((event) => titleMatches(event, searchText));
 }
+
+/** What an event list says when the search text matches none of its events. */
+export const noSearchMatch = (searchText: string): string | undefined => (searchText === '' ? undefined : `No events found for "${searchText}"`);

@@ -10,7 +10,7 @@ import { useImperativeHandle, type Ref } from 'react';
 import type { EventTavrin } from '../../Class/Tavrin/EventTavrin';
 import { useBuildContext } from '../../toolkit';
 import { usePagedList } from '../../View/usePagedList';
-import { shownEvents } from '../Events/eventFilterRequest';
+import { noSearchMatch, shownEvents } from '../Events/eventFilterRequest';
 import { EventListView } from '../Events/EventListView';
 import { openEventDetailTavrin } from './EventDetailTavrin/openEventDetailTavrin';
 import { fetchTavrinEvents } from './tavrinEventsRequest';
@@ -41,6 +41,7 @@ function TavrinEventList({ searchText, ref, isArchive, label }: TavrinListProps 
     <EventListView
       label={label}
       events={shownEvents(list.items, searchText)}
+      emptyText={noSearchMatch(searchText)}
       loading={list.isLoading}
       onOpen={(event) => openEventDetailTavrin(context, event)}
       onScrollEnd={list.onScrollEnd}

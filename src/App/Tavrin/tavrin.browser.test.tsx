@@ -15,6 +15,7 @@ import { PendingApprovalTavrin } from '../pendingApprovalTavirn/PendingApprovalT
 import { ArticleAllListTavrin } from './ArticlesTavrin/ArticleAllListTavrin';
 import { ArticleSinglePageTavrin } from './ArticlesTavrin/ArticleSinglePageTavrin';
 import { ContactUsTavrin } from './ContactUsTavrin';
+import { TavrinUpcoming } from './TavrinEventList';
 import { TavrinMain } from './TavrinMain';
 import '../../theme/fonts.css';
 import '../../theme/theme.css';
@@ -66,7 +67,7 @@ describe('the society menu', () => {
     await expect.element(page.getByRole('button', { name: 'News' })).toHaveAttribute('aria-disabled', 'false');
     expect(notice().elements()).toHaveLength(0);
     await userEvent.click(page.getByRole('button', { name: 'News' }));
-    await expect.element(page.getByText('No TAVRIN News found')).toBeVisible();
+    await expect.element(page.getByText('No TAVRIN News found', { exact: true })).toBeVisible();
     expect(routeNames()).toEqual(['/', '/article_page_tavrin']);
   });
 
@@ -107,6 +108,25 @@ describe('the society menu', () => {
     await userEvent.click(page.getByRole('button', { name: 'Introduction' }));
     await expect.element(page.getByRole('img', { name: 'TAVRIN' })).toBeVisible();
     expect(routeNames()).toEqual(['/', '/intro_tavrin']);
+  });
+});
+
+describe('the society event list', () => {
+  it('loads its first page under the waiting box, which goes when the page arrives', async () => {
+    await installFakes();
+    await cacheMember({ type: 'STUDENT' });
+    let answer: () => void = () => {};
+    server.on('listStudentEvents', () => new Promise((resolve) => (answer = () => resolve(envelope('SUCCESS', [])))));
+    app = await mountApp(
+      <IonContent>
+        <TavrinUpcoming searchText="" />
+      </IonContent>,
+    );
+    const waitingBox = page.getByRole('dialog').getByText('Please wait...');
+    await expect.element(waitingBox).toBeVisible();
+    await expect.poll(() => server.methods.includes('listStudentEvents')).toBe(true);
+    answer();
+    await expect.element(waitingBox).not.toBeInTheDocument();
   });
 });
 
@@ -157,6 +177,17 @@ describe('the society contact form', () => {
     await userEvent.click(box.getByRole('button', { name: 'OK' }));
     await expect.element(page.getByRole('textbox', { name: 'Name' })).toHaveValue('Aiman');
     expect(routeNames()).toEqual(['/', '/contact_us_tavrin']);
+  });
+
+  it('asks for a name and a number of blanks only as for empty ones, and sends nothing', async () => {
+    await openForm();
+    await userEvent.fill(page.getByRole('textbox', { name: 'Name' }), '  ');
+    await userEvent.fill(page.getByRole('textbox', { name: 'Email' }), 'aiman@mail.example');
+    await userEvent.fill(page.getByRole('textbox', { name: 'Contact Number' }), ' ');
+    await userEvent.fill(page.getByRole('textbox', { name: 'Remarks' }), 'Hello');
+    await submit();
+    await expect.poll(() => page.getByText('Please fill in', { exact: true }).elements().length).toBe(2);
+    expect(server.methods).not.toContain('addStudentContactUs');
   });
 
   it.each([

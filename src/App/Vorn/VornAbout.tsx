@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { getVornProfile, getVornUndangKecil } from '../../API/vorn';
 import { User } from '../../Class/ZUV/User';
-import { titleTextStyle, VornListType, vornWebsite } from '../../const';
+import { textColor, VornListType, vornWebsite } from '../../const';
 import { launcher } from '../../platform/launcher';
 import { useBuildContext } from '../../toolkit';
 import { PageFrame } from '../../View/PageFrame';
@@ -37,7 +37,7 @@ export function VornAbout() {
   };
 
   return (
-    <PageFrame title={<span style={titleTextStyle}>About US</span>}>
+    <PageFrame title={<span style={{ color: textColor }}>About US</span>}>
       <VornCardList cards={cards} onTap={onTap} />
     </PageFrame>
   );

@@ -3,7 +3,7 @@
 // server (not waited for) and hands the document to the phone; only web
 // addresses are opened. An activity's "RSVP" opens its RSVP form, or the box
 // with the answer's message.
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { IonIcon } from '@ionic/react';
 import { addCircle, attach, person } from 'ionicons/icons';
 
@@ -13,8 +13,10 @@ import type { ActivityContact, ActivitySpeaker, ActivitySponsor, VornActModel } 
 import type { VornNewModel } from '../../Class/Vorn/VornNewModel';
 import { btnColor, textColor, VornWebType } from '../../const';
 import { recordError } from '../../platform/crash';
+import { setting } from '../../settings';
 import { launcher } from '../../platform/launcher';
 import { useBuildContext } from '../../toolkit';
+import { flyBannerInto } from '../../View/bannerFlight';
 import { CachedNetworkImage } from '../../View/CachedNetworkImage';
 import { showOkDialog } from '../../View/dialogUtils';
 import { HtmlView } from '../../View/HtmlView';
@@ -36,10 +38,27 @@ export async function viewAttachment(itemId: string, address: string, documentNa
   await launch.open(address);
 }
 
-function ItemFrame({ banner, children, footer }: { banner: string; children: React.ReactNode; footer?: React.ReactNode }) {
+/** Opens a link of a news item's body; one the launcher cannot open is only reported. */
+async function openContentLink(address: string): Promise<void> {
+  const launch = launcher();
+  if (!(await launch.canOpen(address))) {
+    void recordError(new Error(`Could not launch ${address}`));
+    return;
+  }
+  await launch.open(address);
+}
+
+/** The item's page; its banner flies in from the tapped card, which left it under the item's id. */
+function ItemFrame({ id, banner, children, footer }: { id: string; banner: string; children: React.ReactNode; footer?: React.ReactNode }) {
+  const bannerBox = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    flyBannerInto(id, bannerBox.current);
+  }, [id]);
   return (
     <PageFrame title={<span style={{ color: textColor }}>Articles</span>} contentClassName="zuv-text-scale-fixed">
-      <CachedNetworkImage imageUrl={banner} width="100%" fallbackUrl={logoImage} className="zuv-vorn-page__banner" alt="" />
+      <div ref={bannerBox}>
+        <CachedNetworkImage imageUrl={banner} width="100%" fallbackUrl={logoImage} className="zuv-vorn-page__banner" alt="" />
+      </div>
       <div className="zuv-vorn-page__band">{children}</div>
       {footer}
     </PageFrame>
@@ -48,7 +67,7 @@ function ItemFrame({ banner, children, footer }: { banner: string; children: Rea
 
 export function VornNewPage({ item }: { item: VornNewModel }) {
   return (
-    <ItemFrame banner={item.banner}>
+    <ItemFrame id={item.id} banner={item.banner}>
       <h2 className="zuv-vorn-page__title">{item.title}</h2>
       <h3 className="zuv-vorn-page__heading">{`Attachment (${item.attachment.length})`}</h3>
       {item.attachment.length === 0 ? (
@@ -59,17 +78,24 @@ export function VornNewPage({ item }: { item: VornNewModel }) {
             const name = fileNameOf(attachment.attachment);
             return (
               <li key={`${attachment.id}-${index}`} className="zuv-vorn-attachments__tile">
-                <IonIcon icon={attach} aria-hidden="true" />
-                <button type="button" className="zuv-vorn-link" onClick={() => void viewAttachment(item.id, attachment.attachment, name)}>
-                  {name}
-                </button>
-                <span>{`${attachment.downloadCount} views`}</span>
+                <IonIcon icon={attach} aria-hidden="true" className="zuv-vorn-attachments__icon" />
+                <span className="zuv-vorn-attachments__text">
+                  <button type="button" className="zuv-vorn-link" onClick={() => void viewAttachment(item.id, attachment.attachment, name)}>
+                    {name}
+                  </button>
+                  <span>{`${attachment.downloadCount} views`}</span>
+                </span>
               </li>
             );
           })}
         </ul>
       )}
-      <HtmlView html={item.content} className="zuv-vorn-page__body" />
+      <HtmlView
+        html={item.content}
+        className="zuv-vorn-page__body"
+        onLink={(address) => void openContentLink(address)}
+        onLinkWithoutAddress={() => void openContentLink(setting('VITE_LINK_DEFAULT_WEB'))}
+      />
     </ItemFrame>
   );
 }
@@ -167,6 +193,7 @@ export function VornActPage({ item }: { item: VornActModel }) {
 
   return (
     <ItemFrame
+      id={item.id}
       banner={item.banner}
       footer={
         <div slot="fixed" className="zuv-vorn-rsvp">

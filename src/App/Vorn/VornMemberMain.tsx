@@ -1,6 +1,6 @@
 // The cooperative's "Membership" menu: six of the member's own pages, each a
 // cooperative web page reached through a link made for the member.
-import { titleTextStyle, VornListType, VornWebType } from '../../const';
+import { textColor, VornListType, VornWebType } from '../../const';
 import { useBuildContext } from '../../toolkit';
 import { PageFrame } from '../../View/PageFrame';
 import { VornCardList } from './VornCardList';
@@ -23,7 +23,7 @@ export function VornMemberMain() {
     if (type) void openVornWeb(context, type);
   };
   return (
-    <PageFrame title={<span style={titleTextStyle}>Membership</span>}>
+    <PageFrame title={<span style={{ color: textColor }}>Membership</span>}>
       <VornCardList cards={membershipCards.map(([card]) => card)} onTap={onTap} />
     </PageFrame>
   );

@@ -10,6 +10,7 @@ import type { VornActModel } from '../../Class/Vorn/VornActModel';
 import type { VornNewModel } from '../../Class/Vorn/VornNewModel';
 import { InnerNavigator, useBuildContext } from '../../toolkit';
 import type { BuildContext } from '../../toolkit';
+import { rememberBannerOrigin } from '../../View/bannerFlight';
 import { CachedNetworkImage } from '../../View/CachedNetworkImage';
 import { logoImage } from '../../View/images';
 import { PageFrame } from '../../View/PageFrame';
@@ -48,7 +49,7 @@ function VornNewActTabs({ app }: { app: BuildContext }) {
       onBack={() => app.navigator.pop()}
       scrollY={false}
       subHeader={
-        <IonSegment value={tabs[tab]} onIonChange={(e) => choose(tabs.indexOf(e.detail.value as (typeof tabs)[number]))}>
+        <IonSegment className="zuv-vorn-segment" value={tabs[tab]} onIonChange={(e) => choose(tabs.indexOf(e.detail.value as (typeof tabs)[number]))}>
           {tabs.map((name) => (
             <IonSegmentButton key={name} value={name}>
               <IonLabel>{name}</IonLabel>
@@ -83,10 +84,15 @@ interface CardProps {
   onTap: () => void;
 }
 
-function ItemCard({ banner, title, date, text, onTap }: CardProps) {
+function ItemCard({ id, banner, title, date, text, onTap }: CardProps) {
+  // The item's page takes the banner over from here, by the item's id.
+  const tap = (event: React.MouseEvent<HTMLButtonElement>) => {
+    rememberBannerOrigin(id, event.currentTarget.querySelector<HTMLImageElement>('img.zuv-vorn-item__banner'));
+    onTap();
+  };
   return (
     <li>
-      <button type="button" className="zuv-vorn-item" onClick={onTap}>
+      <button type="button" className="zuv-vorn-item" onClick={tap}>
         <CachedNetworkImage imageUrl={banner} width={96} height={96} fallbackUrl={logoImage} className="zuv-vorn-item__banner" alt="" />
         <span className="zuv-vorn-item__text">
           <span className="zuv-vorn-item__title">{title.trimStart()}</span>

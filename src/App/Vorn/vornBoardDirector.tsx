@@ -4,7 +4,7 @@ import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 
 import { getVornBoardDirectors } from '../../API/vorn';
-import { titleTextStyle } from '../../const';
+import { textColor } from '../../const';
 import { CachedNetworkImage } from '../../View/CachedNetworkImage';
 import { logoImage } from '../../View/images';
 import { PageFrame } from '../../View/PageFrame';
@@ -17,7 +17,7 @@ export function VornBoardDirector() {
   const list = state.kind === 'ready' ? state.value : [];
   return (
     <PageFrame
-      title={<span style={titleTextStyle}>Board of Directors</span>}
+      title={<span style={{ color: textColor }}>Board of Directors</span>}
       actions={
         <IonButton aria-label="Refresh" onClick={directors.reload}>
           <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />

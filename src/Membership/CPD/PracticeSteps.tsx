@@ -118,6 +118,13 @@ async function passOverPage(
 export const GP_INTEREST_ERROR = 'Please select GP special interest(s)';
 export const OTHERS_ERROR = 'Please specify Others';
 
+/** What the ticks and the "Others" text still lack; empty when they pass. */
+function interestMessage(state: { entries: readonly (readonly [string, boolean])[]; othersOn: boolean }, othersText: string): string {
+  if (!state.entries.some(([, ticked]) => ticked)) return GP_INTEREST_ERROR;
+  if (state.othersOn && othersText === '') return OTHERS_ERROR;
+  return '';
+}
+
 interface GpState {
   entries: [string, boolean][];
   othersOn: boolean;
@@ -150,9 +157,7 @@ export function GpInterestStep({ page, visit, adapter }: StepPageProps & { adapt
     const fields = record.current?.fields;
     if (!state || !fields || !record.current) return;
     const map = new Map(state.entries);
-    let message = '';
-    if (!state.entries.some(([, ticked]) => ticked)) message = GP_INTEREST_ERROR;
-    else if (state.othersOn && fields.gpSpecialInterestOthers === '') message = OTHERS_ERROR;
+    const message = interestMessage(state, fields.gpSpecialInterestOthers);
     if (message !== '') {
       setError({ text: `${message}\n`, shown: true });
       return;
@@ -166,13 +171,15 @@ export function GpInterestStep({ page, visit, adapter }: StepPageProps & { adapt
   });
 
   const fields = record.current?.fields;
+  // Raised by "Save & Next", the message follows the ticks from then on and goes once they pass.
+  const shownMessage = error.shown && state && fields ? interestMessage(state, fields.gpSpecialInterestOthers) : '';
   return (
     <StepPageLayout title="GP Special Interests" loading={!state} buttonText="Save & Next" onButton={saveAndNext}>
       {state && fields && (
         <>
-          {error.shown && (
+          {shownMessage !== '' && (
             <p className="zuv-step__error" role="alert">
-              {error.text}
+              {`${shownMessage}\n`}
             </p>
           )}
           <p className="zuv-step__note">Please select only those with certified/recognized qualifications.</p>
@@ -207,7 +214,11 @@ export function GpInterestStep({ page, visit, adapter }: StepPageProps & { adapt
                 ariaLabel="Please Specify"
                 preFillText={fields.gpSpecialInterestOthers}
                 isEmptyAllow
-                onChange={(t) => (fields.gpSpecialInterestOthers = t)}
+                onChange={(t) => {
+                  fields.gpSpecialInterestOthers = t;
+                  // The shown message reads the text: draw again.
+                  if (error.shown) setError((e) => ({ ...e }));
+                }}
               />
             </StepInput>
           )}

@@ -98,6 +98,7 @@ describe('"GP Special Interests"', () => {
     await expect.element(alert()).toHaveTextContent('Please select GP special interest(s)');
 
     await userEvent.click(box('Geriatrics'));
+    await expect.element(alert()).not.toBeInTheDocument();
     await userEvent.click(saveAndNext());
     await expect.element(marker()).toBeVisible();
     expect(await Cpd.getFirstObjForZUV()).toMatchObject({ gpSpecialInterest: 'Geriatrics', gpSpecialInterestOthers: '' });
@@ -112,6 +113,7 @@ describe('"GP Special Interests"', () => {
     await userEvent.click(saveAndNext());
     await expect.element(alert()).toHaveTextContent('Please specify Others');
     await userEvent.fill(page.getByLabelText('Please Specify', { exact: true }), 'Sports medicine');
+    await expect.element(alert()).not.toBeInTheDocument();
     await userEvent.click(box('Diabetes'));
     await userEvent.click(saveAndNext());
     await expect.element(marker()).toBeVisible();

@@ -136,9 +136,10 @@ export function Step1({ visit }: StepPageProps) {
     <StepPageLayout title="Choose Membership" loading={!choice} buttonText="Next" onButton={next}>
       {choice && record && (
         <FormScope form={form}>
-          {error !== undefined && (
+          {/* Raised by "Next", the message follows the choice from then on and goes once it passes. */}
+          {error !== undefined && validateChoice(choice) !== '' && (
             <p className="zuv-step__error" role="alert">
-              {error}
+              {validateChoice(choice)}
             </p>
           )}
           <IonRadioGroup

@@ -87,6 +87,30 @@ const near = (a: number, b: number) => expect(Math.abs(a - b)).toBeLessThanOrEqu
 
 const tool = (name: 'Undo' | 'Redo' | 'Clear') => userEvent.click(page.getByRole('button', { name }));
 
+/** Whether the element stands wholly in the page's visible body: under the bar, above the pinned button. */
+function inSight(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  const bar = document.querySelector('ion-header')!.getBoundingClientRect();
+  const footer = document.querySelector('.zuv-page-frame__footer')!.getBoundingClientRect();
+  return box.height > 0 && box.top >= bar.bottom && box.bottom <= footer.top;
+}
+
+describe('what "Submit" leaves out of sight', () => {
+  it.each([
+    ['the empty signature', () => undefined, 'Signature is empty'],
+    ['an empty field far down', () => userEvent.clear(page.getByRole('textbox', { name: 'Mobile No.' })), 'Please fill in'],
+  ])('scrolls %s into view', async (_case, prepare, message) => {
+    await open(new NomineeArguments(true, true));
+    await expect.element(page.getByRole('textbox', { name: 'Name of Nominee' })).toHaveValue(nomineeReply.name);
+    await prepare();
+    await document.querySelector<HTMLIonContentElement>('.zuv-nominee')!.scrollToTop();
+    await userEvent.click(submit());
+    const shown = page.getByText(message, { exact: true }).first();
+    await expect.element(shown).toBeInTheDocument();
+    await expect.poll(() => inSight(shown.element())).toBe(true);
+  });
+});
+
 describe('the form', () => {
   it('shows the stored nominee, the pad at 90 % by 30 % of the screen, and no signature from before', async () => {
     await open(new NomineeArguments(true, true));

@@ -17,7 +17,7 @@ import { Utils } from '../../utils';
 import { CustomDropDownField } from '../../View/CustomDropDownField';
 import { CustomTextField2 } from '../../View/CustomTextField';
 import { showDialogGoBack, showOkDialog } from '../../View/dialogUtils';
-import { FormScope, useForm } from '../../View/form';
+import { FormScope, revealFirstMessage, useForm } from '../../View/form';
 import { PageFrame } from '../../View/PageFrame';
 import { SubmitButton } from '../../View/SubmitButton';
 import { answerTitle } from '../../View/submit';
@@ -57,6 +57,7 @@ export function Step11Nominee() {
   const [signatureError, setSignatureError] = useState(false);
   const [strokes] = useState(() => new SignatureStrokes());
   const board = useRef<SignatureBoardHandle>(null);
+  const column = useRef<HTMLDivElement>(null);
 
   const setLoading = (loading: boolean) => {
     loadingNow.current = loading;
@@ -127,10 +128,14 @@ export function Step11Nominee() {
   const submit = async () => {
     unfocus();
     if (!nominee || loadingNow.current) return;
-    if (!form.validate()) return;
+    if (!form.validate()) {
+      revealFirstMessage(column.current);
+      return;
+    }
     const png = validateSignature();
     if (png === undefined) {
       setSignatureError(true);
+      revealFirstMessage(column.current);
       return;
     }
     setLoading(true);
@@ -195,7 +200,7 @@ export function Step11Nominee() {
       footer={<SubmitButton height={48} text="Submit" action={() => void submit()} />}
     >
       <FormScope form={form}>
-        <div className="zuv-nominee__column">
+        <div className="zuv-nominee__column" ref={column}>
           <h1 className="zuv-nominee__heading">Nominee Info</h1>
           <p className="zuv-nominee__caption">
             To claim compensation payment from the Insurance Company and the Bereavement payment, members are required to fill up this form.
@@ -214,7 +219,11 @@ export function Step11Nominee() {
           {text('Email', 'email', false)}
           {Utils.buildTitleforForm('Signature of Member')}
           <SignatureBoard strokes={strokes} ref={board} onChange={signatureChanged} />
-          {signatureError && <p className="zuv-nominee__signature-error">Signature is empty</p>}
+          {signatureError && (
+            <p className="zuv-nominee__signature-error" role="alert">
+              Signature is empty
+            </p>
+          )}
         </div>
       </FormScope>
     </PageFrame>

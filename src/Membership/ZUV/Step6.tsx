@@ -58,7 +58,10 @@ export function Step6({ visit }: StepPageProps) {
               className="zuv-step__radios zuv-step__radios--row"
               aria-label="Joint Account"
               value={joint === 0 ? null : String(joint)}
-              onIonChange={(event) => setJoint(Number(event.detail.value))}
+              onIonChange={(event) => {
+                setJoint(Number(event.detail.value));
+                setNoAnswer(false);
+              }}
             >
               {ANSWERS.map((label, i) => (
                 <IonRadio key={label} className="zuv-step__radio" value={String(i + 1)} labelPlacement="end" justify="start" mode="md">

@@ -53,6 +53,7 @@ describe('"Choose Membership"', () => {
     await userEvent.click(next());
     await expect.element(alert()).toHaveTextContent('Please choose membership');
     await userEvent.click(page.getByRole('radio', { name: 'OKU Membership' }));
+    await expect.element(alert()).not.toBeInTheDocument();
     await userEvent.click(next());
     await expect.element(page.getByText('Image is required', { exact: true })).toBeVisible();
     expect((await record()).cate).toBe('');
@@ -123,7 +124,10 @@ describe('"Spouse Info"', () => {
     await page.screenshot({ path: '__screenshots__/spouse-info.png' });
     await vi.waitFor(() => expect(inputErrors()).toEqual(['Please fill in', 'Please fill in']));
     await userEvent.fill(input('Full Name'), 'Typed Spouse');
+    await userEvent.fill(input('ID Number'), '900101');
+    await expect.poll(inputErrors).toEqual(['Please fill in']);
     await userEvent.click(page.getByRole('radio', { name: 'No' }));
+    await expect.element(page.getByText('Select Joint Account')).not.toBeInTheDocument();
     await userEvent.click(next());
     await expect.element(marker()).toBeVisible();
     expect(await record()).toMatchObject({ isJointAcc: 'No', spouseName: 'Stored Spouse' });

@@ -40,9 +40,11 @@ export class WebScannerSession implements ScannerController {
   private generation = 0;
   private canvas: HTMLCanvasElement | undefined;
   private readonly onPermission: (granted: boolean) => void;
+  private readonly onNoCamera: () => void;
   private readonly onPageHide = () => this.end();
 
-  constructor(facing: CameraFacing, onPermission: (granted: boolean) => void) {
+  constructor(facing: CameraFacing, onPermission: (granted: boolean) => void, onNoCamera: () => void = () => {}) {
+    this.onNoCamera = onNoCamera;
     this.requested = facing;
     this.onPermission = onPermission;
   }
@@ -124,7 +126,9 @@ export class WebScannerSession implements ScannerController {
       this.known = asked;
       // A refusal is a refused permission; no camera at all leaves the permission given, with nothing to show.
       const name = error instanceof DOMException ? error.name : '';
-      decided(name !== 'NotAllowedError' && name !== 'SecurityError');
+      const refused = name === 'NotAllowedError' || name === 'SecurityError';
+      decided(!refused);
+      if (!refused) this.onNoCamera();
       return;
     }
     const video = this.video;
@@ -186,15 +190,24 @@ export class WebScannerSession implements ScannerController {
   }
 }
 
-export function WebScanner({ facing = 'back', onCreated, onPermissionSet, className, style }: ScannerViewProps) {
+export function WebScanner({ facing = 'back', onCreated, onPermissionSet, onNoCamera, className, style }: ScannerViewProps) {
   const video = useRef<HTMLVideoElement>(null);
   const permissionHandler = useRef(onPermissionSet);
+  const noCameraHandler = useRef(onNoCamera);
   const createdHandler = useRef(onCreated);
-  const [session] = useState(() => new WebScannerSession(facing, (granted) => permissionHandler.current?.(granted)));
+  const [session] = useState(
+    () =>
+      new WebScannerSession(
+        facing,
+        (granted) => permissionHandler.current?.(granted),
+        () => noCameraHandler.current?.(),
+      ),
+  );
   const created = useRef(false);
 
   useLayoutEffect(() => {
     permissionHandler.current = onPermissionSet;
+    noCameraHandler.current = onNoCamera;
     createdHandler.current = onCreated;
   });
 

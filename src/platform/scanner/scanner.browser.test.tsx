@@ -92,6 +92,7 @@ describe('ScannerView in the web build', () => {
 
   async function mount() {
     const permission = vi.fn<(granted: boolean) => void>();
+    const noCamera = vi.fn<() => void>();
     let controller: ScannerController | undefined;
     host = document.createElement('div');
     host.style.cssText = 'width: 412px; height: 600px';
@@ -99,13 +100,13 @@ describe('ScannerView in the web build', () => {
     root = createRoot(host);
     root.render(
       <StrictMode>
-        <ScannerView onCreated={(created) => (controller = created)} onPermissionSet={permission} />
+        <ScannerView onCreated={(created) => (controller = created)} onPermissionSet={permission} onNoCamera={noCamera} />
       </StrictMode>,
     );
     await expect.poll(() => controller).toBeDefined();
     const reads: BarcodeRead[] = [];
     controller!.onRead((read) => reads.push(read));
-    return { controller: controller!, permission, reads };
+    return { controller: controller!, permission, noCamera, reads };
   }
 
   const liveTracks = () => streams.flatMap((stream) => stream.getTracks()).filter((track) => track.readyState === 'live');
@@ -158,9 +159,10 @@ describe('ScannerView in the web build', () => {
   ])('reports a refused permission when %s, and reads nothing', async (_case, refuse) => {
     const camera = fakeCamera(qrCanvas(eventCode));
     refuse();
-    const { controller, permission, reads } = await mount();
+    const { controller, permission, noCamera, reads } = await mount();
     await controller.start();
     expect(permission).toHaveBeenLastCalledWith(false);
+    expect(noCamera).not.toHaveBeenCalled();
     expect(window.__zuvScanner?.deliverRead({ text: 'x' })).toBe(false);
     expect(reads).toEqual([]);
     if (window.__zuvScannerRefusePermission) expect(camera).not.toHaveBeenCalled();
@@ -168,9 +170,10 @@ describe('ScannerView in the web build', () => {
 
   it('delivers test reads to a running scanner even without a camera, empty and absent texts included', async () => {
     vi.spyOn(navigator.mediaDevices, 'getUserMedia').mockRejectedValue(new DOMException('Requested device not found', 'NotFoundError'));
-    const { controller, permission, reads } = await mount();
+    const { controller, permission, noCamera, reads } = await mount();
     await controller.start();
     expect(permission).toHaveBeenLastCalledWith(true);
+    expect(noCamera).toHaveBeenCalled();
     expect(window.__zuvScanner?.deliverRead({ text: '' })).toBe(true);
     window.__zuvScanner?.deliverRead({ format: 'EAN_13' });
     expect(reads).toEqual([

@@ -40,6 +40,8 @@ export interface ScannerViewProps {
   onCreated?: (controller: ScannerController) => void;
   /** Called when the camera permission has been decided, at each start. */
   onPermissionSet?: (granted: boolean) => void;
+  /** Called at a start that finds no camera to show (the permission itself counts as given). */
+  onNoCamera?: () => void;
   className?: string;
   style?: CSSProperties;
 }

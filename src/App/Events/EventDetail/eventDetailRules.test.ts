@@ -27,6 +27,7 @@ describe('header', () => {
     ['half the header', 128, 16, 16],
     ['between', 160, (160 - 128) * 0.5 + 16, 16],
     ['exactly folded', 200, (128 - 56) * 0.5 + 16, 16],
+    ['folded, short of the whole header height', 230, (128 - 56) * 0.5 + 16, 16],
     ['past the fold', 500, (128 - 56) * 0.5 + 16, 16],
   ])('title insets at %s', (_case, p, left, bottom) => {
     expect(horizontalTitlePadding(h, p)).toBeCloseTo(left, 6);

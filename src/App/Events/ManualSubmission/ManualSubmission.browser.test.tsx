@@ -202,6 +202,19 @@ describe('the claim form', () => {
     expect(sentTo('updateManualSubmission_v2')).toHaveLength(0);
   });
 
+  it("drops a strip's message once the strip holds a photo, before the next Submit", async () => {
+    pickFiles({ path: 'programme.png', bytes: await picture(40, 30, 'image/png', false) });
+    void ctx.navigator.push({ element: <NewEditRequest submissionType={SubmissionType.EDIT} manualSubmission={claim({ eventProgram: [], eventCert: [] })} /> });
+    await expect.element(page.getByLabelText('Event Title')).toHaveValue('Tropical Medicine Forum');
+    await userEvent.click(page.getByRole('button', { name: 'Submit' }));
+    await expect.element(page.getByText('Please add Event Program')).toBeVisible();
+    await userEvent.click(page.getByRole('button', { name: 'Add Event Program photo' }));
+    await userEvent.click(page.getByText('Photo Library'));
+    await expect.element(page.getByRole('img', { name: 'programme.png' })).toBeVisible();
+    await expect.element(page.getByText('Please add Event Program')).not.toBeInTheDocument();
+    await expect.element(page.getByText('Please add Event Certificate')).toBeVisible();
+  });
+
   it('asks for every input of an empty new claim', async () => {
     void ctx.navigator.push({ element: <NewEditRequest submissionType={SubmissionType.NEW} /> });
     await userEvent.click(page.getByRole('button', { name: 'Submit' }));
@@ -301,6 +314,8 @@ describe('the message thread', () => {
   const thread = [
     { date: '2026-03-04 09:02:00', msg: 'Please upload the second page.', id: 'm-1', isMyMsg: 'N' },
     { date: '2026-03-04 20:17:00', msg: 'Uploaded, thank you.', id: 'm-2', isMyMsg: 'Y' },
+    // Neither "Y" nor "N": not the member's own.
+    { date: '2026-03-05 08:00:00', msg: 'Noted by the office.', id: 'm-3', isMyMsg: 'y' },
   ];
   const input = () => page.getByRole('textbox', { name: 'Message' });
   const sendButton = () => page.getByRole('button', { name: 'Send' });
@@ -325,6 +340,9 @@ describe('the message thread', () => {
     expect(getComputedStyle(theirs).backgroundColor).toBe('rgb(238, 238, 238)');
     expect(mine.getBoundingClientRect().right).toBeGreaterThan(theirs.getBoundingClientRect().right);
     expect(theirs.getBoundingClientRect().left).toBeLessThan(mine.getBoundingClientRect().left);
+    const other = page.getByText('Noted by the office.').element() as HTMLElement;
+    expect(getComputedStyle(other).backgroundColor).toBe('rgb(238, 238, 238)');
+    expect(other.getBoundingClientRect().left).toBe(theirs.getBoundingClientRect().left);
     expect(page.getByText('2026-03-04', { exact: false }).elements()).toHaveLength(0);
     await expect.element(input()).toHaveAttribute('placeholder', 'Write message...');
     await page.screenshot({ path: '__screenshots__/manual-submission-chat.png' });

@@ -61,7 +61,7 @@ function NewsCard({ item, context }: { item: ArticleTavrin; context: BuildContex
   const open = () => withSharedPicture(picture.current, () => context.navigator.push({ element: <ArticleSinglePageTavrin article={item} /> }));
   return (
     <li className="zuv-article-card">
-      <button type="button" className="zuv-article-card__button" onClick={open} aria-label={title}>
+      <button type="button" className="zuv-article-card__button" onClick={open}>
         <div className="zuv-article-card__picture" ref={picture} data-transition={ARTICLE_PICTURE_TRANSITION}>
           <CachedNetworkImage imageUrl={item.banner} width="100%" height="100%" fallbackUrl={appImage('images/zuv_logo.png')} />
         </div>

@@ -174,7 +174,9 @@ export function EmpLevelStep({ level, adapter, page, visit }: StepPageProps & { 
           value={shown.selected === -1 ? null : String(shown.selected)}
           onIonChange={(event) => {
             const selected = Number(event.detail.value);
-            if (Number.isInteger(selected)) setShown((s) => (s ? { ...s, selected } : s));
+            if (!Number.isInteger(selected)) return;
+            setShown((s) => (s ? { ...s, selected } : s));
+            setErrorShown(false);
           }}
         >
           {shown.options.map((option, i) => (

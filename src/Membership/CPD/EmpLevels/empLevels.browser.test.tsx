@@ -79,6 +79,8 @@ describe('the CPD copy in mode NONE', () => {
     expect(await Cpd.getFirstObjForZUV()).toBeUndefined();
 
     await userEvent.click(radio('Government'));
+    // A choice is enough to take the message away.
+    await expect.element(page.getByRole('alert')).not.toBeInTheDocument();
     await userEvent.click(saveAndNext());
     await expect.element(page.getByRole('img', { name: 'Step 2 of 5' })).toBeVisible();
     await expect.element(radio('Ministry of Health')).toBeChecked();

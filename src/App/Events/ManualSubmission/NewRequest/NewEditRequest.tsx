@@ -126,8 +126,14 @@ export function NewEditRequest({ submissionType, manualSubmission }: NewEditRequ
     const list = strip === EventReqType.PROGRAM ? eventProgramBase64 : eventCertBase64;
     void showStripPicker(context, list.length, (photo) => {
       const append = (current: EventAttachmentUrlBase64[]) => [...current, photo];
-      if (strip === EventReqType.PROGRAM) setEventProgramBase64(append);
-      else setEventCertBase64(append);
+      // A strip that holds a photo no longer asks for one.
+      if (strip === EventReqType.PROGRAM) {
+        setEventProgramBase64(append);
+        setIsProgramEmpty(false);
+      } else {
+        setEventCertBase64(append);
+        setIsCertEmpty(false);
+      }
     });
   };
 

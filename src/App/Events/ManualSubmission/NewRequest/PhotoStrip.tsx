@@ -117,7 +117,7 @@ export async function showStripPicker(context: BuildContext, count: number, addP
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   const bottom = navigationBarPadding().bottom;
   const source = await showModalBottomSheet<() => Promise<MyImage | undefined>>(context, (close) => (
-    <IonList className="zuv-picker-sheet" lines="none" style={{ paddingBottom: bottom }}>
+    <IonList className="zuv-picker-sheet" aria-label="Photo source" lines="none" style={{ paddingBottom: bottom }}>
       <IonItem button detail={false} onClick={() => close(imgFromGallery)}>
         <IonIcon slot="start" icon={images} aria-hidden="true" />
         <IonLabel>Photo Library</IonLabel>
