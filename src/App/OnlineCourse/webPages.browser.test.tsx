@@ -20,6 +20,8 @@ const view = vi.hoisted(() => ({
   history: false,
   calls: [] as string[],
   script: undefined as undefined | (() => void),
+  /** The page holds the view's controller. */
+  created: false,
 }));
 
 vi.mock('../../platform/webView', async (original) => {
@@ -41,6 +43,7 @@ vi.mock('../../platform/webView', async (original) => {
         endRefreshing: () => void view.calls.push('endRefreshing'),
       };
       view.props?.onCreated?.(controller);
+      view.created = true;
     }, []);
     return <div data-testid="web-view" />;
   }
@@ -68,11 +71,13 @@ async function open(which: 'agm' | 'course') {
     void app.context().navigator.push({ element: <OnlineCourse />, name: '/online_courses' });
   }
   await vi.waitFor(() => expect(view.props?.initialUrl).toBeTruthy());
+  // The view hands its controller over once it is on the page: the page's handlers reach it only from then on.
+  if (!view.real) await vi.waitFor(() => expect(view.created).toBe(true));
   return view.props!;
 }
 
 beforeEach(() => {
-  Object.assign(view, { real: false, props: undefined, history: false, calls: [], script: undefined });
+  Object.assign(view, { real: false, props: undefined, history: false, calls: [], script: undefined, created: false });
   opened = [];
   vi.spyOn(User, 'getUserId').mockResolvedValue('U1&2');
   vi.spyOn(User, 'getAGMHash').mockResolvedValue('h#1');
