@@ -30,6 +30,8 @@ import { VornWebview } from './VornWebview';
 const view = vi.hoisted(() => ({
   props: undefined as WebViewProps | undefined,
   calls: [] as string[],
+  /** The page holds the view's controller. */
+  created: false,
 }));
 
 vi.mock('../../API/vorn', { spy: true });
@@ -50,6 +52,7 @@ vi.mock('../../platform/webView', async (original) => {
         endRefreshing: () => undefined,
       };
       view.props?.onCreated?.(controller);
+      view.created = true;
     }, []);
     return <div data-testid="web-view" />;
   }
@@ -64,7 +67,7 @@ async function openAbove(element: React.ReactNode) {
 }
 
 beforeEach(() => {
-  Object.assign(view, { props: undefined, calls: [] });
+  Object.assign(view, { props: undefined, calls: [], created: false });
 });
 
 afterEach(() => {
@@ -90,6 +93,8 @@ describe('the cooperative web page', () => {
     expect(view.props?.trustedOrigins ?? []).toEqual([]);
     view.props?.onProgress?.(30);
     await expect.element(page.getByRole('progressbar', { name: 'Load progress' })).toBeInTheDocument();
+    // The page's handlers reach the view once it has handed its controller over.
+    await vi.waitFor(() => expect(view.created).toBe(true));
     await view.props!.handlers!.closeWebView();
     expect(view.calls).toEqual(["script $('.page-loader').hide();"]);
     await expect.element(page.getByText('Menu below')).toBeVisible();
