@@ -36,10 +36,10 @@ class PageLoadError extends Error {
   }
 }
 
-function LoadFailed({ place, onShown }: { place: LazyPlace; onShown: () => void }) {
+function PageLoadFailed({ place, onShown }: { place: LazyPlace; onShown: () => void }) {
   useEffect(onShown, [onShown]);
   const message = (
-    <p className="zuv-load-failed" role="alert">
+    <p className="zuv-page-load-failed" role="alert">
       {LOAD_FAILED_MESSAGE}
     </p>
   );
@@ -61,7 +61,7 @@ class LoadBoundary extends Component<{ place: LazyPlace; onFailed: () => void; c
 
   override render(): ReactNode {
     const { error } = this.state;
-    if (error instanceof PageLoadError) return <LoadFailed place={this.props.place} onShown={this.props.onFailed} />;
+    if (error instanceof PageLoadError) return <PageLoadFailed place={this.props.place} onShown={this.props.onFailed} />;
     if (error !== undefined) throw error;
     return this.props.children;
   }
