@@ -10,7 +10,7 @@ import { useRef } from 'react';
 // The check alone, not the whole request layer: this page opens with the app.
 import * as API from './API/startOperations';
 import { preloadLoadingDialog } from './API/dialogs';
-import { lazyPage } from './App/lazyPage';
+import { lazyPage } from './View/lazyPage';
 import { preferences } from './platform/preferences';
 import { useBackButton, useBuildContext } from './toolkit';
 import { BoxTextField } from './View/boxTextField';
@@ -45,7 +45,7 @@ export function IcCheckPage() {
   useBackButton(() => {
     if (exitOpening.current) return true;
     exitOpening.current = true;
-    void import('./exitDialog')
+    void import('./View/exitDialog')
       .then(({ showExitDialog }) => {
         if (context.mounted()) void showExitDialog(context, exitBox.current);
       })

@@ -3,7 +3,7 @@
 // member's id and session.
 
 import { API } from './API';
-import { logoImage } from './formPageParts';
+import { logoImage } from './View/formPageParts';
 import { PageFrame } from './View/PageFrame';
 import { sendShowingAnswer } from './View/submit';
 import { useBuildContext } from './toolkit';

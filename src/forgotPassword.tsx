@@ -3,7 +3,7 @@
 // typed address lives as long as the page.
 
 import { API } from './API';
-import { logoImage } from './formPageParts';
+import { logoImage } from './View/formPageParts';
 import { PageFrame } from './View/PageFrame';
 import { sendShowingAnswer } from './View/submit';
 import { useBuildContext, useRouteArguments } from './toolkit';

@@ -9,7 +9,7 @@ import '@ionic/react/css/core.css';
 import './theme/fonts.css';
 import './theme/theme.css';
 import { MyHomePage } from './App/MyHomePage';
-import { FrameworkErrorBoundary } from './App/FrameworkErrorBoundary';
+import { FrameworkErrorBoundary } from './View/FrameworkErrorBoundary';
 import { routeTable } from './App/routes';
 import { initializeCrashReporting, recordError, recordFrameworkError, routeUncaughtErrors, setReportSecrets } from './platform/crash';
 import { highImportanceChannel, localNotifications } from './platform/localNotifications';

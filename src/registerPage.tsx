@@ -16,7 +16,7 @@ import { FormScope, useForm } from './View/form';
 import { PageFrame } from './View/PageFrame';
 import { SubmitButton, useSubmitButton, whenReady } from './View/SubmitButton';
 import { useTextEditingController } from './View/TextEditingController';
-import { logoImage } from './formPageParts';
+import { logoImage } from './View/formPageParts';
 import './formPages.css';
 
 export interface RegisterPageProps {

@@ -4,7 +4,7 @@
 
 import { useState } from 'react';
 
-import { PlainAlert } from './plainAlert';
+import { PlainAlert } from './View/plainAlert';
 import { fileCache } from './platform/fileCache';
 import { showDialog, useBuildContext } from './toolkit';
 import { PageFrame } from './View/PageFrame';

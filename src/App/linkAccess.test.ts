@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import type { StatusMember } from './Dashboard/statusAction';
+import type { StatusMember } from '../View/statusAction';
 import { linkOpens } from './linkAccess';
 
 const member = (fields: Partial<StatusMember>): StatusMember => ({

@@ -4,7 +4,7 @@
 // sign-in pages never open above a signed-in member; the student pages only
 // for students; the ZUV wizard and the payment options only where a status
 // button of the dashboard offers them. Nothing here navigates.
-import { deriveStatusValues, statusRule, type StatusAction, type StatusMember, type StatusTab } from './Dashboard/statusAction';
+import { deriveStatusValues, statusRule, type StatusAction, type StatusMember, type StatusTab } from '../View/statusAction';
 import { isLinkableRoute, needsSignedInMember } from './routeNames';
 
 const STATUS_TABS: readonly StatusTab[] = ['qr', 'ecard', 'summary', 'records'];

@@ -11,7 +11,7 @@ import { greyColor3, stepperDotColor } from '../const';
 import { useBuildContext } from '../toolkit';
 import { appImage } from '../View/images';
 import { DashboardTabbBar } from './Dashboard/DashboardTabbBar';
-import { lazyPage } from './lazyPage';
+import { lazyPage } from '../View/lazyPage';
 import { StartChecks } from './startChecks';
 import './navigationClass.css';
 

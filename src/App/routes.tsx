@@ -8,7 +8,7 @@
 import type { ComponentType } from 'react';
 import type { RouteTable } from '../toolkit';
 import { IcCheckPage } from '../IcCheckPage';
-import { lazyPage } from './lazyPage';
+import { lazyPage } from '../View/lazyPage';
 import type { RouteName } from './routeNames';
 
 const page = lazyPage;

@@ -19,9 +19,9 @@ import type { BuildContext, RouteName } from '../toolkit';
 import { DialogTextButton } from '../View/CustomDialog';
 import { showDialogGoBack } from '../View/dialogUtils';
 import { LinkifiedText } from './linkifiedText';
-import '../plainAlert.css';
+import '../View/plainAlert.css';
 import './startChecks.css';
-import { lazyPage } from './lazyPage';
+import { lazyPage } from '../View/lazyPage';
 
 const ZuvMembershipApply = lazyPage(async () => (await import('../Membership/ZUV/ZuvMembershipApply')).ZuvMembershipApply);
 

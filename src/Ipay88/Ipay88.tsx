@@ -19,7 +19,7 @@ import type { BuildContext } from '../toolkit';
 import { DialogPanel, DialogTextButton } from '../View/CustomDialog';
 import { PageFrame } from '../View/PageFrame';
 import { Utils } from '../utils';
-import { useGatewayOutcome } from './gatewayOutcome';
+import { useGatewayOutcome } from '../View/gatewayOutcome';
 import './Ipay88.css';
 
 export interface Ipay88Props {

@@ -2,7 +2,7 @@
 // handed to those dialogs at start-up. Each page's code loads when it is
 // first opened, so that the dashboard, which shows the dialogs, does not
 // carry the wizards.
-import { lazyPage } from '../App/lazyPage';
+import { lazyPage } from '../View/lazyPage';
 import type { PendingProfileUpdate } from '../Class/enums';
 import type { RenewalPages } from '../View/renewalPagesSlot';
 import { StudentTavrinArguments } from './Student/StudentTavrinArguments';

@@ -15,9 +15,9 @@ import { appImage } from '../../View/images';
 import { LoadFailed } from '../../View/LoadFailed';
 import { PageFrame } from '../../View/PageFrame';
 import { Utils } from '../../utils';
-import { dateText, shownTitle } from './articleText';
+import { dateText, shownTitle } from '../../View/articleText';
 import { ArticleSinglePage } from './ArticleSinglePage';
-import { ARTICLE_PICTURE_TRANSITION, withSharedPicture } from './sharedPicture';
+import { ARTICLE_PICTURE_TRANSITION, withSharedPicture } from '../../View/sharedPicture';
 import './Articles.css';
 
 export function ArticleAllList() {

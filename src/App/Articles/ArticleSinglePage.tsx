@@ -15,9 +15,9 @@ import { CachedNetworkImage } from '../../View/CachedNetworkImage';
 import { HtmlView } from '../../View/HtmlView';
 import { appImage } from '../../View/images';
 import { PageFrame } from '../../View/PageFrame';
-import { _fileName, bodyHtml, isWebAddress, shownTitle } from './articleText';
-import { openWhenPossible } from './openAddress';
-import { ARTICLE_PICTURE_TRANSITION } from './sharedPicture';
+import { _fileName, bodyHtml, isWebAddress, shownTitle } from '../../View/articleText';
+import { openWhenPossible } from '../../View/openAddress';
+import { ARTICLE_PICTURE_TRANSITION } from '../../View/sharedPicture';
 import './Articles.css';
 
 export interface ArticleSinglePageProps {

@@ -33,7 +33,7 @@ import { Tab1 } from './Tab1';
 import { Tab2 } from './Tab2';
 import { Tab4 } from './Tab4';
 import './DashboardTabbBar.css';
-import { lazyPage } from '../lazyPage';
+import { lazyPage } from '../../View/lazyPage';
 
 const VornPage = lazyPage(async () => (await import('../Vorn/VornPage')).VornPage);
 const CpdHistory = lazyPage(async () => (await import('./CpdHistory')).CpdHistory);

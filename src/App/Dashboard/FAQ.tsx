@@ -9,7 +9,7 @@ import { useBuildContext, useCloseRoute } from '../../toolkit';
 import { faqFiles, type FaqFile } from './FaqFile';
 import './HelpDoc2.css';
 import './FAQ.css';
-import { lazyPage } from '../lazyPage';
+import { lazyPage } from '../../View/lazyPage';
 
 // The PDF viewer (and pdf.js) comes with the first document opened.
 const ViewPDF = lazyPage(async () => (await import('./ViewPDF')).ViewPDF);

@@ -10,12 +10,12 @@ import { API } from '../../API';
 import { User } from '../../Class/ZUV/User';
 import { PendingProfileUpdate } from '../../const';
 import { StudentTavrinArguments } from '../../Membership/Student/StudentTavrinArguments';
-import { PlainAlert } from '../../plainAlert';
+import { PlainAlert } from '../../View/plainAlert';
 import { showDialog, useBuildContext, type BuildContext } from '../../toolkit';
 import { Utils } from '../../utils';
-import { deriveStatusValues, emptyStatusValues, statusRule, type StatusAction, type StatusTab, type StatusValues } from './statusAction';
+import { deriveStatusValues, emptyStatusValues, statusRule, type StatusAction, type StatusTab, type StatusValues } from '../../View/statusAction';
 import './StatusActionButton.css';
-import { lazyPage } from '../lazyPage';
+import { lazyPage } from '../../View/lazyPage';
 
 const ZuvMembershipApply = lazyPage(async () => (await import('../../Membership/ZUV/ZuvMembershipApply')).ZuvMembershipApply);
 

@@ -20,7 +20,7 @@ import { mountApp, type MountedApp } from '../../testing/appHarness';
 import { DashboardTabbBar } from './DashboardTabbBar';
 import { bannerReply, cacheMember, envelope, MethodServer } from '../../testing/dashboardFakes';
 import { _editProfile, _openNominee, menuEntries } from './sideMenu';
-import { _logoutConfirm } from './signOut';
+import { _logoutConfirm } from '../../View/signOut';
 import '../../theme/fonts.css';
 import '../../theme/theme.css';
 

@@ -30,9 +30,9 @@ import { recordError } from '../../platform/crash';
 import { settings } from '../../settings';
 import { showDialog, type BuildContext } from '../../toolkit';
 import { Utils } from '../../utils';
-import { _logoutConfirm } from './signOut';
+import { _logoutConfirm } from '../../View/signOut';
 import './sideMenu.css';
-import { lazyPage } from '../lazyPage';
+import { lazyPage } from '../../View/lazyPage';
 
 const EmailWebView = lazyPage(async () => (await import('./EmailWebView')).EmailWebView);
 const HelpDoc2 = lazyPage(async () => (await import('./HelpDoc2')).HelpDoc2, false, 'part');

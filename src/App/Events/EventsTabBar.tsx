@@ -14,7 +14,7 @@ import { useBuildContext } from '../../toolkit';
 import { openManualSubmission } from './eventPages';
 import { EventsArchive, type EventsArchiveState } from './EventsArchive';
 import { EventsUpcoming, type EventsUpcomingState } from './EventsUpcoming';
-import { EventTabsScreen } from './EventTabsScreen';
+import { EventTabsScreen } from '../../View/EventTabsScreen';
 import { Filter } from './Filter/Filter';
 
 export interface EventsTabBarProps {

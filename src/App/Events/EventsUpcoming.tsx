@@ -11,8 +11,8 @@ import type { EventCategory } from '../../const';
 import { useBuildContext } from '../../toolkit';
 import { usePagedList } from '../../View/usePagedList';
 import { openEventDetail } from './eventPages';
-import { fetchFilteredEvents, noSearchMatch, searchEvents, searchHasMore, shownEvents } from './eventFilterRequest';
-import { EventListView } from './EventListView';
+import { fetchFilteredEvents, noSearchMatch, searchEvents, searchHasMore, shownEvents } from '../../View/eventFilterRequest';
+import { EventListView } from '../../View/EventListView';
 
 /** What the events screen reaches of the list while it is shown. */
 export interface EventsUpcomingState {

@@ -5,7 +5,7 @@
 
 import type { Event } from '../../Class/Event/Event';
 import type { BuildContext } from '../../toolkit';
-import { lazyPage } from '../lazyPage';
+import { lazyPage } from '../../View/lazyPage';
 
 // Loaded ahead, so that a tapped cell's banner finds the page ready to take it.
 const EventsSinglePage = lazyPage(async () => (await import('./EventDetail/EventsSinglePage')).EventsSinglePage, true);

@@ -6,7 +6,7 @@
 import { bases } from '../../API/bases';
 import { User } from '../../Class/ZUV/User';
 import { titleTextStyle } from '../../const';
-import { showExitDialog } from '../../exitDialog';
+import { showExitDialog } from '../../View/exitDialog';
 import { useBuildContext } from '../../toolkit';
 import { InAppWebPage } from './InAppWebPage';
 import { agmLoginAddress } from './webPageRules';

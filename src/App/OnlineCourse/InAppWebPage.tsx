@@ -15,7 +15,7 @@ import { useBackButton, useBuildContext } from '../../toolkit';
 import { PageFrame } from '../../View/PageFrame';
 import { externalTarget, pageLoaderScript, pdfTarget, type WebPageKind } from './webPageRules';
 import './inAppWebPage.css';
-import { lazyPage } from '../lazyPage';
+import { lazyPage } from '../../View/lazyPage';
 
 const PdfViewerPage = lazyPage(async () => (await import('../../pdfViewerPage')).PdfViewerPage);
 

@@ -10,8 +10,8 @@ import { useImperativeHandle, type Ref } from 'react';
 import type { EventTavrin } from '../../Class/Tavrin/EventTavrin';
 import { useBuildContext } from '../../toolkit';
 import { usePagedList } from '../../View/usePagedList';
-import { noSearchMatch, shownEvents } from '../Events/eventFilterRequest';
-import { EventListView } from '../Events/EventListView';
+import { noSearchMatch, shownEvents } from '../../View/eventFilterRequest';
+import { EventListView } from '../../View/EventListView';
 import { openEventDetailTavrin } from './EventDetailTavrin/openEventDetailTavrin';
 import { fetchTavrinEvents } from './tavrinEventsRequest';
 

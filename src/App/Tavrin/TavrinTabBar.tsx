@@ -8,7 +8,7 @@ import { useReducer, useRef, useState } from 'react';
 
 import type { EventCategory } from '../../const';
 import { useBuildContext } from '../../toolkit';
-import { EventTabsScreen } from '../Events/EventTabsScreen';
+import { EventTabsScreen } from '../../View/EventTabsScreen';
 import { FilterTavrin } from './Filter/FilterTavrin';
 import { TavrinArchive, TavrinUpcoming, type TavrinListState } from './TavrinEventList';
 

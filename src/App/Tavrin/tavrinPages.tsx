@@ -4,7 +4,7 @@
 
 import type { EventCategory } from '../../const';
 import type { BuildContext } from '../../toolkit';
-import { lazyPage } from '../lazyPage';
+import { lazyPage } from '../../View/lazyPage';
 
 const IntroTavrin = lazyPage(async () => (await import('./IntroTavrin')).IntroTavrin);
 const TavrinTabBar = lazyPage<{ category: EventCategory }>(async () => (await import('./TavrinTabBar')).TavrinTabBar);

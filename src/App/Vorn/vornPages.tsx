@@ -8,7 +8,7 @@ import type { BuildContext } from '../../toolkit';
 import { showOkDialog } from '../../View/dialogUtils';
 import { documentOutcome } from './vornRules';
 import { VornWebview } from './VornWebview';
-import { lazyPage } from '../lazyPage';
+import { lazyPage } from '../../View/lazyPage';
 
 const PdfViewerPage = lazyPage(async () => (await import('../../pdfViewerPage')).PdfViewerPage);
 

@@ -9,7 +9,7 @@ import { User } from '../../Class/ZUV/User';
 import { useBuildContext } from '../../toolkit';
 import { PageFrame } from '../../View/PageFrame';
 import { SubmitButton } from '../../View/SubmitButton';
-import { _logoutConfirm } from '../Dashboard/signOut';
+import { _logoutConfirm } from '../../View/signOut';
 import './PendingApprovalTavrin.css';
 
 export function PendingApprovalTavrin() {

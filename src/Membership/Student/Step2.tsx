@@ -14,7 +14,7 @@ import { FormScope, useForm } from '../../View/form';
 import { useTextEditingController } from '../../View/TextEditingController';
 import { UploadImageView } from '../../View/UploadImageView';
 import { StepDateField, StepInput, StepPageLayout, unfocus, useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
-import { idTypes, nameTitles } from './personalChoices';
+import { idTypes, nameTitles } from '../../View/personalChoices';
 import { readStudentRecord } from './studentRecord';
 
 export function Step2({ visit }: StepPageProps) {

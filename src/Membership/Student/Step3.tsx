@@ -23,7 +23,7 @@ import {
   maritalStatuses,
   raceLabels,
   religionLabels,
-} from './personalChoices';
+} from '../../View/personalChoices';
 import { readStudentRecord } from './studentRecord';
 import './Student.css';
 

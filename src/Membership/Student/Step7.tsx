@@ -8,7 +8,7 @@ import { CustomDropDownField } from '../../View/CustomDropDownField';
 import { CustomTextField2 } from '../../View/CustomTextField';
 import { FormScope, useForm } from '../../View/form';
 import { StepInput, StepPageLayout, unfocus, useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
-import { idTypes } from './personalChoices';
+import { idTypes } from '../../View/personalChoices';
 import { readStudentRecord } from './studentRecord';
 
 type TextKey = 'emergencyContactName' | 'emergencyContactNricPassport' | 'emergencyContactEmail' | 'emergencyContactMobileNo' | 'emergencyContactAddress';

@@ -11,7 +11,7 @@ import { mountApp } from '../../testing/appHarness';
 import { chooseInDropDown } from '../../testing/viewHarness';
 import type { StepPageProps } from '../CPD/BasePage';
 import { openWizard, storeAppSetup } from '../testing';
-import { nameTitles } from './personalChoices';
+import { nameTitles } from '../../View/personalChoices';
 import { Step10Student } from './Step10Student';
 import { Step2 } from './Step2';
 import { Step3 } from './Step3';

@@ -15,7 +15,7 @@ import { FormScope, useForm } from '../../View/form';
 import { useTextEditingController } from '../../View/TextEditingController';
 import { UploadImageView } from '../../View/UploadImageView';
 import { StepDateField, StepInput, StepPageLayout, useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
-import { idTypes, nameTitles } from '../Student/personalChoices';
+import { idTypes, nameTitles } from '../../View/personalChoices';
 import { imageUrlToBase64, pictureName } from './pictureDownload';
 import { openZuvRecord } from './zuvRecord';
 

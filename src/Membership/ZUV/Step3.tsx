@@ -12,7 +12,7 @@ import { CustomDropDownField } from '../../View/CustomDropDownField';
 import { CustomTextAreaField, CustomTextField2 } from '../../View/CustomTextField';
 import { FormScope, useForm } from '../../View/form';
 import { StepInput, StepPageLayout, useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
-import { getRaceSelectedFromString, getReligionSelectedFromString, maritalStatuses, raceLabels, religionLabels } from '../Student/personalChoices';
+import { getRaceSelectedFromString, getReligionSelectedFromString, maritalStatuses, raceLabels, religionLabels } from '../../View/personalChoices';
 import { distinct, openZuvRecord } from './zuvRecord';
 
 const RACE_TEXTS = raceLabels;

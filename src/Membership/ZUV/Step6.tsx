@@ -9,7 +9,7 @@ import { IonRadio, IonRadioGroup } from '@ionic/react';
 import { Zuv } from '../../Class/ZUV/Zuv';
 import { FormScope, useForm } from '../../View/form';
 import { StepPageLayout, StepInput, useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
-import { idTypes } from '../Student/personalChoices';
+import { idTypes } from '../../View/personalChoices';
 import { RecordChoice, RecordText } from './addressFields';
 import { openZuvRecord } from './zuvRecord';
 

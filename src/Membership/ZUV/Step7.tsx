@@ -6,7 +6,7 @@ import { Zuv } from '../../Class/ZUV/Zuv';
 import { FormScope, useForm } from '../../View/form';
 import { Utils } from '../../utils';
 import { StepPageLayout, unfocus, useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
-import { idTypes } from '../Student/personalChoices';
+import { idTypes } from '../../View/personalChoices';
 import { RecordChoice, RecordText } from './addressFields';
 import { openZuvRecord } from './zuvRecord';
 

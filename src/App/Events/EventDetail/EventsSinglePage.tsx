@@ -3,7 +3,7 @@
 // "Directions". The page asks the server nothing and changes nothing.
 
 import type { Event } from '../../../Class/Event/Event';
-import { EventDetailLayout } from './EventDetailLayout';
+import { EventDetailLayout } from '../../../View/EventDetailLayout';
 import { Tab1 } from './Tab1';
 import { Tab2 } from './Tab2';
 import { Tab3 } from './Tab3';

@@ -5,7 +5,7 @@
 
 import { HtmlView } from '../../../View/HtmlView';
 import { launchChecked, launchFromTap, refuseLaunch } from './eventLaunch';
-import './EventDetail.css';
+import '../../../View/EventDetail.css';
 import './Tab1.css';
 
 export function Tab1({ overview }: { overview: string }) {

@@ -4,7 +4,7 @@
 import type { EventContact } from '../../../Class/Event/Event';
 import { appImage } from '../../../View/images';
 import { launchEmail, launchFromTap, launchPhone, launchText } from './eventLaunch';
-import './EventDetail.css';
+import '../../../View/EventDetail.css';
 
 export function Tab2({ eventContact }: { eventContact: readonly EventContact[] | undefined }) {
   if (!eventContact || eventContact.length === 0) return <div className="zuv-event-detail__empty">No Manager found</div>;

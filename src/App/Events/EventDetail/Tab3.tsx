@@ -9,7 +9,7 @@ import type { EventSpeaker } from '../../../Class/Event/Event';
 import { CachedNetworkImage } from '../../../View/CachedNetworkImage';
 import { appImage } from '../../../View/images';
 import { launchFromTap, viewAttachment } from './eventLaunch';
-import './EventDetail.css';
+import '../../../View/EventDetail.css';
 import './Tab3.css';
 
 export function Tab3({ eventSpeaker }: { eventSpeaker: readonly EventSpeaker[] | undefined }) {

@@ -4,9 +4,9 @@
 import type { EventSponsor } from '../../../Class/Event/Event';
 import { CachedNetworkImage } from '../../../View/CachedNetworkImage';
 import { appImage } from '../../../View/images';
-import { sponsorRows } from './eventDetailRules';
+import { sponsorRows } from '../../../View/eventDetailRules';
 import { launchFromTap, viewAttachment } from './eventLaunch';
-import './EventDetail.css';
+import '../../../View/EventDetail.css';
 import './Tab4.css';
 
 export function Tab4({ eventSponsor }: { eventSponsor: readonly EventSponsor[] | undefined }) {

@@ -8,8 +8,8 @@ import { useEffect, useState } from 'react';
 import { redColor } from '../../../const';
 import { MapView, type MapController } from '../../../platform/maps';
 import { appImage } from '../../../View/images';
-import { flightTo, locationCordinates, locationPoint, type Location } from './eventDetailRules';
-import './EventDetail.css';
+import { flightTo, locationCordinates, locationPoint, type Location } from '../../../View/eventDetailRules';
+import '../../../View/EventDetail.css';
 import './Tab5.css';
 
 /** A one-shot completion for the map's controller. */

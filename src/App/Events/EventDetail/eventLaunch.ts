@@ -4,7 +4,7 @@
 
 import { recordError } from '../../../platform/crash';
 import { launcher } from '../../../platform/launcher';
-import { encodeAttachmentAddress, isWebAddress, mailAddress, phoneAddress, smsAddress } from './eventDetailRules';
+import { encodeAttachmentAddress, isWebAddress, mailAddress, phoneAddress, smsAddress } from '../../../View/eventDetailRules';
 
 function couldNotLaunch(address: string): Error {
   return new Error(`Could not launch ${address}`);

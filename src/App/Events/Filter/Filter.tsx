@@ -14,7 +14,7 @@ import { useBuildContext } from '../../../toolkit';
 import { pickDate } from '../../../View/DatePicker';
 import { PageFrame } from '../../../View/PageFrame';
 import { useControllerText } from '../../../View/TextEditingController';
-import { eventFilterConfig } from './eventFilterConfig';
+import { eventFilterConfig } from '../../../View/eventFilterConfig';
 import {
   appliedLists,
   emptyWorking,
@@ -28,7 +28,7 @@ import {
   type ChipGroup,
   type FilterConfig,
   type FilterWorking,
-} from './filterEngine';
+} from '../../../View/filterEngine';
 import './Filter.css';
 
 export interface FilterProps {

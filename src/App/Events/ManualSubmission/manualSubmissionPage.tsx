@@ -2,7 +2,7 @@
 // name "/manual_page", its code loaded when it is first opened.
 
 import type { BuildContext, PageRoute } from '../../../toolkit';
-import { lazyPage } from '../../lazyPage';
+import { lazyPage } from '../../../View/lazyPage';
 
 const ManualSubmission = lazyPage(async () => (await import('./ManualSubmission')).ManualSubmission);
 

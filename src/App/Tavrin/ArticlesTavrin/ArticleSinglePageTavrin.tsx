@@ -17,9 +17,9 @@ import { CachedNetworkImage } from '../../../View/CachedNetworkImage';
 import { HtmlView } from '../../../View/HtmlView';
 import { appImage } from '../../../View/images';
 import { PageFrame } from '../../../View/PageFrame';
-import { bodyHtml, isWebAddress } from '../../Articles/articleText';
-import { openWhenPossible } from '../../Articles/openAddress';
-import { ARTICLE_PICTURE_TRANSITION } from '../../Articles/sharedPicture';
+import { bodyHtml, isWebAddress } from '../../../View/articleText';
+import { openWhenPossible } from '../../../View/openAddress';
+import { ARTICLE_PICTURE_TRANSITION } from '../../../View/sharedPicture';
 import { _fileName } from './newsText';
 import '../../Articles/Articles.css';
 

@@ -6,7 +6,7 @@
 // tab the page asks the server nothing.
 
 import type { EventTavrin } from '../../../Class/Tavrin/EventTavrin';
-import { EventDetailLayout } from '../../Events/EventDetail/EventDetailLayout';
+import { EventDetailLayout } from '../../../View/EventDetailLayout';
 import { Tab2 } from '../../Events/EventDetail/Tab2';
 import { Tab3 } from '../../Events/EventDetail/Tab3';
 import { Tab4 } from '../../Events/EventDetail/Tab4';

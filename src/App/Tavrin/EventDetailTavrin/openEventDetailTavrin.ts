@@ -5,7 +5,7 @@ import { createElement } from 'react';
 
 import type { EventTavrin } from '../../../Class/Tavrin/EventTavrin';
 import type { BuildContext } from '../../../toolkit';
-import { lazyPage } from '../../lazyPage';
+import { lazyPage } from '../../../View/lazyPage';
 
 // Loaded ahead, so that a tapped cell's banner finds the page ready to take it.
 const EventsSinglePage = lazyPage(async () => (await import('./EventsSinglePage')).EventsSinglePage, true);

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import { EventCategory } from '../../../const';
 import { memoryPreferences, setPreferences } from '../../../platform/preferences';
-import { eventFilterConfig, stateChips } from '../../Events/Filter/eventFilterConfig';
-import { appliedLists, readWorking, restoreWorking, toggleChip, writeLists, type FilterWorking } from '../../Events/Filter/filterEngine';
+import { eventFilterConfig, stateChips } from '../../../View/eventFilterConfig';
+import { appliedLists, readWorking, restoreWorking, toggleChip, writeLists, type FilterWorking } from '../../../View/filterEngine';
 import { siteChips, siteGroup, tavrinFilterConfig } from './tavrinFilterConfig';
 
 const config = tavrinFilterConfig;

@@ -5,8 +5,8 @@
 // date chosen here never shows on the events filter page.
 
 import { TextEditingController } from '../../../View/TextEditingController';
-import { stateGroup } from '../../Events/Filter/eventFilterConfig';
-import { wordRestore, type ChipGroup, type FilterChip, type FilterConfig } from '../../Events/Filter/filterEngine';
+import { stateGroup } from '../../../View/eventFilterConfig';
+import { wordRestore, type ChipGroup, type FilterChip, type FilterConfig } from '../../../View/filterEngine';
 import { tavrinFilterKeys } from '../tavrinEventsRequest';
 
 export const siteChips: readonly FilterChip[] = ['Physical', 'Online', 'Hybrid'].map((site) => ({ label: site, value: site }));

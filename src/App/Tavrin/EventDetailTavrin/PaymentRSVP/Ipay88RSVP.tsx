@@ -7,7 +7,7 @@
 import { useState } from 'react';
 
 import type { User } from '../../../../Class/ZUV/User';
-import { useGatewayOutcome } from '../../../../Ipay88/gatewayOutcome';
+import { useGatewayOutcome } from '../../../../View/gatewayOutcome';
 import { PaymentView } from '../../../../platform/paymentView';
 import { showDialog, useBuildContext, useCloseRoute } from '../../../../toolkit';
 import { CustomDialog } from '../../../../View/CustomDialog';

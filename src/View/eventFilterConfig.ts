@@ -3,9 +3,9 @@
 // order in which Apply writes them, and "filter" recording on which screen
 // (events or online modules) the last Apply happened.
 
-import { EventCategory } from '../../../const';
-import { TextEditingController } from '../../../View/TextEditingController';
-import { eventFilterKeys, wholeNumber } from '../eventFilterRequest';
+import { EventCategory } from '../const';
+import { TextEditingController } from './TextEditingController';
+import { eventFilterKeys, wholeNumber } from './eventFilterRequest';
 import { wordRestore, type ChipGroup, type FilterChip, type FilterConfig } from './filterEngine';
 
 const pointValues = [1, 2, 3, 4, 5, 8, 16, 20] as const;

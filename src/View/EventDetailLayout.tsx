@@ -10,10 +10,10 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, typ
 import { IonButton, IonContent, IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 
-import { useBuildContext } from '../../../toolkit';
-import { flyBannerInto } from '../../../View/bannerFlight';
-import { Banner, PointView } from '../../../View/EventCell';
-import { SliverAppBarDelegate } from '../../../View/SliverAppBarDelegate';
+import { useBuildContext } from '../toolkit';
+import { flyBannerInto } from './bannerFlight';
+import { Banner, PointView } from './EventCell';
+import { SliverAppBarDelegate } from './SliverAppBarDelegate';
 import { bannerOpacity, getHeight, horizontalTitlePadding, TOOLBAR_HEIGHT, verticalTitlePadding } from './eventDetailRules';
 import { MarqueeTitle } from './MarqueeTitle';
 import './EventDetail.css';

@@ -5,9 +5,9 @@
 // configuration of this engine (the events filter, the society's filter);
 // each keeps its own keys and its own start-date field for the run.
 
-import type { EventCategory } from '../../../const';
-import { preferences } from '../../../platform/preferences';
-import { TextEditingController } from '../../../View/TextEditingController';
+import type { EventCategory } from '../const';
+import { preferences } from '../platform/preferences';
+import { TextEditingController } from './TextEditingController';
 
 export interface FilterChip {
   label: string;

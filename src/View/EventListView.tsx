@@ -11,8 +11,8 @@ import { useRef } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
-import { EventCell, EventCellTavrin } from '../../View/EventCell';
-import type { ScrollPosition } from '../../View/usePagedList';
+import { EventCell, EventCellTavrin } from './EventCell';
+import type { ScrollPosition } from './usePagedList';
 import './EventListView.css';
 
 /** Cells drawn beyond each edge of the screen. */

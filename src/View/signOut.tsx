@@ -5,11 +5,11 @@
 // return waits 600 ms and also until the local sign-out has finished, so that
 // a quick next sign-in never meets the deletions still running.
 
-import { API } from '../../API';
-import { IC_PAGE_DELAY_MS } from '../../API/session';
-import { PlainAlert } from '../../plainAlert';
-import { rootContext, showDialog, type BuildContext } from '../../toolkit';
-import { showDialogGoBack } from '../../View/dialogUtils';
+import { API } from '../API';
+import { IC_PAGE_DELAY_MS } from '../API/session';
+import { PlainAlert } from './plainAlert';
+import { rootContext, showDialog, type BuildContext } from '../toolkit';
+import { showDialogGoBack } from './dialogUtils';
 
 function reportUncaught(error: unknown): void {
   if (typeof globalThis.reportError === 'function') globalThis.reportError(error);

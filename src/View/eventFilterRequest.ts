@@ -4,12 +4,12 @@
 // online modules are asked for follows from the screen's category alone; the
 // stored "filter" list plays no part here.
 
-import { Event } from '../../Class/Event/Event';
-import { EventCategory } from '../../const';
-import { API } from '../../API';
-import { categoryFragment, pointsFragment, startDateFragment, stateFragment } from '../../API/pagedLists';
-import { preferences } from '../../platform/preferences';
-import type { BuildContext } from '../../toolkit';
+import { Event } from '../Class/Event/Event';
+import { EventCategory } from '../const';
+import { API } from '../API';
+import { categoryFragment, pointsFragment, startDateFragment, stateFragment } from '../API/pagedLists';
+import { preferences } from '../platform/preferences';
+import type { BuildContext } from '../toolkit';
 
 /** The preference keys of the events filter. */
 export const eventFilterKeys = {

@@ -3,8 +3,8 @@
 // link addresses handed to the launcher, and the event's map point. Nothing
 // here keeps state.
 
-import { latLng, type CameraPosition, type LatLng, type MapMarker } from '../../../platform/maps';
-import { settings } from '../../../settings';
+import { latLng, type CameraPosition, type LatLng, type MapMarker } from '../platform/maps';
+import { settings } from '../settings';
 
 /** The toolbar of the collapsed header. */
 export const TOOLBAR_HEIGHT = 56;

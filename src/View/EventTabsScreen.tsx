@@ -8,8 +8,8 @@ import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { IonButton, IonIcon, IonInput, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { filter, refresh as refreshIcon, search } from 'ionicons/icons';
 
-import { PageFrame } from '../../View/PageFrame';
-import { SliverAppBarDelegate } from '../../View/SliverAppBarDelegate';
+import { PageFrame } from './PageFrame';
+import { SliverAppBarDelegate } from './SliverAppBarDelegate';
 import './EventsTabBar.css';
 
 export type EventTab = 'upcoming' | 'archive';

@@ -6,7 +6,7 @@
 import { Component, lazy, useEffect, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 
-import { PageFrame } from '../View/PageFrame';
+import { PageFrame } from './PageFrame';
 import { FrameworkErrorBoundary } from './FrameworkErrorBoundary';
 import './lazyPage.css';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { EventCategory } from '../../../const';
-import { memoryPreferences, setPreferences, type PreferenceStore } from '../../../platform/preferences';
+import { EventCategory } from '../const';
+import { memoryPreferences, setPreferences, type PreferenceStore } from '../platform/preferences';
 import { eventFilterConfig, pointGroup, stateChips, stateGroup } from './eventFilterConfig';
 import {
   appliedLists,

@@ -2,9 +2,9 @@
 // to (the IC check, the AGM page).
 
 import { PlainAlert } from './plainAlert';
-import { appExit } from './platform/appExit';
-import { showDialog } from './toolkit';
-import type { BuildContext } from './toolkit';
+import { appExit } from '../platform/appExit';
+import { showDialog } from '../toolkit';
+import type { BuildContext } from '../toolkit';
 
 const doNothing = () => {};
 

@@ -1,10 +1,10 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import eventItem from '../../../sandbox/fixtures/records/event.json';
-import { installFakes, jsonReply, type Harness } from '../../testing/requestFakes';
-import { Event } from '../../Class/Event/Event';
-import { EventCategory } from '../../const';
+import eventItem from '../../sandbox/fixtures/records/event.json';
+import { installFakes, jsonReply, type Harness } from '../testing/requestFakes';
+import { Event } from '../Class/Event/Event';
+import { EventCategory } from '../const';
 import { fetchFilteredEvents, searchHasMore, shownEvents } from './eventFilterRequest';
 
 let h: Harness;
