@@ -11,7 +11,7 @@ import { CustomTextField } from './View/CustomTextField';
 import { FormScope, useForm } from './View/form';
 import { SubmitButton, useSubmitButton, whenReady } from './View/SubmitButton';
 import { useTextEditingController } from './View/TextEditingController';
-import './formPages.css';
+import './View/formPages.css';
 
 /** Opened by name ("/forgotPwd") with the sign-in page's e-mail text as its argument. */
 export function ForgotPassword() {

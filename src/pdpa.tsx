@@ -11,7 +11,7 @@ import { useBuildContext } from './toolkit';
 import { PageFrame } from './View/PageFrame';
 import { PdfPages, usePdfDocument } from './View/PdfPages';
 import { BackButtonCustom, SubmitButton, useSubmitButton } from './View/SubmitButton';
-import './formPages.css';
+import './View/formPages.css';
 
 /** The notice's address on the older server. */
 export function pdpaNoticeUrl(): string {

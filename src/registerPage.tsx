@@ -17,7 +17,7 @@ import { PageFrame } from './View/PageFrame';
 import { SubmitButton, useSubmitButton, whenReady } from './View/SubmitButton';
 import { useTextEditingController } from './View/TextEditingController';
 import { logoImage } from './View/formPageParts';
-import './formPages.css';
+import './View/formPages.css';
 
 export interface RegisterPageProps {
   /** The IC number that the IC check did not find, already trimmed. */

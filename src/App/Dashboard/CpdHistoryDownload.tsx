@@ -15,7 +15,7 @@ import { PageFrame } from '../../View/PageFrame';
 import { sendShowingAnswer } from '../../View/submit';
 import { SubmitButton, useSubmitButton, whenReady } from '../../View/SubmitButton';
 import { useTextEditingController } from '../../View/TextEditingController';
-import '../../formPages.css';
+import '../../View/formPages.css';
 import './CpdHistoryDownload.css';
 
 export function CpdHistoryDownload({ year }: { year: string }) {

@@ -16,7 +16,7 @@ import { PageFrame } from '../../View/PageFrame';
 import { SubmitButton, useSubmitButton } from '../../View/SubmitButton';
 import { useTextEditingController } from '../../View/TextEditingController';
 import { contactAnswerBox, remarksMissing } from './contactForm';
-import '../../formPages.css';
+import '../../View/formPages.css';
 import './ContactUsTavrin.css';
 
 const doNothing = () => {};
