@@ -13,7 +13,7 @@ import { preloadLoadingDialog } from './API/dialogs';
 import { lazyPage } from './View/lazyPage';
 import { preferences } from './platform/preferences';
 import { useBackButton, useBuildContext } from './toolkit';
-import { BoxTextField } from './View/boxTextField';
+import { BoxTextField } from './View/BoxTextField';
 import { FormScope, useForm } from './View/form';
 import { ZuvLogo } from './View/firstPageArtwork';
 import { PlainContent } from './View/PlainContent';

@@ -4,7 +4,7 @@
 
 import { useState } from 'react';
 
-import { PlainAlert } from './View/plainAlert';
+import { PlainAlert } from './View/PlainAlert';
 import { fileCache } from './platform/fileCache';
 import { showDialog, useBuildContext } from './toolkit';
 import { PageFrame } from './View/PageFrame';

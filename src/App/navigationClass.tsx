@@ -12,7 +12,7 @@ import { useBuildContext } from '../toolkit';
 import { appImage } from '../View/images';
 import { DashboardTabbBar } from './Dashboard/DashboardTabbBar';
 import { lazyPage } from '../View/lazyPage';
-import { StartChecks } from './startChecks';
+import { StartChecks } from './StartChecks';
 import './navigationClass.css';
 
 // The dashboard shows as soon as the home navigation opens, so it comes with

@@ -1,7 +1,7 @@
 // The question before the app is left from a page with nowhere to go back
 // to (the IC check, the AGM page).
 
-import { PlainAlert } from './plainAlert';
+import { PlainAlert } from './PlainAlert';
 import { appExit } from '../platform/appExit';
 import { showDialog } from '../toolkit';
 import type { BuildContext } from '../toolkit';

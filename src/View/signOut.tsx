@@ -7,7 +7,7 @@
 
 import { API } from '../API';
 import { IC_PAGE_DELAY_MS } from '../API/session';
-import { PlainAlert } from './plainAlert';
+import { PlainAlert } from './PlainAlert';
 import { rootContext, showDialog, type BuildContext } from '../toolkit';
 import { showDialogGoBack } from './dialogUtils';
 

@@ -28,7 +28,7 @@ import { appImage, userImage } from '../../View/images';
 import { actOnScanResult } from './attendanceScan';
 import { linkOpens } from '../linkAccess';
 import { linkRoute } from './dashboardLinks';
-import { SideMenu } from './sideMenu';
+import { SideMenu } from './SideMenu';
 import { Tab1 } from './Tab1';
 import { Tab2 } from './Tab2';
 import { Tab4 } from './Tab4';

@@ -10,7 +10,7 @@ import { API } from '../../API';
 import { User } from '../../Class/ZUV/User';
 import { PendingProfileUpdate } from '../../const';
 import { StudentTavrinArguments } from '../../Membership/Student/StudentTavrinArguments';
-import { PlainAlert } from '../../View/plainAlert';
+import { PlainAlert } from '../../View/PlainAlert';
 import { showDialog, useBuildContext, type BuildContext } from '../../toolkit';
 import { Utils } from '../../utils';
 import { deriveStatusValues, emptyStatusValues, statusRule, type StatusAction, type StatusTab, type StatusValues } from '../../View/statusAction';

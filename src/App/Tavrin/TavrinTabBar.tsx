@@ -10,7 +10,7 @@ import type { EventCategory } from '../../const';
 import { useBuildContext } from '../../toolkit';
 import { EventTabsScreen } from '../../View/EventTabsScreen';
 import { FilterTavrin } from './Filter/FilterTavrin';
-import { TavrinArchive, TavrinUpcoming, type TavrinListState } from './TavrinEventList';
+import { TavrinArchive, TavrinUpcoming, type TavrinListState } from './tavrinEventList';
 
 export interface TavrinTabBarProps {
   /** Handed on to the filter page; no request sends it. */

@@ -15,7 +15,7 @@ import { PendingApprovalTavrin } from '../pendingApprovalTavirn/PendingApprovalT
 import { ArticleAllListTavrin } from './ArticlesTavrin/ArticleAllListTavrin';
 import { ArticleSinglePageTavrin } from './ArticlesTavrin/ArticleSinglePageTavrin';
 import { ContactUsTavrin } from './ContactUsTavrin';
-import { TavrinUpcoming } from './TavrinEventList';
+import { TavrinUpcoming } from './tavrinEventList';
 import { TavrinMain } from './TavrinMain';
 import '../../theme/fonts.css';
 import '../../theme/theme.css';

@@ -16,7 +16,7 @@ import { logoImage } from '../../View/images';
 import { PageFrame } from '../../View/PageFrame';
 import { parseHtmlString } from '../../View/viewUtils';
 import { useLoad } from '../../View/useLoad';
-import { VornActPage, VornNewPage } from './VornItemPages';
+import { VornActPage, VornNewPage } from './vornItemPages';
 import { cardDate } from './vornRules';
 import './vorn.css';
 

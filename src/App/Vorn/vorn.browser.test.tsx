@@ -21,7 +21,7 @@ import '../../theme/fonts.css';
 import '../../theme/theme.css';
 import { VornAbout } from './VornAbout';
 import { VornBoardDirector } from './vornBoardDirector';
-import { VornNewPage } from './VornItemPages';
+import { VornNewPage } from './vornItemPages';
 import { VornMemberMain } from './VornMemberMain';
 import { VornNewActMain } from './VornNewActMain';
 import { VornPage } from './VornPage';

@@ -53,7 +53,7 @@ import { PendingProfileUpdate, backgroundColor, stepperDotColor, titleTextStyle 
 import { showDialog, useBackButton, useBuildContext, type BuildContext } from '../../toolkit';
 import { CustomDialog } from '../../View/CustomDialog';
 import { decorationTextField, decorationTextFieldError } from '../../View/CustomTextField';
-import { pickDate as pickFormDate } from '../../View/DatePicker';
+import { pickDate as pickFormDate } from '../../View/datePicker';
 import { useFormField } from '../../View/form';
 import { PageFrame } from '../../View/PageFrame';
 import { SubmitButton } from '../../View/SubmitButton';
@@ -395,7 +395,7 @@ export function showForcedUpdateMessage(context: BuildContext, options: { barrie
 // ---------------------------------------------------------------------------
 // The date input.
 
-export { datePickerRange, localDate } from '../../View/DatePicker';
+export { datePickerRange, localDate } from '../../View/datePicker';
 
 /** Opens the date picker; resolves with the picked "yyyy-MM-dd", or undefined when it was closed without one. */
 export async function pickDate(context: BuildContext, yearsAhead = 1): Promise<string | undefined> {

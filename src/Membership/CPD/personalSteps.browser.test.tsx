@@ -7,7 +7,7 @@ import { Cpd } from '../../Class/CPD/Cpd';
 import { User } from '../../Class/ZUV/User';
 import { Step1MMC } from '../Student/Upgrade/Step1MMC';
 import { openWizard, storeAppSetup } from '../testing';
-import { localDate } from '../../View/DatePicker';
+import { localDate } from '../../View/datePicker';
 import type { StepPageProps } from './BasePage';
 import { Step1 } from './Step1';
 import { Step2 } from './Step2';

@@ -2,7 +2,7 @@
 // the app's own origin, driven through FrameHost. The camera and microphone
 // are allowed to the first address's origin only.
 import { useEffect, useRef, useState } from 'react';
-import { FrameHost } from './frameHost';
+import { FrameHost } from './FrameHost';
 import type { WebViewProps } from './types';
 import './webView.css';
 

@@ -11,7 +11,7 @@ import { IonButton, IonCheckbox } from '@ionic/react';
 import { AppSetup } from '../../../Class/AppSetupData/AppSetup';
 import type { EventCategory } from '../../../const';
 import { useBuildContext } from '../../../toolkit';
-import { pickDate } from '../../../View/DatePicker';
+import { pickDate } from '../../../View/datePicker';
 import { PageFrame } from '../../../View/PageFrame';
 import { useControllerText } from '../../../View/TextEditingController';
 import { eventFilterConfig } from '../../../View/eventFilterConfig';

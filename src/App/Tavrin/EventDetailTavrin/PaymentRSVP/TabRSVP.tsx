@@ -18,7 +18,7 @@ import { API } from '../../../../API';
 import type { EventTavrin } from '../../../../Class/Tavrin/EventTavrin';
 import { useCachedMember } from '../../../../Ipay88/PaymentGateway';
 import { Ipay88Obj } from '../../../../Ipay88/Ipay88Obj';
-import { PlainAlert } from '../../../../View/plainAlert';
+import { PlainAlert } from '../../../../View/PlainAlert';
 import { showDialog, useBuildContext, type BuildContext, type NavigatorApi } from '../../../../toolkit';
 import { CustomDialog } from '../../../../View/CustomDialog';
 import { SubmitButton, useSubmitButton } from '../../../../View/SubmitButton';

@@ -19,7 +19,7 @@ import type { RouteInfo } from '../toolkit';
 import { mountApp, type MountedApp } from '../testing/appHarness';
 import { textContrast } from '../testing/viewHarness';
 import { PendingApprovalTavrin } from './pendingApprovalTavirn/PendingApprovalTavrin';
-import { StartChecks, studentUpgradeText } from './startChecks';
+import { StartChecks, studentUpgradeText } from './StartChecks';
 
 const routes = {
   '/cpdApply': CpdMembershipApply,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLauncher } from '../launcher';
 import { containsPdf } from './navigationPolicy';
-import { BRIDGE_TAG, FrameHost, type FrameHostOptions } from './frameHost';
+import { BRIDGE_TAG, FrameHost, type FrameHostOptions } from './FrameHost';
 
 // The host's side of the bridge, with a same-origin frame standing in for the
 // page's window (so that what the host posts to it can be read) and messages

@@ -31,7 +31,7 @@ import { settings } from '../../settings';
 import { showDialog, type BuildContext } from '../../toolkit';
 import { Utils } from '../../utils';
 import { _logoutConfirm } from '../../View/signOut';
-import './sideMenu.css';
+import './SideMenu.css';
 import { lazyPage } from '../../View/lazyPage';
 
 const EmailWebView = lazyPage(async () => (await import('./EmailWebView')).EmailWebView);

@@ -2,7 +2,7 @@ import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 
 import { mountApp } from '../testing/appHarness';
-import { dateInYear, datePickerRange, localDate, pickDate } from './DatePicker';
+import { dateInYear, datePickerRange, localDate, pickDate } from './datePicker';
 import '../theme/fonts.css';
 import '../theme/theme.css';
 

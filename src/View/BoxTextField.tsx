@@ -8,7 +8,7 @@ import { useId, type InputHTMLAttributes } from 'react';
 import { useFormField, type Validator } from './form';
 import { defaultTextValidator, enterKey, usePreFill } from './textFieldParts';
 import { type TextEditingController, useControllerText } from './TextEditingController';
-import './boxTextField.css';
+import './BoxTextField.css';
 // Not used here: the other inputs' sheet stays in the first page's style sheet,
 // ahead of the styles Ionic adds as its elements arrive. A page's sheet that
 // loads later comes after them and would win where their rules tie.

@@ -9,7 +9,7 @@ import { lazy, Suspense, useLayoutEffect, useRef, useState } from 'react';
 
 import { showDialog, useCloseRoute, type BuildContext } from '../toolkit';
 import { DialogPanel, DialogTextButton } from './CustomDialog';
-import './DatePicker.css';
+import './datePicker.css';
 
 const DateCalendar = lazy(() => import('./DateCalendar'));
 

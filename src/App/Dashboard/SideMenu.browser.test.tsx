@@ -19,7 +19,7 @@ import type { BuildContext, NavigatorApi } from '../../toolkit';
 import { mountApp, type MountedApp } from '../../testing/appHarness';
 import { DashboardTabbBar } from './DashboardTabbBar';
 import { bannerReply, cacheMember, envelope, MethodServer } from '../../testing/dashboardFakes';
-import { _editProfile, _openNominee, menuEntries } from './sideMenu';
+import { _editProfile, _openNominee, menuEntries } from './SideMenu';
 import { _logoutConfirm } from '../../View/signOut';
 import '../../theme/fonts.css';
 import '../../theme/theme.css';

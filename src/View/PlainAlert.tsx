@@ -2,7 +2,7 @@
 // text and text buttons at the bottom right, in the toolkit's standard
 // alert look (as opposed to the app's own rounded message boxes).
 
-import './plainAlert.css';
+import './PlainAlert.css';
 
 export interface PlainAlertAction {
   text: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { linkPieces } from './linkifiedText';
+import { linkPieces } from './LinkifiedText';
 
 describe('finding the links in a message', () => {
   it.each([

@@ -18,9 +18,9 @@ import { removeAll, showDialog } from '../toolkit';
 import type { BuildContext, RouteName } from '../toolkit';
 import { DialogTextButton } from '../View/CustomDialog';
 import { showDialogGoBack } from '../View/dialogUtils';
-import { LinkifiedText } from './linkifiedText';
-import '../View/plainAlert.css';
-import './startChecks.css';
+import { LinkifiedText } from './LinkifiedText';
+import '../View/PlainAlert.css';
+import './StartChecks.css';
 import { lazyPage } from '../View/lazyPage';
 
 const ZuvMembershipApply = lazyPage(async () => (await import('../Membership/ZUV/ZuvMembershipApply')).ZuvMembershipApply);

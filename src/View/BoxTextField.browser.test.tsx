@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 
-import { BoxTextField, type BoxTextFieldProps } from './boxTextField';
+import { BoxTextField, type BoxTextFieldProps } from './BoxTextField';
 import { CustomTextField } from './outlinedTextField';
 import { mountForm } from '../testing/viewHarness';
 import { TextEditingController } from './TextEditingController';
