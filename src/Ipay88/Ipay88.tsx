@@ -20,7 +20,7 @@ import { DialogPanel, DialogTextButton } from '../View/CustomDialog';
 import { PageFrame } from '../View/PageFrame';
 import { Utils } from '../utils';
 import { useGatewayOutcome } from '../View/gatewayOutcome';
-import './Ipay88.css';
+import '../View/Ipay88.css';
 
 export interface Ipay88Props {
   user: User;

@@ -18,7 +18,7 @@ import { Utils } from '../../utils';
 import { dateText, shownTitle } from '../../View/articleText';
 import { ArticleSinglePage } from './ArticleSinglePage';
 import { ARTICLE_PICTURE_TRANSITION, withSharedPicture } from '../../View/sharedPicture';
-import './Articles.css';
+import '../../View/Articles.css';
 
 export function ArticleAllList() {
   const context = useBuildContext();

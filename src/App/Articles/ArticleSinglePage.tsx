@@ -18,7 +18,7 @@ import { PageFrame } from '../../View/PageFrame';
 import { _fileName, bodyHtml, isWebAddress, shownTitle } from '../../View/articleText';
 import { openWhenPossible } from '../../View/openAddress';
 import { ARTICLE_PICTURE_TRANSITION } from '../../View/sharedPicture';
-import './Articles.css';
+import '../../View/Articles.css';
 
 export interface ArticleSinglePageProps {
   article: ArticleModel;

@@ -10,7 +10,7 @@ import { appImage } from '../../View/images';
 import { PageFrame } from '../../View/PageFrame';
 import { openManualSubmission, openOnlineCourses } from './eventPages';
 import { EventsTabBar } from './EventsTabBar';
-import './EventMain.css';
+import '../../View/EventMain.css';
 
 /** A tile of the menu: its action, title and picture. */
 export interface Item {

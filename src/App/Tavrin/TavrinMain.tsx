@@ -13,7 +13,7 @@ import { PageFrame } from '../../View/PageFrame';
 import type { Item } from '../Events/EventMain';
 import { menuAccess, type MemberReading } from './tavrinAccess';
 import { openContactUsTavrin, openIntroTavrin, openTavrinEvents, openTavrinNews } from './tavrinPages';
-import '../Events/EventMain.css';
+import '../../View/EventMain.css';
 import './TavrinMain.css';
 
 export function TavrinMain() {

@@ -19,7 +19,7 @@ import { Utils } from '../../../utils';
 import { shownTitle } from '../../../View/articleText';
 import { ARTICLE_PICTURE_TRANSITION, withSharedPicture } from '../../../View/sharedPicture';
 import { ArticleSinglePageTavrin } from './ArticleSinglePageTavrin';
-import '../../Articles/Articles.css';
+import '../../../View/Articles.css';
 import './ArticlesTavrin.css';
 
 export function ArticleAllListTavrin() {

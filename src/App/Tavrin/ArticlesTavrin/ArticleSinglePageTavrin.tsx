@@ -21,7 +21,7 @@ import { bodyHtml, isWebAddress } from '../../../View/articleText';
 import { openWhenPossible } from '../../../View/openAddress';
 import { ARTICLE_PICTURE_TRANSITION } from '../../../View/sharedPicture';
 import { _fileName } from './newsText';
-import '../../Articles/Articles.css';
+import '../../../View/Articles.css';
 
 export interface ArticleSinglePageTavrinProps {
   article: ArticleTavrin;

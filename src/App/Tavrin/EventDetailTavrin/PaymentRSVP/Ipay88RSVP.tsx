@@ -12,7 +12,7 @@ import { PaymentView } from '../../../../platform/paymentView';
 import { showDialog, useBuildContext, useCloseRoute } from '../../../../toolkit';
 import { CustomDialog } from '../../../../View/CustomDialog';
 import { PageFrame } from '../../../../View/PageFrame';
-import '../../../../Ipay88/Ipay88.css';
+import '../../../../View/Ipay88.css';
 
 export interface Ipay88RSVPProps {
   user: User;
