@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import globals from 'globals';
 import importX from 'eslint-plugin-import-x';
@@ -38,6 +39,128 @@ const routeTableZone = {
   message: 'Pages open other pages by route name or through the page’s exported constructor; only the entry reads the route table.',
 };
 
+// The screens' sections, one lint zone each (ARCHITECTURE.md). A section
+// reaches another only through the shared layers, the route names, or a page
+// that another section opens by its exported constructor and argument record.
+const sharedLayers = [
+  './API',
+  './Class',
+  './db',
+  './platform',
+  './toolkit',
+  './SlidingUpTransitionsBuilder.ts',
+  './settings.ts',
+  './theme',
+  './View',
+  './const.ts',
+  './utils.ts',
+];
+const routeNames = ['./App/routeNames.ts'];
+const openedPages = [
+  // the route table's pages and the home navigation's five pages
+  './IcCheckPage.tsx',
+  './loginPage.tsx',
+  './changePassword.tsx',
+  './forgotPassword.tsx',
+  './settingsPage.tsx',
+  './pdfViewerPage.tsx',
+  './App/Dashboard/DashboardTabbBar.tsx',
+  './App/Articles/ArticleAllList.tsx',
+  './App/ContactUs/ContactUs.tsx',
+  './App/Events/EventMain.tsx',
+  './App/OnlineCourse/AGMWeb.tsx',
+  './App/OnlineCourse/OnlineCourse.tsx',
+  './App/Tavrin/TavrinMain.tsx',
+  './App/Vorn/VornPage.tsx',
+  './App/pendingApprovalTavirn/PendingApprovalTavrin.tsx',
+  './Ipay88/PaymentYear.tsx',
+  './Ipay88/PaymentGateway.tsx',
+  './Ipay88/Ipay88Obj.ts',
+  './Membership/CPD/CpdMembershipApply.tsx',
+  './Membership/CPD/CpdArguments.ts',
+  './Membership/Student/StudentMembershipApply.tsx',
+  './Membership/Student/StudentTavrinArguments.ts',
+  './Membership/Student/Upgrade/UpgradeStudentApply.tsx',
+  './Membership/ZUV/ZuvMembershipApply.tsx',
+  './Membership/ZUV/ZuvMembershipCategory.tsx',
+  './Membership/ZUV/Step11Nominee.tsx',
+  './Membership/ZUV/NomineeArguments.ts',
+  // the event detail tabs and the filter page the society's events show
+  './App/Events/EventDetail/Tab2.tsx',
+  './App/Events/EventDetail/Tab3.tsx',
+  './App/Events/EventDetail/Tab4.tsx',
+  './App/Events/EventDetail/Tab5.tsx',
+  './App/Events/Filter/Filter.tsx',
+  // the CPD wizard's steps that the ZUV wizard shows as its own
+  './Membership/CPD/Step1A.tsx',
+  './Membership/CPD/Step3.tsx',
+  ...[1, 2, 3, 4, 5].map((level) => `./Membership/CPD/EmpLevels/StepEmpLevel${level}.tsx`),
+];
+// The allowed exceptions, each with the sections it holds for.
+const zoneExceptions = [
+  {
+    // The wizard framework stays where the Layout puts it, in the CPD folder,
+    // with the step bodies the three wizards share.
+    files: [
+      './Membership/CPD/BasePage.tsx',
+      './Membership/CPD/wizardOutcome.tsx',
+      './Membership/CPD/EmpLevels/EmpLevelStep.tsx',
+      './Membership/CPD/practiceSteps.tsx',
+    ],
+    for: ['the student wizards', 'the ZUV wizard'],
+  },
+  // Which routes an app link may open, beside the route names.
+  { files: ['./App/linkAccess.ts'], for: ['the dashboard'] },
+];
+const shellFiles = readdirSync(new URL('./src/App', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isFile())
+  .map((entry) => `./App/${entry.name}`);
+const sections = [
+  {
+    name: 'the account pages',
+    files: [
+      './IcCheckPage.tsx',
+      './loginPage.tsx',
+      './registerPage.tsx',
+      './pdpa.tsx',
+      './forgotPassword.tsx',
+      './changePassword.tsx',
+      './settingsPage.tsx',
+      './pdfViewerPage.tsx',
+      './accountPages.css',
+      './settingsPage.css',
+    ],
+  },
+  { name: 'the app shell', files: shellFiles },
+  { name: 'the dashboard', files: ['./App/Dashboard'] },
+  { name: 'the articles', files: ['./App/Articles'] },
+  { name: 'the contact page', files: ['./App/ContactUs'] },
+  { name: 'the events', files: ['./App/Events'] },
+  { name: 'the online courses', files: ['./App/OnlineCourse'] },
+  { name: 'the student society', files: ['./App/Tavrin'] },
+  { name: 'the pending-approval page', files: ['./App/pendingApprovalTavirn'] },
+  { name: 'the cooperative', files: ['./App/Vorn'] },
+  { name: 'the CPD wizard', files: ['./Membership/CPD'] },
+  { name: 'the student wizards', files: ['./Membership/Student'] },
+  { name: 'the ZUV wizard', files: ['./Membership/ZUV'] },
+  { name: 'the renewal pages', files: ['./Membership/renewalPages.tsx'] },
+  { name: 'the payment pages', files: ['./Ipay88'] },
+];
+
+const unique = (paths) => [...new Set(paths)];
+const sectionZones = sections.map((section) => ({
+  target: section.files.map((file) => `./src/${file.slice(2)}`),
+  from: './src',
+  except: unique([
+    ...section.files,
+    ...sharedLayers,
+    ...routeNames,
+    ...openedPages,
+    ...zoneExceptions.filter((exception) => exception.for.includes(section.name)).flatMap((exception) => exception.files),
+  ]),
+  message: `Another section is reached from ${section.name} only through the shared layers, the route names or an opened page's constructor and argument record (ARCHITECTURE.md, zones).`,
+}));
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'android', 'test-results', 'playwright-report', '.ci'] },
   {
@@ -65,9 +188,9 @@ export default tseslint.config(
   {
     // The layer rules hold for the app's own modules; tests and their harnesses reach across layers on purpose.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/Membership/testing.tsx'],
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, routeTableZone] }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, routeTableZone, ...sectionZones] }],
     },
   },
   {

@@ -1,7 +1,7 @@
 // The home of a signed-in member: five pages under a bottom navigation bar.
 // Only the selected page is drawn; a page that is left is discarded with its
 // state and starts afresh when it is shown again. Each time the home
-// navigation is created it runs the start checks (./startChecks.tsx).
+// navigation is created it runs the start checks (./StartChecks.tsx).
 
 import { Fragment, Suspense, useEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';

@@ -1,5 +1,5 @@
 // The status action button of the dashboard's tabs: the text of the first
-// rule row that holds for the tab's values (./statusAction.ts), and on a tap
+// rule row that holds for the tab's values (View/statusAction.ts), and on a tap
 // that row's action: a wizard, one of the membership-status dialogs, or the
 // student-society upgrade question. The tab keeps the values; this module
 // only derives them for it and acts on them.
