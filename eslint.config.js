@@ -5,6 +5,8 @@ import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import reactHooks from 'eslint-plugin-react-hooks';
 import compat from 'eslint-plugin-compat';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
+import testingLibrary from 'eslint-plugin-testing-library';
 import webViewApis from './scripts/webViewApiRule.js';
 import tseslint from 'typescript-eslint';
 
@@ -221,5 +223,35 @@ export default tseslint.config(
     plugins: { compat, webview: { rules: { apis: webViewApis } } },
     rules: { 'compat/compat': 'error', 'webview/apis': 'error' },
     settings: { lintAllEsApis: true },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ...jsxA11y.flatConfigs.recommended,
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/Membership/testing.tsx'],
+    ...testingLibrary.configs['flat/react'],
+    // The tests drive the page through Vitest's browser mode, whose queries come from 'vitest/browser'.
+    settings: { 'testing-library/utils-module': 'vitest/browser' },
+    rules: {
+      ...testingLibrary.configs['flat/react'].rules,
+      // Vitest's `page` is the screen, and a locator scopes the queries under it (`dialog.getByRole(...)`).
+      'testing-library/prefer-screen-queries': 'off',
+      // A locator's `query()` is Vitest's presence query; the rule knows only `queryBy*`.
+      'testing-library/prefer-presence-queries': 'off',
+      // Vitest's locators are never awaited themselves; the rule takes the records' store reads (`Zuv.getById`) for queries.
+      'testing-library/no-await-sync-queries': 'off',
+      // The tests read layout, style classes and Ionic's shadow parts the Parts give, which no role reaches;
+      // the rule below keeps to role queries whatever a role names.
+      'testing-library/no-node-access': 'off',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression[callee.property.name=/^(querySelector|querySelectorAll|closest)$/][arguments.0.value=/\\[role[~|^$*]?=|^(button|h[1-6]|input|textarea|select|dialog)$/]',
+          message: "Find what a role names by its role (page.getByRole, or a locator's getByRole); DOM reads are for what no role reaches.",
+        },
+      ],
+    },
   },
 );

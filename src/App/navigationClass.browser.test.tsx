@@ -41,7 +41,7 @@ describe('the home navigation', () => {
     await expect.element(page.getByRole('dialog').getByRole('heading', { name: 'Notice' })).toBeVisible();
     await page.screenshot({ path: '__screenshots__/home-popup.png' });
     // The home page lies beneath the box, out of the accessibility tree.
-    const tabs = [...document.querySelectorAll('.zuv-bottom-bar [role="tab"]')];
+    const tabs = page.elementLocator(document.querySelector('.zuv-bottom-bar')!).getByRole('tab', { includeHidden: true }).elements();
     expect(tabs.map((t) => t.textContent)).toEqual(['Dashboard', 'Articles', 'AGM', 'TAVRIN', 'Events']);
     expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false', 'false', 'false']);
     expect(document.querySelector('.zuv-dashboard')).not.toBeNull();

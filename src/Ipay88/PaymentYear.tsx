@@ -69,6 +69,7 @@ interface MethodCardProps {
 
 function MethodCard({ title, text, chosen, onTap, children }: MethodCardProps) {
   return (
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- the card's button below is what keyboards and readers reach; its click bubbles here
     <div className={chosen ? 'zuv-payment-year__card zuv-payment-year__card--chosen' : 'zuv-payment-year__card'} onClick={onTap}>
       {/* The card as a whole takes the tap; the button gives it a name and a state for keyboards and readers. */}
       <button type="button" className="zuv-payment-year__card-head" aria-pressed={chosen}>
@@ -215,6 +216,7 @@ export function PaymentYear({ isLifeUpgrade = false }: PaymentYearProps) {
             chosen={onlineChosen}
             onTap={tapOnline}
           >
+            {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- only keeps a tap on the drop-down from reaching the card */}
             <div
               className={onlineChosen ? 'zuv-payment-year__years zuv-payment-year__years--shown' : 'zuv-payment-year__years'}
               inert={!onlineChosen}

@@ -101,7 +101,7 @@ describe('BoxTextField beside the outlined field without a label', () => {
    */
   function look(root: Element) {
     const box = root.querySelector('.input-wrapper, .zuv-box-field__box')!;
-    const input = root.querySelector('input')!;
+    const input = page.elementLocator(root).getByRole('textbox').element();
     const outline = getComputedStyle(box, '::before');
     const message = root.querySelector('.error-text, .zuv-box-field__error');
     const at = (element: Element) => element.getBoundingClientRect();
@@ -115,7 +115,7 @@ describe('BoxTextField beside the outlined field without a label', () => {
     };
   }
   const colours = (root: Element) => {
-    const input = root.querySelector('input')!;
+    const input = page.elementLocator(root).getByRole('textbox').element();
     const message = root.querySelector('.zuv-box-field__error');
     return {
       outline: getComputedStyle(root.querySelector('.zuv-box-field__box')!, '::before').borderTopColor,
@@ -142,7 +142,7 @@ describe('BoxTextField beside the outlined field without a label', () => {
     await document.fonts.ready;
     const old = () => page.getByTestId('old').element().firstElementChild!;
     const light = () => page.getByTestId('new').element().firstElementChild!;
-    await expect.poll(() => old().querySelector('input')).not.toBeNull();
+    await expect.poll(() => page.elementLocator(old()).getByRole('textbox').query()).not.toBeNull();
     const focusNew = () => userEvent.click(page.getByRole('textbox', { name: 'new' }));
     const pointerAway = () => userEvent.hover(page.getByRole('button', { name: 'Validate' }));
 

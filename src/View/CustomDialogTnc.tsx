@@ -63,6 +63,7 @@ export function CustomDialogTnc({ agreeAction, cancelAction }: CustomDialogTncPr
         />
         <span id={secondLabel} className="zuv-tnc-text">
           I hereby agree to abide by the
+          {/* eslint-disable-next-line jsx-a11y/anchor-is-valid -- a link to the policy document, whose address the set-up record gives only once it is tapped; the app's PDF viewer shows it */}
           <a
             href="#"
             className="zuv-tnc-link"

@@ -59,6 +59,7 @@ function EventCard({
   };
   return (
     // A tap anywhere on the card opens it; the title is the card's button (named by what it shows), which the keyboard reaches.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions -- the title button is the card's keyboard and reader entry
     <article className="zuv-event-cell" onClick={tap}>
       <div className="zuv-event-cell__banner">
         <Banner address={banner} />

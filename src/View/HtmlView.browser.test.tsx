@@ -97,7 +97,7 @@ describe('HtmlView against hostile HTML', () => {
 
   it('keeps headings, lists and tables as they are', async () => {
     const view = await show('<h2>Title</h2><ul><li><b>one</b></li></ul><table><tr><td colspan="2">cell</td></tr></table>');
-    expect(view.querySelector('h2')?.textContent).toBe('Title');
+    expect(page.elementLocator(view).getByRole('heading', { level: 2, includeHidden: true }).query()?.textContent).toBe('Title');
     expect(view.querySelector('li > b')?.textContent).toBe('one');
     expect(view.querySelector('td')?.getAttribute('colspan')).toBe('2');
   });

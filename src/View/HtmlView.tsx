@@ -58,6 +58,7 @@ export function HtmlView({ html, className, onLinkWithoutAddress, onLink, onRefu
 
   const markup = shown?.from === html ? shown.markup : '';
   return (
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- catches the taps on the links inside, which are anchors the keyboard reaches
     <div
       className={className ? `zuv-html ${className}` : 'zuv-html'}
       aria-busy={shown?.from !== html}

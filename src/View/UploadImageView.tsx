@@ -77,18 +77,10 @@ function Picture({ text, height }: { text: string; height: number }) {
   }
   if (source.kind === 'network') {
     return (
-      <img
-        className="zuv-upload__network"
-        src={source.src}
-        alt="Picture"
-        width={100}
-        height={100}
-        referrerPolicy="no-referrer"
-        onError={() => setFailed(text)}
-      />
+      <img className="zuv-upload__network" src={source.src} alt="" width={100} height={100} referrerPolicy="no-referrer" onError={() => setFailed(text)} />
     );
   }
-  return <img className="zuv-upload__memory" src={source.src} alt="Picture" style={{ height }} onError={() => setFailed(text)} />;
+  return <img className="zuv-upload__memory" src={source.src} alt="" style={{ height }} onError={() => setFailed(text)} />;
 }
 
 /** A camera with a plus, 70 across. */

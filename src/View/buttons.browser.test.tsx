@@ -245,7 +245,7 @@ describe('the buttons and image field as drawn', () => {
     // What the picture is for: each button at its given height, nothing wider than the phone's screen.
     await expect.poll(() => page.getByRole('button', { name: 'Add' }).element().getBoundingClientRect().height).toBe(32);
     expect(page.getByRole('button', { name: 'Upgrade to Life Membership' }).element().getBoundingClientRect().height).toBe(48);
-    for (const button of document.querySelectorAll('button')) expect(button.getBoundingClientRect().right).toBeLessThanOrEqual(window.innerWidth);
+    for (const button of page.getByRole('button').elements()) expect(button.getBoundingClientRect().right).toBeLessThanOrEqual(window.innerWidth);
     await page.screenshot({ path: '__screenshots__/buttons.png' });
   });
 });

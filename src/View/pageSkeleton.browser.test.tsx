@@ -118,6 +118,6 @@ describe('sendShowingAnswer', () => {
     app = await mountApp(<SendPage send={() => Promise.reject(new Error('shown by the request layer'))} />);
     await userEvent.click(page.getByRole('button', { name: 'Send' }));
     await expect.element(page.getByRole('button', { name: 'Send' })).toHaveAttribute('aria-busy', 'false');
-    expect(document.querySelector('[role="dialog"]')).toBeNull();
+    expect(page.getByRole('dialog').query()).toBeNull();
   });
 });

@@ -4,6 +4,7 @@
 
 import { useEffect, useRef } from 'react';
 import { vi } from 'vitest';
+import { page } from 'vitest/browser';
 
 import memberReply from '../../sandbox/fixtures/records/user.json';
 import { jsonReply, type Harness } from './requestFakes';
@@ -95,7 +96,7 @@ export function bodyOf(h: Harness, method: string): Record<string, string> {
  */
 export async function reportAndWait(outcome: PaymentOutcome): Promise<{ earlyBoxes: number }> {
   // Boxes that were not there before the report: one still closing (the fee question) leaves without counting.
-  const boxes = () => [...document.querySelectorAll('[role="dialog"]')];
+  const boxes = () => page.getByRole('dialog').elements();
   const before = new Set(boxes());
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   try {

@@ -426,6 +426,7 @@ describe('the Back button', () => {
   const backButton = () => dispatchBackButton();
   const escapeKey = () => userEvent.keyboard('{Escape}');
 
+  // eslint-disable-next-line testing-library/await-async-events -- the table hands the presses over; the test awaits each one
   it.each([
     ['a page', 'the Back button', openPage, backButton],
     ['a box', 'the Back button', openBox, backButton],

@@ -284,6 +284,7 @@ function OverlayFrame(props: {
   const fixedText = entry.textScaleFixed ? ' zuv-text-scale-fixed' : '';
   return (
     <div ref={layerRef} className={`zuv-overlay zuv-${entry.kind} ${className}`} inert={inert} aria-hidden={inert || undefined}>
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- a tap beside the box; Escape and the Back button close it from the keyboard */}
       <div className="zuv-barrier" data-testid="barrier" style={{ background: entry.barrierColor }} onClick={onBarrier} />
       {entry.kind === 'dialog' ? (
         <div {...modalProps} className={`zuv-dialog-frame${fixedText}`}>

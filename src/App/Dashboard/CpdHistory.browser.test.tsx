@@ -102,10 +102,8 @@ describe('the CPD history', () => {
     /** The card under the middle of the screen; none until the cards where the page is scrolled to are drawn. */
     const cardInMiddle = () => {
       const box = scroller.getBoundingClientRect();
-      return document
-        .elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
-        ?.closest('.zuv-cpd-record')
-        ?.querySelector('h3')?.textContent;
+      const card = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)?.closest('.zuv-cpd-record');
+      return card ? page.elementLocator(card).getByRole('heading', { level: 3 }).query()?.textContent : undefined;
     };
     const listTop =
       tile('2024').element().querySelector('.zuv-cpd-history__records')!.getBoundingClientRect().top -

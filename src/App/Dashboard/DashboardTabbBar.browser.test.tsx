@@ -153,7 +153,7 @@ describe('the tabs', () => {
     await expect.element(page.getByText('Nurul Aina binti Rahmat')).toBeVisible();
     await userEvent.click(tab(label));
     const fab = document.querySelector('.zuv-dashboard__fab')!;
-    await expect.poll(() => fab.querySelector('button')?.textContent).toBe(button);
+    await expect.poll(() => page.elementLocator(fab).getByRole('button').query()?.textContent).toBe(button);
   });
 
   it('moves the button from the bottom right to the centre when tab 4 is left', async () => {

@@ -86,7 +86,7 @@ describe('the e-mail settings page', () => {
     expect(app!.context().navigator.routes()).toHaveLength(2);
     await updatesDrawn();
     expect(shown.props).toBeUndefined();
-    expect(document.querySelector('[role="dialog"]')).toBeNull();
+    expect(page.getByRole('dialog').query()).toBeNull();
   });
 
   it.each([

@@ -166,7 +166,11 @@ async function until(condition: () => boolean | Promise<boolean>): Promise<void>
   throw new Error('condition not reached');
 }
 
-const headingShown = (name: string) => [...document.querySelectorAll('h2')].some((h) => h.textContent === name && !h.closest('[inert]'));
+const headingShown = (name: string) =>
+  page
+    .getByRole('heading', { level: 2, name, exact: true })
+    .elements()
+    .some((h) => !h.closest('[inert]'));
 
 describe('the sign-out', () => {
   async function signedInWithStores() {

@@ -96,7 +96,7 @@ describe('the QR-code tab', () => {
     expect(panel.width).toBe(280 + 48);
     expect(await decode(big())).toEqual([attendanceCode(await User.getFirstObj())]);
     await userEvent.click(page.getByTestId('barrier'), { position: { x: 5, y: 5 } });
-    await expect.poll(() => document.querySelector('[role="dialog"]')).toBeNull();
+    await expect.element(page.getByRole('dialog')).not.toBeInTheDocument();
   });
 
   it('"Refresh" builds the code again 500 ms after "SUCCESS", with the new hash', async () => {
@@ -139,7 +139,7 @@ describe('the QR-code tab', () => {
     await expect.element(box.getByText('Message')).toBeVisible();
     await expect.element(box.getByText('Try again later.')).toBeVisible();
     await userEvent.click(box.getByRole('button', { name: 'OK' }));
-    await expect.poll(() => document.querySelector('[role="dialog"]')).toBeNull();
+    await expect.element(page.getByRole('dialog')).not.toBeInTheDocument();
     expect(painted()).toBe(before);
   });
 
@@ -153,7 +153,7 @@ describe('the QR-code tab', () => {
     await expect.poll(() => server.methods).toContain('getNewQrHash');
     await expect.poll(async () => (await User.getFirstObj())?.qrHash).toBe(member.qrHash);
     expect(painted()).toBe(before);
-    expect(document.querySelector('[role="dialog"]')).toBeNull();
+    expect(page.getByRole('dialog').query()).toBeNull();
   });
 
   it('a stored hash too long for a QR code: the tab says it cannot show the code, and "Refresh" brings one', async () => {
@@ -185,7 +185,7 @@ describe('the QR-code tab', () => {
     await asked.mock.results[0].value;
     expect(app!.context().navigator.routes()).toHaveLength(1);
     await updatesDrawn();
-    expect(document.querySelector('[role="dialog"]')).toBeNull();
+    expect(page.getByRole('dialog').query()).toBeNull();
     expect(painted()).toBe(before);
     expect(server.methods).toContain('getNewQrHash');
   });

@@ -64,7 +64,7 @@ async function mountTab(): Promise<void> {
 }
 
 const cards = () => [...document.querySelectorAll<HTMLElement>('.zuv-cpd-record')];
-const names = () => cards().map((card) => card.querySelector('h3')!.textContent);
+const names = () => cards().map((card) => page.elementLocator(card).getByRole('heading', { level: 3, includeHidden: true }).element().textContent);
 const loads = () => server.methods.filter((m) => m === 'getCurrentDetailedCpdPoints_v2').length;
 const spinner = () => page.getByRole('progressbar').or(page.getByLabelText('Loading'));
 
@@ -100,7 +100,7 @@ describe('the records tab', () => {
     server.on('getCurrentDetailedCpdPoints_v2', records());
     await mountTab();
     await expect.element(page.getByText('No CPD records found')).toBeVisible();
-    expect(document.querySelectorAll('button')).toHaveLength(0);
+    expect(page.getByRole('button').elements()).toHaveLength(0);
   });
 
   it('an answer other than HTTP 200 counts as no records', async () => {
@@ -126,7 +126,7 @@ describe('the records tab', () => {
     await expect.poll(loads).toBe(3);
     await expect.poll(names).toEqual(['Newer', 'Newest']);
     expect(document.querySelector('ion-spinner')).toBeNull();
-    expect(document.querySelector('[role="dialog"]')).toBeNull();
+    expect(page.getByRole('dialog').query()).toBeNull();
   });
 
   it('after a status dialog reloads at once, keeping the button as it was', async () => {

@@ -108,7 +108,7 @@ describe('the attendance scan', () => {
     if (message === undefined) {
       // The page's result was acted on as it closed: a box or a request would have begun then.
       expect(app!.context().navigator.routes()).toHaveLength(1);
-      expect(document.querySelector('[role="dialog"]')).toBeNull();
+      expect(page.getByRole('dialog').query()).toBeNull();
       expect(marked).not.toHaveBeenCalled();
     } else {
       await expect.element(box().getByRole('heading', { name: 'Error' })).toBeVisible();
@@ -131,7 +131,7 @@ describe('the attendance scan', () => {
     await scannerClosed();
     // A success has no title, only the server's text.
     await expect.element(box().getByText('Attendance marked.')).toBeVisible();
-    expect(box().element().querySelector('h2')?.textContent ?? '').toBe('');
+    expect(box().getByRole('heading').query()?.textContent ?? '').toBe('');
     expect(attendanceRequests()).toHaveLength(1);
     expect(server.bodyOf('markAttendanceQR')).toMatchObject({ qr: 'ZUV-ATTEND:E1001', scanState: '', scanMobile: 'Y' });
     expect(

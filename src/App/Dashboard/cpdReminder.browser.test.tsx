@@ -40,16 +40,16 @@ it('a government member is reminded each time the summary or the records tab is 
         ),
       )
       .toBeVisible();
-    expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(1);
+    expect(page.getByRole('dialog').elements()).toHaveLength(1);
     await userEvent.click(box.getByRole('button', { name: 'OK' }));
     // A closed box leaves the document once its fade has ended.
-    await expect.poll(() => document.querySelectorAll('[role="dialog"]').length).toBe(0);
+    await expect.element(page.getByRole('dialog')).not.toBeInTheDocument();
   };
   for (const label of ['Cumulative ZUV', 'CPD Records', 'Cumulative ZUV', 'QR code', 'CPD Records']) {
     await userEvent.click(page.getByRole('tab', { name: label }));
     if (label === 'QR code') {
       await expect.element(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
-      expect(document.querySelector('[role="dialog"]')).toBeNull();
+      expect(page.getByRole('dialog').query()).toBeNull();
     } else {
       await reminded();
     }

@@ -24,7 +24,7 @@ afterEach(() => {
 });
 
 const showBox = (box: React.ReactNode) => void showDialog(app!.context(), () => box, { barrierColor: 'rgba(0, 0, 0, 0.5)' });
-const boxOpen = () => document.querySelector('[role="dialog"]') !== null;
+const boxOpen = () => page.getByRole('dialog').elements().length > 0;
 
 describe('the help pictures', () => {
   it('show both pictures in a pager with the first dot active, and close with the icon', async () => {

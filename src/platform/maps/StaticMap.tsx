@@ -173,6 +173,7 @@ export function StaticMap({ initialCamera, markers, mapType = 'normal', onCreate
   const round = (value: number, digits: number) => String(Number(value.toFixed(digits)));
 
   return (
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions -- a tap on the open map closes the marker's box; the markers are buttons
     <div
       ref={box}
       role="region"
@@ -208,6 +209,7 @@ export function StaticMap({ initialCamera, markers, mapType = 'normal', onCreate
         );
       })}
       {open && visible.includes(open) && (
+        // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions -- only keeps a tap on the box from closing it
         <div
           className="static-map__info"
           role="dialog"

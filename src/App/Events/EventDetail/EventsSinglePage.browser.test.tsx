@@ -159,7 +159,7 @@ describe('the tabs', () => {
     await expect.element(page.getByRole('tabpanel', { name: 'Info' })).toBeInTheDocument();
     await show('Manager');
     await expect.element(page.getByRole('tabpanel', { name: 'Manager' })).toBeInTheDocument();
-    expect(document.querySelectorAll('[role="tabpanel"]')).toHaveLength(1);
+    expect(page.getByRole('tabpanel', { includeHidden: true }).elements()).toHaveLength(1);
   });
 
   it('show their empty texts for empty and missing lists', async () => {

@@ -269,7 +269,12 @@ describe('an event fee', () => {
     await userEvent.click(button('Pay Now'));
     const question = dialog('Message');
     await expect.element(question.getByText(feeQuestion, { exact: true })).toBeVisible();
-    expect(Array.from(question.element().querySelectorAll('button')).map((b) => b.textContent)).toEqual(['Yes', 'No']);
+    expect(
+      question
+        .getByRole('button')
+        .elements()
+        .map((b) => b.textContent),
+    ).toEqual(['Yes', 'No']);
     expect(spins()).toBe(true);
     await userEvent.click(page.getByTestId('barrier').last(), { position: { x: 16, y: 16 } });
     await expect.element(question).toBeVisible();
@@ -397,7 +402,7 @@ describe('"Join ZUV"', () => {
     tapAnyway('Join ZUV');
     await expect.element(dialog('Upgrade Membership')).toBeVisible();
     await nextFrame();
-    expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(1);
+    expect(page.getByRole('dialog').elements()).toHaveLength(1);
     await userEvent.click(dialog('Upgrade Membership').getByRole('button', { name: 'Yes' }));
     await vi.waitFor(() => expect(methodsSent(h)).toEqual(['applyTAVRIN']));
     await expect.element(dialog('Upgrade Membership')).not.toBeInTheDocument();
