@@ -8,6 +8,8 @@ import compat from 'eslint-plugin-compat';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import testingLibrary from 'eslint-plugin-testing-library';
 import webViewApis from './scripts/webViewApiRule.js';
+import fileNameCase from './scripts/fileNameRule.js';
+import checkFile from 'eslint-plugin-check-file';
 import tseslint from 'typescript-eslint';
 
 // The layers of the app, lowest first, each with what it may import besides
@@ -101,7 +103,7 @@ const openedPages = [
 // The allowed exceptions, each with the sections it holds for.
 const zoneExceptions = [
   {
-    // The wizard framework stays where the Layout puts it, in the CPD folder,
+    // The wizard framework keeps its fixed place in the CPD folder,
     // with the step bodies the three wizards share.
     files: [
       './Membership/CPD/BasePage.tsx',
@@ -241,7 +243,7 @@ export default tseslint.config(
       'testing-library/prefer-presence-queries': 'off',
       // Vitest's locators are never awaited themselves; the rule takes the records' store reads (`Zuv.getById`) for queries.
       'testing-library/no-await-sync-queries': 'off',
-      // The tests read layout, style classes and Ionic's shadow parts the Parts give, which no role reaches;
+      // The tests read layout, style classes and Ionic's shadow parts, which no role reaches;
       // the rule below keeps to role queries whatever a role names.
       'testing-library/no-node-access': 'off',
       'no-restricted-syntax': [
@@ -250,6 +252,36 @@ export default tseslint.config(
           selector:
             'CallExpression[callee.property.name=/^(querySelector|querySelectorAll|closest)$/][arguments.0.value=/\\[role[~|^$*]?=|^(button|h[1-6]|input|textarea|select|dialog)$/]',
           message: "Find what a role names by its role (page.getByRole, or a locator's getByRole); DOM reads are for what no role reaches.",
+        },
+      ],
+    },
+  },
+  {
+    // File names (DESIGN.md, conventions): one word of letters and digits,
+    // PascalCase for a module named after the class or page it exports,
+    // camelCase otherwise. The names below are the app's fixed page and module names.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/vite-env.d.ts'],
+    plugins: { 'check-file': checkFile, files: { rules: { case: fileNameCase } } },
+    rules: {
+      'check-file/filename-naming-convention': ['error', { 'src/**/*.{ts,tsx}': '[a-zA-Z]*([a-zA-Z0-9])' }, { ignoreMiddleExtensions: true }],
+      'check-file/folder-naming-convention': ['error', { 'src/**/': '[a-zA-Z]*([a-zA-Z0-9])' }],
+      'files/case': [
+        'error',
+        {
+          allow: [
+            'loginPage',
+            'registerPage',
+            'changePassword',
+            'forgotPassword',
+            'settingsPage',
+            'pdpa',
+            'pdfViewerPage',
+            'navigationClass',
+            'utils',
+            'vornBoardDirector',
+            'step8EducPopup',
+          ],
         },
       ],
     },
