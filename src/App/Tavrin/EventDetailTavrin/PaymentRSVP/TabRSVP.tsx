@@ -16,7 +16,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { API } from '../../../../API';
 import type { EventTavrin } from '../../../../Class/Tavrin/EventTavrin';
-import { useCachedMember } from '../../../../Ipay88/PaymentGateway';
+import { useCachedMember } from '../../../../View/useCachedRecord';
 import { Ipay88Obj } from '../../../../Ipay88/Ipay88Obj';
 import { PlainAlert } from '../../../../plainAlert';
 import { showDialog, useBuildContext, type BuildContext, type NavigatorApi } from '../../../../toolkit';
