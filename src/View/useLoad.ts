@@ -21,6 +21,8 @@ export interface LoadOptions {
    * that looks something up in what was just drawn. Fixed for the life of the page.
    */
   beforePaint?: boolean;
+  /** The first load waits for `reload()`, for a page that reads something else first; until then the state is loading. */
+  waitForReload?: boolean;
 }
 
 export interface LoadHandle<T> {
@@ -32,7 +34,7 @@ export interface LoadHandle<T> {
 }
 
 export function useLoad<T>(load: (signal: AbortSignal) => Promise<T>, options: LoadOptions = {}): LoadHandle<T> {
-  const { startDelay = 0, spinnerDelay = 0, deps = [], beforePaint = false } = options;
+  const { startDelay = 0, spinnerDelay = 0, deps = [], beforePaint = false, waitForReload = false } = options;
   const useStartEffect = beforePaint ? useLayoutEffect : useEffect;
   const [state, setState] = useState<LoadState<T>>({ kind: 'loading', showSpinner: spinnerDelay === 0 });
   const [round, setRound] = useState(0);
@@ -40,6 +42,7 @@ export function useLoad<T>(load: (signal: AbortSignal) => Promise<T>, options: L
   loadRef.current = load;
 
   useStartEffect(() => {
+    if (waitForReload && round === 0) return undefined;
     const controller = new AbortController();
     const timers: ReturnType<typeof setTimeout>[] = [];
     // A first load finds the page drawn as loading already, and draws it no second time.
@@ -75,7 +78,6 @@ export function useLoad<T>(load: (signal: AbortSignal) => Promise<T>, options: L
       for (const timer of timers) clearTimeout(timer);
     };
     // The caller's deps decide when to load again; `load` itself is read fresh.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [round, startDelay, spinnerDelay, ...deps]);
 
   const reload = useCallback(() => setRound((r) => r + 1), []);
