@@ -5,6 +5,7 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 import reactHooks from 'eslint-plugin-react-hooks';
 import compat from 'eslint-plugin-compat';
 import webViewApis from './scripts/webViewApiRule.js';
+import { handRolledGuards } from './scripts/handRolledGuards.js';
 import tseslint from 'typescript-eslint';
 
 // The layers of the app, lowest first, each with what it may import besides
@@ -37,31 +38,6 @@ const routeTableZone = {
   from: './src/App/routes.tsx',
   message: 'Pages open other pages by route name or through the page’s exported constructor; only the entry reads the route table.',
 };
-
-// The hand-rolled forms of "is this page still shown?" that the shared hooks
-// replace: a load goes through useLoad (or usePagedList, useCachedRecord),
-// whose abort signal drops a late or overtaken answer; what is not a load
-// asks usePageShown. The toolkit's navigator and the platform's views keep
-// their own internals, and the shared hooks are where the one form lives.
-const effect = 'CallExpression[callee.name=/^use(Layout)?Effect$/]';
-const handRolledGuards = [
-  {
-    selector: `${effect} VariableDeclaration[kind='let'] > VariableDeclarator[init.type='Literal'][init.value=true]`,
-    message: 'A load goes through useLoad (its signal tells a late answer); anything else asks usePageShown() (src/View/).',
-  },
-  {
-    selector: `${effect} > :function > BlockStatement > ReturnStatement > :function AssignmentExpression[right.type='Literal'][right.value=false]`,
-    message: 'An effect that marks its page gone by hand: load through useLoad, or ask usePageShown() (src/View/).',
-  },
-  {
-    selector: "UpdateExpression > MemberExpression.argument[property.name='current']",
-    message: 'A counter of loads: useLoad drops the answer of a load that a newer one has overtaken.',
-  },
-  {
-    selector: `${effect} > ArrayExpression > Identifier[name=/^(round|reloads?|generation)$/]`,
-    message: 'A counter that starts a load again: call the reload() of useLoad.',
-  },
-];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'android', 'test-results', 'playwright-report', '.ci'] },
