@@ -4,11 +4,11 @@ import { describe, expect, it } from 'vitest';
 import { handRolledGuards } from '../scripts/handRolledGuards.js';
 
 const linter = new Linter({ configType: 'flat' });
-const config = [
+const config: Linter.Config[] = [
   {
     files: ['**/*.tsx'],
     languageOptions: { parser: tseslint.parser, parserOptions: { ecmaFeatures: { jsx: true } } },
-    rules: { 'no-restricted-syntax': ['error', ...handRolledGuards] },
+    rules: { 'no-restricted-syntax': ['error', ...handRolledGuards] as Linter.RuleEntry },
   },
 ];
 const flagged = (code: string) => linter.verify(code, config, 'Page.tsx').map((message) => message.message);
