@@ -10,6 +10,7 @@ import testingLibrary from 'eslint-plugin-testing-library';
 import webViewApis from './scripts/webViewApiRule.js';
 import fileNameCase from './scripts/fileNameRule.js';
 import checkFile from 'eslint-plugin-check-file';
+import { handRolledGuards } from './scripts/handRolledGuards.js';
 import tseslint from 'typescript-eslint';
 
 // The layers of the app, lowest first, each with what it may import besides
@@ -285,5 +286,18 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/testing/**',
+      'src/toolkit/**',
+      'src/platform/**',
+      'src/View/useLoad.ts',
+      'src/View/usePagedList.ts',
+      'src/View/usePageShown.ts',
+    ],
+    rules: { 'no-restricted-syntax': ['error', ...handRolledGuards] },
   },
 );

@@ -3,7 +3,7 @@
 // check). The version check ends the start: the home navigation when a
 // sign-in is stored, the IC-check page otherwise, or an update dialog first.
 // The push and link listeners set up here serve the whole run.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 // The operations come from their module rather than the whole request
 // layer, which would bring every operation and record onto the first page.
 import * as API from '../API/startOperations';
@@ -20,6 +20,7 @@ import { removeAll, rootContext, useBuildContext, type BuildContext, type RouteN
 import { AppIcon } from '../View/firstPageArtwork';
 import { PlainContent } from '../View/PlainContent';
 import { isLinkableRoute, needsSignedInMember } from './routeNames';
+import { useCachedRecord } from '../View/useCachedRecord';
 import './MyHomePage.css';
 
 // --- push messages ---
@@ -250,10 +251,17 @@ export async function gotoMainPage(context: BuildContext): Promise<void> {
 
 // --- the page ---
 
+const readVersion = async () =>
+  appVersionKnown() ??
+  getVersion().catch((error: unknown) => {
+    void recordError(error);
+    return undefined;
+  });
+
 export function MyHomePage() {
   const context = useBuildContext();
-  // Known at once in the web build: the page is then drawn once, with it.
-  const [version, setVersion] = useState<string | undefined>(appVersionKnown);
+  // Known at once in the web build: the page is then drawn with it from the first frame.
+  const version = useCachedRecord(readVersion, appVersionKnown());
   const started = useRef(false);
 
   // The chains start once the page is in place: a box that a failing request
@@ -271,18 +279,6 @@ export function MyHomePage() {
     // What the first frame did not need, asked for once it is drawn.
     API.preloadSetupRecords();
   }, [context]);
-
-  useEffect(() => {
-    if (appVersionKnown() !== undefined) return;
-    let live = true;
-    getVersion().then(
-      (text) => live && setVersion(text),
-      (error) => recordError(error),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   return (
     <PlainContent className="zuv-start-page">

@@ -23,32 +23,34 @@ const AGMWeb = lazyPage(async () => (await import('./OnlineCourse/AGMWeb')).AGMW
 const TavrinMain = lazyPage(async () => (await import('./Tavrin/TavrinMain')).TavrinMain, false, 'tab');
 const EventMain = lazyPage(async () => (await import('./Events/EventMain')).EventMain, false, 'tab');
 
+/** The home's pages by name; the bar shows them in the order of `bottomItems`. */
+export type HomePage = 'dashboard' | 'articles' | 'agm' | 'tavrin' | 'events';
+
 export interface BottomItem {
+  name: HomePage;
   label: string;
   icon: string;
   activeIcon: string;
 }
 
 export const bottomItems: readonly BottomItem[] = Object.freeze([
-  { label: 'Dashboard', icon: appImage('images/ico_dashboard.png'), activeIcon: appImage('images/ico_dashboard_active.png') },
-  { label: 'Articles', icon: appImage('images/ico_articles.png'), activeIcon: appImage('images/ico_articles_active.png') },
-  { label: 'AGM', icon: appImage('images/agm_icon3.png'), activeIcon: appImage('images/agm_icon3.png') },
-  { label: 'TAVRIN', icon: appImage('images/ico_contact.png'), activeIcon: appImage('images/ico_contact_active.png') },
-  { label: 'Events', icon: appImage('images/ico_events.png'), activeIcon: appImage('images/ico_events_active.png') },
+  { name: 'dashboard', label: 'Dashboard', icon: appImage('images/ico_dashboard.png'), activeIcon: appImage('images/ico_dashboard_active.png') },
+  { name: 'articles', label: 'Articles', icon: appImage('images/ico_articles.png'), activeIcon: appImage('images/ico_articles_active.png') },
+  { name: 'agm', label: 'AGM', icon: appImage('images/agm_icon3.png'), activeIcon: appImage('images/agm_icon3.png') },
+  { name: 'tavrin', label: 'TAVRIN', icon: appImage('images/ico_contact.png'), activeIcon: appImage('images/ico_contact_active.png') },
+  { name: 'events', label: 'Events', icon: appImage('images/ico_events.png'), activeIcon: appImage('images/ico_events_active.png') },
 ]);
 
-const AGM_INDEX = 2;
-const ARTICLES_INDEX = 1;
 /** The toolkit's standard red, which the selected item takes on the AGM page. */
 const standardRed = '#F44336';
 
-function makePages(): ReactElement[] {
-  return [<DashboardTabbBar />, <ArticleAllList />, <AGMWeb />, <TavrinMain />, <EventMain />];
+function makePages(): Record<HomePage, ReactElement> {
+  return { dashboard: <DashboardTabbBar />, articles: <ArticleAllList />, agm: <AGMWeb />, tavrin: <TavrinMain />, events: <EventMain /> };
 }
 
 export function NavigationClass() {
   const context = useBuildContext();
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [selected, setSelected] = useState<HomePage>('dashboard');
   const [pages, setPages] = useState(makePages);
   const checks = useRef<StartChecks | undefined>(undefined);
 
@@ -59,36 +61,36 @@ export function NavigationClass() {
     void checks.current.getServerPopUp();
   }, [context]);
 
-  const onItemTapped = (index: number) => {
-    setSelectedIndex(index);
+  const onItemTapped = (name: HomePage) => {
+    setSelected(name);
     // On every tap the articles page is made anew; shown again after another
     // page, it starts over and loads its list again.
-    setPages((current) => current.map((page, i) => (i === ARTICLES_INDEX ? <ArticleAllList /> : page)));
+    setPages((current) => ({ ...current, articles: <ArticleAllList /> }));
   };
 
-  const selectedColor = selectedIndex === AGM_INDEX ? standardRed : stepperDotColor;
+  const selectedColor = selected === 'agm' ? standardRed : stepperDotColor;
 
   return (
     <>
-      {/* Keyed by the index: a page left is unmounted; the page shown keeps its state. */}
+      {/* Keyed by the page: a page left is unmounted; the page shown keeps its state. */}
       <Suspense fallback={<IonContent />}>
-        <Fragment key={selectedIndex}>{pages[selectedIndex]}</Fragment>
+        <Fragment key={selected}>{pages[selected]}</Fragment>
       </Suspense>
       <IonFooter className="zuv-bottom-bar">
         <div className="zuv-bottom-bar__items" role="tablist" aria-label="Home">
-          {bottomItems.map((item, index) => {
-            const selected = index === selectedIndex;
+          {bottomItems.map((item) => {
+            const isSelected = item.name === selected;
             return (
               <button
-                key={item.label}
+                key={item.name}
                 type="button"
                 role="tab"
-                aria-selected={selected}
-                className={`zuv-bottom-bar__item${selected ? ' zuv-bottom-bar__item--selected' : ''}`}
-                style={{ color: selected ? selectedColor : greyColor3 }}
-                onClick={() => onItemTapped(index)}
+                aria-selected={isSelected}
+                className={`zuv-bottom-bar__item${isSelected ? ' zuv-bottom-bar__item--selected' : ''}`}
+                style={{ color: isSelected ? selectedColor : greyColor3 }}
+                onClick={() => onItemTapped(item.name)}
               >
-                <img className="zuv-bottom-bar__icon" src={selected ? item.activeIcon : item.icon} alt="" aria-hidden="true" />
+                <img className="zuv-bottom-bar__icon" src={isSelected ? item.activeIcon : item.icon} alt="" aria-hidden="true" />
                 <span className="zuv-bottom-bar__label">{item.label}</span>
               </button>
             );

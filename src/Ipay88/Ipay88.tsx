@@ -9,7 +9,7 @@
 // is taken as paid, so that the member is not sent to pay again. Back
 // closes the page with no result.
 
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { API } from '../API';
 import { User } from '../Class/ZUV/User';
@@ -18,6 +18,7 @@ import { removeAll, rootContext, showDialog, useBuildContext, useCloseRoute } fr
 import type { BuildContext } from '../toolkit';
 import { DialogPanel, DialogTextButton } from '../View/CustomDialog';
 import { PageFrame } from '../View/PageFrame';
+import { useCachedMember } from '../View/useCachedRecord';
 import { Utils } from '../utils';
 import { useGatewayOutcome } from '../View/gatewayOutcome';
 import '../View/Ipay88.css';
@@ -105,19 +106,8 @@ export function Ipay88(props: Ipay88Props) {
   const [creationParams] = useState(() => creationParamsOf(props));
   // The member as cached when the page was made: it decides the follow-up.
   const curUser = useRef<User>(props.user);
-
-  useEffect(() => {
-    let live = true;
-    User.getFirstObj().then(
-      (user) => {
-        if (live && user) curUser.current = user;
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  const stored = useCachedMember();
+  if (stored) curUser.current = stored;
 
   const goHome = () => {
     void context.navigator.pushNamedAndRemoveUntil('/home', removeAll);

@@ -2,36 +2,13 @@
 // cached member, then shows the gateway page with the member and the
 // record's fields. It keeps nothing itself.
 
-import { useEffect, useState } from 'react';
-
-import { User } from '../Class/ZUV/User';
 import { PageFrame } from '../View/PageFrame';
+import { useCachedMember } from '../View/useCachedRecord';
 import { Ipay88 } from './Ipay88';
 import type { Ipay88Obj } from './Ipay88Obj';
 
 export interface PaymentGatewayProps {
   ipay88Obj: Ipay88Obj;
-}
-
-/** The cached member for a payment page: undefined while reading, null when nobody is signed in. */
-export function useCachedMember(): User | null | undefined {
-  const [user, setUser] = useState<User | null | undefined>(undefined);
-
-  useEffect(() => {
-    let live = true;
-    User.getFirstObj().then(
-      (member) => {
-        if (live) setUser(member ?? null);
-      },
-      () => {
-        if (live) setUser(null);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return user;
 }
 
 export function PaymentGateway({ ipay88Obj }: PaymentGatewayProps) {

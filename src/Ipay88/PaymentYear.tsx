@@ -5,7 +5,7 @@
 // page and its box: nothing is stored. "Next" and "MAKE PAYMENT" each send
 // one request at a time, and at most one gateway page is open at a time.
 
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { API } from '../API';
@@ -18,6 +18,7 @@ import { FormScope, useForm } from '../View/form';
 import { appImage } from '../View/images';
 import { PageFrame } from '../View/PageFrame';
 import { SubmitButton } from '../View/SubmitButton';
+import { useCachedRecord } from '../View/useCachedRecord';
 import { Ipay88Obj } from './Ipay88Obj';
 import { PaymentGateway } from './PaymentGateway';
 import './PaymentYear.css';
@@ -81,34 +82,14 @@ function MethodCard({ title, text, chosen, onTap, children }: MethodCardProps) {
   );
 }
 
-export function PaymentYear({ isLifeUpgrade = false }: PaymentYearProps) {
-  const context = useBuildContext();
-  const form = useForm();
+/** The method chosen on the cards and, for online payment, the number of years. */
+function usePaymentMethod() {
   const [autoChosen, setAutoChosen] = useState(false);
   const [onlineChosen, setOnlineChosen] = useState(false);
   const [isAutoSubscription, setIsAutoSubscription] = useState(false);
-  const [years, setYears] = useState<readonly string[]>(ALL_YEARS);
   const [chosenYear, setChosenYear] = useState('');
   // A new drop-down each time online payment is chosen, so that it starts without a pick.
   const [dropDownRound, setDropDownRound] = useState(0);
-  // One fee request at a time, and one payment (request and gateway page) at a time.
-  const feeBusy = useRef(false);
-  const paymentBusy = useRef(false);
-
-  useEffect(() => {
-    let live = true;
-    User.getFirstObj().then(
-      (user) => {
-        if (live) setYears(yearList(user, isLifeUpgrade));
-      },
-      () => {
-        if (live) setYears(yearList(undefined, isLifeUpgrade));
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [isLifeUpgrade]);
 
   const tapAuto = () => {
     setAutoChosen((on) => !on);
@@ -124,6 +105,20 @@ export function PaymentYear({ isLifeUpgrade = false }: PaymentYearProps) {
     setChosenYear('');
     setIsAutoSubscription(false);
   };
+
+  return { autoChosen, onlineChosen, isAutoSubscription, chosenYear, setChosenYear, dropDownRound, tapAuto, tapOnline };
+}
+
+type PaymentMethod = ReturnType<typeof usePaymentMethod>;
+
+/**
+ * The fee request behind "Next", its "Payment Information" box and the
+ * payment request behind "MAKE PAYMENT", which opens the gateway page. Each
+ * request runs one at a time; the payment stays busy while its gateway page is open.
+ */
+function useMembershipPayment(context: BuildContext): (subscriptionYear: string, autoSubscription: boolean) => Promise<void> {
+  const feeBusy = useRef(false);
+  const paymentBusy = useRef(false);
 
   const initiatePaymentGateway = (record: Ipay88Obj) => context.navigator.push<boolean>({ element: <PaymentGateway ipay88Obj={record} /> });
 
@@ -158,7 +153,7 @@ export function PaymentYear({ isLifeUpgrade = false }: PaymentYearProps) {
     );
   };
 
-  const getMembershipFee = async (subscriptionYear: string, autoSubscription: boolean) => {
+  return async (subscriptionYear: string, autoSubscription: boolean) => {
     if (feeBusy.current) return;
     feeBusy.current = true;
     try {
@@ -182,18 +177,70 @@ export function PaymentYear({ isLifeUpgrade = false }: PaymentYearProps) {
       feeBusy.current = false;
     }
   };
+}
+
+/** The two method cards; the online card holds the drop-down of years. */
+function PaymentMethodCards({ method, years }: { method: PaymentMethod; years: readonly string[] }) {
+  const { autoChosen, onlineChosen, chosenYear, setChosenYear, dropDownRound, tapAuto, tapOnline } = method;
+  return (
+    <div className="zuv-payment-year__cards">
+      <MethodCard
+        title="Auto Subscription"
+        text="The auto subscription will be valid for 2 years and will automatically charge every year thereafter."
+        chosen={autoChosen}
+        onTap={tapAuto}
+      />
+      <MethodCard
+        title="Online Payment"
+        text="Subscribers are required to make a one-time payment for their annual subscription, either for a single year or up to 3 years in advance."
+        chosen={onlineChosen}
+        onTap={tapOnline}
+      >
+        {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- only keeps a tap on the drop-down from reaching the card */}
+        <div
+          className={onlineChosen ? 'zuv-payment-year__years zuv-payment-year__years--shown' : 'zuv-payment-year__years'}
+          inert={!onlineChosen}
+          aria-hidden={!onlineChosen || undefined}
+          onClick={(event) => event.stopPropagation()}
+        >
+          <CustomDropDownField
+            key={dropDownRound}
+            items={years}
+            onChange={setChosenYear}
+            preFill={chosenYear}
+            enabled={onlineChosen}
+            ariaLabel="Number of years"
+          />
+        </div>
+      </MethodCard>
+    </div>
+  );
+}
+
+const readYears = (isLifeUpgrade: boolean) => () =>
+  User.getFirstObj().then(
+    (user) => yearList(user, isLifeUpgrade),
+    () => yearList(undefined, isLifeUpgrade),
+  );
+
+export function PaymentYear({ isLifeUpgrade = false }: PaymentYearProps) {
+  const context = useBuildContext();
+  const form = useForm();
+  const method = usePaymentMethod();
+  const years = useCachedRecord(readYears(isLifeUpgrade), ALL_YEARS, [isLifeUpgrade]);
+  const getMembershipFee = useMembershipPayment(context);
 
   const next = () => {
-    if (!autoChosen && !onlineChosen) {
+    if (!method.autoChosen && !method.onlineChosen) {
       showDialogGoBack(context, 'Please choose your payment method', 'Message');
       return;
     }
-    if (autoChosen) {
-      void getMembershipFee(chosenYear, isAutoSubscription);
+    if (method.autoChosen) {
+      void getMembershipFee(method.chosenYear, method.isAutoSubscription);
       return;
     }
     if (!form.validate()) return;
-    void getMembershipFee(chosenYear, isAutoSubscription);
+    void getMembershipFee(method.chosenYear, method.isAutoSubscription);
   };
 
   return (
@@ -203,37 +250,7 @@ export function PaymentYear({ isLifeUpgrade = false }: PaymentYearProps) {
         <p className="zuv-payment-year__caption">ZUV Mobile Application</p>
       </div>
       <FormScope form={form}>
-        <div className="zuv-payment-year__cards">
-          <MethodCard
-            title="Auto Subscription"
-            text="The auto subscription will be valid for 2 years and will automatically charge every year thereafter."
-            chosen={autoChosen}
-            onTap={tapAuto}
-          />
-          <MethodCard
-            title="Online Payment"
-            text="Subscribers are required to make a one-time payment for their annual subscription, either for a single year or up to 3 years in advance."
-            chosen={onlineChosen}
-            onTap={tapOnline}
-          >
-            {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- only keeps a tap on the drop-down from reaching the card */}
-            <div
-              className={onlineChosen ? 'zuv-payment-year__years zuv-payment-year__years--shown' : 'zuv-payment-year__years'}
-              inert={!onlineChosen}
-              aria-hidden={!onlineChosen || undefined}
-              onClick={(event) => event.stopPropagation()}
-            >
-              <CustomDropDownField
-                key={dropDownRound}
-                items={years}
-                onChange={setChosenYear}
-                preFill={chosenYear}
-                enabled={onlineChosen}
-                ariaLabel="Number of years"
-              />
-            </div>
-          </MethodCard>
-        </div>
+        <PaymentMethodCards method={method} years={years} />
       </FormScope>
     </PageFrame>
   );

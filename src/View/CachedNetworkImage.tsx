@@ -6,10 +6,11 @@
 // a logo, not a photograph). The object URL made for the file is released when the
 // view goes or shows another address.
 
-import { useEffect, useState, type CSSProperties } from 'react';
+import { type CSSProperties } from 'react';
 
 import { fileCache } from '../platform/fileCache';
 import { unavailableImage } from './images';
+import { useLoad } from './useLoad';
 
 export interface CachedNetworkImageProps {
   imageUrl: string;
@@ -35,30 +36,24 @@ function isWebAddress(address: string): boolean {
 type Shown = { url: string; src: string } | { url: string; failed: true };
 
 export function CachedNetworkImage({ imageUrl, width, height, fit = 'cover', alt = '', className, fallbackUrl = unavailableImage }: CachedNetworkImageProps) {
-  const [shown, setShown] = useState<Shown | undefined>(undefined);
   const webAddress = isWebAddress(imageUrl);
-
-  useEffect(() => {
-    if (!webAddress) return;
-    let live = true;
-    let objectUrl: string | undefined;
-    fileCache()
-      .getSingleFile(imageUrl)
-      .then(
-        ({ blob }) => {
-          if (!live) return;
-          objectUrl = URL.createObjectURL(blob);
-          setShown({ url: imageUrl, src: objectUrl });
-        },
-        () => {
-          if (live) setShown({ url: imageUrl, failed: true });
-        },
-      );
-    return () => {
-      live = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
-    };
-  }, [imageUrl, webAddress]);
+  const { state, set: setShown } = useLoad(
+    async (signal): Promise<Shown | undefined> => {
+      if (!webAddress) return undefined;
+      try {
+        const { blob } = await fileCache().getSingleFile(imageUrl);
+        if (signal.aborted) return undefined;
+        const src = URL.createObjectURL(blob);
+        // The picture's address lives as long as this load: a new address or the image's end frees it.
+        signal.addEventListener('abort', () => URL.revokeObjectURL(src));
+        return { url: imageUrl, src };
+      } catch {
+        return { url: imageUrl, failed: true };
+      }
+    },
+    { deps: [imageUrl, webAddress] },
+  );
+  const shown = state.kind === 'ready' ? state.value : undefined;
 
   const box: CSSProperties = { width, height, objectFit: fit, display: 'block' };
   const current = shown?.url === imageUrl ? shown : undefined;

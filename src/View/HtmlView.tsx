@@ -2,10 +2,11 @@
 // nothing in it runs, loads a frame or sends a form, and a tap on one of its
 // links hands the address to the launcher instead of leaving the app.
 
-import { useEffect, useState, type MouseEvent } from 'react';
+import { type MouseEvent } from 'react';
 
 import { launcher } from '../platform/launcher';
 import { isOpenableLink, REFUSED_LINK_ATTRIBUTE, sanitizeHtml } from './htmlSanitizer';
+import { useLoad } from './useLoad';
 import './HtmlView.css';
 
 export interface HtmlViewProps {
@@ -23,23 +24,16 @@ export interface HtmlViewProps {
 export function HtmlView({ html, className, onLinkWithoutAddress, onLink, onRefusedLink }: HtmlViewProps) {
   // The sanitised markup together with the HTML it came from, so that a new
   // text never shows the previous one's markup.
-  const [shown, setShown] = useState<{ from: string; markup: string } | undefined>(undefined);
-
-  useEffect(() => {
-    let live = true;
-    sanitizeHtml(html).then(
-      (markup) => {
-        if (live) setShown({ from: html, markup });
-      },
-      () => {
+  const { state } = useLoad(
+    () =>
+      sanitizeHtml(html).then(
+        (markup) => ({ from: html, markup }),
         // Without the sanitiser nothing of the HTML is shown.
-        if (live) setShown({ from: html, markup: '' });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [html]);
+        () => ({ from: html, markup: '' }),
+      ),
+    { deps: [html] },
+  );
+  const shown = state.kind === 'ready' ? state.value : undefined;
 
   const openLink = (event: MouseEvent<HTMLDivElement>) => {
     const link = event.target instanceof Element ? event.target.closest('a') : null;

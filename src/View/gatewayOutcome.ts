@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { isPaid, type PaymentOutcome } from '../platform/paymentView';
+import { usePageShown } from '../View/usePageShown';
 
 /** Milliseconds between the gateway's report and its box. */
 export const OUTCOME_DELAY_MS = 1000;
@@ -17,27 +18,24 @@ export function outcomeMessage(msg: unknown): string {
 
 /** The handler to give the payment view; `act` runs once, with whether the payment went through and the message. */
 export function useGatewayOutcome(act: (paid: boolean, message: string) => void): (outcome: PaymentOutcome) => void {
-  const shown = useRef(true);
+  const shown = usePageShown();
   const reported = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef(act);
   latest.current = act;
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      clearTimeout(timer.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(timer.current), []);
 
-  return useCallback((outcome: PaymentOutcome) => {
-    if (!shown.current || reported.current) return;
-    reported.current = true;
-    const message = outcomeMessage(outcome.msg);
-    const paid = isPaid(outcome.status);
-    timer.current = setTimeout(() => {
-      if (shown.current) latest.current(paid, message);
-    }, OUTCOME_DELAY_MS);
-  }, []);
+  return useCallback(
+    (outcome: PaymentOutcome) => {
+      if (!shown() || reported.current) return;
+      reported.current = true;
+      const message = outcomeMessage(outcome.msg);
+      const paid = isPaid(outcome.status);
+      timer.current = setTimeout(() => {
+        if (shown()) latest.current(paid, message);
+      }, OUTCOME_DELAY_MS);
+    },
+    [shown],
+  );
 }

@@ -2,7 +2,7 @@
 // with the value, or failed with the error. An answer that arrives after the
 // page has gone, or after a newer load has started, changes nothing.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 export type LoadState<T> =
   | { readonly kind: 'loading'; /** False until the spinner delay has passed. */ readonly showSpinner: boolean }
@@ -16,6 +16,13 @@ export interface LoadOptions {
   spinnerDelay?: number;
   /** Values whose change starts a new load, as an effect's dependencies. */
   deps?: readonly unknown[];
+  /**
+   * Starts the load before the browser paints (a layout effect), for a load
+   * that looks something up in what was just drawn. Fixed for the life of the page.
+   */
+  beforePaint?: boolean;
+  /** The first load waits for `reload()`, for a page that reads something else first; until then the state is loading. */
+  waitForReload?: boolean;
 }
 
 export interface LoadHandle<T> {
@@ -27,16 +34,19 @@ export interface LoadHandle<T> {
 }
 
 export function useLoad<T>(load: (signal: AbortSignal) => Promise<T>, options: LoadOptions = {}): LoadHandle<T> {
-  const { startDelay = 0, spinnerDelay = 0, deps = [] } = options;
+  const { startDelay = 0, spinnerDelay = 0, deps = [], beforePaint = false, waitForReload = false } = options;
+  const useStartEffect = beforePaint ? useLayoutEffect : useEffect;
   const [state, setState] = useState<LoadState<T>>({ kind: 'loading', showSpinner: spinnerDelay === 0 });
   const [round, setRound] = useState(0);
   const loadRef = useRef(load);
   loadRef.current = load;
 
-  useEffect(() => {
+  useStartEffect(() => {
+    if (waitForReload && round === 0) return undefined;
     const controller = new AbortController();
     const timers: ReturnType<typeof setTimeout>[] = [];
-    setState({ kind: 'loading', showSpinner: spinnerDelay === 0 });
+    // A first load finds the page drawn as loading already, and draws it no second time.
+    setState((s) => (s.kind === 'loading' && s.showSpinner === (spinnerDelay === 0) ? s : { kind: 'loading', showSpinner: spinnerDelay === 0 }));
     if (spinnerDelay > 0) {
       timers.push(
         setTimeout(() => {
@@ -68,7 +78,6 @@ export function useLoad<T>(load: (signal: AbortSignal) => Promise<T>, options: L
       for (const timer of timers) clearTimeout(timer);
     };
     // The caller's deps decide when to load again; `load` itself is read fresh.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [round, startDelay, spinnerDelay, ...deps]);
 
   const reload = useCallback(() => setRound((r) => r + 1), []);

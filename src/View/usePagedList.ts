@@ -15,6 +15,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { BuildContext } from '../toolkit';
 import { showOkDialog } from './dialogUtils';
+import { usePageShown } from './usePageShown';
 import { showWaitingBox } from './WaitingBox';
 
 /** How long after its creation a list makes its first load. */
@@ -90,14 +91,17 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const state = useRef<PagedListState<T>>({ items: [], page: 0, isLoading: true, hasMore: true });
   const [shown, setShown] = useState(state.current);
   const generation = useRef(0);
-  const live = useRef(false);
+  const isShown = usePageShown();
   // Next-page loads under way: the list lies under their waiting box, so a scroll that comes to rest meanwhile loads nothing.
   const pagesUnderWay = useRef(0);
 
-  const update = useCallback((patch: Partial<PagedListState<T>>) => {
-    state.current = { ...state.current, ...patch };
-    if (live.current) setShown(state.current);
-  }, []);
+  const update = useCallback(
+    (patch: Partial<PagedListState<T>>) => {
+      state.current = { ...state.current, ...patch };
+      if (isShown()) setShown(state.current);
+    },
+    [isShown],
+  );
 
   /** Appends what arrived, unless a newer generation has begun. */
   const arrived = useCallback(
@@ -181,13 +185,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   );
 
   useEffect(() => {
-    live.current = true;
     setShown(state.current);
     const { firstLoad, firstLoadDelayMs = FIRST_LOAD_DELAY_MS } = latest.current;
     const timer = setTimeout(() => (firstLoad === 'nextPage' ? loadNextPage() : reload()), firstLoadDelayMs);
     return () => {
       clearTimeout(timer);
-      live.current = false;
       // Disposal: whatever is still under way is dropped when it arrives.
       const counter = generation;
       counter.current++;

@@ -3,7 +3,7 @@
 // page on a tap. The list lives as long as the page; a failed load keeps what
 // was shown before, or says so with a retry when nothing was.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 
@@ -19,41 +19,29 @@ import { dateText, shownTitle } from '../../View/articleText';
 import { ArticleSinglePage } from './ArticleSinglePage';
 import { ARTICLE_PICTURE_TRANSITION, withSharedPicture } from '../../View/sharedPicture';
 import '../../View/Articles.css';
+import { useLoad } from '../../View/useLoad';
 
 export function ArticleAllList() {
   const context = useBuildContext();
-  const [isLoading, setIsLoading] = useState(true);
   const [articles, setArticles] = useState<ArticleModel[]>([]);
   // Whether the last load failed; the list shown before a failed refresh stays.
   const [failed, setFailed] = useState(false);
-  const live = useRef(true);
 
-  const getArticles = useCallback(async () => {
-    try {
-      const list = await API.getArticles(context);
-      if (live.current) {
-        setArticles(list);
-        setFailed(false);
-      }
-    } catch {
-      if (live.current) setFailed(true);
-    } finally {
-      if (live.current) setIsLoading(false);
-    }
-  }, [context]);
-
-  useEffect(() => {
-    live.current = true;
-    void getArticles();
-    return () => {
-      live.current = false;
-    };
-  }, [getArticles]);
-
-  const reload = () => {
-    setIsLoading(true);
-    void getArticles();
-  };
+  const { state, reload } = useLoad(
+    (signal) =>
+      API.getArticles(context).then(
+        (list) => {
+          if (signal.aborted) return;
+          setArticles(list);
+          setFailed(false);
+        },
+        () => {
+          if (!signal.aborted) setFailed(true);
+        },
+      ),
+    { deps: [context] },
+  );
+  const isLoading = state.kind === 'loading';
 
   return (
     <PageFrame

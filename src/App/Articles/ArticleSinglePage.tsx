@@ -3,7 +3,7 @@
 // download, reloads the counts when the server took it, and hands the file to
 // the browser. The article's HTML is shown sanitised, never run.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { attach } from 'ionicons/icons';
 
@@ -19,6 +19,7 @@ import { _fileName, bodyHtml, isWebAddress, shownTitle } from '../../View/articl
 import { openWhenPossible } from '../../View/openAddress';
 import { ARTICLE_PICTURE_TRANSITION } from '../../View/sharedPicture';
 import '../../View/Articles.css';
+import { useLoad } from '../../View/useLoad';
 
 export interface ArticleSinglePageProps {
   article: ArticleModel;
@@ -28,29 +29,27 @@ export function ArticleSinglePage({ article }: ArticleSinglePageProps) {
   const context = useBuildContext();
   const [attachments, setAttachments] = useState<AttachmentModel[]>([]);
   const [isLoading, setIsLoading] = useState(true);
-  const live = useRef(true);
   const articleId = article.id;
 
-  const getArticleAttachments = useCallback(async () => {
-    try {
-      const list = await API.getAttachments(articleId);
-      if (live.current) setAttachments(list);
-    } catch {
-      // The chips shown before stay.
-    } finally {
-      if (live.current) setIsLoading(false);
-    }
-  }, [articleId]);
+  // A load again after a counted download keeps the chips and draws no spinner.
+  const { reload: getArticleAttachments } = useLoad(
+    async (signal) => {
+      try {
+        const list = await API.getAttachments(articleId);
+        if (!signal.aborted) setAttachments(list);
+      } catch {
+        // The chips shown before stay.
+      } finally {
+        if (!signal.aborted) setIsLoading(false);
+      }
+    },
+    { deps: [articleId] },
+  );
 
   useEffect(() => {
-    live.current = true;
     // Counted without waiting; a failure on the phone has shown its own box.
     API.onArticleView(context, articleId).catch(() => {});
-    void getArticleAttachments();
-    return () => {
-      live.current = false;
-    };
-  }, [context, articleId, getArticleAttachments]);
+  }, [context, articleId]);
 
   const viewAttachment = (address: string, fileName: string) => {
     void API.onDocumentDownload(articleId, fileName).then((counted) => {

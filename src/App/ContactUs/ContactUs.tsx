@@ -3,12 +3,13 @@
 // opens the matching application of the phone (contactActions); an address
 // that cannot be opened opens nothing and tells nobody.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 
 import { Contact } from '../../Class/contact/Contact';
 import { appImage, type AppImageName } from '../../View/images';
 import { PageFrame } from '../../View/PageFrame';
 import { _launchEmail, _launchFacebook, _launchMaps, _launchWebsite, _launchWhatsapp, dialOffice, launchSocialPage } from './contactActions';
+import { useCachedRecord } from '../../View/useCachedRecord';
 import './ContactUs.css';
 
 export interface ContactUsProps {
@@ -53,25 +54,17 @@ function Row({ icon, text, onPress }: { icon: AppImageName; text: ReactNode; onP
   );
 }
 
-export function ContactUs({ showBack }: ContactUsProps) {
-  const [texts, setTexts] = useState<ContactTexts>(empty);
+const readTexts = () =>
+  Contact.getFirstObj().then((record) => {
+    if (!record) return empty;
+    const copy = { ...empty };
+    for (const key of Object.keys(empty) as (keyof ContactTexts)[]) copy[key] = record[key] ?? '';
+    return copy;
+  });
 
-  useEffect(() => {
-    let live = true;
-    // _preFillData
-    Contact.getFirstObj().then(
-      (record) => {
-        if (!live || !record) return;
-        const copy = { ...empty };
-        for (const key of Object.keys(empty) as (keyof ContactTexts)[]) copy[key] = record[key] ?? '';
-        setTexts(copy);
-      },
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+export function ContactUs({ showBack }: ContactUsProps) {
+  // _preFillData
+  const texts = useCachedRecord(readTexts, empty);
 
   const social: [AppImageName, string, () => void][] = [
     ['images/ico_youtube.png', 'YouTube', quietly(() => launchSocialPage(texts.youtube))],

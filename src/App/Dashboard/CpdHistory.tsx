@@ -35,17 +35,11 @@ const RecordCard = memo(function RecordCard({ record }: { record: CpdPointsCurre
  */
 function YearRecords({ records }: { records: readonly CpdPointsCurrentDetailed[] }) {
   const list = useRef<HTMLDivElement>(null);
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [offset, setOffset] = useState(0);
 
-  useLayoutEffect(() => {
-    const content = list.current?.closest('ion-content');
-    let live = true;
-    void content?.getScrollElement().then((element) => live && setScroller(element));
-    return () => {
-      live = false;
-    };
-  }, []);
+  // Looked up before the first paint, so the list is drawn into its scroll area at once.
+  const { state: scrollArea } = useLoad(() => list.current?.closest('ion-content')?.getScrollElement() ?? Promise.resolve(null), { beforePaint: true });
+  const scroller = scrollArea.kind === 'ready' ? scrollArea.value : null;
 
   useLayoutEffect(() => {
     const element = list.current;

@@ -2,7 +2,6 @@
 // e-mail: the year as given, and an address that starts as the member's
 // user id and may be changed. Nothing is kept; after the success box the
 // page closes.
-import { useEffect } from 'react';
 
 import { API } from '../../API';
 import { User } from '../../Class/ZUV/User';
@@ -16,6 +15,7 @@ import { sendShowingAnswer } from '../../View/submit';
 import { SubmitButton, useSubmitButton, whenReady } from '../../View/SubmitButton';
 import { useTextEditingController } from '../../View/TextEditingController';
 import '../../View/formPages.css';
+import { useLoad } from '../../View/useLoad';
 import './CpdHistoryDownload.css';
 
 export function CpdHistoryDownload({ year }: { year: string }) {
@@ -25,18 +25,16 @@ export function CpdHistoryDownload({ year }: { year: string }) {
   const email = useTextEditingController();
   const submitButton = useSubmitButton();
 
-  useEffect(() => {
-    let live = true;
-    User.getFirstObj().then(
-      (member) => {
-        if (live) email.text = member?.userId ?? '';
-      },
-      (error: unknown) => void recordError(error),
-    );
-    return () => {
-      live = false;
-    };
-  }, [email]);
+  useLoad(
+    (signal) =>
+      User.getFirstObj().then(
+        (member) => {
+          if (!signal.aborted) email.text = member?.userId ?? '';
+        },
+        (error: unknown) => void recordError(error),
+      ),
+    { deps: [email] },
+  );
 
   // The button's spinner ends in every outcome, a failure on the phone too, so the member can send again.
   const emailCertificate = () =>

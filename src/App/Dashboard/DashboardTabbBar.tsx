@@ -21,6 +21,8 @@ import { showModalBottomSheet, useBuildContext, type BuildContext } from '../../
 import { Utils } from '../../utils';
 import type { MyImage } from '../../View/MyImage';
 import { answerTitle } from '../../View/submit';
+import { useCachedRecord } from '../../View/useCachedRecord';
+import { useLoad } from '../../View/useLoad';
 import { navigationBarPadding } from '../../View/viewUtils';
 import { BannerCarousel } from './BannerCarousel';
 import { CachedNetworkImage } from '../../View/CachedNetworkImage';
@@ -60,20 +62,30 @@ export function expandedHeight(bannerCount: number): number {
   return bannerCount > 0 ? 230 : 120;
 }
 
-export const VORN_TAB = 2;
-export const RECORDS_TAB = 4;
+/** The dashboard's tabs by name; the bar shows them in the order of `tabs`. */
+export type DashboardTab = 'qr' | 'ecard' | 'vorn' | 'summary' | 'records';
 
 interface TabSpec {
+  name: DashboardTab;
   label: string;
   icon: ReactElement;
+  /** What the tab shows under the bar. */
   body?: () => ReactElement;
+  /** A tab that opens a page of its own instead, leaving the first tab selected. */
+  opens?: (context: BuildContext) => void;
 }
 
 const tabs: readonly TabSpec[] = [
-  { label: 'QR code', icon: <IonIcon icon={qrCodeOutline} aria-hidden="true" />, body: () => <Tab1 /> },
-  { label: 'E-Card', icon: <IonIcon icon={cardOutline} aria-hidden="true" />, body: () => <Tab2 /> },
-  { label: 'VORN', icon: <img src={appImage('images/vornsmallicon.png')} width={26} height={26} alt="" aria-hidden="true" /> },
+  { name: 'qr', label: 'QR code', icon: <IonIcon icon={qrCodeOutline} aria-hidden="true" />, body: () => <Tab1 /> },
+  { name: 'ecard', label: 'E-Card', icon: <IonIcon icon={cardOutline} aria-hidden="true" />, body: () => <Tab2 /> },
   {
+    name: 'vorn',
+    label: 'VORN',
+    icon: <img src={appImage('images/vornsmallicon.png')} width={26} height={26} alt="" aria-hidden="true" />,
+    opens: (context) => void context.navigator.push({ element: <VornPage /> }),
+  },
+  {
+    name: 'summary',
     label: 'Cumulative\nZUV',
     icon: <IonIcon icon={pieChartOutline} aria-hidden="true" />,
     body: () => (
@@ -82,12 +94,14 @@ const tabs: readonly TabSpec[] = [
       </Suspense>
     ),
   },
-  { label: 'CPD\nRecords', icon: <IonIcon icon={listOutline} aria-hidden="true" />, body: () => <Tab4 /> },
+  { name: 'records', label: 'CPD\nRecords', icon: <IonIcon icon={listOutline} aria-hidden="true" />, body: () => <Tab4 /> },
 ];
 
+const FIRST_TAB: DashboardTab = tabs[0].name;
+
 /** Which floating button shows: the scan button (not for students), the history button on the records tab, or none. */
-export function floatingButton(selectedTab: number, type: string): 'scan' | 'history' | 'none' {
-  if (selectedTab === RECORDS_TAB) return 'history';
+export function floatingButton(selectedTab: DashboardTab, type: string): 'scan' | 'history' | 'none' {
+  if (selectedTab === 'records') return 'history';
   return type === 'STUDENT' || type === 'TAVRIN' ? 'none' : 'scan';
 }
 
@@ -176,67 +190,158 @@ export function _showPicker(context: BuildContext): Promise<MyImage | undefined>
   });
 }
 
-export function DashboardTabbBar() {
-  const context = useBuildContext();
-  const [member, setMember] = useState<MemberCopy>(noMember);
-  const [banners, setBanners] = useState<readonly BannerListObj[]>([]);
-  const [selectedTab, setSelectedTab] = useState(0);
-  const menuRef = useRef<HTMLIonMenuElement>(null);
-  const ids = useId();
-  const menuId = `dashboard-menu-${ids}`;
-  const contentId = `dashboard-content-${ids}`;
+/** The member copy, read afresh each time the page is made: the cached member once the set-up record has been read too. */
+async function readMemberCopy(): Promise<MemberCopy> {
+  try {
+    const found = await User.getFirstObj();
+    await AppSetup.getFirstObj();
+    if (!found) return noMember;
+    return { name: found.name, userId: found.userId, profilePic: found.profilePic, type: found.type, cate: found.cate };
+  } catch (error) {
+    void recordError(error);
+    return noMember;
+  }
+}
 
-  // The opening: the member copy and the banners, each shown as soon as it
-  // is there (the banner request may take up to the request time-out).
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      const found = await User.getFirstObj();
-      await AppSetup.getFirstObj();
-      if (!live || !found) return;
-      setMember({ name: found.name, userId: found.userId, profilePic: found.profilePic, type: found.type, cate: found.cate });
-    })().catch((error: unknown) => recordError(error));
-    API.getBannerList(context).then(
-      (list) => live && setBanners(list),
-      () => live && setBanners([]),
-    );
-    return () => {
-      live = false;
-    };
-  }, [context]);
+const noBanners: readonly BannerListObj[] = [];
 
-  // Links of the app, for as long as the page is there.
+/**
+ * The opening: the member copy and the banners, each shown as soon as it is
+ * there (the banner request may take up to the request time-out); a photo
+ * the member changes here replaces the copy's.
+ */
+function useDashboardOpening(context: BuildContext) {
+  const member = useCachedRecord(readMemberCopy, noMember, [context]);
+  const { state: bannerLoad } = useLoad(() => API.getBannerList(context), { deps: [context] });
+  const [photo, setPhoto] = useState<string | undefined>(undefined);
+
+  const changePhoto = async () => {
+    const image = await _showPicker(context);
+    if (!image) return;
+    const uploaded = await uploadProfilePic(context, image);
+    if (uploaded !== undefined && context.mounted()) setPhoto(uploaded);
+  };
+
+  return {
+    member: photo === undefined ? member : { ...member, profilePic: photo },
+    banners: bannerLoad.kind === 'ready' ? bannerLoad.value : noBanners,
+    changePhoto,
+  };
+}
+
+/** Links of the app, for as long as the page is there: only a page that the member's own menu or status button would open. */
+function useAppLinkOpening(context: BuildContext): void {
   useEffect(() => {
     const stop = appLinks().onLink((link) => {
       const route = linkRoute(link);
       if (!route) return;
-      // Only a page that the member's own menu or status button would open.
       void User.getFirstObj().then((member) => {
         if (context.mounted() && linkOpens(route, member)) context.navigator.pushNamed(route).catch((error: unknown) => recordError(error));
       }, recordError);
     });
     return stop;
   }, [context]);
+}
 
-  const selectTab = (index: number) => {
-    if (index === VORN_TAB) {
-      void context.navigator.push({ element: <VornPage /> });
-      setSelectedTab(0);
+interface DashboardHeaderProps {
+  member: MemberCopy;
+  banners: readonly BannerListObj[];
+  onBanner: (banner: BannerListObj) => void;
+  onChangePhoto: () => void;
+}
+
+/** The header over the tabs: the banner carousel when there are banners, the member's photo, name and user id. */
+function DashboardHeader({ member, banners, onBanner, onChangePhoto }: DashboardHeaderProps) {
+  const height = expandedHeight(banners.length);
+  return (
+    <header className="zuv-dashboard__header" style={{ height, minHeight: height, top: TOOLBAR_HEIGHT - height }} data-expanded-height={height}>
+      <img className="zuv-dashboard__overlay" src={appImage('images/logo_overlay.png')} width={200} alt="" aria-hidden="true" />
+      {banners.length > 0 && (
+        <div className="zuv-dashboard__carousel">
+          <BannerCarousel banners={banners} onTap={onBanner} />
+        </div>
+      )}
+      <div className="zuv-dashboard__member">
+        <button type="button" className="zuv-dashboard__avatar" aria-label="Change photo" onClick={onChangePhoto}>
+          {member.profilePic === '' ? (
+            <img src={userImage} alt="" data-state="default" />
+          ) : (
+            <CachedNetworkImage imageUrl={member.profilePic} width={80} height={80} fit="cover" fallbackUrl={userImage} alt="" />
+          )}
+        </button>
+        <div className="zuv-dashboard__names">
+          <div className="zuv-dashboard__name">{member.name}</div>
+          <div className="zuv-dashboard__user-id">{member.userId}</div>
+        </div>
+      </div>
+    </header>
+  );
+}
+
+/** The bar of tabs. */
+function DashboardTabs({ selected, onSelect }: { selected: DashboardTab; onSelect: (tab: TabSpec) => void }) {
+  return (
+    <div className="zuv-dashboard__tabs" role="tablist" aria-label="Dashboard tabs" style={{ top: TOOLBAR_HEIGHT, height: TAB_BAR_HEIGHT }}>
+      {tabs.map((tab) => {
+        const isSelected = tab.name === selected;
+        return (
+          <button
+            key={tab.name}
+            type="button"
+            role="tab"
+            aria-selected={isSelected}
+            className={`zuv-dashboard__tab${isSelected ? ' zuv-dashboard__tab--selected' : ''}`}
+            onClick={() => onSelect(tab)}
+          >
+            <span className="zuv-dashboard__tab-icon">{tab.icon}</span>
+            <span className="zuv-dashboard__tab-label">{tab.label}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The floating button: the attendance scan, or the CPD history on the records tab. */
+function FloatingButton({ context, kind }: { context: BuildContext; kind: ReturnType<typeof floatingButton> }) {
+  return (
+    <div className={`zuv-dashboard__fab zuv-dashboard__fab--${kind === 'history' ? 'end' : 'center'}`}>
+      {kind === 'scan' && (
+        <button type="button" className="zuv-dashboard__scan" aria-label="scan" onClick={() => _scanQR(context)}>
+          <img src={appImage('images/ico_scan.png')} height={20} alt="" aria-hidden="true" />
+          <span>scan</span>
+        </button>
+      )}
+      {kind === 'history' && (
+        <button type="button" className="zuv-dashboard__history" onClick={() => void context.navigator.push({ element: <CpdHistory /> })}>
+          <img src={appImage('images/ico_history.png')} width={25} height={30} alt="" aria-hidden="true" />
+          <span>CPD History</span>
+        </button>
+      )}
+    </div>
+  );
+}
+
+export function DashboardTabbBar() {
+  const context = useBuildContext();
+  const { member, banners, changePhoto } = useDashboardOpening(context);
+  const [selectedTab, setSelectedTab] = useState<DashboardTab>(FIRST_TAB);
+  const menuRef = useRef<HTMLIonMenuElement>(null);
+  const ids = useId();
+  const menuId = `dashboard-menu-${ids}`;
+  const contentId = `dashboard-content-${ids}`;
+  useAppLinkOpening(context);
+
+  const selectTab = (tab: TabSpec) => {
+    if (tab.opens) {
+      tab.opens(context);
+      setSelectedTab(FIRST_TAB);
       return;
     }
-    setSelectedTab(index);
+    setSelectedTab(tab.name);
   };
 
-  const changePhoto = async () => {
-    const image = await _showPicker(context);
-    if (!image) return;
-    const photo = await uploadProfilePic(context, image);
-    if (photo !== undefined && context.mounted()) setMember((m) => ({ ...m, profilePic: photo }));
-  };
-
-  const height = expandedHeight(banners.length);
-  const fab = floatingButton(selectedTab, member.type);
-  const body = tabs[selectedTab].body;
+  const body = tabs.find((tab) => tab.name === selectedTab)?.body;
 
   return (
     <div className="zuv-dashboard">
@@ -251,45 +356,8 @@ export function DashboardTabbBar() {
       />
       <div id={contentId} className="zuv-dashboard__main">
         <IonContent className="zuv-dashboard__scroll">
-          <header className="zuv-dashboard__header" style={{ height, minHeight: height, top: TOOLBAR_HEIGHT - height }} data-expanded-height={height}>
-            <img className="zuv-dashboard__overlay" src={appImage('images/logo_overlay.png')} width={200} alt="" aria-hidden="true" />
-            {banners.length > 0 && (
-              <div className="zuv-dashboard__carousel">
-                <BannerCarousel banners={banners} onTap={(banner) => bannerTapped(context, banner)} />
-              </div>
-            )}
-            <div className="zuv-dashboard__member">
-              <button type="button" className="zuv-dashboard__avatar" aria-label="Change photo" onClick={() => void changePhoto()}>
-                {member.profilePic === '' ? (
-                  <img src={userImage} alt="" data-state="default" />
-                ) : (
-                  <CachedNetworkImage imageUrl={member.profilePic} width={80} height={80} fit="cover" fallbackUrl={userImage} alt="" />
-                )}
-              </button>
-              <div className="zuv-dashboard__names">
-                <div className="zuv-dashboard__name">{member.name}</div>
-                <div className="zuv-dashboard__user-id">{member.userId}</div>
-              </div>
-            </div>
-          </header>
-          <div className="zuv-dashboard__tabs" role="tablist" aria-label="Dashboard tabs" style={{ top: TOOLBAR_HEIGHT, height: TAB_BAR_HEIGHT }}>
-            {tabs.map((tab, index) => {
-              const selected = index === selectedTab;
-              return (
-                <button
-                  key={tab.label}
-                  type="button"
-                  role="tab"
-                  aria-selected={selected}
-                  className={`zuv-dashboard__tab${selected ? ' zuv-dashboard__tab--selected' : ''}`}
-                  onClick={() => selectTab(index)}
-                >
-                  <span className="zuv-dashboard__tab-icon">{tab.icon}</span>
-                  <span className="zuv-dashboard__tab-label">{tab.label}</span>
-                </button>
-              );
-            })}
-          </div>
+          <DashboardHeader member={member} banners={banners} onBanner={(banner) => bannerTapped(context, banner)} onChangePhoto={() => void changePhoto()} />
+          <DashboardTabs selected={selectedTab} onSelect={selectTab} />
           <div className="zuv-dashboard__body" role="tabpanel" key={selectedTab}>
             {body?.()}
           </div>
@@ -303,20 +371,7 @@ export function DashboardTabbBar() {
         >
           <IonIcon icon={menu} aria-hidden="true" />
         </button>
-        <div className={`zuv-dashboard__fab zuv-dashboard__fab--${fab === 'history' ? 'end' : 'center'}`}>
-          {fab === 'scan' && (
-            <button type="button" className="zuv-dashboard__scan" aria-label="scan" onClick={() => _scanQR(context)}>
-              <img src={appImage('images/ico_scan.png')} height={20} alt="" aria-hidden="true" />
-              <span>scan</span>
-            </button>
-          )}
-          {fab === 'history' && (
-            <button type="button" className="zuv-dashboard__history" onClick={() => void context.navigator.push({ element: <CpdHistory /> })}>
-              <img src={appImage('images/ico_history.png')} width={25} height={30} alt="" aria-hidden="true" />
-              <span>CPD History</span>
-            </button>
-          )}
-        </div>
+        <FloatingButton context={context} kind={floatingButton(selectedTab, member.type)} />
       </div>
     </div>
   );

@@ -5,14 +5,16 @@
 // mail links in their applications, anything else nowhere (the web view's
 // navigation policy). Nothing is kept after the page closes.
 
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonProgressBar } from '@ionic/react';
 
 import { API } from '../../API';
+import { recordError } from '../../platform/crash';
 import { WebView, type WebViewController } from '../../platform/webView';
 import { useBuildContext } from '../../toolkit';
 import { PageFrame } from '../../View/PageFrame';
 import { Utils } from '../../utils';
+import { useLoad } from '../../View/useLoad';
 import './EmailWebView.css';
 
 export const PAGE_LOADER_SCRIPT = "$('.page-loader').hide();";
@@ -40,26 +42,20 @@ export function EmailWebView() {
     context.navigator.pop();
   };
 
-  useEffect(() => {
-    let live = true;
-    // setupURL
-    void API.getEmailSettingUrl().then((result) => {
-      if (!live) return;
-      if (result.status === 'SUCCESS') {
-        // An empty or foreign link leaves the view blank.
-        setUrl(webLink(result.message));
-      } else if (result.status === 'PROCEED') {
-        void Utils.showOkDialog(context, '', result.message, close);
-      } else {
-        void Utils.showOkDialog(context, 'Error', result.message || 'Please, try again.', close);
-      }
-    });
-    return () => {
-      live = false;
-    };
-    // The link is fetched once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The link is fetched once per opening.
+  const setupURL = async (signal: AbortSignal) => {
+    const result = await API.getEmailSettingUrl();
+    if (signal.aborted) return;
+    if (result.status === 'SUCCESS') {
+      // An empty or foreign link leaves the view blank.
+      setUrl(webLink(result.message));
+    } else if (result.status === 'PROCEED') {
+      void Utils.showOkDialog(context, '', result.message, close);
+    } else {
+      void Utils.showOkDialog(context, 'Error', result.message || 'Please, try again.', close);
+    }
+  };
+  useLoad((signal) => setupURL(signal).catch((error: unknown) => void recordError(error)));
 
   const handlers = {
     closeWebView: async () => {

@@ -4,7 +4,7 @@
 // student-society upgrade question. The tab keeps the values; this module
 // only derives them for it and acts on them.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { API } from '../../API';
 import { User } from '../../Class/ZUV/User';
@@ -14,6 +14,7 @@ import { PlainAlert } from '../../View/PlainAlert';
 import { showDialog, useBuildContext, type BuildContext } from '../../toolkit';
 import { Utils } from '../../utils';
 import { deriveStatusValues, emptyStatusValues, statusRule, type StatusAction, type StatusTab, type StatusValues } from '../../View/statusAction';
+import { usePageShown } from '../../View/usePageShown';
 import './StatusActionButton.css';
 import { lazyPage } from '../../View/lazyPage';
 
@@ -33,20 +34,14 @@ export interface StatusState {
 export function useStatusValues(tab: StatusTab): { state: StatusState; derive: () => Promise<void> } {
   const [state, setState] = useState<StatusState>({ values: emptyStatusValues, memberType: '' });
   const latest = useRef<StatusState>(state);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const shown = usePageShown();
   const derive = useCallback(async () => {
     const member = await User.getFirstObj();
-    if (!live.current) return;
+    if (!shown()) return;
     const next = { values: deriveStatusValues(tab, member, latest.current.values).values, memberType: member ? member.type : latest.current.memberType };
     latest.current = next;
     setState(next);
-  }, [tab]);
+  }, [tab, shown]);
   return { state, derive };
 }
 

@@ -4,7 +4,7 @@
 // cached member on opening, after a refresh and after a status dialog; a
 // code too long for a QR symbol is not taken: the last one drawn stays, or
 // the tab says that it cannot show the code.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { API } from '../../API';
 import { User } from '../../Class/ZUV/User';
@@ -15,6 +15,7 @@ import { attendanceCode, fitsQrSymbol } from './attendanceCode';
 import { QrSymbol } from './QrSymbol';
 import { StatusActionButton, useStatusValues } from './StatusActionButton';
 import { TabRefreshRow } from './TabRefreshRow';
+import { useLoad } from '../../View/useLoad';
 import './Tab1.css';
 
 /** What the tab says when the member's code is too long for a QR symbol and none was drawn before. */
@@ -56,32 +57,18 @@ export function Tab1() {
   const { state, derive } = useStatusValues('qr');
   const [code, setCode] = useState('');
   const [undrawable, setUndrawable] = useState(false);
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  const generateQrPayload = useCallback(async () => {
-    const member = await User.getFirstObj();
-    await derive();
-    if (!live.current) return;
-    const text = attendanceCode(member);
-    const drawable = fitsQrSymbol(text);
-    setUndrawable(!drawable);
-    if (drawable) setCode(text);
-  }, [derive]);
-
-  const rebuild = useCallback(() => {
-    if (live.current) void generateQrPayload();
-  }, [generateQrPayload]);
-
-  useEffect(() => {
-    void generateQrPayload();
-  }, [generateQrPayload]);
+  const { reload: rebuild } = useLoad(
+    async (signal) => {
+      const member = await User.getFirstObj();
+      await derive();
+      if (signal.aborted) return;
+      const text = attendanceCode(member);
+      const drawable = fitsQrSymbol(text);
+      setUndrawable(!drawable);
+      if (drawable) setCode(text);
+    },
+    { deps: [derive] },
+  );
 
   return (
     <div className="zuv-dashboard-tab zuv-qr-tab">

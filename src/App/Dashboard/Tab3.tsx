@@ -7,9 +7,10 @@ import { useState } from 'react';
 
 import { API } from '../../API';
 import { useBuildContext } from '../../toolkit';
+import { usePageShown } from '../../View/usePageShown';
 import { CpdDoughnut } from './CpdDoughnut';
 import { applySummary, initialSummaryView } from './cpdSummary';
-import { useCpdTabOpening, useLive } from './cpdTabOpening';
+import { useCpdTabOpening } from './cpdTabOpening';
 import { StatusActionButton } from './StatusActionButton';
 import { TabRefreshRow } from './TabRefreshRow';
 import './Tab3.css';
@@ -34,20 +35,20 @@ const isStudentType = (type: string) => type === 'STUDENT' || type === 'TAVRIN';
 
 export function Tab3() {
   const context = useBuildContext();
-  const live = useLive();
+  const shown = usePageShown();
   const [view, setView] = useState(initialSummaryView);
 
   const getCpdPointsSummary = async () => {
     // A failure on the phone has shown the request layer's box already.
     const reply = await API.getCurrentSummaryCpdPoints(context).catch(() => undefined);
-    if (reply && live.current) setView((shown) => applySummary(shown, reply));
+    if (reply && shown()) setView((shown) => applySummary(shown, reply));
   };
 
   const { state, memberType } = useCpdTabOpening('summary', getCpdPointsSummary);
 
   const refreshPage = () =>
     setTimeout(() => {
-      if (live.current) void getCpdPointsSummary();
+      if (shown()) void getCpdPointsSummary();
     }, SUMMARY_RELOAD_DELAY_MS);
 
   return (

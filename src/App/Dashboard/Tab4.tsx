@@ -1,15 +1,16 @@
 // The dashboard's CPD records tab: the member's records of the current CPD
 // year as cards, in the order of the reply. The tab keeps the list it last
 // received (a failed load keeps it) and whether a load is running.
-import { Fragment, useRef, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 
 import { API } from '../../API';
 import type { CpdPointsCurrentDetailed } from '../../Class/CPD/CpdPoints';
 import { recordError } from '../../platform/crash';
 import { useBuildContext } from '../../toolkit';
+import { useLoad } from '../../View/useLoad';
 import { CPDPointListViewContainer } from './CPDPointListViewContainer';
-import { useCpdTabOpening, useLive } from './cpdTabOpening';
+import { useCpdTabOpening } from './cpdTabOpening';
 import { StatusActionButton } from './StatusActionButton';
 import { TabRefreshRow } from './TabRefreshRow';
 import './Tab4.css';
@@ -20,30 +21,25 @@ export const RECORD_MARGIN = 8;
 
 export function Tab4() {
   const context = useBuildContext();
-  const live = useLive();
-  const [loading, setLoading] = useState(true);
   const [records, setRecords] = useState<readonly CpdPointsCurrentDetailed[]>([]);
-  // Only the latest load may change the list: an earlier one can answer late.
-  const latest = useRef(0);
 
-  const getCurrentDetailedCpdPoints = async () => {
-    const load = ++latest.current;
-    const current = () => live.current && load === latest.current;
-    try {
-      const list = await API.getCurrentDetailedCpdPoints(context);
-      if (current()) setRecords(list);
-    } catch (error) {
-      void recordError(error);
-    }
-    if (current()) setLoading(false);
-  };
+  // A failed load keeps the list it last received.
+  const { state: load, reload } = useLoad(
+    async (signal) => {
+      try {
+        const list = await API.getCurrentDetailedCpdPoints(context);
+        if (!signal.aborted) setRecords(list);
+      } catch (error) {
+        void recordError(error);
+      }
+    },
+    { waitForReload: true },
+  );
+  const loading = load.kind === 'loading';
 
-  const { state } = useCpdTabOpening('records', getCurrentDetailedCpdPoints);
+  const { state } = useCpdTabOpening('records', async () => reload());
 
-  const refreshPage = () => {
-    setLoading(true);
-    void getCurrentDetailedCpdPoints();
-  };
+  const refreshPage = reload;
 
   if (loading) {
     return (

@@ -2,12 +2,13 @@
 // cached member, remind a government member of the MyCPD hold-over without
 // waiting for the box, derive the status button's values, then load. The
 // tab keeps the member type it read.
-import { useEffect, useRef, type RefObject } from 'react';
+import { useRef, type RefObject } from 'react';
 
 import { User } from '../../Class/ZUV/User';
 import { recordError } from '../../platform/crash';
 import { useBuildContext } from '../../toolkit';
 import { Utils } from '../../utils';
+import { useLoad } from '../../View/useLoad';
 import { MYCPD_REMINDER, MYCPD_REMINDER_TITLE, remindsOfMyCpd } from './cpdSummary';
 import { useStatusValues, type StatusState } from './StatusActionButton';
 
@@ -17,18 +18,6 @@ export interface CpdTabOpening {
   memberType: RefObject<string>;
 }
 
-/** True while the component is shown; a late answer checks it and then changes nothing. */
-export function useLive(): RefObject<boolean> {
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-  return live;
-}
-
 export function useCpdTabOpening(tab: 'summary' | 'records', firstLoad: () => Promise<void>): CpdTabOpening {
   const context = useBuildContext();
   const { state, derive } = useStatusValues(tab);
@@ -36,21 +25,19 @@ export function useCpdTabOpening(tab: 'summary' | 'records', firstLoad: () => Pr
   const load = useRef(firstLoad);
   load.current = firstLoad;
 
-  useEffect(() => {
-    // Each run of the opening is its own; one undone before the member is read goes no further.
-    let opening = true;
-    void (async () => {
-      const member = await User.getFirstObj();
-      if (!opening) return;
-      memberType.current = member?.type ?? '';
-      if (member && remindsOfMyCpd(member.empLevel1)) void Utils.showOkDialog(context, MYCPD_REMINDER_TITLE, MYCPD_REMINDER, () => {});
-      await derive();
-      if (opening) await load.current();
-    })().catch((error: unknown) => recordError(error));
-    return () => {
-      opening = false;
-    };
-  }, [context, derive]);
+  // Each run of the opening is its own; one undone before the member is read goes no further.
+  useLoad(
+    (signal) =>
+      (async () => {
+        const member = await User.getFirstObj();
+        if (signal.aborted) return;
+        memberType.current = member?.type ?? '';
+        if (member && remindsOfMyCpd(member.empLevel1)) void Utils.showOkDialog(context, MYCPD_REMINDER_TITLE, MYCPD_REMINDER, () => {});
+        await derive();
+        if (!signal.aborted) await load.current();
+      })().catch((error: unknown) => recordError(error)),
+    { deps: [context, derive] },
+  );
 
   return { state, memberType };
 }

@@ -4,7 +4,7 @@
 // made once, from the first address, and goes with the page. Only pages of
 // the first address's origin reach the handlers and the camera; Back steps
 // back through the web history first.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { IonButton, IonIcon, IonProgressBar } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 
@@ -14,6 +14,7 @@ import { originOf } from '../../platform/webView/navigationPolicy';
 import { useBackButton, useBuildContext } from '../../toolkit';
 import { PageFrame } from '../../View/PageFrame';
 import { externalTarget, pageLoaderScript, pdfTarget, type WebPageKind } from './webPageRules';
+import { useCachedRecord } from '../../View/useCachedRecord';
 import './inAppWebPage.css';
 import { lazyPage } from '../../View/lazyPage';
 
@@ -34,27 +35,12 @@ export interface InAppWebPageProps {
 
 export function InAppWebPage({ kind, title, titleStyle, backArrow, address, alsoLoadInside, onNoHistory }: InAppWebPageProps) {
   const context = useBuildContext();
-  const [url, setUrl] = useState<string>();
+  // Worked out once: the view opens on the address the page was opened with.
+  const url = useCachedRecord<string | undefined>(address, undefined);
   const [progress, setProgress] = useState(0);
   const controller = useRef<WebViewController>(undefined);
   // The page the view last finished loading: a relative "callPDF" address is taken from it.
   const currentPage = useRef<string>(undefined);
-  const latestAddress = useRef(address);
-  latestAddress.current = address;
-
-  useEffect(() => {
-    let live = true;
-    void latestAddress.current().then(
-      (first) => {
-        if (live) setUrl((shown) => shown ?? first);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-
   const refreshWebView = () => void controller.current?.reload();
 
   const hidePageLoader = async () => {

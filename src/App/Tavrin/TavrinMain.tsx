@@ -3,7 +3,7 @@
 // form. The member's type, read from the cached record each time the page is
 // shown, decides whether the tiles open anything (tavrinAccess).
 
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { User } from '../../Class/ZUV/User';
 import { EventCategory, titleTextStyle } from '../../const';
@@ -14,11 +14,21 @@ import type { Item } from '../Events/EventMain';
 import { menuAccess, type MemberReading } from './tavrinAccess';
 import { openContactUsTavrin, openIntroTavrin, openTavrinEvents, openTavrinNews } from './tavrinPages';
 import '../../View/EventMain.css';
+import { useCachedRecord } from '../../View/useCachedRecord';
 import './TavrinMain.css';
+
+const NOT_READ: MemberReading = { read: false };
+
+const readMember = (): Promise<MemberReading> =>
+  User.getFirstObj().then(
+    (user) => ({ read: true, type: user?.type }),
+    () => ({ read: true, type: undefined }),
+  );
 
 export function TavrinMain() {
   const context = useBuildContext();
-  const [reading, setReading] = useState<MemberReading>({ read: false });
+  // _preFillData
+  const reading = useCachedRecord(readMember, NOT_READ);
   const eventCategory = useRef<EventCategory | undefined>(undefined);
   const [items] = useState<Item[]>(() => [
     { title: 'Introduction', image: appImage('images/introdution_tavrin.png'), onTap: () => openIntroTavrin(context) },
@@ -33,22 +43,6 @@ export function TavrinMain() {
     { title: 'News', image: appImage('images/news_tavrin.png'), onTap: () => openTavrinNews(context) },
     { title: 'Contact US', image: appImage('images/contactus_tavrin.png'), onTap: () => openContactUsTavrin(context) },
   ]);
-
-  useEffect(() => {
-    let live = true;
-    // _preFillData
-    User.getFirstObj().then(
-      (user) => {
-        if (live) setReading({ read: true, type: user?.type });
-      },
-      () => {
-        if (live) setReading({ read: true, type: undefined });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const access = menuAccess(reading);
   return (

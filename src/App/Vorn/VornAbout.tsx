@@ -1,6 +1,6 @@
 // The cooperative's "About US" page: its web site, its board of directors,
 // and, for members whose type does not mark them as lapsed, its by-laws.
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 
 import { getVornProfile, getVornUndangKecil } from '../../API/vorn';
 import { User } from '../../Class/ZUV/User';
@@ -11,24 +11,21 @@ import { PageFrame } from '../../View/PageFrame';
 import { VornBoardDirector } from './vornBoardDirector';
 import { VornCardList } from './VornCardList';
 import { openVornDocument } from './vornPages';
+import { useCachedRecord } from '../../View/useCachedRecord';
+
+const FIRST_CARDS: readonly VornListType[] = [VornListType.AboutUS, VornListType.Directors];
+
+/** The by-laws card joins the first two once the refreshed profile shows a member who has not lapsed. */
+async function readCards(): Promise<readonly VornListType[]> {
+  await getVornProfile();
+  const user = await User.getFirstObj();
+  return !user || user.type.includes('lapsed') ? FIRST_CARDS : [...FIRST_CARDS, VornListType.UndangKecil];
+}
 
 export function VornAbout() {
   const context = useBuildContext();
-  const [cards, setCards] = useState<readonly VornListType[]>([VornListType.AboutUS, VornListType.Directors]);
+  const cards = useCachedRecord(readCards, FIRST_CARDS);
   const byLawsBusy = useRef(false);
-
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      await getVornProfile();
-      const user = await User.getFirstObj();
-      if (!live || !user || user.type.includes('lapsed')) return;
-      setCards((shown) => (shown.includes(VornListType.UndangKecil) ? shown : [...shown, VornListType.UndangKecil]));
-    })().catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const onTap = (card: VornListType) => {
     if (card === VornListType.AboutUS) void launcher().open(vornWebsite());

@@ -2,7 +2,7 @@
 // the join button) and the menu grid. What it shows comes from the stored
 // cooperative record, refreshed from the server when the page opens and
 // again whenever a page it opened closes.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 
@@ -19,6 +19,7 @@ import { VornMemberMain } from './VornMemberMain';
 import { VornNewActMain } from './VornNewActMain';
 import { openVornDocument, openVornWeb } from './vornPages';
 import { initialStatusLabel, isJoinCard, statusLabelFor } from './vornRules';
+import { useLoad } from '../../View/useLoad';
 import './vorn.css';
 
 /**
@@ -57,26 +58,24 @@ export function VornPage() {
   const context = useBuildContext();
   const [label, setLabel] = useState(initialStatusLabel);
   const [record, setRecord] = useState<VornUser>();
-  const [round, setRound] = useState(0);
   const privilegesBusy = useRef(false);
 
-  useEffect(() => {
-    let live = true;
-    setupPage((update) => {
-      if (context.mounted()) setLabel(update);
-    }).then(
-      (stored) => live && setRecord(stored),
-      () => live && setRecord(undefined),
-    );
-    return () => {
-      live = false;
-    };
-  }, [context, round]);
+  // A reload keeps the record shown until its own answer replaces it.
+  const { reload } = useLoad(
+    (signal) =>
+      setupPage((update) => {
+        if (context.mounted()) setLabel(update);
+      }).then(
+        (stored) => !signal.aborted && setRecord(stored),
+        () => !signal.aborted && setRecord(undefined),
+      ),
+    { deps: [context] },
+  );
 
   /** Opens a page; its closing refreshes this one. */
   const open = (push: (c: BuildContext) => Promise<unknown>) => {
     void push(context).then(() => {
-      if (context.mounted()) setRound((r) => r + 1);
+      if (context.mounted()) reload();
     });
   };
 

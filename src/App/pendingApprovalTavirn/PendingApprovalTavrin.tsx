@@ -3,32 +3,20 @@
 // "Logout". Only a "SUCCESS" answer to the sign-out signs the student out;
 // any other answer shows in a box over the still open question.
 
-import { useEffect, useState } from 'react';
-
 import { User } from '../../Class/ZUV/User';
 import { useBuildContext } from '../../toolkit';
 import { PageFrame } from '../../View/PageFrame';
 import { SubmitButton } from '../../View/SubmitButton';
 import { _logoutConfirm } from '../../View/signOut';
+import { useCachedRecord } from '../../View/useCachedRecord';
 import './PendingApprovalTavrin.css';
+
+const readStatus = () => User.getFirstObj().then((user) => user?.status ?? '');
 
 export function PendingApprovalTavrin() {
   const context = useBuildContext();
-  const [status, setStatus] = useState('');
-
-  useEffect(() => {
-    let live = true;
-    User.getFirstObj().then(
-      (user) => {
-        if (live && user) setStatus(user.status);
-      },
-      // Without the record the body stays empty; "Logout" still works.
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  // Without the record the body stays empty; "Logout" still works.
+  const status = useCachedRecord(readStatus, '');
 
   return (
     <PageFrame

@@ -46,7 +46,7 @@
 //     TextEditingController; `yearsAhead` 11 for "Degree Completion Date"),
 //     pickDate(context, yearsAhead), isLapsedMode(mode), unfocus().
 
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { IonInput, IonSpinner } from '@ionic/react';
 
 import { PendingProfileUpdate, backgroundColor, stepperDotColor, titleTextStyle } from '../../const';
@@ -59,6 +59,7 @@ import { PageFrame } from '../../View/PageFrame';
 import { SubmitButton } from '../../View/SubmitButton';
 import { useControllerText, type TextEditingController } from '../../View/TextEditingController';
 import { Utils } from '../../utils';
+import { useLoad } from '../../View/useLoad';
 import './BasePage.css';
 
 /** The host's page callback: true = the page is done (or passes itself over going forward); false = it passes itself over going back. */
@@ -187,15 +188,7 @@ export function WizardPageArea({ pages, position }: { pages: readonly BasePage[]
  * its spinner and is logged.
  */
 export function useStepOpening(open: (alive: () => boolean) => Promise<void>): void {
-  const latest = useRef(open);
-  latest.current = open;
-  useEffect(() => {
-    let live = true;
-    latest.current(() => live).catch((error: unknown) => console.error('Step page could not open', error));
-    return () => {
-      live = false;
-    };
-  }, []);
+  useLoad((signal) => open(() => !signal.aborted).catch((error: unknown) => console.error('Step page could not open', error)));
 }
 
 /** The page's button action: taps while an earlier run is still storing are ignored. */

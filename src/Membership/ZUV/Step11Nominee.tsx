@@ -5,7 +5,7 @@
 // again only when the server took it. While it sends, the page is a spinner;
 // what was typed and drawn is kept for the form's return.
 
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 
 import { API } from '../../API';
@@ -23,6 +23,7 @@ import { SubmitButton } from '../../View/SubmitButton';
 import { answerTitle } from '../../View/submit';
 import { NomineeArguments } from './NomineeArguments';
 import { SignatureBoard, SignatureStrokes, type SignatureBoardHandle } from './SignatureBoard';
+import { useLoad } from '../../View/useLoad';
 import './Step11Nominee.css';
 
 type TextKey = 'name' | 'relationship' | 'nricPassport' | 'address1' | 'address2' | 'address3' | 'postcode' | 'city' | 'mobileNo' | 'email';
@@ -64,31 +65,26 @@ export function Step11Nominee() {
     setIsLoading(loading);
   };
 
-  useEffect(() => {
-    let live = true;
-    const preFillForm = async () => {
-      const stored = await Nominee.getFirstObj();
-      if (!live) return;
-      setNominee(stored ?? new Nominee());
+  const preFillForm = async (signal: AbortSignal) => {
+    const stored = await Nominee.getFirstObj();
+    if (signal.aborted) return;
+    setNominee(stored ?? new Nominee());
+    setLoading(false);
+  };
+  const preFillSetupData = async (signal: AbortSignal) => {
+    const setup = await AppSetup.getFirstObj().catch(() => undefined);
+    if (signal.aborted) return;
+    setCountries(distinct((setup?.country ?? []).map((c) => c.country)));
+    setStates(distinct((setup?.state ?? []).map((s) => s.state)));
+    await preFillForm(signal);
+  };
+  useLoad((signal) =>
+    preFillSetupData(signal).catch(() => {
+      if (signal.aborted) return;
+      setNominee(new Nominee());
       setLoading(false);
-    };
-    const preFillSetupData = async () => {
-      const setup = await AppSetup.getFirstObj().catch(() => undefined);
-      if (!live) return;
-      setCountries(distinct((setup?.country ?? []).map((c) => c.country)));
-      setStates(distinct((setup?.state ?? []).map((s) => s.state)));
-      await preFillForm();
-    };
-    preFillSetupData().catch(() => {
-      if (live) {
-        setNominee(new Nominee());
-        setLoading(false);
-      }
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+    }),
+  );
 
   const back = () => {
     if (canGoBack) {

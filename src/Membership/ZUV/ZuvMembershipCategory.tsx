@@ -7,7 +7,7 @@
 // wizard, and closes with the outcome of that page. "Next" sends one
 // request at a time.
 
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { informationCircle } from 'ionicons/icons';
 
@@ -18,6 +18,7 @@ import { User } from '../../Class/ZUV/User';
 import { Zuv } from '../../Class/ZUV/Zuv';
 import { ZuvRenwal } from '../../Class/ZUV/ZuvRenwal';
 import { PaymentYear } from '../../Ipay88/PaymentYear';
+import { recordError } from '../../platform/crash';
 import { useBuildContext, useCloseRoute } from '../../toolkit';
 import { showDialogGoBack, showOkDialog } from '../../View/dialogUtils';
 import { FormScope, useForm } from '../../View/form';
@@ -25,6 +26,7 @@ import { PageFrame } from '../../View/PageFrame';
 import { SubmitButton, useSubmitButton } from '../../View/SubmitButton';
 import { answerTitle } from '../../View/submit';
 import { UploadImageView } from '../../View/UploadImageView';
+import { useLoad } from '../../View/useLoad';
 import { CpdArguments } from '../CPD/CpdArguments';
 import { seedZuvRecord } from './zuvRecord';
 import './ZuvMembershipCategory.css';
@@ -139,26 +141,20 @@ export function ZuvMembershipCategory() {
   const [errorText, setErrorText] = useState('');
   const busy = useRef(false);
 
-  useEffect(() => {
-    let live = true;
-    const preFillData = async () => {
-      const curUser = await User.getFirstObj();
-      if (!curUser) throw new Error('No member is signed in');
-      if (!live) return;
-      setUserCate(curUser.cate);
-      await Zuv.deleteAll();
-      const zuvMem = seedZuvRecord(curUser);
-      await Zuv.save(zuvMem);
-      if (!live) return;
-      setChoices(choicesOf(zuvMem));
-      setOkuPicture(zuvMem.okuPicBase64);
-      setOpened({ curUser, zuvMem });
-    };
-    void preFillData();
-    return () => {
-      live = false;
-    };
-  }, []);
+  const preFillData = async (signal: AbortSignal) => {
+    const curUser = await User.getFirstObj();
+    if (!curUser) throw new Error('No member is signed in');
+    if (signal.aborted) return;
+    setUserCate(curUser.cate);
+    await Zuv.deleteAll();
+    const zuvMem = seedZuvRecord(curUser);
+    await Zuv.save(zuvMem);
+    if (signal.aborted) return;
+    setChoices(choicesOf(zuvMem));
+    setOkuPicture(zuvMem.okuPicBase64);
+    setOpened({ curUser, zuvMem });
+  };
+  useLoad((signal) => preFillData(signal).catch((error: unknown) => void recordError(error)));
 
   const showAlertDialog = async (category: number) => {
     const title = CATEGORIES[category]?.cate ?? '';

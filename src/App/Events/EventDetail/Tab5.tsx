@@ -3,13 +3,14 @@
 // reports that it is ready, flies to the event, where one marker names the
 // place. A map left before it was ready never moves.
 
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { redColor } from '../../../const';
 import { MapView, type MapController } from '../../../platform/maps';
 import { appImage } from '../../../View/images';
 import { flightTo, locationCordinates, locationPoint, type Location } from '../../../View/eventDetailRules';
 import '../../../View/EventDetail.css';
+import { useLoad } from '../../../View/useLoad';
 import './Tab5.css';
 
 /** A one-shot completion for the map's controller. */
@@ -37,16 +38,12 @@ export function Tab5({ location }: { location: Location }) {
   const [{ flight, controller }] = useState<Setup>(() => ({ flight: goToTheCordinateLocation(location), controller: completion() }));
   const [initialCamera] = useState(locationCordinates);
 
-  useEffect(() => {
-    if (!flight) return undefined;
-    let live = true;
-    void controller.future.then((map) => {
-      if (live) void map.animateCamera(flight.target);
-    });
-    return () => {
-      live = false;
-    };
-  }, [flight, controller]);
+  // Waiting for the map is the tab's one load: a map left before it was ready never moves.
+  useLoad(async (signal) => {
+    if (!flight) return;
+    const map = await controller.future;
+    if (!signal.aborted) void map.animateCamera(flight.target);
+  });
 
   return (
     <div className="zuv-directions">

@@ -5,7 +5,7 @@
 // were. The events filter is `Filter`; the society's filter is the same page
 // with its own configuration.
 
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonButton, IonCheckbox } from '@ionic/react';
 
 import { AppSetup } from '../../../Class/AppSetupData/AppSetup';
@@ -29,6 +29,7 @@ import {
   type FilterConfig,
   type FilterWorking,
 } from '../../../View/filterEngine';
+import { useLoad } from '../../../View/useLoad';
 import './Filter.css';
 
 export interface FilterProps {
@@ -54,22 +55,21 @@ export function FilterPage({ config, category, onApply }: FilterProps & { config
   const dateText = useControllerText(config.dateField);
   const [applying, setApplying] = useState(false);
 
-  useEffect(() => {
-    let open = true;
-    config.dateField.clear();
-    readWorking(config, setupCategoryIds).then(
-      ({ working: restored, startDate }) => {
-        if (!open) return;
-        setWorking(restored);
-        config.dateField.text = startDate;
-      },
-      // Without the set-up record or the stored lists the page stays as it opened.
-      () => undefined,
-    );
-    return () => {
-      open = false;
-    };
-  }, [config]);
+  useLoad(
+    (signal) => {
+      config.dateField.clear();
+      return readWorking(config, setupCategoryIds).then(
+        ({ working: restored, startDate }) => {
+          if (signal.aborted) return;
+          setWorking(restored);
+          config.dateField.text = startDate;
+        },
+        // Without the set-up record or the stored lists the page stays as it opened.
+        () => undefined,
+      );
+    },
+    { deps: [config] },
+  );
 
   async function apply() {
     if (applying) return;

@@ -3,7 +3,7 @@
 // thread is loaded afresh whenever the page opens and after each message
 // sent; nothing of it is kept when the page closes.
 
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonButton, IonIcon, IonInput, IonSpinner, IonToast } from '@ionic/react';
 import { keypadOutline, send } from 'ionicons/icons';
 
@@ -14,6 +14,7 @@ import { showDialog, useBuildContext } from '../../../toolkit';
 import { CustomDialog } from '../../../View/CustomDialog';
 import { PageFrame } from '../../../View/PageFrame';
 import { useControllerText, useTextEditingController } from '../../../View/TextEditingController';
+import { useLoad } from '../../../View/useLoad';
 import './ChatDetailPage.css';
 
 export interface ChatDetailPageProps {
@@ -30,19 +31,19 @@ export function ChatDetailPage({ manualSubmission }: ChatDetailPageProps) {
   const msgText = useControllerText(msgController);
   const adhocReqId = manualSubmission.id;
 
-  const getManualSubmissionMessages = useCallback(async () => {
-    try {
-      const list = await API.getManualSubmissionMsg(adhocReqId);
-      if (context.mounted()) setMessages(list);
-    } catch {
-      // A failed load keeps the thread shown before.
-    }
-    if (context.mounted()) setIsLoading(false);
-  }, [adhocReqId, context]);
-
-  useEffect(() => {
-    void getManualSubmissionMessages();
-  }, [getManualSubmissionMessages]);
+  // A failed load keeps the thread shown before.
+  const { reload: getManualSubmissionMessages } = useLoad(
+    async (signal) => {
+      try {
+        const list = await API.getManualSubmissionMsg(adhocReqId);
+        if (!signal.aborted) setMessages(list);
+      } catch {
+        // The thread stays as it was.
+      }
+      if (!signal.aborted) setIsLoading(false);
+    },
+    { deps: [adhocReqId] },
+  );
 
   const refresh = () => {
     setIsLoading(true);

@@ -3,7 +3,7 @@
 // no part: they see a notice instead. The list lives only while the page is
 // open and is loaded again only after a form closed with true.
 
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { add, attach } from 'ionicons/icons';
 
@@ -16,6 +16,8 @@ import { PageFrame } from '../../../View/PageFrame';
 import { SubmitButton } from '../../../View/SubmitButton';
 import { NewEditRequest } from './NewRequest/NewEditRequest';
 import { modeForStatus, SubmissionType } from './NewRequest/submissionForm';
+import { useCachedRecord } from '../../../View/useCachedRecord';
+import { useLoad } from '../../../View/useLoad';
 import './ManualSubmission.css';
 
 /** Whether a member of this type is a student, for whom claims are not open. */
@@ -55,32 +57,30 @@ function SubmissionCard({ submission, onOpen }: { submission: ManualSubmissionCl
   );
 }
 
+const readUserType = () => User.getFirstObj().then((user): string | undefined => user?.type ?? '');
+
 export function ManualSubmission() {
   const context = useBuildContext();
   const [isLoading, setIsLoading] = useState(true);
   const [submissions, setSubmissions] = useState<ManualSubmissionClass[]>([]);
   // undefined until the member record has been read: the add button waits for it.
-  const [userType, setUserType] = useState<string | undefined>(undefined);
+  const userType = useCachedRecord(readUserType, undefined);
   const isStudent = userType !== undefined && isStudentType(userType);
 
-  const getManualSubmission = useCallback(async () => {
-    try {
-      const list = await API.getAllManualSubmission(context);
-      if (context.mounted()) setSubmissions(list);
-    } catch {
-      // A failed load keeps the cards shown before (none on the first load).
-    }
-    if (context.mounted()) setIsLoading(false);
-  }, [context]);
-
-  useEffect(() => {
-    const preFillData = async () => {
-      const user = await User.getFirstObj();
-      if (context.mounted()) setUserType(user?.type ?? '');
-    };
-    void preFillData().catch(() => undefined);
-    void getManualSubmission();
-  }, [context, getManualSubmission]);
+  // A load again after a change keeps the cards and draws no spinner; a failed
+  // load keeps the cards shown before (none on the first load).
+  const { reload: getManualSubmission } = useLoad(
+    async (signal) => {
+      try {
+        const list = await API.getAllManualSubmission(context);
+        if (!signal.aborted) setSubmissions(list);
+      } catch {
+        // The cards stay as they were.
+      }
+      if (!signal.aborted) setIsLoading(false);
+    },
+    { deps: [context] },
+  );
 
   const openNew = async () => {
     const done = await context.navigator.push<boolean>({ element: <NewEditRequest submissionType={SubmissionType.NEW} /> });

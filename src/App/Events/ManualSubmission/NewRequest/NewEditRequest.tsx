@@ -4,7 +4,7 @@
 // state (choices, texts, photo strips) lives only while the page is open;
 // a successful request closes it with true so that its opener reloads.
 
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 
 import { API } from '../../../../API';
@@ -44,6 +44,7 @@ import {
   type EventAttachmentUrlBase64,
   type OfferedEntries,
 } from './submissionForm';
+import { useLoad } from '../../../../View/useLoad';
 import '../../../../View/cells.css';
 import './NewEditRequest.css';
 
@@ -88,31 +89,27 @@ export function NewEditRequest({ submissionType, manualSubmission }: NewEditRequ
   const [isCertEmpty, setIsCertEmpty] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
 
-  useEffect(() => {
-    let live = true;
-    const preFillSetupData = async () => {
+  const preFillForm = (offered: OfferedEntries, submission: ManualSubmissionClass) => {
+    eventNameController.text = submission.eventName;
+    eventDate.current = submission.eventDate;
+    eventDescController.text = submission.eventDesc;
+    remarksController.text = submission.remarks;
+    setChoices(preFillChoices(offered, submission));
+    setEventProgramBase64(stripOf(submission.eventProgram));
+    setEventCertBase64(stripOf(submission.eventCert));
+  };
+  // Without set-up data the form offers nothing and cannot pass its checks.
+  useLoad(
+    async (signal) => {
       const setup = await AppSetup.getFirstObj();
-      if (!live) return;
+      if (signal.aborted) return;
       const offered = offeredEntries(setup, manualSubmission);
       setEntries(offered);
       setListCountry(countryChoices(setup));
       if (submissionType !== SubmissionType.NEW && manualSubmission) preFillForm(offered, manualSubmission);
-    };
-    const preFillForm = (offered: OfferedEntries, submission: ManualSubmissionClass) => {
-      eventNameController.text = submission.eventName;
-      eventDate.current = submission.eventDate;
-      eventDescController.text = submission.eventDesc;
-      remarksController.text = submission.remarks;
-      setChoices(preFillChoices(offered, submission));
-      setEventProgramBase64(stripOf(submission.eventProgram));
-      setEventCertBase64(stripOf(submission.eventCert));
-    };
-    // Without set-up data the form offers nothing and cannot pass its checks.
-    preFillSetupData().catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [submissionType, manualSubmission, eventNameController, eventDescController, remarksController]);
+    },
+    { deps: [submissionType, manualSubmission, eventNameController, eventDescController, remarksController] },
+  );
 
   const choose = (next: Choices) => {
     setCleared((c) => ({

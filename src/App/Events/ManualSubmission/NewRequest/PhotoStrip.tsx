@@ -5,7 +5,7 @@
 // the form keeps only the text and no full-size picture stays decoded. The
 // add tile's sheet picks one photo, which is added only once it decodes.
 
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { add, camera, closeCircle, images } from 'ionicons/icons';
 
@@ -15,6 +15,7 @@ import { showOkDialog } from '../../../../View/dialogUtils';
 import type { MyImage } from '../../../../View/MyImage';
 import { imgFromCamera, imgFromGallery, navigationBarPadding } from '../../../../View/viewUtils';
 import { checkIsNetworkImage, checkIsView, EventAttachmentUrlBase64, maxPhotosPerStrip, tilePictureText, type SubmissionType } from './submissionForm';
+import { useLoad } from '../../../../View/useLoad';
 
 const tileSize = 96;
 const doNothing = () => {};
@@ -44,21 +45,19 @@ export async function canDecode(base64: string): Promise<boolean> {
 /** A picked photo drawn from its Base64 text at tile size, stretched to fill it. */
 function Base64Tile({ base64, name }: { base64: string; name: string }) {
   const canvas = useRef<HTMLCanvasElement>(null);
-  useEffect(() => {
-    let live = true;
-    const target = canvas.current;
-    if (!target) return;
-    const scale = Math.max(1, Math.round(window.devicePixelRatio || 1));
-    target.width = tileSize * scale;
-    target.height = tileSize * scale;
-    decodeAt(base64, target.width, target.height).then((bitmap) => {
-      if (live) target.getContext('2d')?.drawImage(bitmap, 0, 0);
+  useLoad(
+    async (signal) => {
+      const target = canvas.current;
+      if (!target) return;
+      const scale = Math.max(1, Math.round(window.devicePixelRatio || 1));
+      target.width = tileSize * scale;
+      target.height = tileSize * scale;
+      const bitmap = await decodeAt(base64, target.width, target.height);
+      if (!signal.aborted) target.getContext('2d')?.drawImage(bitmap, 0, 0);
       bitmap.close();
-    }, doNothing);
-    return () => {
-      live = false;
-    };
-  }, [base64]);
+    },
+    { deps: [base64] },
+  );
   return <canvas ref={canvas} className="zuv-photo-strip__picture" role="img" aria-label={name} />;
 }
 

@@ -3,7 +3,7 @@
 // fields. It keeps nothing itself; its result (true, false, or none after
 // Back) is the payment page's.
 
-import { useCachedMember } from '../../../../Ipay88/PaymentGateway';
+import { useCachedMember } from '../../../../View/useCachedRecord';
 import type { Ipay88Obj } from '../../../../Ipay88/Ipay88Obj';
 import { PageFrame } from '../../../../View/PageFrame';
 import { Ipay88RSVP } from './Ipay88RSVP';

@@ -16,7 +16,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { API } from '../../../../API';
 import type { EventTavrin } from '../../../../Class/Tavrin/EventTavrin';
-import { useCachedMember } from '../../../../Ipay88/PaymentGateway';
+import { useCachedMember } from '../../../../View/useCachedRecord';
 import { Ipay88Obj } from '../../../../Ipay88/Ipay88Obj';
 import { PlainAlert } from '../../../../View/PlainAlert';
 import { showDialog, useBuildContext, type BuildContext, type NavigatorApi } from '../../../../toolkit';
@@ -24,6 +24,7 @@ import { CustomDialog } from '../../../../View/CustomDialog';
 import { SubmitButton, useSubmitButton } from '../../../../View/SubmitButton';
 import { PaymentGatewayRSVP } from './PaymentGatewayRSVP';
 import { bookingButtonText, isMemberType, rsvpView } from './rsvpRules';
+import { usePageShown } from '../../../../View/usePageShown';
 import './TabRSVP.css';
 
 interface BookingOnItsWay {
@@ -73,26 +74,22 @@ export function TabRSVP({ event }: { event: EventTavrin }) {
   const submitButton = useSubmitButton();
   const [isBooked, setIsBooked] = useState(event.isRsvp === 'Y');
   const joining = useRef(false);
-  const shown = useRef(true);
+  const shown = usePageShown();
   const { setIsLoading } = submitButton;
 
   useEffect(() => {
-    shown.current = true;
     // A booking that an earlier tab started spins this tab's button until it ends.
     const running = bookingOnItsWay(context, event.id);
     if (running) {
       setIsLoading(true);
       void running.then((booked) => {
         if (booked) event.isRsvp = 'Y';
-        if (!shown.current) return;
+        if (!shown()) return;
         setIsLoading(false);
         if (booked) setIsBooked(true);
       });
     }
-    return () => {
-      shown.current = false;
-    };
-  }, [context, event, setIsLoading]);
+  }, [context, event, setIsLoading, shown]);
 
   const userType = user?.type ?? '';
   const eventFee = event.fee;
@@ -101,20 +98,20 @@ export function TabRSVP({ event }: { event: EventTavrin }) {
   /** Marks the event booked: in the record always, on screen while the tab is shown. */
   const rsvpDone = () => {
     event.isRsvp = 'Y';
-    if (shown.current) setIsBooked(true);
+    if (shown()) setIsBooked(true);
   };
 
   const spinner = (on: boolean) => {
-    if (shown.current) submitButton.setIsLoading(on);
+    if (shown()) submitButton.setIsLoading(on);
   };
 
   /** A result box, while the tab is on screen. */
   const tell = async (message: string, title: string) => {
-    if (shown.current) await showDialogGoBack(context, message, title);
+    if (shown()) await showDialogGoBack(context, message, title);
   };
 
   const initiatePaymentGateway = async (record: Ipay88Obj) => {
-    if (!shown.current) return;
+    if (!shown()) return;
     const paid = await context.navigator.push<boolean>({ element: <PaymentGatewayRSVP ipay88Obj={record} /> });
     if (paid === true) {
       rsvpDone();
@@ -135,7 +132,7 @@ export function TabRSVP({ event }: { event: EventTavrin }) {
   };
 
   const showAlertForPayment = async (message: string, amount: string, merchantCode: string, backendUrl: string, merchantKey: string) => {
-    const yes = shown.current && (await ask(context, 'Message', message));
+    const yes = shown() && (await ask(context, 'Message', message));
     spinner(false);
     if (yes) await createRsvpPayment(amount, merchantCode, backendUrl, merchantKey);
   };
