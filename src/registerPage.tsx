@@ -12,7 +12,7 @@ import { Pdpa } from './pdpa';
 import { showDialog, useBuildContext } from './toolkit';
 import { CustomDialog } from './View/CustomDialog';
 import { CustomTextField } from './View/CustomTextField';
-import { FormScope, useForm } from './View/form';
+import { FormScope, revealFirstMessage, useForm } from './View/form';
 import { PageFrame } from './View/PageFrame';
 import { SubmitButton, useSubmitButton, whenReady } from './View/SubmitButton';
 import { useTextEditingController } from './View/TextEditingController';
@@ -35,6 +35,7 @@ export function RegisterPage({ icNumber }: RegisterPageProps) {
   const [isStudent, setIsStudent] = useState(false);
   const isStudentNow = useRef(false);
   const submitButton = useSubmitButton();
+  const column = useRef<HTMLDivElement>(null);
 
   const getUser = (): TempUser =>
     Object.assign(new TempUser(), {
@@ -82,7 +83,10 @@ export function RegisterPage({ icNumber }: RegisterPageProps) {
   };
 
   const submit = () => {
-    if (!form.validate()) return;
+    if (!form.validate()) {
+      revealFirstMessage(column.current);
+      return;
+    }
     void gotoPDPAPage();
   };
 
@@ -94,7 +98,7 @@ export function RegisterPage({ icNumber }: RegisterPageProps) {
       footer={<SubmitButton height={48} text="Submit" action={submit} state={submitButton} />}
     >
       <FormScope form={form}>
-        <div className="zuv-form-page__column zuv-form-page__column--centred">
+        <div className="zuv-form-page__column zuv-form-page__column--centred" ref={column}>
           <img className="zuv-form-page__logo" src={logoImage} alt="ZUV" />
           <p className="zuv-form-page__notice">Your IC Number is not registered with our system. Please create a new account using the form below.</p>
           <h1 className="zuv-form-page__heading">Register</h1>

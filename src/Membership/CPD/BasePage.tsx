@@ -46,7 +46,7 @@
 //     TextEditingController; `yearsAhead` 11 for "Degree Completion Date"),
 //     pickDate(context, yearsAhead), isLapsedMode(mode), unfocus().
 
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode, type RefObject } from 'react';
 import { IonInput, IonSpinner } from '@ionic/react';
 
 import { PendingProfileUpdate, backgroundColor, stepperDotColor, titleTextStyle } from '../../const';
@@ -54,7 +54,7 @@ import { showDialog, useBackButton, useBuildContext, type BuildContext } from '.
 import { CustomDialog } from '../../View/CustomDialog';
 import { decorationTextField, decorationTextFieldError } from '../../View/CustomTextField';
 import { pickDate as pickFormDate } from '../../View/DatePicker';
-import { useFormField } from '../../View/form';
+import { revealFirstMessage, useFormField } from '../../View/form';
 import { PageFrame } from '../../View/PageFrame';
 import { SubmitButton } from '../../View/SubmitButton';
 import { useControllerText, type TextEditingController } from '../../View/TextEditingController';
@@ -153,8 +153,12 @@ export function useWizardPosition(): WizardPosition {
   return useMemo(() => ({ index: state.index, visit: state.visit, indexNow, show, isShown }), [state, indexNow, show, isShown]);
 }
 
+/** The element that holds the page shown, where a press of its button looks for the messages it raised. */
+const StepPageElement = createContext<RefObject<HTMLDivElement | null> | null>(null);
+
 /** Draws the page at the position's index, with a state of its own for each visit. */
 export function WizardPageArea({ pages, position }: { pages: readonly BasePage[]; position: WizardPosition }) {
+  const element = useRef<HTMLDivElement>(null);
   const page = pages[position.index];
   const visitNumber = position.visit;
   const { isShown } = position;
@@ -170,9 +174,11 @@ export function WizardPageArea({ pages, position }: { pages: readonly BasePage[]
   if (!page) return null;
   const View = page.view;
   return (
-    <div className="zuv-wizard__page" key={visitNumber}>
-      <View page={page} visit={visit} />
-    </div>
+    <StepPageElement.Provider value={element}>
+      <div className="zuv-wizard__page" key={visitNumber} ref={element}>
+        <View page={page} visit={visit} />
+      </div>
+    </StepPageElement.Provider>
   );
 }
 
@@ -198,21 +204,28 @@ export function useStepOpening(open: (alive: () => boolean) => Promise<void>): v
   }, []);
 }
 
-/** The page's button action: taps while an earlier run is still storing are ignored. */
+/**
+ * The page's button action: taps while an earlier run is still storing are
+ * ignored. A run that leaves the page shown with a message on it brings the
+ * first message into view (the page's column may have scrolled past it).
+ */
 export function useStepAction(action: () => Promise<void>): () => void {
   const latest = useRef(action);
   latest.current = action;
   const running = useRef(false);
+  const pageElement = useContext(StepPageElement);
   return useCallback(() => {
     if (running.current) return;
     running.current = true;
+    const shown = pageElement?.current ?? null;
     latest
       .current()
       .catch((error: unknown) => console.error('Step page could not go on', error))
       .finally(() => {
         running.current = false;
+        if (shown?.isConnected) revealFirstMessage(shown);
       });
-  }, []);
+  }, [pageElement]);
 }
 
 /**

@@ -16,7 +16,7 @@ import { showDialog, useBuildContext, useCloseRoute } from '../../../../toolkit'
 import { CustomDialog } from '../../../../View/CustomDialog';
 import { CustomDropDownField } from '../../../../View/CustomDropDownField';
 import { CustomTextField2 } from '../../../../View/CustomTextField';
-import { FormScope, useForm } from '../../../../View/form';
+import { FormScope, revealFirstMessage, useForm } from '../../../../View/form';
 import { PageFrame } from '../../../../View/PageFrame';
 import { BackButtonCustom, SubmitButton } from '../../../../View/SubmitButton';
 import { useTextEditingController } from '../../../../View/TextEditingController';
@@ -87,6 +87,7 @@ export function NewEditRequest({ submissionType, manualSubmission }: NewEditRequ
   const [isProgramEmpty, setIsProgramEmpty] = useState(false);
   const [isCertEmpty, setIsCertEmpty] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
+  const formElement = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     let live = true;
@@ -197,7 +198,10 @@ export function NewEditRequest({ submissionType, manualSubmission }: NewEditRequ
     setIsProgramEmpty(programEmpty);
     setIsCertEmpty(certEmpty);
     const valid = form.validate();
-    if (!valid || programEmpty || certEmpty) return;
+    if (!valid || programEmpty || certEmpty) {
+      revealFirstMessage(formElement.current);
+      return;
+    }
     setIsLoading(true);
     void send();
   };
@@ -221,7 +225,7 @@ export function NewEditRequest({ submissionType, manualSubmission }: NewEditRequ
         </div>
       )}
       {/* Hidden, not removed, while the request runs: the inputs keep what was typed for a further Submit. */}
-      <div className="zuv-claim-form" hidden={isLoading} onPointerDown={closeKeyboardOutsideInputs}>
+      <div className="zuv-claim-form" hidden={isLoading} onPointerDown={closeKeyboardOutsideInputs} ref={formElement}>
         <FormScope form={form}>
           <h1 className="zuv-claim-form__title" style={titleTextStyle}>
             {title}
