@@ -17,6 +17,7 @@ import { showDialogGoBack as showMessageBox } from './View/dialogUtils';
 import { CustomTextField } from './View/CustomTextField';
 import { FormScope, useForm } from './View/form';
 import { PageFrame } from './View/PageFrame';
+import { sendWithSpinner } from './View/send';
 import { sendShowingAnswer } from './View/submit';
 import { SubmitButton, useSubmitButton, whenReady } from './View/SubmitButton';
 import { useTextEditingController } from './View/TextEditingController';
@@ -80,17 +81,14 @@ export function LoginPage() {
 
   async function login() {
     const user = getUser();
-    let result: { status: string; message: string };
-    try {
-      result = await API.loginUser(context, user);
-    } catch (error) {
+    const outcome = await sendWithSpinner(submitButton.setIsLoading, () => API.loginUser(context, user));
+    if (!outcome.ok) {
       // Only a failure before anything was sent gets here (the phone's details could not be read).
-      submitButton.setIsLoading(false);
-      void recordError(error);
-      showDialogGoBack(exceptionMessage(error), 'Message');
+      void recordError(outcome.error);
+      showDialogGoBack(exceptionMessage(outcome.error), 'Message');
       return;
     }
-    submitButton.setIsLoading(false);
+    const result = outcome.answer;
     switch (result.status) {
       case 'SUCCESS': {
         const member = await User.getFirstObj().catch(() => undefined);

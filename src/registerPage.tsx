@@ -14,6 +14,7 @@ import { CustomDialog } from './View/CustomDialog';
 import { CustomTextField } from './View/CustomTextField';
 import { FormScope, revealFirstMessage, useForm } from './View/form';
 import { PageFrame } from './View/PageFrame';
+import { loadingOverlay, sendWithSpinner, spinners } from './View/send';
 import { SubmitButton, useSubmitButton, whenReady } from './View/SubmitButton';
 import { useTextEditingController } from './View/TextEditingController';
 import { logoImage } from './formPageParts';
@@ -59,19 +60,12 @@ export function RegisterPage({ icNumber }: RegisterPageProps) {
   };
 
   const submitRegistration = async () => {
-    const removeLoading = API.showLoadingDialog(context);
-    submitButton.setIsLoading(true);
-    let result: { status: string; message: string };
-    try {
-      result = await API.registerUser(context, getUser(), isStudentNow.current);
-    } catch {
-      // The request layer has shown its "Error" box, which stays above the form.
-      removeLoading();
-      submitButton.setIsLoading(false);
-      return;
-    }
-    removeLoading();
-    submitButton.setIsLoading(false);
+    const outcome = await sendWithSpinner(spinners(loadingOverlay(context), submitButton.setIsLoading), () =>
+      API.registerUser(context, getUser(), isStudentNow.current),
+    );
+    // A send that threw has shown the request layer's "Error" box, which stays above the form.
+    if (!outcome.ok) return;
+    const result = outcome.answer;
     if (result.status === 'LOGIN') showDialogGoBack(result.message, true, 'Success');
     else if (result.status === 'PROCEED') showDialogGoBack(result.message, true, 'Message');
     else showDialogGoBack(result.message, false, 'Error');

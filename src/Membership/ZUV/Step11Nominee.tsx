@@ -20,6 +20,7 @@ import { showDialogGoBack, showOkDialog } from '../../View/dialogUtils';
 import { FormScope, revealFirstMessage, useForm } from '../../View/form';
 import { PageFrame } from '../../View/PageFrame';
 import { SubmitButton } from '../../View/SubmitButton';
+import { sendWithSpinner } from '../../View/send';
 import { answerTitle } from '../../View/submit';
 import { NomineeArguments } from './NomineeArguments';
 import { SignatureBoard, SignatureStrokes, type SignatureBoardHandle } from './SignatureBoard';
@@ -138,21 +139,18 @@ export function Step11Nominee() {
       revealFirstMessage(column.current);
       return;
     }
-    setLoading(true);
     setSignatureError(false);
-    let result;
-    try {
+    const outcome = await sendWithSpinner(setLoading, async () => {
       await generateSignatureImage(nominee, png);
-      result = await API.updateNominee(context, nominee);
-    } catch {
-      // The request layer has shown what went wrong.
-      if (context.mounted()) setLoading(false);
-      return;
-    }
-    if (!context.mounted()) return;
+      const answer = await API.updateNominee(context, nominee);
+      // Only a page still shown keeps the accepted nominee.
+      if (answer.status === 'SUCCESS' && context.mounted()) await Nominee.save(nominee);
+      return answer;
+    });
+    // A send that threw has shown what went wrong.
+    if (!outcome.ok || !context.mounted()) return;
+    const result = outcome.answer;
     if (result.status === 'SUCCESS') {
-      await Nominee.save(nominee);
-      setLoading(false);
       void showOkDialog(context, 'Success', result.message, () => {
         if (popAfterSave) context.navigator.pop();
         else gotoPaymentFlow();
@@ -160,7 +158,6 @@ export function Step11Nominee() {
       return;
     }
     showDialogGoBack(context, result.message, answerTitle(result.status));
-    setLoading(false);
   };
 
   if (isLoading || !nominee) {

@@ -18,6 +18,7 @@ import { CustomDropDownField } from '../../../../View/CustomDropDownField';
 import { CustomTextField2 } from '../../../../View/CustomTextField';
 import { FormScope, revealFirstMessage, useForm } from '../../../../View/form';
 import { PageFrame } from '../../../../View/PageFrame';
+import { sendWithSpinner } from '../../../../View/send';
 import { BackButtonCustom, SubmitButton } from '../../../../View/SubmitButton';
 import { useTextEditingController } from '../../../../View/TextEditingController';
 import { buildTitleforForm } from '../../../../View/viewUtils';
@@ -171,24 +172,15 @@ export function NewEditRequest({ submissionType, manualSubmission }: NewEditRequ
       deletedProgramImages,
       deletedCertImages,
     };
-    let result: { status: string; message: string };
-    try {
+    const outcome = await sendWithSpinner(setIsLoading, async () => {
       const user = await User.getFirstObj();
-      if (submissionType === SubmissionType.NEW) {
-        result = await API.addManualSubmission(context, buildAdd(formEntries, user));
-      } else {
-        result = await API.updateManualSubmission(context, buildEdit(manualSubmission?.id ?? '', formEntries, user));
-      }
-    } catch {
-      if (!context.mounted()) return;
-      setIsLoading(false);
-      showDialogGoBack('', false, '');
-      return;
-    }
+      if (submissionType === SubmissionType.NEW) return API.addManualSubmission(context, buildAdd(formEntries, user));
+      return API.updateManualSubmission(context, buildEdit(manualSubmission?.id ?? '', formEntries, user));
+    });
     // A page closed while its request ran drops the answer.
     if (!context.mounted()) return;
-    setIsLoading(false);
-    showDialogGoBack(result.message, result.status === 'SUCCESS', result.status);
+    if (outcome.ok) showDialogGoBack(outcome.answer.message, outcome.answer.status === 'SUCCESS', outcome.answer.status);
+    else showDialogGoBack('', false, '');
   };
 
   const submit = () => {
@@ -202,7 +194,6 @@ export function NewEditRequest({ submissionType, manualSubmission }: NewEditRequ
       revealFirstMessage(formElement.current);
       return;
     }
-    setIsLoading(true);
     void send();
   };
 
