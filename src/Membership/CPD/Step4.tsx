@@ -10,7 +10,9 @@ import { User } from '../../Class/ZUV/User';
 import { CustomDropDownField } from '../../View/CustomDropDownField';
 import { CustomTextField2 } from '../../View/CustomTextField';
 import { FormScope, useForm } from '../../View/form';
-import { StepInput, StepPageLayout, unfocus, useStepAction, useStepOpening, type StepPageProps } from './BasePage';
+import { useStepAction, useStepOpening, type StepPageProps } from './BasePage';
+import { StepInput, unfocus } from './stepInputs';
+import { StepPageLayout } from './wizardFrame';
 
 const EMERGENCY_KEYS = [
   'emergencyContactName',

@@ -8,7 +8,9 @@ import { Student } from '../../Class/Tavrin/Student';
 import { CustomDropDownField } from '../../View/CustomDropDownField';
 import { CustomTextField2 } from '../../View/CustomTextField';
 import { FormScope, useForm } from '../../View/form';
-import { StepInput, StepPageLayout, unfocus, useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
+import { useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
+import { StepInput, unfocus } from '../CPD/stepInputs';
+import { StepPageLayout } from '../CPD/wizardFrame';
 import { distinctTexts } from './personalChoices';
 import { readStudentRecord } from './studentRecord';
 

@@ -8,7 +8,9 @@ import { Zuv } from '../../Class/ZUV/Zuv';
 import { CustomDateTextField } from '../../View/CustomDateTextField';
 import { FormScope, useForm } from '../../View/form';
 import { UploadImageView } from '../../View/UploadImageView';
-import { StepInput, StepPageLayout, useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
+import { useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
+import { StepInput } from '../CPD/stepInputs';
+import { StepPageLayout } from '../CPD/wizardFrame';
 import { RecordText } from './addressFields';
 import { openZuvRecord } from './zuvRecord';
 

@@ -11,7 +11,9 @@ import { Zuv } from '../../Class/ZUV/Zuv';
 import { CustomDropDownField } from '../../View/CustomDropDownField';
 import { CustomTextAreaField, CustomTextField2 } from '../../View/CustomTextField';
 import { FormScope, useForm } from '../../View/form';
-import { StepInput, StepPageLayout, useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
+import { useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
+import { StepInput } from '../CPD/stepInputs';
+import { StepPageLayout } from '../CPD/wizardFrame';
 import { getRaceSelectedFromString, getReligionSelectedFromString, maritalStatuses, raceLabels, religionLabels } from '../Student/personalChoices';
 import { distinct, openZuvRecord } from './zuvRecord';
 

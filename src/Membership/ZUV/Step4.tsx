@@ -5,7 +5,8 @@ import { useState } from 'react';
 import { AppSetup } from '../../Class/AppSetupData/AppSetup';
 import { Zuv } from '../../Class/ZUV/Zuv';
 import { FormScope, useForm } from '../../View/form';
-import { StepPageLayout, useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
+import { useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
+import { StepPageLayout } from '../CPD/wizardFrame';
 import { RecordChoice, RecordText } from './addressFields';
 import { distinct, openZuvRecord } from './zuvRecord';
 

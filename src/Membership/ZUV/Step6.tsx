@@ -8,7 +8,9 @@ import { IonRadio, IonRadioGroup } from '@ionic/react';
 
 import { Zuv } from '../../Class/ZUV/Zuv';
 import { FormScope, useForm } from '../../View/form';
-import { StepPageLayout, StepInput, useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
+import { useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
+import { StepInput } from '../CPD/stepInputs';
+import { StepPageLayout } from '../CPD/wizardFrame';
 import { idTypes } from '../Student/personalChoices';
 import { RecordChoice, RecordText } from './addressFields';
 import { openZuvRecord } from './zuvRecord';

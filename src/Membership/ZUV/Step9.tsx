@@ -6,7 +6,9 @@ import { useState } from 'react';
 import { Zuv } from '../../Class/ZUV/Zuv';
 import { FormScope, useForm } from '../../View/form';
 import { useTextEditingController } from '../../View/TextEditingController';
-import { StepDateField, StepInput, StepPageLayout, useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
+import { useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
+import { StepDateField, StepInput } from '../CPD/stepInputs';
+import { StepPageLayout } from '../CPD/wizardFrame';
 import { RecordText } from './addressFields';
 import { openZuvRecord } from './zuvRecord';
 

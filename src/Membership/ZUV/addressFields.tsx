@@ -5,7 +5,7 @@
 import type { Zuv, ZuvTextKey } from '../../Class/ZUV/Zuv';
 import { CustomDropDownField } from '../../View/CustomDropDownField';
 import { CustomTextField2 } from '../../View/CustomTextField';
-import { StepInput } from '../CPD/BasePage';
+import { StepInput } from '../CPD/stepInputs';
 
 type EditableKey = Exclude<ZuvTextKey, 'userId'>;
 
