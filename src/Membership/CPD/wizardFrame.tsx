@@ -1,16 +1,19 @@
 // The host's side of the wizard framework (see ./BasePage): the frame with
 // its step dots, the area that draws the page shown, the common shape of a
-// step page, and the box that keeps a forced wizard open. It keeps nothing.
+// step page, the box that keeps a forced wizard open, and the next/back/
+// submit logic of the hosts that send their record after the last page. It
+// keeps nothing beyond the host's position and pages, for the host's life.
 
-import { useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
 
 import { backgroundColor, stepperDotColor, titleTextStyle } from '../../const';
-import { showDialog, useBackButton, type BuildContext } from '../../toolkit';
+import { showDialog, useBackButton, useBuildContext, type BuildContext } from '../../toolkit';
 import { CustomDialog } from '../../View/CustomDialog';
 import { PageFrame } from '../../View/PageFrame';
 import { SubmitButton } from '../../View/SubmitButton';
-import { StepPageElement, type BasePage, type StepVisit, type WizardPosition } from './BasePage';
+import { BasePage, StepPageElement, useWizardPosition, type StepView, type StepVisit, type WizardPosition } from './BasePage';
+import { backTarget, failureTitle, refreshAfterSuccess, showResultBox } from './wizardOutcome';
 import './BasePage.css';
 
 /** Draws the page at the position's index, with a state of its own for each visit. */
@@ -180,4 +183,113 @@ export function showForcedUpdateMessage(context: BuildContext, options: { barrie
     () => <CustomDialog title="Message" message="Please, update the profile to continue with the app." buttonText="OK" action={() => {}} />,
     { barrierDismissible, blocksBack: !barrierDismissible, textScaleFixed: true },
   );
+}
+
+// ---------------------------------------------------------------------------
+// The host that sends its form record after the last page (the CPD-profile and
+// upgrade wizards).
+
+export interface SubmittingWizardSpec {
+  /** Makes sure the form record exists; the pages are built once it resolves. */
+  prepare: () => Promise<void>;
+  /** The pages' views, read once when the record is ready. */
+  views: () => readonly StepView[];
+  /** Sends the stored record; undefined when there is nothing to send. */
+  send: (context: BuildContext) => Promise<{ status: string; message: string } | undefined>;
+  /** After "OK" on the success box. */
+  leadOn: (context: BuildContext) => void;
+  /** Back on the first page keeps the wizard open with the update message. */
+  isForceUpdate: boolean;
+  /** Whether a tap outside (and Back) close the wizard's boxes. */
+  barrierDismissible: boolean;
+  /** The CPD wizard's Back rule to the contact page (see `backTarget`). */
+  withContactRule: boolean;
+}
+
+export interface SubmittingWizard {
+  position: WizardPosition;
+  /** Empty until the record is ready. */
+  pages: readonly BasePage[];
+  /** The bar's arrow and the hardware Back. */
+  back: () => void;
+}
+
+/**
+ * The next/back/submit logic of a host whose last page sends the record:
+ * each page's callback goes forward, the last one sends (one send at a time);
+ * a success refreshes the profile and shows its box, a failure shows its box
+ * over the last page that drew itself. Back steps over the pages that passed
+ * themselves over. The spec is read afresh at every use.
+ */
+export function useSubmittingWizard(spec: SubmittingWizardSpec): SubmittingWizard {
+  const context = useBuildContext();
+  const position = useWizardPosition();
+  const [pages, setPages] = useState<BasePage[]>([]);
+  const latest = useRef({ spec, pages, context });
+  latest.current = { spec, pages, context };
+  const submitting = useRef(false);
+  const opened = useRef(false);
+  // The last page that drew itself: after a failure box the member sends again from there,
+  // when the last page of the list passed itself over and has nothing to show.
+  const lastShown = useRef(0);
+  const backToLastShown = () => {
+    const i = position.indexNow();
+    if (latest.current.pages[i]?.isSkipped) position.show(lastShown.current);
+  };
+
+  const submitForm = async () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    try {
+      const { spec: now, context: ctx } = latest.current;
+      const boxes = { barrierDismissible: now.barrierDismissible };
+      const result = await now.send(ctx);
+      if (!result) return;
+      if (result.status === 'SUCCESS') {
+        await refreshAfterSuccess(ctx, result.message, () => now.leadOn(ctx), boxes).catch((error: unknown) =>
+          console.error('The result box could not show', error),
+        );
+        return;
+      }
+      backToLastShown();
+      void showResultBox(ctx, result.message, false, failureTitle(result), () => {}, boxes);
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  const gotoNextPage = () => {
+    const i = position.indexNow();
+    if (!latest.current.pages[i]?.isSkipped) lastShown.current = i;
+    if (i === latest.current.pages.length - 1) void submitForm().catch((error: unknown) => console.error('Submit failed', error));
+    else position.show(i + 1);
+  };
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    const { spec: first } = latest.current;
+    first
+      .prepare()
+      .then(() => setPages(latest.current.spec.views().map((view) => new BasePage(view, gotoNextPage))))
+      .catch((error: unknown) => console.error('The CPD form record could not be made', error));
+    // The page list is built once, with the callback of the first drawing, which reads everything through refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const back = () => {
+    const i = position.indexNow();
+    const { spec: now } = latest.current;
+    if (i === 0) {
+      if (now.isForceUpdate)
+        void showResultBox(context, 'Please, update the profile to continue with the app.', false, 'Message', () => {}, {
+          barrierDismissible: now.barrierDismissible,
+        });
+      else context.navigator.pop();
+      return;
+    }
+    position.show(backTarget(i, latest.current.pages, { withContactRule: now.withContactRule }));
+  };
+
+  return { position, pages, back };
 }
