@@ -1,4 +1,5 @@
 // The inputs of the step pages (see ./BasePage): a caption over its input,
+// a text input and a drop-down bound to one field of the page's form record,
 // the date input and its picker, and the focus rule. They keep nothing; the
 // values live in the page's controllers and form record.
 
@@ -6,7 +7,8 @@ import { type ReactNode } from 'react';
 import { IonInput } from '@ionic/react';
 
 import { useBuildContext, type BuildContext } from '../../toolkit';
-import { decorationTextField, decorationTextFieldError } from '../../View/CustomTextField';
+import { CustomDropDownField } from '../../View/CustomDropDownField';
+import { CustomTextField2, decorationTextField, decorationTextFieldError } from '../../View/CustomTextField';
 import { pickDate as pickFormDate } from '../../View/DatePicker';
 import { useFormField } from '../../View/form';
 import { useControllerText, type TextEditingController } from '../../View/TextEditingController';
@@ -18,12 +20,78 @@ export function unfocus(): void {
 }
 
 /** One input of a step page under its caption (`Utils.buildTitleforForm`). */
-export function StepInput({ caption, children }: { caption: string; children?: ReactNode }) {
+export function StepInput({ caption, className = 'zuv-step__field', children }: { caption: string; className?: string; children?: ReactNode }) {
   return (
-    <div className="zuv-step__field">
+    <div className={className}>
       {Utils.buildTitleforForm(caption)}
       {children}
     </div>
+  );
+}
+
+/** The fields of a form record that hold text. */
+export type TextField<R> = { [K in keyof R]-?: R[K] extends string ? K : never }[keyof R];
+
+export interface RecordInputProps<R> {
+  /** The page's copy of the form record: each change goes into it at once, and the page's button stores it. */
+  record: R;
+  caption: string;
+  field: TextField<R>;
+  /** The box around caption and input; the step pages' unless given. */
+  className?: string;
+}
+
+/** A text input under its caption, bound to one text field of the record. */
+export function RecordText<R>({
+  record,
+  caption,
+  field,
+  className,
+  optional = false,
+  isEmail = false,
+}: RecordInputProps<R> & {
+  /** Not validated at all. */
+  optional?: boolean;
+  isEmail?: boolean;
+}) {
+  return (
+    <StepInput caption={caption} className={className}>
+      <CustomTextField2
+        ariaLabel={caption}
+        preFillText={record[field] as string}
+        isEmptyAllow={optional}
+        isEmail={isEmail}
+        onChange={(t) => (record[field] = t as R[TextField<R>])}
+      />
+    </StepInput>
+  );
+}
+
+/** A drop-down under its caption, bound to one text field of the record. */
+export function RecordChoice<R>({
+  record,
+  caption,
+  field,
+  className,
+  items,
+  onChosen,
+}: RecordInputProps<R> & {
+  items: readonly string[];
+  /** After the choice went into the record. */
+  onChosen?: (item: string) => void;
+}) {
+  return (
+    <StepInput caption={caption} className={className}>
+      <CustomDropDownField
+        ariaLabel={caption}
+        items={items}
+        preFill={record[field] as string}
+        onChange={(item) => {
+          record[field] = item as R[TextField<R>];
+          onChosen?.(item);
+        }}
+      />
+    </StepInput>
   );
 }
 

@@ -9,9 +9,8 @@ import { CustomDateTextField } from '../../View/CustomDateTextField';
 import { FormScope, useForm } from '../../View/form';
 import { UploadImageView } from '../../View/UploadImageView';
 import { useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
-import { StepInput } from '../CPD/stepInputs';
+import { RecordText, StepInput } from '../CPD/stepInputs';
 import { StepPageLayout } from '../CPD/wizardFrame';
-import { RecordText } from './addressFields';
 import { openZuvRecord } from './zuvRecord';
 
 export function Step10Student({ visit }: StepPageProps) {

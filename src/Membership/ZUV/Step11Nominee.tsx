@@ -14,19 +14,16 @@ import { Nominee } from '../../Class/ZUV/Nominee';
 import { User } from '../../Class/ZUV/User';
 import { useBackButton, useBuildContext, useRequiredRouteArgument } from '../../toolkit';
 import { Utils } from '../../utils';
-import { CustomDropDownField } from '../../View/CustomDropDownField';
-import { CustomTextField2 } from '../../View/CustomTextField';
 import { showDialogGoBack, showOkDialog } from '../../View/dialogUtils';
 import { FormScope, revealFirstMessage, useForm } from '../../View/form';
 import { PageFrame } from '../../View/PageFrame';
 import { SubmitButton } from '../../View/SubmitButton';
 import { sendWithSpinner } from '../../View/send';
 import { answerTitle } from '../../View/submit';
+import { RecordChoice, RecordText, unfocus } from '../CPD/stepInputs';
 import { NomineeArguments } from './NomineeArguments';
 import { SignatureBoard, SignatureStrokes, type SignatureBoardHandle } from './SignatureBoard';
 import './Step11Nominee.css';
-
-type TextKey = 'name' | 'relationship' | 'nricPassport' | 'address1' | 'address2' | 'address3' | 'postcode' | 'city' | 'mobileNo' | 'email';
 
 /**
  * The stored file name of the signature: the member's identity number and
@@ -40,10 +37,6 @@ export function signatureFileName(nricPassport: string): string {
 /** The distinct texts, in their first order. */
 function distinct(texts: readonly string[]): string[] {
   return [...new Set(texts)];
-}
-
-function unfocus(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
 export function Step11Nominee() {
@@ -168,27 +161,6 @@ export function Step11Nominee() {
     );
   }
 
-  const text = (caption: string, key: TextKey, required = true) => (
-    <div className="zuv-nominee__field" key={key}>
-      {Utils.buildTitleforForm(caption)}
-      <CustomTextField2 ariaLabel={caption} preFillText={nominee[key]} isEmptyAllow={!required} onChange={(t) => (nominee[key] = t)} />
-    </div>
-  );
-  const dropDown = (caption: string, key: 'country' | 'state', items: readonly string[]) => (
-    <div className="zuv-nominee__field" key={key}>
-      {Utils.buildTitleforForm(caption)}
-      <CustomDropDownField
-        ariaLabel={caption}
-        items={items}
-        preFill={nominee[key]}
-        onChange={(item) => {
-          nominee[key] = item;
-          unfocus();
-        }}
-      />
-    </div>
-  );
-
   return (
     <PageFrame
       title={<span className="zuv-nominee__bar-title">ZUV Nominee</span>}
@@ -202,18 +174,18 @@ export function Step11Nominee() {
           <p className="zuv-nominee__caption">
             To claim compensation payment from the Insurance Company and the Bereavement payment, members are required to fill up this form.
           </p>
-          {text('Name of Nominee', 'name')}
-          {text('Relationship with the Member', 'relationship')}
-          {text('NRIC', 'nricPassport')}
-          {dropDown('Country', 'country', countries)}
-          {dropDown('State', 'state', states)}
-          {text('Address Line 1', 'address1')}
-          {text('Address Line 2', 'address2', false)}
-          {text('Address Line 3', 'address3', false)}
-          {text('Post Code', 'postcode')}
-          {text('City', 'city')}
-          {text('Mobile No.', 'mobileNo')}
-          {text('Email', 'email', false)}
+          <RecordText record={nominee} className="zuv-nominee__field" caption="Name of Nominee" field="name" />
+          <RecordText record={nominee} className="zuv-nominee__field" caption="Relationship with the Member" field="relationship" />
+          <RecordText record={nominee} className="zuv-nominee__field" caption="NRIC" field="nricPassport" />
+          <RecordChoice record={nominee} className="zuv-nominee__field" caption="Country" field="country" items={countries} onChosen={unfocus} />
+          <RecordChoice record={nominee} className="zuv-nominee__field" caption="State" field="state" items={states} onChosen={unfocus} />
+          <RecordText record={nominee} className="zuv-nominee__field" caption="Address Line 1" field="address1" />
+          <RecordText record={nominee} className="zuv-nominee__field" caption="Address Line 2" field="address2" optional />
+          <RecordText record={nominee} className="zuv-nominee__field" caption="Address Line 3" field="address3" optional />
+          <RecordText record={nominee} className="zuv-nominee__field" caption="Post Code" field="postcode" />
+          <RecordText record={nominee} className="zuv-nominee__field" caption="City" field="city" />
+          <RecordText record={nominee} className="zuv-nominee__field" caption="Mobile No." field="mobileNo" />
+          <RecordText record={nominee} className="zuv-nominee__field" caption="Email" field="email" optional />
           {Utils.buildTitleforForm('Signature of Member')}
           <SignatureBoard strokes={strokes} ref={board} onChange={signatureChanged} />
           {signatureError && (

@@ -7,7 +7,7 @@ import { Zuv } from '../../Class/ZUV/Zuv';
 import { FormScope, useForm } from '../../View/form';
 import { useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
 import { StepPageLayout } from '../CPD/wizardFrame';
-import { RecordChoice, RecordText } from './addressFields';
+import { RecordChoice, RecordText } from '../CPD/stepInputs';
 import { distinct, openZuvRecord } from './zuvRecord';
 
 interface Opened {

@@ -12,9 +12,8 @@ import { Zuv } from '../../Class/ZUV/Zuv';
 import { CustomDropDownField } from '../../View/CustomDropDownField';
 import { FormScope, useForm } from '../../View/form';
 import { useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
-import { StepInput, unfocus } from '../CPD/stepInputs';
+import { RecordChoice, RecordText, StepInput, unfocus } from '../CPD/stepInputs';
 import { StepPageLayout } from '../CPD/wizardFrame';
-import { RecordChoice, RecordText } from './addressFields';
 import { distinct, openZuvRecord } from './zuvRecord';
 
 const CORRESPONDENCE = ['Residential Address', 'Working Address'];

@@ -9,10 +9,9 @@ import { IonRadio, IonRadioGroup } from '@ionic/react';
 import { Zuv } from '../../Class/ZUV/Zuv';
 import { FormScope, useForm } from '../../View/form';
 import { useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
-import { StepInput } from '../CPD/stepInputs';
+import { RecordChoice, RecordText, StepInput } from '../CPD/stepInputs';
 import { StepPageLayout } from '../CPD/wizardFrame';
 import { idTypes } from '../Student/personalChoices';
-import { RecordChoice, RecordText } from './addressFields';
 import { openZuvRecord } from './zuvRecord';
 
 const ANSWERS = ['Yes', 'No'];

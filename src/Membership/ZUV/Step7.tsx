@@ -6,10 +6,9 @@ import { Zuv } from '../../Class/ZUV/Zuv';
 import { FormScope, useForm } from '../../View/form';
 import { Utils } from '../../utils';
 import { useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
-import { unfocus } from '../CPD/stepInputs';
+import { RecordChoice, RecordText, unfocus } from '../CPD/stepInputs';
 import { StepPageLayout } from '../CPD/wizardFrame';
 import { idTypes } from '../Student/personalChoices';
-import { RecordChoice, RecordText } from './addressFields';
 import { openZuvRecord } from './zuvRecord';
 
 export function Step7({ visit }: StepPageProps) {

@@ -7,9 +7,8 @@ import { Zuv } from '../../Class/ZUV/Zuv';
 import { FormScope, useForm } from '../../View/form';
 import { useTextEditingController } from '../../View/TextEditingController';
 import { useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
-import { StepDateField, StepInput } from '../CPD/stepInputs';
+import { RecordText, StepDateField, StepInput } from '../CPD/stepInputs';
 import { StepPageLayout } from '../CPD/wizardFrame';
-import { RecordText } from './addressFields';
 import { openZuvRecord } from './zuvRecord';
 
 export function Step9({ visit }: StepPageProps) {
