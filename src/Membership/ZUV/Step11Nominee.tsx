@@ -39,6 +39,48 @@ function distinct(texts: readonly string[]): string[] {
   return [...new Set(texts)];
 }
 
+/** The nominee's inputs, each bound to its field of the record. */
+function NomineeFields({ nominee, countries, states }: { nominee: Nominee; countries: readonly string[]; states: readonly string[] }) {
+  return (
+    <>
+      <RecordText record={nominee} className="zuv-nominee__field" caption="Name of Nominee" field="name" />
+      <RecordText record={nominee} className="zuv-nominee__field" caption="Relationship with the Member" field="relationship" />
+      <RecordText record={nominee} className="zuv-nominee__field" caption="NRIC" field="nricPassport" />
+      <RecordChoice record={nominee} className="zuv-nominee__field" caption="Country" field="country" items={countries} onChosen={unfocus} />
+      <RecordChoice record={nominee} className="zuv-nominee__field" caption="State" field="state" items={states} onChosen={unfocus} />
+      <RecordText record={nominee} className="zuv-nominee__field" caption="Address Line 1" field="address1" />
+      <RecordText record={nominee} className="zuv-nominee__field" caption="Address Line 2" field="address2" optional />
+      <RecordText record={nominee} className="zuv-nominee__field" caption="Address Line 3" field="address3" optional />
+      <RecordText record={nominee} className="zuv-nominee__field" caption="Post Code" field="postcode" />
+      <RecordText record={nominee} className="zuv-nominee__field" caption="City" field="city" />
+      <RecordText record={nominee} className="zuv-nominee__field" caption="Mobile No." field="mobileNo" />
+      <RecordText record={nominee} className="zuv-nominee__field" caption="Email" field="email" optional />
+    </>
+  );
+}
+
+/** The signature pad's strokes and handle, and the empty-signature line under it. */
+function useSignature() {
+  const [signatureError, setSignatureError] = useState(false);
+  const [strokes] = useState(() => new SignatureStrokes());
+  const board = useRef<SignatureBoardHandle>(null);
+  /** The empty-signature line goes once the pad holds a stroke; only "Submit" brings it back. */
+  const signatureChanged = () => {
+    if (!strokes.isEmpty()) setSignatureError(false);
+  };
+  /** The pad's PNG when at least one point is drawn and the export works; undefined means no signature. */
+  const validateSignature = () => (strokes.isEmpty() ? undefined : board.current?.toPng());
+  return { strokes, board, signatureError, setSignatureError, signatureChanged, validateSignature };
+}
+
+// The PNG is taken while the pad is still on screen (it leaves while the form sends).
+async function generateSignatureImage(record: Nominee, png: string | undefined): Promise<void> {
+  if (!png) return;
+  const member = await User.getFirstObj();
+  record.signatureImage = signatureFileName(member?.nricPassport ?? '');
+  record.signatureImageBase64 = png;
+}
+
 export function Step11Nominee() {
   const { canGoBack, popAfterSave } = useRequiredRouteArgument(NomineeArguments, 'Step11Nominee');
   const context = useBuildContext();
@@ -48,9 +90,7 @@ export function Step11Nominee() {
   const [states, setStates] = useState<string[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const loadingNow = useRef(true);
-  const [signatureError, setSignatureError] = useState(false);
-  const [strokes] = useState(() => new SignatureStrokes());
-  const board = useRef<SignatureBoardHandle>(null);
+  const { strokes, board, signatureError, setSignatureError, signatureChanged, validateSignature } = useSignature();
   const column = useRef<HTMLDivElement>(null);
 
   const setLoading = (loading: boolean) => {
@@ -101,22 +141,6 @@ export function Step11Nominee() {
   const gotoPaymentFlow = () => {
     context.navigator.popUntilFirst();
     void context.navigator.pushNamed('/makePayment');
-  };
-
-  /** The empty-signature line goes once the pad holds a stroke; only "Submit" brings it back. */
-  const signatureChanged = () => {
-    if (!strokes.isEmpty()) setSignatureError(false);
-  };
-
-  /** The pad's PNG when at least one point is drawn and the export works; undefined means no signature. */
-  const validateSignature = () => (strokes.isEmpty() ? undefined : board.current?.toPng());
-
-  // The PNG is taken while the pad is still on screen (it leaves while the form sends).
-  const generateSignatureImage = async (record: Nominee, png: string | undefined) => {
-    if (!png) return;
-    const member = await User.getFirstObj();
-    record.signatureImage = signatureFileName(member?.nricPassport ?? '');
-    record.signatureImageBase64 = png;
   };
 
   const submit = async () => {
@@ -174,18 +198,7 @@ export function Step11Nominee() {
           <p className="zuv-nominee__caption">
             To claim compensation payment from the Insurance Company and the Bereavement payment, members are required to fill up this form.
           </p>
-          <RecordText record={nominee} className="zuv-nominee__field" caption="Name of Nominee" field="name" />
-          <RecordText record={nominee} className="zuv-nominee__field" caption="Relationship with the Member" field="relationship" />
-          <RecordText record={nominee} className="zuv-nominee__field" caption="NRIC" field="nricPassport" />
-          <RecordChoice record={nominee} className="zuv-nominee__field" caption="Country" field="country" items={countries} onChosen={unfocus} />
-          <RecordChoice record={nominee} className="zuv-nominee__field" caption="State" field="state" items={states} onChosen={unfocus} />
-          <RecordText record={nominee} className="zuv-nominee__field" caption="Address Line 1" field="address1" />
-          <RecordText record={nominee} className="zuv-nominee__field" caption="Address Line 2" field="address2" optional />
-          <RecordText record={nominee} className="zuv-nominee__field" caption="Address Line 3" field="address3" optional />
-          <RecordText record={nominee} className="zuv-nominee__field" caption="Post Code" field="postcode" />
-          <RecordText record={nominee} className="zuv-nominee__field" caption="City" field="city" />
-          <RecordText record={nominee} className="zuv-nominee__field" caption="Mobile No." field="mobileNo" />
-          <RecordText record={nominee} className="zuv-nominee__field" caption="Email" field="email" optional />
+          <NomineeFields nominee={nominee} countries={countries} states={states} />
           {Utils.buildTitleforForm('Signature of Member')}
           <SignatureBoard strokes={strokes} ref={board} onChange={signatureChanged} />
           {signatureError && (
