@@ -5,6 +5,7 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 import reactHooks from 'eslint-plugin-react-hooks';
 import compat from 'eslint-plugin-compat';
 import webViewApis from './scripts/webViewApiRule.js';
+import sendRule from './scripts/sendRule.js';
 import tseslint from 'typescript-eslint';
 
 // The layers of the app, lowest first, each with what it may import besides
@@ -98,5 +99,13 @@ export default tseslint.config(
     plugins: { compat, webview: { rules: { apis: webViewApis } } },
     rules: { 'compat/compat': 'error', 'webview/apis': 'error' },
     settings: { lintAllEsApis: true },
+  },
+  {
+    // The views and screens send through the spinner step; the request layer
+    // and the layers under it build the steps themselves.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/API/**', 'src/toolkit/**', 'src/platform/**', 'src/db/**', 'src/Class/**'],
+    plugins: { sends: { rules: { 'spinner-step': sendRule } } },
+    rules: { 'sends/spinner-step': 'error' },
   },
 );
