@@ -11,6 +11,7 @@ import webViewApis from './scripts/webViewApiRule.js';
 import fileNameCase from './scripts/fileNameRule.js';
 import checkFile from 'eslint-plugin-check-file';
 import { handRolledGuards } from './scripts/handRolledGuards.js';
+import sendRule from './scripts/sendRule.js';
 import tseslint from 'typescript-eslint';
 
 // The layers of the app, lowest first, each with what it may import besides
@@ -108,6 +109,8 @@ const zoneExceptions = [
     // with the step bodies the three wizards share.
     files: [
       './Membership/CPD/BasePage.tsx',
+      './Membership/CPD/WizardFrame.tsx',
+      './Membership/CPD/stepInputs.tsx',
       './Membership/CPD/wizardOutcome.tsx',
       './Membership/CPD/EmpLevels/EmpLevelStep.tsx',
       './Membership/CPD/practiceSteps.tsx',
@@ -299,5 +302,13 @@ export default tseslint.config(
       'src/View/usePageShown.ts',
     ],
     rules: { 'no-restricted-syntax': ['error', ...handRolledGuards] },
+  },
+  {
+    // The views and screens send through the spinner step; the request layer
+    // and the layers under it build the steps themselves.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/API/**', 'src/toolkit/**', 'src/platform/**', 'src/db/**', 'src/Class/**'],
+    plugins: { sends: { rules: { 'spinner-step': sendRule } } },
+    rules: { 'sends/spinner-step': 'error' },
   },
 );

@@ -17,6 +17,7 @@ import { BoxTextField } from './View/BoxTextField';
 import { FormScope, useForm } from './View/form';
 import { ZuvLogo } from './View/firstPageArtwork';
 import { PlainContent } from './View/PlainContent';
+import { sendWithSpinner } from './View/send';
 import { SubmitButton, useSubmitButton, whenReady } from './View/SubmitButton';
 import { useTextEditingController } from './View/TextEditingController';
 import type { RegisterPageProps } from './registerPage';
@@ -81,14 +82,14 @@ export function IcCheckPage() {
     RegisterPage.preload().catch(doNothing);
     preloadLoadingDialog();
     const icNumber = icController.text.trim();
-    let result: { status: string; email: string };
-    try {
-      result = await API.checkIC(context, icNumber);
-    } catch {
+    // The spinner stays on while the next page opens: only a check that leads nowhere turns it off.
+    const outcome = await sendWithSpinner(undefined, () => API.checkIC(context, icNumber));
+    if (!outcome.ok) {
       // The request layer has shown its "Error" box.
       submitButton.setIsLoading(false);
       return;
     }
+    const result = outcome.answer;
     switch (result.status) {
       case 'LOGIN':
         await gotoLoginPage(icNumber, result.email ?? '');

@@ -11,14 +11,15 @@ import { TempUser } from './Class/ZUV/TempUser';
 import { User } from './Class/ZUV/User';
 import { logoImage } from './View/images';
 import { recordError } from './platform/crash';
-import { removeAll, showDialog, useBackButton, useBuildContext, useRouteArguments } from './toolkit';
+import { removeAll, showDialog, useBackButton, useBuildContext, useRouteArguments, type BuildContext } from './toolkit';
 import { CustomDialogOKCancel } from './View/CustomDialogOKCancel';
 import { showDialogGoBack as showMessageBox } from './View/dialogUtils';
 import { CustomTextField } from './View/CustomTextField';
 import { FormScope, useForm } from './View/form';
 import { PageFrame } from './View/PageFrame';
+import { sendWithSpinner } from './View/send';
 import { sendShowingAnswer } from './View/submit';
-import { SubmitButton, useSubmitButton, whenReady } from './View/SubmitButton';
+import { SubmitButton, useSubmitButton, whenReady, type SubmitButtonState } from './View/SubmitButton';
 import { useTextEditingController } from './View/TextEditingController';
 import './accountPages.css';
 
@@ -37,89 +38,13 @@ export function LoginPage() {
   const passwordController = useTextEditingController();
   const submitButton = useSubmitButton();
 
-  function getUser(): TempUser {
-    const user = new TempUser();
-    user.email = emailController.text.trim();
-    user.password = passwordController.text.trim();
-    user.id = '';
-    user.name = '';
-    return user;
-  }
-
-  /** Keeps the sign-in for the next start. */
-  function setUser(user: TempUser): Promise<void> {
-    return storeSignIn(user.email);
-  }
-
-  function showDialogGoBack(message: string, title: string) {
-    if (context.mounted()) showMessageBox(context, message, title);
-  }
-
-  function showDialogForResendEmail() {
-    if (!context.mounted()) return;
-    void showDialog(
-      context,
-      () => (
-        <CustomDialogOKCancel
-          title="Email Verification"
-          message={'Email not verified.\nPlease verify your email for login access.'}
-          confirmButtonText="Resend Email"
-          cancelButtonText="Okay"
-          confirmAction={() => void resendEmail()}
-          cancelAction={doNothing}
-        />
-      ),
-      { textScaleFixed: true },
-    );
-  }
-
-  /** Sent from the verification box, which has no spinner of its own; the answer's box only closes. */
-  async function resendEmail() {
-    await sendShowingAnswer(context, undefined, () => API.resendEmailVerification(context));
-  }
-
-  async function login() {
-    const user = getUser();
-    let result: { status: string; message: string };
-    try {
-      result = await API.loginUser(context, user);
-    } catch (error) {
-      // Only a failure before anything was sent gets here (the phone's details could not be read).
-      submitButton.setIsLoading(false);
-      void recordError(error);
-      showDialogGoBack(exceptionMessage(error), 'Message');
-      return;
-    }
-    submitButton.setIsLoading(false);
-    switch (result.status) {
-      case 'SUCCESS': {
-        const member = await User.getFirstObj().catch(() => undefined);
-        if (member?.status === PENDING_EMAIL_VERIFICATION) {
-          showDialogForResendEmail();
-          return;
-        }
-        // A sign-in is kept only for the page that asked for it.
-        if (!context.mounted()) return;
-        // The home navigation does not wait for the sign-in to be stored.
-        void setUser(user).catch(doNothing);
-        if (context.mounted()) void context.navigator.pushNamedAndRemoveUntil('/home', removeAll);
-        return;
-      }
-      case 'INVALID_ACCESS':
-        showDialogGoBack(result.message, 'Error');
-        return;
-      default:
-        showDialogGoBack(result.message, 'Message');
-    }
-  }
-
   function submitForm() {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     if (!form.validate()) return;
     submitButton.setIsLoading(true);
     // The home navigation opens next when the sign-in succeeds: load it while the request runs.
     context.navigator.preloadNamed('/home');
-    void login();
+    void login(context, submitButton, getUser(emailController.text, passwordController.text));
   }
 
   // While the sign-in runs the page stays: its answer decides where the member goes.
@@ -169,4 +94,78 @@ export function LoginPage() {
       </div>
     </PageFrame>
   );
+}
+
+/** The sign-in as typed, without surrounding blanks. */
+function getUser(email: string, password: string): TempUser {
+  const user = new TempUser();
+  user.email = email.trim();
+  user.password = password.trim();
+  user.id = '';
+  user.name = '';
+  return user;
+}
+
+/** Keeps the sign-in for the next start. */
+function setUser(user: TempUser): Promise<void> {
+  return storeSignIn(user.email);
+}
+
+function showDialogGoBack(context: BuildContext, message: string, title: string) {
+  if (context.mounted()) showMessageBox(context, message, title);
+}
+
+function showDialogForResendEmail(context: BuildContext) {
+  if (!context.mounted()) return;
+  void showDialog(
+    context,
+    () => (
+      <CustomDialogOKCancel
+        title="Email Verification"
+        message={'Email not verified.\nPlease verify your email for login access.'}
+        confirmButtonText="Resend Email"
+        cancelButtonText="Okay"
+        confirmAction={() => void resendEmail(context)}
+        cancelAction={doNothing}
+      />
+    ),
+    { textScaleFixed: true },
+  );
+}
+
+/** Sent from the verification box, which has no spinner of its own; the answer's box only closes. */
+async function resendEmail(context: BuildContext) {
+  await sendShowingAnswer(context, undefined, () => API.resendEmailVerification(context));
+}
+
+/** The sign-in request and where its answer leads: home, the verification box, or the answer's box. */
+async function login(context: BuildContext, submitButton: SubmitButtonState, user: TempUser) {
+  const outcome = await sendWithSpinner(submitButton.setIsLoading, () => API.loginUser(context, user));
+  if (!outcome.ok) {
+    // Only a failure before anything was sent gets here (the phone's details could not be read).
+    void recordError(outcome.error);
+    showDialogGoBack(context, exceptionMessage(outcome.error), 'Message');
+    return;
+  }
+  const result = outcome.answer;
+  switch (result.status) {
+    case 'SUCCESS': {
+      const member = await User.getFirstObj().catch(() => undefined);
+      if (member?.status === PENDING_EMAIL_VERIFICATION) {
+        showDialogForResendEmail(context);
+        return;
+      }
+      // A sign-in is kept only for the page that asked for it.
+      if (!context.mounted()) return;
+      // The home navigation does not wait for the sign-in to be stored.
+      void setUser(user).catch(doNothing);
+      if (context.mounted()) void context.navigator.pushNamedAndRemoveUntil('/home', removeAll);
+      return;
+    }
+    case 'INVALID_ACCESS':
+      showDialogGoBack(context, result.message, 'Error');
+      return;
+    default:
+      showDialogGoBack(context, result.message, 'Message');
+  }
 }

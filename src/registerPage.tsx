@@ -12,8 +12,9 @@ import { Pdpa } from './pdpa';
 import { showDialog, useBuildContext } from './toolkit';
 import { CustomDialog } from './View/CustomDialog';
 import { CustomTextField } from './View/CustomTextField';
-import { FormScope, useForm } from './View/form';
+import { FormScope, revealFirstMessage, useForm } from './View/form';
 import { PageFrame } from './View/PageFrame';
+import { loadingOverlay, sendWithSpinner, spinners } from './View/send';
 import { SubmitButton, useSubmitButton, whenReady } from './View/SubmitButton';
 import { useTextEditingController } from './View/TextEditingController';
 import { logoImage } from './View/formPageParts';
@@ -35,6 +36,7 @@ export function RegisterPage({ icNumber }: RegisterPageProps) {
   const [isStudent, setIsStudent] = useState(false);
   const isStudentNow = useRef(false);
   const submitButton = useSubmitButton();
+  const column = useRef<HTMLDivElement>(null);
 
   const getUser = (): TempUser =>
     Object.assign(new TempUser(), {
@@ -58,19 +60,12 @@ export function RegisterPage({ icNumber }: RegisterPageProps) {
   };
 
   const submitRegistration = async () => {
-    const removeLoading = API.showLoadingDialog(context);
-    submitButton.setIsLoading(true);
-    let result: { status: string; message: string };
-    try {
-      result = await API.registerUser(context, getUser(), isStudentNow.current);
-    } catch {
-      // The request layer has shown its "Error" box, which stays above the form.
-      removeLoading();
-      submitButton.setIsLoading(false);
-      return;
-    }
-    removeLoading();
-    submitButton.setIsLoading(false);
+    const outcome = await sendWithSpinner(spinners(loadingOverlay(context), submitButton.setIsLoading), () =>
+      API.registerUser(context, getUser(), isStudentNow.current),
+    );
+    // A send that threw has shown the request layer's "Error" box, which stays above the form.
+    if (!outcome.ok) return;
+    const result = outcome.answer;
     if (result.status === 'LOGIN') showDialogGoBack(result.message, true, 'Success');
     else if (result.status === 'PROCEED') showDialogGoBack(result.message, true, 'Message');
     else showDialogGoBack(result.message, false, 'Error');
@@ -82,7 +77,10 @@ export function RegisterPage({ icNumber }: RegisterPageProps) {
   };
 
   const submit = () => {
-    if (!form.validate()) return;
+    if (!form.validate()) {
+      revealFirstMessage(column.current);
+      return;
+    }
     void gotoPDPAPage();
   };
 
@@ -94,7 +92,7 @@ export function RegisterPage({ icNumber }: RegisterPageProps) {
       footer={<SubmitButton height={48} text="Submit" action={submit} state={submitButton} />}
     >
       <FormScope form={form}>
-        <div className="zuv-form-page__column zuv-form-page__column--centred">
+        <div className="zuv-form-page__column zuv-form-page__column--centred" ref={column}>
           <img className="zuv-form-page__logo" src={logoImage} alt="ZUV" />
           <p className="zuv-form-page__notice">Your IC Number is not registered with our system. Please create a new account using the form below.</p>
           <h1 className="zuv-form-page__heading">Register</h1>

@@ -19,6 +19,7 @@ import { push, type PushMessage } from '../platform/push';
 import { removeAll, rootContext, useBuildContext, type BuildContext, type RouteName } from '../toolkit';
 import { AppIcon } from '../View/firstPageArtwork';
 import { PlainContent } from '../View/PlainContent';
+import { sendWithSpinner } from '../View/send';
 import { isLinkableRoute, needsSignedInMember } from './routeNames';
 import { useCachedRecord } from '../View/useCachedRecord';
 import './MyHomePage.css';
@@ -201,16 +202,15 @@ export function updateMessage(version: string): string {
  * box; closing it runs the check again, so the start never stops there.
  */
 export async function checkAppUpdate(context: BuildContext): Promise<void> {
-  let result: API.AppUpdateResult;
-  try {
-    result = await API.appUpdate(context);
-  } catch (error) {
-    const closed = errorBoxClosed(error);
+  const outcome = await sendWithSpinner(undefined, () => API.appUpdate(context));
+  if (!outcome.ok) {
+    const closed = errorBoxClosed(outcome.error);
     if (!closed) return;
     await closed;
     if (context.mounted()) await checkAppUpdate(context);
     return;
   }
+  const result = outcome.answer;
   if (result.status === 'SUCCESS' && result.newVersionAvailable === 'Y') {
     const message = updateMessage(result.version);
     const dialogs = await import('./updateDialogs');

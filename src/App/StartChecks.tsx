@@ -18,6 +18,7 @@ import { removeAll, showDialog } from '../toolkit';
 import type { BuildContext, RouteName } from '../toolkit';
 import { DialogTextButton } from '../View/CustomDialog';
 import { showDialogGoBack } from '../View/dialogUtils';
+import { sendWithSpinner } from '../View/send';
 import { LinkifiedText } from './LinkifiedText';
 import '../View/PlainAlert.css';
 import './StartChecks.css';
@@ -92,13 +93,10 @@ export class StartChecks {
 
   /** The first check; the others follow from its answer. */
   async getServerPopUp(): Promise<void> {
-    let result: Awaited<ReturnType<typeof API.getPopupMsg>>;
-    try {
-      result = await API.getPopupMsg(this.context);
-    } catch {
-      // The request layer has shown its "Error" box; the checks end here.
-      return;
-    }
+    const outcome = await sendWithSpinner(undefined, () => API.getPopupMsg(this.context));
+    // A send that threw has shown the request layer's "Error" box; the checks end here.
+    if (!outcome.ok) return;
+    const result = outcome.answer;
     switch (result.status) {
       case 'SUCCESS':
         await this.showAlertForServerPopup(this.context, result.title, result.msg);

@@ -15,7 +15,8 @@ import { PendingProfileUpdate } from '../const';
 import type { BuildContext } from '../toolkit';
 import { useBuildContext } from '../toolkit';
 import { mountApp } from '../testing/appHarness';
-import { BasePage, setIsGoingBack, useWizardPosition, WizardFrame, WizardPageArea, type StepView } from './CPD/BasePage';
+import { BasePage, setIsGoingBack, useWizardPosition, type StepView } from './CPD/BasePage';
+import { WizardFrame, WizardPageArea } from './CPD/WizardFrame';
 
 export type HostStyle = 'forward' | 'zuv';
 

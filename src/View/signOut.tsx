@@ -10,6 +10,7 @@ import { IC_PAGE_DELAY_MS } from '../API/session';
 import { PlainAlert } from './PlainAlert';
 import { rootContext, showDialog, type BuildContext } from '../toolkit';
 import { showDialogGoBack } from './dialogUtils';
+import { sendWithSpinner } from './send';
 
 function reportUncaught(error: unknown): void {
   if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
@@ -42,12 +43,9 @@ export type SignOutOn = 'any reply' | 'success';
  * signed in. Resolves once the reply has been handled (not the return).
  */
 export async function _performLogoutApi(context: BuildContext, signOutOn: SignOutOn = 'any reply'): Promise<void> {
-  let result: { status: string; message: string };
-  try {
-    result = await API.logout(context);
-  } catch {
-    return;
-  }
+  const outcome = await sendWithSpinner(undefined, () => API.logout(context));
+  if (!outcome.ok) return;
+  const result = outcome.answer;
   const boxTitle = result.status === 'INVALID_ACCESS' ? 'Error' : 'Message';
   if (signOutOn === 'success' && result.status !== 'SUCCESS') {
     showDialogGoBack(context, result.message, boxTitle);

@@ -1,9 +1,11 @@
 // The one way a button that sends something shows the server's answer: the
-// button's spinner shows while the request runs and stops in every outcome,
-// then the answer is shown in an "OK" box titled by its status.
+// button's spinner shows while the request runs and stops in every outcome
+// (the lower step in ./send), then the answer is shown in an "OK" box titled
+// by its status.
 
 import type { BuildContext } from '../toolkit';
 import { showOkDialog } from './dialogUtils';
+import { sendWithSpinner } from './send';
 import type { SubmitButtonState } from './SubmitButton';
 
 const doNothing = () => {};
@@ -34,15 +36,9 @@ export async function sendShowingAnswer<A extends Answer>(
   send: () => Promise<A>,
   afterSuccess: (answer: A) => void = doNothing,
 ): Promise<A | undefined> {
-  submitButton?.setIsLoading(true);
-  let answer: A;
-  try {
-    answer = await send();
-  } catch {
-    return undefined;
-  } finally {
-    submitButton?.setIsLoading(false);
-  }
+  const outcome = await sendWithSpinner(submitButton?.setIsLoading, send);
+  if (!outcome.ok) return undefined;
+  const answer = outcome.answer;
   const title = answerTitle(answer.status);
   void showOkDialog(context, title, answer.message, title === 'Success' ? () => afterSuccess(answer) : doNothing);
   return answer;

@@ -20,6 +20,7 @@ import { recordError } from '../../platform/crash';
 import { showModalBottomSheet, useBuildContext, type BuildContext } from '../../toolkit';
 import { Utils } from '../../utils';
 import type { MyImage } from '../../View/MyImage';
+import { loadingOverlay, sendWithSpinner } from '../../View/send';
 import { answerTitle } from '../../View/submit';
 import { useCachedRecord } from '../../View/useCachedRecord';
 import { useLoad } from '../../View/useLoad';
@@ -132,21 +133,17 @@ export function uploadFileName(name: string): string {
  * phone (its "Error" box has shown).
  */
 export async function uploadProfilePic(context: BuildContext, image: MyImage): Promise<string | undefined> {
-  const hideOverlay = API.showLoadingDialog(context);
-  let result: { status: string; message: string };
-  try {
-    result = await API.uploadProfilePic(context, uploadFileName(image.fileName), image.content);
-  } catch {
-    hideOverlay();
-    return undefined;
-  }
-  try {
-    await API.getProfile(context);
-  } catch (error) {
-    void recordError(error);
-  }
-  hideOverlay();
-  if (result.status !== 'SUCCESS') showRefusal(context, result);
+  const outcome = await sendWithSpinner(loadingOverlay(context), async () => {
+    const result = await API.uploadProfilePic(context, uploadFileName(image.fileName), image.content);
+    try {
+      await API.getProfile(context);
+    } catch (error) {
+      void recordError(error);
+    }
+    return result;
+  });
+  if (!outcome.ok) return undefined;
+  if (outcome.answer.status !== 'SUCCESS') showRefusal(context, outcome.answer);
   return User.getProfilePic();
 }
 

@@ -2,6 +2,7 @@
 // code it handed back is posted to the server, whose answer shows in a
 // box. Nothing is kept: each scan is a new page and at most one request.
 import { API } from '../../API';
+import { sendWithSpinner } from '../../View/send';
 import type { BuildContext } from '../../toolkit';
 import { Utils } from '../../utils';
 
@@ -22,12 +23,9 @@ export async function actOnScanResult(context: BuildContext, result: string | un
 
 /** Posts the scanned code; the answer shows untitled on success, as "Error" otherwise. */
 export async function _markAttendance(context: BuildContext, code: string): Promise<void> {
-  let result;
-  try {
-    result = await API.markAttendanceQR(context, code);
-  } catch {
-    // The request layer has shown its "Error" box.
-    return;
-  }
+  const outcome = await sendWithSpinner(undefined, () => API.markAttendanceQR(context, code));
+  // A send that threw has shown the request layer's "Error" box.
+  if (!outcome.ok) return;
+  const result = outcome.answer;
   await Utils.showOkDialog(context, result.status === 'SUCCESS' ? '' : 'Error', result.message, closeOnly);
 }

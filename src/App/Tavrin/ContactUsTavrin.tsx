@@ -13,6 +13,7 @@ import { CustomTextAreaField2, CustomTextField } from '../../View/CustomTextFiel
 import { FormScope, useForm } from '../../View/form';
 import { logoImage } from '../../View/images';
 import { PageFrame } from '../../View/PageFrame';
+import { sendWithSpinner } from '../../View/send';
 import { SubmitButton, useSubmitButton } from '../../View/SubmitButton';
 import { useTextEditingController } from '../../View/TextEditingController';
 import { contactAnswerBox, remarksMissing } from './contactForm';
@@ -39,16 +40,12 @@ export function ContactUsTavrin() {
   };
 
   const submitForm = async () => {
-    submitButton.setIsLoading(true);
-    let result: { status: string; message: string };
-    try {
-      result = await API.addStudentContactUs(context, name.text, email.text, contactNo.text, remarks.text);
-    } catch {
-      // The request layer has shown what went wrong.
-      return;
-    } finally {
-      submitButton.setIsLoading(false);
-    }
+    const outcome = await sendWithSpinner(submitButton.setIsLoading, () =>
+      API.addStudentContactUs(context, name.text, email.text, contactNo.text, remarks.text),
+    );
+    // A send that threw has shown what went wrong.
+    if (!outcome.ok) return;
+    const result = outcome.answer;
     const box = contactAnswerBox(result.status);
     // showDialogGoBack. A success is acknowledged only by "OK", which closes
     // the form too: the sent message must not stay behind to go a second time.

@@ -6,6 +6,7 @@ import type { VornDocumentResult } from '../../API/vorn';
 import { VornWebType } from '../../const';
 import type { BuildContext } from '../../toolkit';
 import { showOkDialog } from '../../View/dialogUtils';
+import { sendWithSpinner } from '../../View/send';
 import { documentOutcome } from './vornRules';
 import { VornWebview } from './VornWebview';
 import { lazyPage } from '../../View/lazyPage';
@@ -31,13 +32,12 @@ export async function openVornDocument(
   title: string,
 ): Promise<void> {
   if (busy.current) return;
-  busy.current = true;
-  let result: VornDocumentResult;
-  try {
-    result = await fetchDocument();
-  } finally {
-    busy.current = false;
-  }
+  const fetched = await sendWithSpinner((running) => {
+    busy.current = running;
+  }, fetchDocument);
+  // A fetch that threw reaches the caller as it did.
+  if (!fetched.ok) throw fetched.error;
+  const result = fetched.answer;
   if (!context.mounted()) return;
   const outcome = documentOutcome(result);
   if (outcome.kind === 'pdf') void context.navigator.push({ element: <PdfViewerPage url={outcome.url} title={title} /> });

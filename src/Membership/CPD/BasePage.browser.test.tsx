@@ -5,16 +5,8 @@ import { page, userEvent } from 'vitest/browser';
 
 import { dispatchBackButton, useBuildContext } from '../../toolkit';
 import { mountApp } from '../../testing/appHarness';
-import {
-  BasePage,
-  showForcedUpdateMessage,
-  StepPageLayout,
-  useStepAction,
-  useWizardPosition,
-  WizardFrame,
-  WizardPageArea,
-  type StepPageProps,
-} from './BasePage';
+import { BasePage, useStepAction, useWizardPosition, type StepPageProps } from './BasePage';
+import { showForcedUpdateMessage, StepPageLayout, WizardFrame, WizardPageArea } from './WizardFrame';
 import '../../theme/fonts.css';
 import '../../theme/theme.css';
 

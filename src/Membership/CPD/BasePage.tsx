@@ -1,8 +1,11 @@
-// The wizard framework that the four membership wizards share: the step-page
-// object, the page protocol with its one process-wide flag, the common shape
-// of a step page, the host's frame with its step dots, and the date input of
-// the step pages. It keeps no data of its own beyond `isGoingBack`, which is
-// never stored and starts false with every run of the app.
+// The wizard framework that the four membership wizards share, in three
+// modules: this one, the step protocol (the step-page object, the host's
+// position and the page's visit, the page's opening and button, and the one
+// process-wide flag); ./WizardFrame, the host's frame with its step dots, the
+// page area and the common shape of a step page; and ./stepInputs, the inputs
+// of the step pages. It
+// keeps no data of its own beyond `isGoingBack`, which is never stored and
+// starts false with every run of the app.
 //
 // How a host uses it
 //   const position = useWizardPosition();               // index 0, visit 0
@@ -42,25 +45,16 @@
 //     given; the ZUV host's 8/12).
 //   showForcedUpdateMessage(context, { barrierDismissible }): Back on the first
 //     page of a forced wizard.
-//   StepInput (a caption over its input), StepDateField (a date input over a
-//     TextEditingController; `yearsAhead` 11 for "Degree Completion Date"),
-//     pickDate(context, yearsAhead), isLapsedMode(mode), unfocus().
+//   In ./stepInputs: StepInput (a caption over its input), StepDateField (a
+//     date input over a TextEditingController; `yearsAhead` 11 for "Degree
+//     Completion Date"), pickDate(context, yearsAhead), unfocus().
+//   isLapsedMode(mode).
 
-import { useCallback, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { IonInput, IonSpinner } from '@ionic/react';
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ComponentType, type RefObject } from 'react';
 
-import { PendingProfileUpdate, backgroundColor, stepperDotColor, titleTextStyle } from '../../const';
-import { showDialog, useBackButton, useBuildContext, type BuildContext } from '../../toolkit';
-import { CustomDialog } from '../../View/CustomDialog';
-import { decorationTextField, decorationTextFieldError } from '../../View/CustomTextField';
-import { pickDate as pickFormDate } from '../../View/datePicker';
-import { useFormField } from '../../View/form';
-import { PageFrame } from '../../View/PageFrame';
-import { SubmitButton } from '../../View/SubmitButton';
-import { useControllerText, type TextEditingController } from '../../View/TextEditingController';
-import { Utils } from '../../utils';
+import { PendingProfileUpdate } from '../../const';
+import { revealFirstMessage } from '../../View/form';
 import { useLoad } from '../../View/useLoad';
-import './BasePage.css';
 
 /** The host's page callback: true = the page is done (or passes itself over going forward); false = it passes itself over going back. */
 export type PageCallback = (value: boolean) => void;
@@ -154,28 +148,8 @@ export function useWizardPosition(): WizardPosition {
   return useMemo(() => ({ index: state.index, visit: state.visit, indexNow, show, isShown }), [state, indexNow, show, isShown]);
 }
 
-/** Draws the page at the position's index, with a state of its own for each visit. */
-export function WizardPageArea({ pages, position }: { pages: readonly BasePage[]; position: WizardPosition }) {
-  const page = pages[position.index];
-  const visitNumber = position.visit;
-  const { isShown } = position;
-  const visit = useMemo<StepVisit>(
-    () => ({
-      gotoNextPage: (value) => {
-        if (page && isShown(visitNumber)) page.gotoNextPage(value);
-      },
-      isShown: () => isShown(visitNumber),
-    }),
-    [page, visitNumber, isShown],
-  );
-  if (!page) return null;
-  const View = page.view;
-  return (
-    <div className="zuv-wizard__page" key={visitNumber}>
-      <View page={page} visit={visit} />
-    </div>
-  );
-}
+/** The element that holds the page shown, where a press of its button looks for the messages it raised. */
+export const StepPageElement = createContext<RefObject<HTMLDivElement | null> | null>(null);
 
 // ---------------------------------------------------------------------------
 // The page side.
@@ -191,21 +165,28 @@ export function useStepOpening(open: (alive: () => boolean) => Promise<void>): v
   useLoad((signal) => open(() => !signal.aborted).catch((error: unknown) => console.error('Step page could not open', error)));
 }
 
-/** The page's button action: taps while an earlier run is still storing are ignored. */
+/**
+ * The page's button action: taps while an earlier run is still storing are
+ * ignored. A run that leaves the page shown with a message on it brings the
+ * first message into view (the page's column may have scrolled past it).
+ */
 export function useStepAction(action: () => Promise<void>): () => void {
   const latest = useRef(action);
   latest.current = action;
   const running = useRef(false);
+  const pageElement = useContext(StepPageElement);
   return useCallback(() => {
     if (running.current) return;
     running.current = true;
+    const shown = pageElement?.current ?? null;
     latest
       .current()
       .catch((error: unknown) => console.error('Step page could not go on', error))
       .finally(() => {
         running.current = false;
+        if (shown?.isConnected) revealFirstMessage(shown);
       });
-  }, []);
+  }, [pageElement]);
 }
 
 /**
@@ -222,214 +203,4 @@ export function passOver(page: BasePage, visit: StepVisit, readsGoingBack: boole
   }
   if (readsGoingBack) setIsGoingBack(false);
   visit.gotoNextPage(true);
-}
-
-/** Moves the focus off the inputs, so the keyboard closes. */
-export function unfocus(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
-
-export interface StepPageLayoutProps {
-  title: string;
-  /** While true only a centred spinner shows. */
-  loading: boolean;
-  buttonText: string;
-  onButton: () => void;
-  /** The button takes no taps (the student certificate page after a plain application). */
-  buttonDisabled?: boolean;
-  children?: ReactNode;
-}
-
-/**
- * The shape of a step page: the title, the inputs in a column that scrolls
- * (16 at the sides, 84 below, so the last input clears the button) and the
- * full-width button pinned 16 from the edges. The button never shows loading.
- */
-export function StepPageLayout({ title, loading, buttonText, onButton, buttonDisabled = false, children }: StepPageLayoutProps) {
-  if (loading) {
-    return (
-      <div className="zuv-step zuv-step--loading">
-        <IonSpinner name="circular" aria-label="Loading page" />
-      </div>
-    );
-  }
-  return (
-    <div className="zuv-step">
-      <div className="zuv-step__column">
-        <h1 className="zuv-step__title" style={titleTextStyle}>
-          {title}
-        </h1>
-        {children}
-      </div>
-      <div className="zuv-step__button">
-        <SubmitButton height={48} text={buttonText} action={onButton} disabled={buttonDisabled} />
-      </div>
-    </div>
-  );
-}
-
-/** One input of a step page under its caption (`Utils.buildTitleforForm`). */
-export function StepInput({ caption, children }: { caption: string; children?: ReactNode }) {
-  return (
-    <div className="zuv-step__field">
-      {Utils.buildTitleforForm(caption)}
-      {children}
-    </div>
-  );
-}
-
-// ---------------------------------------------------------------------------
-// The host's frame.
-
-export interface WizardDots {
-  count: number;
-  current: number;
-  /** Scales the whole row, its proportions kept, to the strip (the CPD host's 9 or 10 dots). */
-  scaleToWidth?: boolean;
-  /** Default 24 and 28 (the ZUV host draws 8 and 12 for long lists). */
-  size?: number;
-  currentSize?: number;
-}
-
-const dotMargin = 6;
-
-function DotStrip({ count, current, scaleToWidth = false, size = 24, currentSize = 28 }: WizardDots) {
-  const label = `Step ${current + 1} of ${count}`;
-  if (scaleToWidth) {
-    const height = Math.max(size, currentSize) + 2 * dotMargin;
-    let x = 0;
-    const circles = Array.from({ length: count }, (_, i) => {
-      const d = i === current ? currentSize : size;
-      const cx = x + dotMargin + d / 2;
-      x += d + 2 * dotMargin;
-      return <circle key={i} cx={cx} cy={height / 2} r={d / 2} className={i === current ? 'zuv-wizard__dot--current' : 'zuv-wizard__dot'} />;
-    });
-    return (
-      <div className="zuv-wizard__strip" role="img" aria-label={label}>
-        <svg width="100%" height="60" viewBox={`0 0 ${x} ${height}`} preserveAspectRatio="xMidYMid meet" aria-hidden="true">
-          {circles}
-        </svg>
-      </div>
-    );
-  }
-  return (
-    <div className="zuv-wizard__strip" role="img" aria-label={label}>
-      {Array.from({ length: count }, (_, i) => {
-        const d = i === current ? currentSize : size;
-        return (
-          <span
-            key={i}
-            className="zuv-wizard__dot-box"
-            style={{ width: d, height: d, margin: dotMargin, background: i === current ? stepperDotColor : undefined }}
-          />
-        );
-      })}
-    </div>
-  );
-}
-
-export interface WizardFrameProps {
-  title: string;
-  /** The host's Back: the bar's arrow and the hardware button. The system never closes the wizard by itself. */
-  onBack: () => void;
-  /** While true: a centred spinner in place of the dots and the page. */
-  loading?: boolean;
-  /** Default true; false: while loading, the spinner alone without the bar (the student host). */
-  barWhileLoading?: boolean;
-  /** Default true; false leaves the hardware button to the navigator (the student host while loading). */
-  takesSystemBack?: boolean;
-  dots: WizardDots;
-  children?: ReactNode;
-}
-
-/** White bar with the centred title and the back arrow, the 60-high dot strip, then the page area; text scale 1.0. */
-export function WizardFrame({ title, onBack, loading = false, barWhileLoading = true, takesSystemBack = true, dots, children }: WizardFrameProps) {
-  const back = useRef(onBack);
-  back.current = onBack;
-  useBackButton(() => {
-    back.current();
-    return true;
-  }, takesSystemBack);
-  if (loading && !barWhileLoading) {
-    return (
-      <div className="zuv-wizard zuv-wizard--bare">
-        <IonSpinner name="circular" aria-label="Loading" />
-      </div>
-    );
-  }
-  return (
-    <PageFrame title={title} onBack={() => back.current()} scrollY={false} contentClassName="zuv-wizard__body">
-      <div className="zuv-wizard" style={{ background: backgroundColor }}>
-        {loading ? (
-          <div className="zuv-wizard__loading">
-            <IonSpinner name="circular" aria-label="Loading" />
-          </div>
-        ) : (
-          <>
-            <DotStrip {...dots} />
-            <div className="zuv-wizard__area">{children}</div>
-          </>
-        )}
-      </div>
-    </PageFrame>
-  );
-}
-
-/** Back on the first page of a forced wizard: the box that keeps it open. */
-export function showForcedUpdateMessage(context: BuildContext, options: { barrierDismissible?: boolean } = {}): Promise<unknown> {
-  const barrierDismissible = options.barrierDismissible ?? true;
-  return showDialog(
-    context,
-    () => <CustomDialog title="Message" message="Please, update the profile to continue with the app." buttonText="OK" action={() => {}} />,
-    { barrierDismissible, blocksBack: !barrierDismissible, textScaleFixed: true },
-  );
-}
-
-// ---------------------------------------------------------------------------
-// The date input.
-
-export { datePickerRange, localDate } from '../../View/datePicker';
-
-/** Opens the date picker; resolves with the picked "yyyy-MM-dd", or undefined when it was closed without one. */
-export async function pickDate(context: BuildContext, yearsAhead = 1): Promise<string | undefined> {
-  const picked = await pickFormDate(context, { yearsAhead });
-  unfocus();
-  return picked;
-}
-
-export interface StepDateFieldProps {
-  /** Holds the date text; owned by the page, which reads it when its button is pressed. */
-  controller: TextEditingController;
-  /** Called with each picked date. */
-  onPicked?: (date: string) => void;
-  ariaLabel: string;
-  /** Default 1: the last date offered is 1 January of next year. */
-  yearsAhead?: number;
-}
-
-/** A date input that takes no typing: a tap opens the picker. Empty, it answers "Please fill in". */
-export function StepDateField({ controller, onPicked, ariaLabel, yearsAhead = 1 }: StepDateFieldProps) {
-  const context = useBuildContext();
-  const value = useControllerText(controller);
-  const { errorText } = useFormField(() => (controller.text.length === 0 ? 'Please fill in' : undefined));
-  const open = async () => {
-    const picked = await pickDate(context, yearsAhead);
-    if (picked === undefined) return;
-    controller.text = picked;
-    onPicked?.(picked);
-  };
-  return (
-    <div className="zuv-field zuv-field--68">
-      <IonInput
-        className={errorText === undefined ? decorationTextField : `${decorationTextField} ${decorationTextFieldError}`}
-        mode="md"
-        fill="outline"
-        aria-label={ariaLabel}
-        value={value}
-        readonly
-        errorText={errorText}
-        onClick={() => void open()}
-      />
-    </div>
-  );
 }

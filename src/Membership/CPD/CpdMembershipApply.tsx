@@ -5,15 +5,14 @@
 // left from an earlier visit is taken as it is, else one is seeded from the
 // cached member (without the session, which each submit sets afresh).
 
-import { useEffect, useRef, useState } from 'react';
-
 import { API } from '../../API';
 import type { StatusMessage } from '../../API/reply';
 import { Cpd } from '../../Class/CPD/Cpd';
 import { User } from '../../Class/ZUV/User';
 import { PendingProfileUpdate } from '../../const';
-import { removeAll, useBuildContext, useRequiredRouteArgument, type BuildContext } from '../../toolkit';
-import { BasePage, useWizardPosition, WizardFrame, WizardPageArea, type StepView } from './BasePage';
+import { removeAll, useRequiredRouteArgument, type BuildContext } from '../../toolkit';
+import type { StepView } from './BasePage';
+import { useSubmittingWizard, WizardFrame, WizardPageArea } from './WizardFrame';
 import { CpdArguments } from './CpdArguments';
 import { StepEmpLevel1 } from './EmpLevels/StepEmpLevel1';
 import { StepEmpLevel2 } from './EmpLevels/StepEmpLevel2';
@@ -25,7 +24,6 @@ import { Step1A } from './Step1A';
 import { Step2 } from './Step2';
 import { Step3 } from './Step3';
 import { Step4 } from './Step4';
-import { backTarget, failureTitle, refreshAfterSuccess, showResultBox } from './wizardOutcome';
 
 export interface CpdMembershipApplyProps {
   memberType?: string;
@@ -81,67 +79,18 @@ export function leadOnAfterCpdSuccess(context: BuildContext, mode: PendingProfil
 
 export function CpdMembershipApply(_props: CpdMembershipApplyProps) {
   const { memberType, pendingUpdateType, isForceUpdate } = useRequiredRouteArgument(CpdArguments, 'CpdMembershipApply');
-  const context = useBuildContext();
-  const position = useWizardPosition();
-  const [pages, setPages] = useState<BasePage[]>([]);
-  const latest = useRef({ memberType, pendingUpdateType, isForceUpdate, pages, context });
-  latest.current = { memberType, pendingUpdateType, isForceUpdate, pages, context };
-  const submitting = useRef(false);
-  const opened = useRef(false);
-  // The last page that drew itself: after a failure box the member sends again from there,
-  // when the last page of the list passed itself over and has nothing to show.
-  const lastShown = useRef(0);
-  const backToLastShown = () => {
-    const i = position.indexNow();
-    if (latest.current.pages[i]?.isSkipped) position.show(lastShown.current);
-  };
-
-  const submitForm = async () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    try {
-      const { memberType: type, pendingUpdateType: mode, context: ctx } = latest.current;
-      const outcome = await sendCpdRecord(ctx, type, mode);
-      if (!outcome.sent) return;
-      if (outcome.status === 'SUCCESS') {
-        await refreshAfterSuccess(ctx, outcome.message, () => leadOnAfterCpdSuccess(ctx, mode), { barrierDismissible: true }).catch((error: unknown) =>
-          console.error('The result box could not show', error),
-        );
-        return;
-      }
-      backToLastShown();
-      void showResultBox(ctx, outcome.message, false, failureTitle(outcome), () => {});
-    } finally {
-      submitting.current = false;
-    }
-  };
-
-  const gotoNextPage = () => {
-    const i = position.indexNow();
-    if (!latest.current.pages[i]?.isSkipped) lastShown.current = i;
-    if (i === latest.current.pages.length - 1) void submitForm().catch((error: unknown) => console.error('Submit failed', error));
-    else position.show(i + 1);
-  };
-
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    copyCpdRecord()
-      .then(() => setPages(cpdPageViews(latest.current.memberType).map((view) => new BasePage(view, gotoNextPage))))
-      .catch((error: unknown) => console.error('The CPD form record could not be made', error));
-    // The page list is built once, with the callback of the first drawing, which reads everything through refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const back = () => {
-    const i = position.indexNow();
-    if (i === 0) {
-      if (latest.current.isForceUpdate) void showResultBox(context, 'Please, update the profile to continue with the app.', false, 'Message', () => {});
-      else context.navigator.pop();
-      return;
-    }
-    position.show(backTarget(i, latest.current.pages, { withContactRule: true }));
-  };
+  const { position, pages, back } = useSubmittingWizard({
+    prepare: copyCpdRecord,
+    views: () => cpdPageViews(memberType),
+    send: async (context) => {
+      const outcome = await sendCpdRecord(context, memberType, pendingUpdateType);
+      return outcome.sent ? outcome : undefined;
+    },
+    leadOn: (context) => leadOnAfterCpdSuccess(context, pendingUpdateType),
+    isForceUpdate,
+    barrierDismissible: true,
+    withContactRule: true,
+  });
 
   return (
     <WizardFrame

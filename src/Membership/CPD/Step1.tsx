@@ -12,7 +12,9 @@ import { CustomDropDownField } from '../../View/CustomDropDownField';
 import { CustomTextField2 } from '../../View/CustomTextField';
 import { FormScope, useForm } from '../../View/form';
 import { useTextEditingController } from '../../View/TextEditingController';
-import { StepDateField, StepInput, StepPageLayout, unfocus, useStepAction, useStepOpening, type StepPageProps } from './BasePage';
+import { useStepAction, useStepOpening, type StepPageProps } from './BasePage';
+import { StepDateField, StepInput, unfocus } from './stepInputs';
+import { StepPageLayout } from './WizardFrame';
 
 export function Step1({ visit }: StepPageProps) {
   const form = useForm();

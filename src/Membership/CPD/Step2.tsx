@@ -9,9 +9,10 @@ import { AppSetup } from '../../Class/AppSetupData/AppSetup';
 import { Cpd } from '../../Class/CPD/Cpd';
 import { User } from '../../Class/ZUV/User';
 import { CustomDropDownField } from '../../View/CustomDropDownField';
-import { CustomTextField2 } from '../../View/CustomTextField';
 import { FormScope, useForm } from '../../View/form';
-import { StepInput, StepPageLayout, unfocus, useStepAction, useStepOpening, type StepPageProps } from './BasePage';
+import { useStepAction, useStepOpening, type StepPageProps } from './BasePage';
+import { RecordChoice, RecordText, StepInput, unfocus } from './stepInputs';
+import { StepPageLayout } from './WizardFrame';
 
 export interface BranchChoices {
   /** The "Registered Branch" choices: state names, at most three. */
@@ -90,30 +91,13 @@ export function Step2({ visit }: StepPageProps) {
     visit.gotoNextPage(true);
   });
 
-  const text = (caption: string, key: 'workingAddress1' | 'workingAddress2' | 'workingCity' | 'workingPostcode' | 'workingPhoneNo', optional = false) =>
-    opened && (
-      <StepInput caption={caption}>
-        <CustomTextField2 ariaLabel={caption} preFillText={opened.cpdMem[key]} isEmptyAllow={optional} onChange={(t) => (opened.cpdMem[key] = t)} />
-      </StepInput>
-    );
-
   return (
     <StepPageLayout title="Contact" loading={!opened} buttonText="Save" onButton={save}>
       {opened && (
         <FormScope form={form}>
-          {text('Work Address line 1', 'workingAddress1')}
-          {text('Work Address line 2', 'workingAddress2', true)}
-          <StepInput caption="Country">
-            <CustomDropDownField
-              ariaLabel="Country"
-              items={opened.countries}
-              preFill={opened.cpdMem.workingCountry}
-              onChange={(item) => {
-                opened.cpdMem.workingCountry = item;
-                unfocus();
-              }}
-            />
-          </StepInput>
+          <RecordText record={opened.cpdMem} caption="Work Address line 1" field="workingAddress1" />
+          <RecordText record={opened.cpdMem} caption="Work Address line 2" field="workingAddress2" optional />
+          <RecordChoice record={opened.cpdMem} caption="Country" field="workingCountry" items={opened.countries} onChosen={unfocus} />
           <StepInput caption="State">
             <CustomDropDownField ariaLabel="State" items={opened.states} preFill={opened.cpdMem.workingState} onChange={chooseState} />
           </StepInput>
@@ -132,9 +116,9 @@ export function Step2({ visit }: StepPageProps) {
               />
             </StepInput>
           )}
-          {text('City', 'workingCity')}
-          {text('Postcode', 'workingPostcode')}
-          {text('Contact No.', 'workingPhoneNo')}
+          <RecordText record={opened.cpdMem} caption="City" field="workingCity" />
+          <RecordText record={opened.cpdMem} caption="Postcode" field="workingPostcode" />
+          <RecordText record={opened.cpdMem} caption="Contact No." field="workingPhoneNo" />
         </FormScope>
       )}
     </StepPageLayout>

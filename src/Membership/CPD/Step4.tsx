@@ -7,10 +7,10 @@ import { useState } from 'react';
 
 import { Cpd } from '../../Class/CPD/Cpd';
 import { User } from '../../Class/ZUV/User';
-import { CustomDropDownField } from '../../View/CustomDropDownField';
-import { CustomTextField2 } from '../../View/CustomTextField';
 import { FormScope, useForm } from '../../View/form';
-import { StepInput, StepPageLayout, unfocus, useStepAction, useStepOpening, type StepPageProps } from './BasePage';
+import { useStepAction, useStepOpening, type StepPageProps } from './BasePage';
+import { RecordChoice, RecordText, unfocus } from './stepInputs';
+import { StepPageLayout } from './WizardFrame';
 
 const EMERGENCY_KEYS = [
   'emergencyContactName',
@@ -20,8 +20,6 @@ const EMERGENCY_KEYS = [
   'emergencyContactMobileNo',
   'emergencyContactAddress',
 ] as const;
-
-type EmergencyKey = (typeof EMERGENCY_KEYS)[number];
 
 export function Step4({ visit }: StepPageProps) {
   const form = useForm();
@@ -47,19 +45,6 @@ export function Step4({ visit }: StepPageProps) {
     visit.gotoNextPage(true);
   });
 
-  const text = (caption: string, key: EmergencyKey, options: { isEmail?: boolean; optional?: boolean } = {}) =>
-    cpdMem && (
-      <StepInput caption={caption}>
-        <CustomTextField2
-          ariaLabel={caption}
-          preFillText={cpdMem[key]}
-          isEmail={options.isEmail}
-          isEmptyAllow={options.optional}
-          onChange={(t) => (cpdMem[key] = t)}
-        />
-      </StepInput>
-    );
-
   return (
     <StepPageLayout title="Emergency Contact" loading={!cpdMem} buttonText="Save" onButton={save}>
       {cpdMem && (
@@ -68,22 +53,12 @@ export function Step4({ visit }: StepPageProps) {
             This information on next of kin needed, in relation to benefits of group personal accident policy and Bereavement payment for ZUV members as passed
             in recent AGM.
           </p>
-          {text('Name', 'emergencyContactName')}
-          <StepInput caption="ID Type">
-            <CustomDropDownField
-              ariaLabel="ID Type"
-              items={idTypes}
-              preFill={cpdMem.emergencyContactIdType}
-              onChange={(item) => {
-                cpdMem.emergencyContactIdType = item;
-                unfocus();
-              }}
-            />
-          </StepInput>
-          {text('NRIC/Passport', 'emergencyContactNricPassport')}
-          {text('Email', 'emergencyContactEmail', { isEmail: true, optional: true })}
-          {text('Contact No.', 'emergencyContactMobileNo')}
-          {text('Address', 'emergencyContactAddress', { optional: true })}
+          <RecordText record={cpdMem} caption="Name" field="emergencyContactName" />
+          <RecordChoice record={cpdMem} caption="ID Type" field="emergencyContactIdType" items={idTypes} onChosen={unfocus} />
+          <RecordText record={cpdMem} caption="NRIC/Passport" field="emergencyContactNricPassport" />
+          <RecordText record={cpdMem} caption="Email" field="emergencyContactEmail" isEmail optional />
+          <RecordText record={cpdMem} caption="Contact No." field="emergencyContactMobileNo" />
+          <RecordText record={cpdMem} caption="Address" field="emergencyContactAddress" optional />
         </FormScope>
       )}
     </StepPageLayout>

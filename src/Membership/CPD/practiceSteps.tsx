@@ -16,18 +16,9 @@ import type { PendingProfileUpdate } from '../../const';
 import { CustomDropDownField } from '../../View/CustomDropDownField';
 import { CustomTextField2 } from '../../View/CustomTextField';
 import { FormScope, useForm } from '../../View/form';
-import {
-  isLapsedMode,
-  passOver,
-  StepInput,
-  StepPageLayout,
-  unfocus,
-  useStepAction,
-  useStepOpening,
-  type BasePage,
-  type StepPageProps,
-  type StepVisit,
-} from './BasePage';
+import { isLapsedMode, passOver, useStepAction, useStepOpening, type BasePage, type StepPageProps, type StepVisit } from './BasePage';
+import { StepInput, unfocus } from './stepInputs';
+import { StepPageLayout } from './WizardFrame';
 import {
   employmentChanged,
   interestMap,

@@ -13,7 +13,9 @@ import { CustomTextField2 } from '../../View/CustomTextField';
 import { FormScope, useForm } from '../../View/form';
 import { useTextEditingController } from '../../View/TextEditingController';
 import { UploadImageView } from '../../View/UploadImageView';
-import { StepDateField, StepInput, StepPageLayout, unfocus, useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
+import { useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
+import { StepDateField, StepInput, unfocus } from '../CPD/stepInputs';
+import { StepPageLayout } from '../CPD/WizardFrame';
 import { idTypes, nameTitles } from '../../View/personalChoices';
 import { readStudentRecord } from './studentRecord';
 

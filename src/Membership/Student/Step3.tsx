@@ -13,7 +13,9 @@ import { CustomDropDownField } from '../../View/CustomDropDownField';
 import { CustomTextAreaField, CustomTextField2 } from '../../View/CustomTextField';
 import { FormScope, useForm } from '../../View/form';
 import { useTextEditingController } from '../../View/TextEditingController';
-import { StepInput, StepPageLayout, unfocus, useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
+import { useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
+import { StepInput, unfocus } from '../CPD/stepInputs';
+import { StepPageLayout } from '../CPD/WizardFrame';
 import {
   distinctTexts,
   getRaceSelected,

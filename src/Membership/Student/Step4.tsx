@@ -5,21 +5,12 @@ import { useState } from 'react';
 
 import { AppSetup } from '../../Class/AppSetupData/AppSetup';
 import { Student } from '../../Class/Tavrin/Student';
-import { CustomDropDownField } from '../../View/CustomDropDownField';
-import { CustomTextField2 } from '../../View/CustomTextField';
 import { FormScope, useForm } from '../../View/form';
-import { StepInput, StepPageLayout, unfocus, useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
+import { useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
+import { RecordChoice, RecordText, unfocus } from '../CPD/stepInputs';
+import { StepPageLayout } from '../CPD/WizardFrame';
 import { distinctTexts } from '../../View/personalChoices';
 import { readStudentRecord } from './studentRecord';
-
-type TextKey =
-  | 'residentialAddress1'
-  | 'residentialAddress2'
-  | 'residentialAddress3'
-  | 'residentialCity'
-  | 'residentialMobileNo'
-  | 'residentialPhoneNo'
-  | 'residentialPostcode';
 
 export function Step4({ visit }: StepPageProps) {
   const form = useForm();
@@ -42,46 +33,19 @@ export function Step4({ visit }: StepPageProps) {
   });
 
   const m = opened?.studentMem;
-  const text = (caption: string, key: TextKey, optional = false) =>
-    m && (
-      <StepInput caption={caption}>
-        <CustomTextField2 ariaLabel={caption} preFillText={m[key]} isEmptyAllow={optional} onChange={(t) => (m[key] = t)} />
-      </StepInput>
-    );
-
   return (
     <StepPageLayout title="Residential Address" loading={!opened} buttonText="Next" onButton={next}>
       {opened && m && (
         <FormScope form={form}>
-          {text('Address Line 1', 'residentialAddress1')}
-          {text('Address Line 2', 'residentialAddress2', true)}
-          {text('Address Line 3', 'residentialAddress3', true)}
-          <StepInput caption="Country">
-            <CustomDropDownField
-              ariaLabel="Country"
-              items={opened.countries}
-              preFill={m.residentialCountry}
-              onChange={(item) => {
-                m.residentialCountry = item;
-                unfocus();
-              }}
-            />
-          </StepInput>
-          <StepInput caption="State">
-            <CustomDropDownField
-              ariaLabel="State"
-              items={opened.states}
-              preFill={m.residentialState}
-              onChange={(item) => {
-                m.residentialState = item;
-                unfocus();
-              }}
-            />
-          </StepInput>
-          {text('City', 'residentialCity')}
-          {text('Mobile No.', 'residentialMobileNo')}
-          {text('Residential Land Line', 'residentialPhoneNo', true)}
-          {text('Post Code', 'residentialPostcode')}
+          <RecordText record={m} caption="Address Line 1" field="residentialAddress1" />
+          <RecordText record={m} caption="Address Line 2" field="residentialAddress2" optional />
+          <RecordText record={m} caption="Address Line 3" field="residentialAddress3" optional />
+          <RecordChoice record={m} caption="Country" field="residentialCountry" items={opened.countries} onChosen={unfocus} />
+          <RecordChoice record={m} caption="State" field="residentialState" items={opened.states} onChosen={unfocus} />
+          <RecordText record={m} caption="City" field="residentialCity" />
+          <RecordText record={m} caption="Mobile No." field="residentialMobileNo" />
+          <RecordText record={m} caption="Residential Land Line" field="residentialPhoneNo" optional />
+          <RecordText record={m} caption="Post Code" field="residentialPostcode" />
         </FormScope>
       )}
     </StepPageLayout>

@@ -9,9 +9,10 @@ import { IonRadio, IonRadioGroup } from '@ionic/react';
 import { AppSetup } from '../../Class/AppSetupData/AppSetup';
 import { Student } from '../../Class/Tavrin/Student';
 import { CustomDropDownField } from '../../View/CustomDropDownField';
-import { CustomTextField2 } from '../../View/CustomTextField';
 import { FormScope, useForm } from '../../View/form';
-import { StepInput, StepPageLayout, unfocus, useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
+import { useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
+import { RecordChoice, RecordText, StepInput, unfocus } from '../CPD/stepInputs';
+import { StepPageLayout } from '../CPD/WizardFrame';
 import { distinctTexts } from '../../View/personalChoices';
 import { readStudentRecord } from './studentRecord';
 import './Student.css';
@@ -33,8 +34,6 @@ export function onChangeState(choices: readonly string[], allBranches: readonly 
   if (!next.includes(state) && allBranches.includes(state)) next.push(state);
   return next.filter((b) => b === residentialState || b === state);
 }
-
-type TextKey = 'workingAddress1' | 'workingAddress2' | 'workingAddress3' | 'workingCity' | 'workingPhoneNo' | 'workingFaxNo' | 'workingPostcode';
 
 interface Opened {
   studentMem: Student;
@@ -90,30 +89,21 @@ export function Step5({ visit }: StepPageProps) {
   });
 
   const m = opened?.studentMem;
-  const text = (caption: string, key: TextKey, optional = false) =>
-    m && (
-      <StepInput caption={caption}>
-        <CustomTextField2 ariaLabel={caption} preFillText={m[key]} isEmptyAllow={optional} onChange={(t) => (m[key] = t)} />
-      </StepInput>
-    );
-
   return (
     <StepPageLayout title="Colleges/Universities Address" loading={!opened} buttonText="Next" onButton={next}>
       {opened && m && (
         <FormScope form={form}>
-          {text('Address Line 1', 'workingAddress1')}
-          {text('Address Line 2', 'workingAddress2', true)}
-          {text('Address Line 3', 'workingAddress3', true)}
-          <StepInput caption="Country">
-            <CustomDropDownField ariaLabel="Country" items={opened.countries} preFill={m.workingCountry} onChange={(item) => (m.workingCountry = item)} />
-          </StepInput>
+          <RecordText record={m} caption="Address Line 1" field="workingAddress1" />
+          <RecordText record={m} caption="Address Line 2" field="workingAddress2" optional />
+          <RecordText record={m} caption="Address Line 3" field="workingAddress3" optional />
+          <RecordChoice record={m} caption="Country" field="workingCountry" items={opened.countries} />
           <StepInput caption="State">
             <CustomDropDownField ariaLabel="State" items={opened.states} preFill={m.workingState} onChange={chooseState} />
           </StepInput>
-          {text('City', 'workingCity')}
-          {text('Mobile No.', 'workingPhoneNo')}
-          {text('Fax No.', 'workingFaxNo', true)}
-          {text('Post Code', 'workingPostcode')}
+          <RecordText record={m} caption="City" field="workingCity" />
+          <RecordText record={m} caption="Mobile No." field="workingPhoneNo" />
+          <RecordText record={m} caption="Fax No." field="workingFaxNo" optional />
+          <RecordText record={m} caption="Post Code" field="workingPostcode" />
           <StepInput caption={'Send my correspondence to the following \naddress:'}>
             <IonRadioGroup
               value={correspondence === 0 ? null : String(correspondence)}

@@ -4,14 +4,12 @@
 import { useState } from 'react';
 
 import { Student } from '../../Class/Tavrin/Student';
-import { CustomDropDownField } from '../../View/CustomDropDownField';
-import { CustomTextField2 } from '../../View/CustomTextField';
 import { FormScope, useForm } from '../../View/form';
-import { StepInput, StepPageLayout, unfocus, useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
+import { useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
+import { RecordChoice, RecordText, unfocus } from '../CPD/stepInputs';
+import { StepPageLayout } from '../CPD/WizardFrame';
 import { idTypes } from '../../View/personalChoices';
 import { readStudentRecord } from './studentRecord';
-
-type TextKey = 'emergencyContactName' | 'emergencyContactNricPassport' | 'emergencyContactEmail' | 'emergencyContactMobileNo' | 'emergencyContactAddress';
 
 export function Step7({ visit }: StepPageProps) {
   const form = useForm();
@@ -32,13 +30,6 @@ export function Step7({ visit }: StepPageProps) {
   });
 
   const m = studentMem;
-  const text = (caption: string, key: TextKey, optional = false) =>
-    m && (
-      <StepInput caption={caption}>
-        <CustomTextField2 ariaLabel={caption} preFillText={m[key]} isEmptyAllow={optional} onChange={(t) => (m[key] = t)} />
-      </StepInput>
-    );
-
   return (
     <StepPageLayout title="Emergency Contact" loading={!m} buttonText="Next" onButton={next}>
       {m && (
@@ -47,22 +38,12 @@ export function Step7({ visit }: StepPageProps) {
             This information on next of kin needed, in relation to benefits of group personal accident policy and Bereavement payment for ZUV members as passed
             in recent AGM.
           </p>
-          {text('Name', 'emergencyContactName')}
-          <StepInput caption="ID Type">
-            <CustomDropDownField
-              ariaLabel="ID Type"
-              items={idTypes}
-              preFill={m.emergencyContactIdType}
-              onChange={(item) => {
-                m.emergencyContactIdType = item;
-                unfocus();
-              }}
-            />
-          </StepInput>
-          {text('NRIC/Passport', 'emergencyContactNricPassport')}
-          {text('Email', 'emergencyContactEmail', true)}
-          {text('Contact No.', 'emergencyContactMobileNo')}
-          {text('Address', 'emergencyContactAddress', true)}
+          <RecordText record={m} caption="Name" field="emergencyContactName" />
+          <RecordChoice record={m} caption="ID Type" field="emergencyContactIdType" items={idTypes} onChosen={unfocus} />
+          <RecordText record={m} caption="NRIC/Passport" field="emergencyContactNricPassport" />
+          <RecordText record={m} caption="Email" field="emergencyContactEmail" optional />
+          <RecordText record={m} caption="Contact No." field="emergencyContactMobileNo" />
+          <RecordText record={m} caption="Address" field="emergencyContactAddress" optional />
         </FormScope>
       )}
     </StepPageLayout>

@@ -17,7 +17,8 @@ import { removeAll, showDialog, useBuildContext, useOptionalRouteArgument, type 
 import { CustomDialog } from '../../View/CustomDialog';
 import { showWaitingBox } from '../../View/WaitingBox';
 import { Utils } from '../../utils';
-import { BasePage, showForcedUpdateMessage, useWizardPosition, WizardFrame, WizardPageArea, type StepView } from '../CPD/BasePage';
+import { BasePage, useWizardPosition, type StepView } from '../CPD/BasePage';
+import { showForcedUpdateMessage, WizardFrame, WizardPageArea } from '../CPD/WizardFrame';
 import { boxText } from '../CPD/wizardOutcome';
 import { Step10Student, SubmitClosedContext } from './Step10Student';
 import { Step2 } from './Step2';

@@ -13,7 +13,9 @@ import { showDialog, useBuildContext, type BuildContext } from '../../toolkit';
 import { CustomDialog } from '../../View/CustomDialog';
 import { FormScope, useForm } from '../../View/form';
 import { UploadImageView } from '../../View/UploadImageView';
-import { StepInput, StepPageLayout, useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
+import { useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
+import { StepInput } from '../CPD/stepInputs';
+import { StepPageLayout } from '../CPD/WizardFrame';
 import { openZuvRecord } from './zuvRecord';
 
 /** Category radio values and the "cate" each stores; 4 has no radio. */

@@ -8,8 +8,9 @@ import { Zuv } from '../../Class/ZUV/Zuv';
 import { CustomDateTextField } from '../../View/CustomDateTextField';
 import { FormScope, useForm } from '../../View/form';
 import { UploadImageView } from '../../View/UploadImageView';
-import { StepInput, StepPageLayout, useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
-import { RecordText } from './addressFields';
+import { useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
+import { RecordText, StepInput } from '../CPD/stepInputs';
+import { StepPageLayout } from '../CPD/WizardFrame';
 import { openZuvRecord } from './zuvRecord';
 
 export function Step10Student({ visit }: StepPageProps) {

@@ -14,19 +14,17 @@ import { Nominee } from '../../Class/ZUV/Nominee';
 import { User } from '../../Class/ZUV/User';
 import { useBackButton, useBuildContext, useRequiredRouteArgument } from '../../toolkit';
 import { Utils } from '../../utils';
-import { CustomDropDownField } from '../../View/CustomDropDownField';
-import { CustomTextField2 } from '../../View/CustomTextField';
 import { showDialogGoBack, showOkDialog } from '../../View/dialogUtils';
 import { FormScope, revealFirstMessage, useForm } from '../../View/form';
 import { PageFrame } from '../../View/PageFrame';
 import { SubmitButton } from '../../View/SubmitButton';
+import { sendWithSpinner } from '../../View/send';
 import { answerTitle } from '../../View/submit';
+import { RecordChoice, RecordText, unfocus } from '../CPD/stepInputs';
 import { NomineeArguments } from './NomineeArguments';
 import { SignatureBoard, SignatureStrokes, type SignatureBoardHandle } from './SignatureBoard';
 import { useLoad } from '../../View/useLoad';
 import './Step11Nominee.css';
-
-type TextKey = 'name' | 'relationship' | 'nricPassport' | 'address1' | 'address2' | 'address3' | 'postcode' | 'city' | 'mobileNo' | 'email';
 
 /**
  * The stored file name of the signature: the member's identity number and
@@ -42,8 +40,46 @@ function distinct(texts: readonly string[]): string[] {
   return [...new Set(texts)];
 }
 
-function unfocus(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+/** The nominee's inputs, each bound to its field of the record. */
+function NomineeFields({ nominee, countries, states }: { nominee: Nominee; countries: readonly string[]; states: readonly string[] }) {
+  return (
+    <>
+      <RecordText record={nominee} className="zuv-nominee__field" caption="Name of Nominee" field="name" />
+      <RecordText record={nominee} className="zuv-nominee__field" caption="Relationship with the Member" field="relationship" />
+      <RecordText record={nominee} className="zuv-nominee__field" caption="NRIC" field="nricPassport" />
+      <RecordChoice record={nominee} className="zuv-nominee__field" caption="Country" field="country" items={countries} onChosen={unfocus} />
+      <RecordChoice record={nominee} className="zuv-nominee__field" caption="State" field="state" items={states} onChosen={unfocus} />
+      <RecordText record={nominee} className="zuv-nominee__field" caption="Address Line 1" field="address1" />
+      <RecordText record={nominee} className="zuv-nominee__field" caption="Address Line 2" field="address2" optional />
+      <RecordText record={nominee} className="zuv-nominee__field" caption="Address Line 3" field="address3" optional />
+      <RecordText record={nominee} className="zuv-nominee__field" caption="Post Code" field="postcode" />
+      <RecordText record={nominee} className="zuv-nominee__field" caption="City" field="city" />
+      <RecordText record={nominee} className="zuv-nominee__field" caption="Mobile No." field="mobileNo" />
+      <RecordText record={nominee} className="zuv-nominee__field" caption="Email" field="email" optional />
+    </>
+  );
+}
+
+/** The signature pad's strokes and handle, and the empty-signature line under it. */
+function useSignature() {
+  const [signatureError, setSignatureError] = useState(false);
+  const [strokes] = useState(() => new SignatureStrokes());
+  const board = useRef<SignatureBoardHandle>(null);
+  /** The empty-signature line goes once the pad holds a stroke; only "Submit" brings it back. */
+  const signatureChanged = () => {
+    if (!strokes.isEmpty()) setSignatureError(false);
+  };
+  /** The pad's PNG when at least one point is drawn and the export works; undefined means no signature. */
+  const validateSignature = () => (strokes.isEmpty() ? undefined : board.current?.toPng());
+  return { strokes, board, signatureError, setSignatureError, signatureChanged, validateSignature };
+}
+
+// The PNG is taken while the pad is still on screen (it leaves while the form sends).
+async function generateSignatureImage(record: Nominee, png: string | undefined): Promise<void> {
+  if (!png) return;
+  const member = await User.getFirstObj();
+  record.signatureImage = signatureFileName(member?.nricPassport ?? '');
+  record.signatureImageBase64 = png;
 }
 
 export function Step11Nominee() {
@@ -55,9 +91,7 @@ export function Step11Nominee() {
   const [states, setStates] = useState<string[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const loadingNow = useRef(true);
-  const [signatureError, setSignatureError] = useState(false);
-  const [strokes] = useState(() => new SignatureStrokes());
-  const board = useRef<SignatureBoardHandle>(null);
+  const { strokes, board, signatureError, setSignatureError, signatureChanged, validateSignature } = useSignature();
   const column = useRef<HTMLDivElement>(null);
 
   const setLoading = (loading: boolean) => {
@@ -105,22 +139,6 @@ export function Step11Nominee() {
     void context.navigator.pushNamed('/makePayment');
   };
 
-  /** The empty-signature line goes once the pad holds a stroke; only "Submit" brings it back. */
-  const signatureChanged = () => {
-    if (!strokes.isEmpty()) setSignatureError(false);
-  };
-
-  /** The pad's PNG when at least one point is drawn and the export works; undefined means no signature. */
-  const validateSignature = () => (strokes.isEmpty() ? undefined : board.current?.toPng());
-
-  // The PNG is taken while the pad is still on screen (it leaves while the form sends).
-  const generateSignatureImage = async (record: Nominee, png: string | undefined) => {
-    if (!png) return;
-    const member = await User.getFirstObj();
-    record.signatureImage = signatureFileName(member?.nricPassport ?? '');
-    record.signatureImageBase64 = png;
-  };
-
   const submit = async () => {
     unfocus();
     if (!nominee || loadingNow.current) return;
@@ -134,21 +152,18 @@ export function Step11Nominee() {
       revealFirstMessage(column.current);
       return;
     }
-    setLoading(true);
     setSignatureError(false);
-    let result;
-    try {
+    const outcome = await sendWithSpinner(setLoading, async () => {
       await generateSignatureImage(nominee, png);
-      result = await API.updateNominee(context, nominee);
-    } catch {
-      // The request layer has shown what went wrong.
-      if (context.mounted()) setLoading(false);
-      return;
-    }
-    if (!context.mounted()) return;
+      const answer = await API.updateNominee(context, nominee);
+      // Only a page still shown keeps the accepted nominee.
+      if (answer.status === 'SUCCESS' && context.mounted()) await Nominee.save(nominee);
+      return answer;
+    });
+    // A send that threw has shown what went wrong.
+    if (!outcome.ok || !context.mounted()) return;
+    const result = outcome.answer;
     if (result.status === 'SUCCESS') {
-      await Nominee.save(nominee);
-      setLoading(false);
       void showOkDialog(context, 'Success', result.message, () => {
         if (popAfterSave) context.navigator.pop();
         else gotoPaymentFlow();
@@ -156,7 +171,6 @@ export function Step11Nominee() {
       return;
     }
     showDialogGoBack(context, result.message, answerTitle(result.status));
-    setLoading(false);
   };
 
   if (isLoading || !nominee) {
@@ -166,27 +180,6 @@ export function Step11Nominee() {
       </div>
     );
   }
-
-  const text = (caption: string, key: TextKey, required = true) => (
-    <div className="zuv-nominee__field" key={key}>
-      {Utils.buildTitleforForm(caption)}
-      <CustomTextField2 ariaLabel={caption} preFillText={nominee[key]} isEmptyAllow={!required} onChange={(t) => (nominee[key] = t)} />
-    </div>
-  );
-  const dropDown = (caption: string, key: 'country' | 'state', items: readonly string[]) => (
-    <div className="zuv-nominee__field" key={key}>
-      {Utils.buildTitleforForm(caption)}
-      <CustomDropDownField
-        ariaLabel={caption}
-        items={items}
-        preFill={nominee[key]}
-        onChange={(item) => {
-          nominee[key] = item;
-          unfocus();
-        }}
-      />
-    </div>
-  );
 
   return (
     <PageFrame
@@ -201,18 +194,7 @@ export function Step11Nominee() {
           <p className="zuv-nominee__caption">
             To claim compensation payment from the Insurance Company and the Bereavement payment, members are required to fill up this form.
           </p>
-          {text('Name of Nominee', 'name')}
-          {text('Relationship with the Member', 'relationship')}
-          {text('NRIC', 'nricPassport')}
-          {dropDown('Country', 'country', countries)}
-          {dropDown('State', 'state', states)}
-          {text('Address Line 1', 'address1')}
-          {text('Address Line 2', 'address2', false)}
-          {text('Address Line 3', 'address3', false)}
-          {text('Post Code', 'postcode')}
-          {text('City', 'city')}
-          {text('Mobile No.', 'mobileNo')}
-          {text('Email', 'email', false)}
+          <NomineeFields nominee={nominee} countries={countries} states={states} />
           {Utils.buildTitleforForm('Signature of Member')}
           <SignatureBoard strokes={strokes} ref={board} onChange={signatureChanged} />
           {signatureError && (

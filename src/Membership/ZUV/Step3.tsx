@@ -8,10 +8,11 @@ import { IonRadio, IonRadioGroup } from '@ionic/react';
 
 import { AppSetup } from '../../Class/AppSetupData/AppSetup';
 import { Zuv } from '../../Class/ZUV/Zuv';
-import { CustomDropDownField } from '../../View/CustomDropDownField';
 import { CustomTextAreaField, CustomTextField2 } from '../../View/CustomTextField';
 import { FormScope, useForm } from '../../View/form';
-import { StepInput, StepPageLayout, useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
+import { useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
+import { RecordChoice, StepInput } from '../CPD/stepInputs';
+import { StepPageLayout } from '../CPD/WizardFrame';
 import { getRaceSelectedFromString, getReligionSelectedFromString, maritalStatuses, raceLabels, religionLabels } from '../../View/personalChoices';
 import { distinct, openZuvRecord } from './zuvRecord';
 
@@ -105,17 +106,8 @@ export function Step3({ visit }: StepPageProps) {
     <StepPageLayout title="Personal Info" loading={!opened} buttonText="Next" onButton={next}>
       {opened && record && (
         <FormScope form={form}>
-          <StepInput caption="Country">
-            <CustomDropDownField ariaLabel="Country" items={opened.countries} preFill={record.nationality} onChange={(item) => (record.nationality = item)} />
-          </StepInput>
-          <StepInput caption="Marital Status">
-            <CustomDropDownField
-              ariaLabel="Marital Status"
-              items={maritalStatuses}
-              preFill={record.maritalStatus}
-              onChange={(item) => (record.maritalStatus = item)}
-            />
-          </StepInput>
+          <RecordChoice record={record} caption="Country" field="nationality" items={opened.countries} />
+          <RecordChoice record={record} caption="Marital Status" field="maritalStatus" items={maritalStatuses} />
           <StepInput caption="Race">
             <RadioList
               labels={raceLabels}

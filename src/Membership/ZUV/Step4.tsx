@@ -5,8 +5,9 @@ import { useState } from 'react';
 import { AppSetup } from '../../Class/AppSetupData/AppSetup';
 import { Zuv } from '../../Class/ZUV/Zuv';
 import { FormScope, useForm } from '../../View/form';
-import { StepPageLayout, useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
-import { RecordChoice, RecordText } from './addressFields';
+import { useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
+import { StepPageLayout } from '../CPD/WizardFrame';
+import { RecordChoice, RecordText } from '../CPD/stepInputs';
 import { distinct, openZuvRecord } from './zuvRecord';
 
 interface Opened {

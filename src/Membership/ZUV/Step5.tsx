@@ -11,8 +11,9 @@ import { AppSetup } from '../../Class/AppSetupData/AppSetup';
 import { Zuv } from '../../Class/ZUV/Zuv';
 import { CustomDropDownField } from '../../View/CustomDropDownField';
 import { FormScope, useForm } from '../../View/form';
-import { StepInput, StepPageLayout, unfocus, useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
-import { RecordChoice, RecordText } from './addressFields';
+import { useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
+import { RecordChoice, RecordText, StepInput, unfocus } from '../CPD/stepInputs';
+import { StepPageLayout } from '../CPD/WizardFrame';
 import { distinct, openZuvRecord } from './zuvRecord';
 
 const CORRESPONDENCE = ['Residential Address', 'Working Address'];

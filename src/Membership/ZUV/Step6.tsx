@@ -8,9 +8,10 @@ import { IonRadio, IonRadioGroup } from '@ionic/react';
 
 import { Zuv } from '../../Class/ZUV/Zuv';
 import { FormScope, useForm } from '../../View/form';
-import { StepPageLayout, StepInput, useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
+import { useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
+import { RecordChoice, RecordText, StepInput } from '../CPD/stepInputs';
+import { StepPageLayout } from '../CPD/WizardFrame';
 import { idTypes } from '../../View/personalChoices';
-import { RecordChoice, RecordText } from './addressFields';
 import { openZuvRecord } from './zuvRecord';
 
 const ANSWERS = ['Yes', 'No'];

@@ -5,9 +5,10 @@ import { useState } from 'react';
 import { Zuv } from '../../Class/ZUV/Zuv';
 import { FormScope, useForm } from '../../View/form';
 import { Utils } from '../../utils';
-import { StepPageLayout, unfocus, useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
+import { useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
+import { RecordChoice, RecordText, unfocus } from '../CPD/stepInputs';
+import { StepPageLayout } from '../CPD/WizardFrame';
 import { idTypes } from '../../View/personalChoices';
-import { RecordChoice, RecordText } from './addressFields';
 import { openZuvRecord } from './zuvRecord';
 
 export function Step7({ visit }: StepPageProps) {

@@ -12,7 +12,8 @@ import type { Degree } from '../../Class/ZUV/User';
 import { Zuv } from '../../Class/ZUV/Zuv';
 import { useBuildContext } from '../../toolkit';
 import { SubmitButton } from '../../View/SubmitButton';
-import { StepPageLayout, useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
+import { useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
+import { StepPageLayout } from '../CPD/WizardFrame';
 import { Step8EducPopup as EducPopup } from './step8EducPopup';
 import { openZuvRecord } from './zuvRecord';
 

@@ -6,8 +6,9 @@ import { useState } from 'react';
 import { Zuv } from '../../Class/ZUV/Zuv';
 import { FormScope, useForm } from '../../View/form';
 import { useTextEditingController } from '../../View/TextEditingController';
-import { StepDateField, StepInput, StepPageLayout, useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
-import { RecordText } from './addressFields';
+import { useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
+import { RecordText, StepDateField, StepInput } from '../CPD/stepInputs';
+import { StepPageLayout } from '../CPD/WizardFrame';
 import { openZuvRecord } from './zuvRecord';
 
 export function Step9({ visit }: StepPageProps) {

@@ -18,7 +18,8 @@ import { isFirst, showDialog, useBuildContext, type BuildContext } from '../../t
 import { CustomDialog } from '../../View/CustomDialog';
 import { showWaitingBox } from '../../View/WaitingBox';
 import { Utils } from '../../utils';
-import { BasePage, isLapsedMode, setIsGoingBack, useWizardPosition, WizardFrame, WizardPageArea, type PageCallback, type StepView } from '../CPD/BasePage';
+import { BasePage, isLapsedMode, setIsGoingBack, useWizardPosition, type PageCallback, type StepView } from '../CPD/BasePage';
+import { WizardFrame, WizardPageArea } from '../CPD/WizardFrame';
 import { StepEmpLevel1 } from '../CPD/EmpLevels/StepEmpLevel1';
 import { StepEmpLevel2 } from '../CPD/EmpLevels/StepEmpLevel2';
 import { StepEmpLevel3 } from '../CPD/EmpLevels/StepEmpLevel3';

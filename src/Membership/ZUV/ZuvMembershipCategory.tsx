@@ -24,6 +24,7 @@ import { showDialogGoBack, showOkDialog } from '../../View/dialogUtils';
 import { FormScope, useForm } from '../../View/form';
 import { PageFrame } from '../../View/PageFrame';
 import { SubmitButton, useSubmitButton } from '../../View/SubmitButton';
+import { sendWithSpinner } from '../../View/send';
 import { answerTitle } from '../../View/submit';
 import { UploadImageView } from '../../View/UploadImageView';
 import { useLoad } from '../../View/useLoad';
@@ -123,6 +124,117 @@ export function choicesOf(zuv: Zuv): Choices {
   return choices;
 }
 
+/** The renewal record for the chosen category: the stored one (or a new one) with the form record's choices and the session. */
+async function renewalRecord(curUser: User, zuvMem: Zuv): Promise<ZuvRenwal> {
+  const renewal = (await ZuvRenwal.getById(curUser.userId)) ?? new ZuvRenwal(curUser.userId);
+  renewal.session = curUser.session;
+  renewal.cate = zuvMem.cate;
+  renewal.ordinaryMembershipCate = zuvMem.ordinaryMembershipCate;
+  renewal.practiceYear = zuvMem.practiceYear;
+  renewal.lifeMembershipApplication = zuvMem.lifeMembershipApplication;
+  renewal.okuPic = zuvMem.okuPic;
+  renewal.okuPicBase64 = zuvMem.okuPicBase64;
+  return renewal;
+}
+
+/** One choice of a radio group, with an "About" button when it has a description. */
+function ChoiceRadio({ group, checked, label, onChoose, info }: { group: string; checked: boolean; label: string; onChoose: () => void; info?: () => void }) {
+  return (
+    <div className="zuv-category__row">
+      <label className="zuv-category__radio">
+        <input type="radio" name={group} checked={checked} onChange={onChoose} />
+        <span>{label}</span>
+      </label>
+      {info && (
+        <button type="button" className="zuv-category__info" aria-label={`About ${label}`} onClick={info}>
+          <IonIcon icon={informationCircle} aria-hidden="true" />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The categories; "Student Membership" only for a student. */
+function CategoryGroup({
+  choices,
+  showsStudent,
+  onChoose,
+  onInfo,
+}: {
+  choices: Choices;
+  showsStudent: boolean;
+  onChoose: (category: number) => void;
+  onInfo: (category: number) => void;
+}) {
+  const shown = [1, 2, 3, ...(showsStudent ? [4] : []), 5, 6];
+  return (
+    <div role="radiogroup" aria-label="Membership category" className="zuv-category__group">
+      {shown.map((category) => (
+        <ChoiceRadio
+          key={category}
+          group="category"
+          checked={choices.category === category}
+          label={CATEGORIES[category].label}
+          onChoose={() => onChoose(category)}
+          info={() => onInfo(category)}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** What ordinary and life membership ask for: the kind of doctor, the practice year and the life upgrade. */
+function OrdinaryChoices({ choices, setChoices }: { choices: Choices; setChoices: (change: (c: Choices) => Choices) => void }) {
+  const { category, ordinaryType } = choices;
+  const ordinary = category === 2 || category === 6;
+  const types = category === 2 ? [1, 2, 3] : [2, 3];
+  return (
+    <>
+      {ordinary && (
+        <>
+          <h2 className="zuv-category__sub-heading">Ordinary Membership</h2>
+          <div role="radiogroup" aria-label="Ordinary membership" className="zuv-category__group">
+            {types.map((type) => (
+              <ChoiceRadio
+                key={type}
+                group="ordinary"
+                checked={ordinaryType === type}
+                label={ORDINARY_TYPES[type].label}
+                onChoose={() => setChoices((c) => ({ ...c, ordinaryType: type, year: undefined }))}
+              />
+            ))}
+          </div>
+        </>
+      )}
+      {ordinary && ordinaryType === 2 && (
+        <>
+          <h2 className="zuv-category__sub-heading">Select Year</h2>
+          <div role="radiogroup" aria-label="Practice year" className="zuv-category__group">
+            {PRACTICE_YEARS.map((label, at) => (
+              <ChoiceRadio
+                key={label}
+                group="year"
+                checked={choices.year === at + 1}
+                label={label}
+                onChoose={() => setChoices((c) => ({ ...c, year: at + 1 }))}
+              />
+            ))}
+          </div>
+        </>
+      )}
+      {category === 2 && (ordinaryType === 2 || ordinaryType === 3) && (
+        <>
+          <p className="zuv-category__question">Would you like to upgrade to life membership?</p>
+          <label className="zuv-category__radio">
+            <input type="checkbox" checked={choices.life} onChange={(e) => setChoices((c) => ({ ...c, life: e.target.checked }))} />
+            <span>Yes</span>
+          </label>
+        </>
+      )}
+    </>
+  );
+}
+
 interface Opened {
   curUser: User;
   zuvMem: Zuv;
@@ -188,70 +300,31 @@ export function ZuvMembershipCategory() {
       return;
     }
     busy.current = true;
-    submitButton.setIsLoading(true);
-    try {
-      const { curUser, zuvMem } = opened;
+    const { curUser, zuvMem } = opened;
+    const outcome = await sendWithSpinner(submitButton.setIsLoading, async () => {
       applyChoices(zuvMem, choices);
       await Zuv.save(zuvMem);
       setIsError(false);
-      const renewal = (await ZuvRenwal.getById(curUser.userId)) ?? new ZuvRenwal(curUser.userId);
-      renewal.session = curUser.session;
-      renewal.cate = zuvMem.cate;
-      renewal.ordinaryMembershipCate = zuvMem.ordinaryMembershipCate;
-      renewal.practiceYear = zuvMem.practiceYear;
-      renewal.lifeMembershipApplication = zuvMem.lifeMembershipApplication;
-      renewal.okuPic = zuvMem.okuPic;
-      renewal.okuPicBase64 = zuvMem.okuPicBase64;
-      const result = await API.updateCate(context, renewal);
-      if (!context.mounted()) return;
-      if (result.status === 'SUCCESS') {
-        void API.getProfile(context).catch(() => undefined);
-        const life = choices.life;
-        void showOkDialog(context, 'Success', 'Membership Category updated successfully.', () => {
-          if (curUser.status.trim().toLowerCase() === 'lapsed') void goToEditProfile(curUser);
-          else void gotoPayment(life);
-        });
-      } else {
-        showDialogGoBack(context, result.message, answerTitle(result.status));
-        setIsError(true);
-      }
-    } catch {
-      // The request layer has dealt with what went wrong.
-    } finally {
-      busy.current = false;
-      submitButton.setIsLoading(false);
+      return API.updateCate(context, await renewalRecord(curUser, zuvMem));
+    });
+    busy.current = false;
+    // A send that threw: the request layer has dealt with what went wrong.
+    if (!outcome.ok || !context.mounted()) return;
+    const result = outcome.answer;
+    if (result.status === 'SUCCESS') {
+      void API.getProfile(context).catch(() => undefined);
+      const life = choices.life;
+      void showOkDialog(context, 'Success', 'Membership Category updated successfully.', () => {
+        if (curUser.status.trim().toLowerCase() === 'lapsed') void goToEditProfile(curUser);
+        else void gotoPayment(life);
+      });
+    } else {
+      showDialogGoBack(context, result.message, answerTitle(result.status));
+      setIsError(true);
     }
   };
 
-  const radio = (group: string, checked: boolean, label: string, onChoose: () => void, info?: () => void) => (
-    <div className="zuv-category__row" key={`${group}-${label}`}>
-      <label className="zuv-category__radio">
-        <input type="radio" name={group} checked={checked} onChange={onChoose} />
-        <span>{label}</span>
-      </label>
-      {info && (
-        <button type="button" className="zuv-category__info" aria-label={`About ${label}`} onClick={info}>
-          <IonIcon icon={informationCircle} aria-hidden="true" />
-        </button>
-      )}
-    </div>
-  );
-
-  const buildRadioLayout = (category: number) =>
-    radio(
-      'category',
-      choices.category === category,
-      CATEGORIES[category].label,
-      () => chooseCategory(category),
-      () => void showAlertDialog(category),
-    );
-  const buildOrdinaryRadioLayout = (type: number) =>
-    radio('ordinary', choices.ordinaryType === type, ORDINARY_TYPES[type].label, () => setChoices((c) => ({ ...c, ordinaryType: type, year: undefined })));
-  const buildOrdinaryYearRadioLayout = (year: number) =>
-    radio('year', choices.year === year, PRACTICE_YEARS[year - 1], () => setChoices((c) => ({ ...c, year })));
-
-  const { category, ordinaryType } = choices;
-  const ordinary = category === 2 || category === 6;
+  const { category } = choices;
 
   return (
     <PageFrame
@@ -266,14 +339,7 @@ export function ZuvMembershipCategory() {
           <IonSpinner name="circular" aria-label="Loading" />
         ) : (
           <FormScope form={form}>
-            <div role="radiogroup" aria-label="Membership category" className="zuv-category__group">
-              {buildRadioLayout(1)}
-              {buildRadioLayout(2)}
-              {buildRadioLayout(3)}
-              {userCate === STUDENT && buildRadioLayout(4)}
-              {buildRadioLayout(5)}
-              {buildRadioLayout(6)}
-            </div>
+            <CategoryGroup choices={choices} showsStudent={userCate === STUDENT} onChoose={chooseCategory} onInfo={(c) => void showAlertDialog(c)} />
             {category === 5 && (
               <div className="zuv-category__field">
                 <p className="zuv-category__caption">OKU Picture</p>
@@ -290,33 +356,7 @@ export function ZuvMembershipCategory() {
                 />
               </div>
             )}
-            {ordinary && (
-              <>
-                <h2 className="zuv-category__sub-heading">Ordinary Membership</h2>
-                <div role="radiogroup" aria-label="Ordinary membership" className="zuv-category__group">
-                  {category === 2 && buildOrdinaryRadioLayout(1)}
-                  {buildOrdinaryRadioLayout(2)}
-                  {buildOrdinaryRadioLayout(3)}
-                </div>
-              </>
-            )}
-            {ordinary && ordinaryType === 2 && (
-              <>
-                <h2 className="zuv-category__sub-heading">Select Year</h2>
-                <div role="radiogroup" aria-label="Practice year" className="zuv-category__group">
-                  {PRACTICE_YEARS.map((_, at) => buildOrdinaryYearRadioLayout(at + 1))}
-                </div>
-              </>
-            )}
-            {category === 2 && (ordinaryType === 2 || ordinaryType === 3) && (
-              <>
-                <p className="zuv-category__question">Would you like to upgrade to life membership?</p>
-                <label className="zuv-category__radio">
-                  <input type="checkbox" checked={choices.life} onChange={(e) => setChoices((c) => ({ ...c, life: e.target.checked }))} />
-                  <span>Yes</span>
-                </label>
-              </>
-            )}
+            <OrdinaryChoices choices={choices} setChoices={setChoices} />
           </FormScope>
         )}
       </div>

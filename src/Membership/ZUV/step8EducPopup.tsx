@@ -13,7 +13,8 @@ import { CustomTextField2 } from '../../View/CustomTextField';
 import { DialogPanel, DialogTextButton } from '../../View/CustomDialog';
 import { FormScope, useForm } from '../../View/form';
 import { useTextEditingController } from '../../View/TextEditingController';
-import { StepDateField, StepInput, useStepOpening } from '../CPD/BasePage';
+import { useStepOpening } from '../CPD/BasePage';
+import { StepDateField, StepInput } from '../CPD/stepInputs';
 import { distinct } from './zuvRecord';
 
 export interface Step8EducPopupProps {

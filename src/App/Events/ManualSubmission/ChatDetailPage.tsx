@@ -13,6 +13,8 @@ import { User } from '../../../Class/ZUV/User';
 import { showDialog, useBuildContext } from '../../../toolkit';
 import { CustomDialog } from '../../../View/CustomDialog';
 import { PageFrame } from '../../../View/PageFrame';
+import { sendWithSpinner } from '../../../View/send';
+import { answerTitle } from '../../../View/submit';
 import { useControllerText, useTextEditingController } from '../../../View/TextEditingController';
 import { useLoad } from '../../../View/useLoad';
 import './ChatDetailPage.css';
@@ -62,24 +64,16 @@ export function ChatDetailPage({ manualSubmission }: ChatDetailPageProps) {
   };
 
   const addManualSubmissionMsg = async (record: ManualSubmissionClass, text: string) => {
-    let result: { status: string; message: string };
-    try {
-      result = await API.addManualSubmissionMsg(context, record);
-    } catch {
-      if (!context.mounted()) return;
-      setIsLoading(false);
-      restore(text);
-      showDialogGoBack('', 'Error');
-      return;
-    }
+    const outcome = await sendWithSpinner(undefined, () => API.addManualSubmissionMsg(context, record));
     if (!context.mounted()) return;
     setIsLoading(false);
-    if (result.status === 'SUCCESS') {
+    if (outcome.ok && outcome.answer.status === 'SUCCESS') {
       refresh();
       return;
     }
     restore(text);
-    showDialogGoBack(result.message, result.status === 'INVALID_ACCESS' ? 'Error' : 'Message');
+    if (outcome.ok) showDialogGoBack(outcome.answer.message, answerTitle(outcome.answer.status));
+    else showDialogGoBack('', 'Error');
   };
 
   const sendMsg = async () => {

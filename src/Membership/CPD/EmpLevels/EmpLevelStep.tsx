@@ -13,7 +13,8 @@ import { Cpd } from '../../../Class/CPD/Cpd';
 import { User } from '../../../Class/ZUV/User';
 import { Zuv } from '../../../Class/ZUV/Zuv';
 import type { PendingProfileUpdate } from '../../../const';
-import { isLapsedMode, passOver, setIsGoingBack, StepPageLayout, useStepAction, useStepOpening, type StepPageProps } from '../BasePage';
+import { isLapsedMode, passOver, setIsGoingBack, useStepAction, useStepOpening, type StepPageProps } from '../BasePage';
+import { StepPageLayout } from '../WizardFrame';
 import {
   getEmpIndex,
   isMedicalOfficer,

@@ -8,7 +8,9 @@ import { Cpd } from '../../../Class/CPD/Cpd';
 import { User } from '../../../Class/ZUV/User';
 import { CustomTextField2 } from '../../../View/CustomTextField';
 import { FormScope, useForm } from '../../../View/form';
-import { StepInput, StepPageLayout, unfocus, useStepAction, useStepOpening, type StepPageProps } from '../../CPD/BasePage';
+import { useStepAction, useStepOpening, type StepPageProps } from '../../CPD/BasePage';
+import { StepInput, unfocus } from '../../CPD/stepInputs';
+import { StepPageLayout } from '../../CPD/WizardFrame';
 
 export function Step1MMC({ visit }: StepPageProps) {
   const form = useForm();

@@ -12,12 +12,13 @@ import { AppSetup } from '../../../../Class/AppSetupData/AppSetup';
 import { EventCertImageName, EventProgramImageName, type ManualSubmissionClass } from '../../../../Class/Event/ManualSubmissionClass';
 import { User } from '../../../../Class/ZUV/User';
 import { redColor, titleTextStyle } from '../../../../const';
-import { showDialog, useBuildContext, useCloseRoute } from '../../../../toolkit';
+import { showDialog, useBuildContext, useCloseRoute, type BuildContext } from '../../../../toolkit';
 import { CustomDialog } from '../../../../View/CustomDialog';
 import { CustomDropDownField } from '../../../../View/CustomDropDownField';
 import { CustomTextField2 } from '../../../../View/CustomTextField';
-import { FormScope, useForm } from '../../../../View/form';
+import { FormScope, revealFirstMessage, useForm } from '../../../../View/form';
 import { PageFrame } from '../../../../View/PageFrame';
+import { sendWithSpinner } from '../../../../View/send';
 import { BackButtonCustom, SubmitButton } from '../../../../View/SubmitButton';
 import { useTextEditingController } from '../../../../View/TextEditingController';
 import { buildTitleforForm } from '../../../../View/viewUtils';
@@ -41,6 +42,7 @@ import {
   stripOf,
   SubmissionType,
   type Choices,
+  type FormEntries,
   type EventAttachmentUrlBase64,
   type OfferedEntries,
 } from './submissionForm';
@@ -61,6 +63,123 @@ function closeKeyboardOutsideInputs(event: React.PointerEvent) {
   const target = event.target as Element | null;
   if (target?.closest('input, textarea, ion-input, ion-textarea, ion-select')) return;
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+/** Sends a new claim (NEW) or the changed one (EDIT) with the member's session. */
+async function sendClaim(context: BuildContext, submissionType: SubmissionType, adhocReqId: string, entries: FormEntries) {
+  const user = await User.getFirstObj();
+  if (submissionType === SubmissionType.NEW) return API.addManualSubmission(context, buildAdd(entries, user));
+  return API.updateManualSubmission(context, buildEdit(adhocReqId, entries, user));
+}
+
+/** The country and the two category drop-downs, whose choices follow one another. */
+function ClaimCategoryFields({
+  entries,
+  listCountry,
+  choices,
+  cleared,
+  readOnly,
+  choose,
+}: {
+  entries: OfferedEntries;
+  listCountry: string[];
+  choices: Choices;
+  /** Bumped when the rules clear a choice, so that its drop-down is made afresh. */
+  cleared: { cate: number; subCate: number };
+  readOnly: boolean;
+  choose: (next: Choices) => void;
+}) {
+  return (
+    <>
+      {buildTitleforForm('Country*')}
+      <CustomDropDownField
+        items={listCountry}
+        preFill={choices.country}
+        enabled={!readOnly}
+        ariaLabel="Country"
+        onChange={(country) => choose(chooseCountry(entries, choices, country))}
+      />
+      <p className="zuv-claim-form__note">
+        Please select country first before selecting CPD categories, only certain categories are allowed for the country Malaysia
+      </p>
+
+      {buildTitleforForm('CPD Category*')}
+      <CustomDropDownField
+        key={`cate-${cleared.cate}`}
+        items={choices.listCpdCate}
+        preFill={choices.cate}
+        enabled={!readOnly}
+        ariaLabel="CPD Category"
+        onChange={(cate) => choose(chooseCategory(entries, choices, cate))}
+      />
+
+      {buildTitleforForm('CPD Sub Category*')}
+      <CustomDropDownField
+        key={`subCate-${cleared.subCate}`}
+        items={choices.listCpdSubCate}
+        preFill={choices.subCate}
+        enabled={!readOnly}
+        ariaLabel="CPD Sub Category"
+        onChange={(subCate) => choose(chooseSubCategory(entries, choices, subCate))}
+      />
+    </>
+  );
+}
+
+/** One photo strip under its caption, with the line that asks for a photo when it was found empty. */
+function ClaimPhotos({
+  caption,
+  label,
+  type,
+  strip,
+  onAdd,
+  onRemove,
+  missing,
+}: {
+  caption: string;
+  label: string;
+  type: SubmissionType;
+  strip: EventAttachmentUrlBase64[];
+  onAdd: () => void;
+  onRemove: (index: number) => void;
+  missing: boolean;
+}) {
+  return (
+    <>
+      {buildTitleforForm(caption)}
+      <PhotoStrip type={type} label={label} strip={strip} onAdd={onAdd} onRemove={onRemove} />
+      {missing && (
+        <p className="zuv-claim-form__strip-error" style={{ color: redColor }} role="alert">
+          {`Please add ${label}`}
+        </p>
+      )}
+    </>
+  );
+}
+
+/** "Submit" for a claim being written; "Reply" and "Edit" for one under query; none for a claim only shown. */
+function ClaimButtons({
+  submissionType,
+  onSubmit,
+  onReply,
+  onEdit,
+}: {
+  submissionType: SubmissionType;
+  onSubmit: () => void;
+  onReply: () => void;
+  onEdit: () => void;
+}) {
+  return (
+    <div className="zuv-claim-form__foot">
+      {(submissionType === SubmissionType.NEW || submissionType === SubmissionType.EDIT) && <SubmitButton height={48} text="Submit" action={onSubmit} />}
+      {submissionType === SubmissionType.QUERY && (
+        <div className="zuv-claim-form__query-buttons">
+          <BackButtonCustom text="Reply" action={onReply} />
+          <SubmitButton height={48} text="Edit" action={onEdit} />
+        </div>
+      )}
+    </div>
+  );
 }
 
 export function NewEditRequest({ submissionType, manualSubmission }: NewEditRequestProps) {
@@ -88,6 +207,7 @@ export function NewEditRequest({ submissionType, manualSubmission }: NewEditRequ
   const [isProgramEmpty, setIsProgramEmpty] = useState(false);
   const [isCertEmpty, setIsCertEmpty] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
+  const formElement = useRef<HTMLDivElement>(null);
 
   const preFillForm = (offered: OfferedEntries, submission: ManualSubmissionClass) => {
     eventNameController.text = submission.eventName;
@@ -156,7 +276,7 @@ export function NewEditRequest({ submissionType, manualSubmission }: NewEditRequ
   };
 
   const send = async () => {
-    const formEntries = {
+    const formEntries: FormEntries = {
       eventName: eventNameController.text,
       eventDesc: eventDescController.text,
       remarks: remarksController.text,
@@ -167,24 +287,11 @@ export function NewEditRequest({ submissionType, manualSubmission }: NewEditRequ
       deletedProgramImages,
       deletedCertImages,
     };
-    let result: { status: string; message: string };
-    try {
-      const user = await User.getFirstObj();
-      if (submissionType === SubmissionType.NEW) {
-        result = await API.addManualSubmission(context, buildAdd(formEntries, user));
-      } else {
-        result = await API.updateManualSubmission(context, buildEdit(manualSubmission?.id ?? '', formEntries, user));
-      }
-    } catch {
-      if (!context.mounted()) return;
-      setIsLoading(false);
-      showDialogGoBack('', false, '');
-      return;
-    }
+    const outcome = await sendWithSpinner(setIsLoading, () => sendClaim(context, submissionType, manualSubmission?.id ?? '', formEntries));
     // A page closed while its request ran drops the answer.
     if (!context.mounted()) return;
-    setIsLoading(false);
-    showDialogGoBack(result.message, result.status === 'SUCCESS', result.status);
+    if (outcome.ok) showDialogGoBack(outcome.answer.message, outcome.answer.status === 'SUCCESS', outcome.answer.status);
+    else showDialogGoBack('', false, '');
   };
 
   const submit = () => {
@@ -194,8 +301,10 @@ export function NewEditRequest({ submissionType, manualSubmission }: NewEditRequ
     setIsProgramEmpty(programEmpty);
     setIsCertEmpty(certEmpty);
     const valid = form.validate();
-    if (!valid || programEmpty || certEmpty) return;
-    setIsLoading(true);
+    if (!valid || programEmpty || certEmpty) {
+      revealFirstMessage(formElement.current);
+      return;
+    }
     void send();
   };
 
@@ -218,43 +327,13 @@ export function NewEditRequest({ submissionType, manualSubmission }: NewEditRequ
         </div>
       )}
       {/* Hidden, not removed, while the request runs: the inputs keep what was typed for a further Submit. */}
-      <div className="zuv-claim-form" hidden={isLoading} onPointerDown={closeKeyboardOutsideInputs}>
+      <div className="zuv-claim-form" hidden={isLoading} onPointerDown={closeKeyboardOutsideInputs} ref={formElement}>
         <FormScope form={form}>
           <h1 className="zuv-claim-form__title" style={titleTextStyle}>
             {title}
           </h1>
 
-          {buildTitleforForm('Country*')}
-          <CustomDropDownField
-            items={listCountry}
-            preFill={choices.country}
-            enabled={!readOnly}
-            ariaLabel="Country"
-            onChange={(country) => choose(chooseCountry(entries, choices, country))}
-          />
-          <p className="zuv-claim-form__note">
-            Please select country first before selecting CPD categories, only certain categories are allowed for the country Malaysia
-          </p>
-
-          {buildTitleforForm('CPD Category*')}
-          <CustomDropDownField
-            key={`cate-${cleared.cate}`}
-            items={choices.listCpdCate}
-            preFill={choices.cate}
-            enabled={!readOnly}
-            ariaLabel="CPD Category"
-            onChange={(cate) => choose(chooseCategory(entries, choices, cate))}
-          />
-
-          {buildTitleforForm('CPD Sub Category*')}
-          <CustomDropDownField
-            key={`subCate-${cleared.subCate}`}
-            items={choices.listCpdSubCate}
-            preFill={choices.subCate}
-            enabled={!readOnly}
-            ariaLabel="CPD Sub Category"
-            onChange={(subCate) => choose(chooseSubCategory(entries, choices, subCate))}
-          />
+          <ClaimCategoryFields entries={entries} listCountry={listCountry} choices={choices} cleared={cleared} readOnly={readOnly} choose={choose} />
 
           {buildTitleforForm('Event Title*')}
           <CustomTextField2 onChange={() => {}} controller={eventNameController} isAllowEdit={!readOnly} ariaLabel="Event Title" />
@@ -262,33 +341,25 @@ export function NewEditRequest({ submissionType, manualSubmission }: NewEditRequ
           {buildTitleforForm('Description*')}
           <CustomTextField2 onChange={() => {}} controller={eventDescController} isAllowEdit={!readOnly} maxline={4} minline={4} ariaLabel="Description" />
 
-          {buildTitleforForm('Event Program*')}
-          <PhotoStrip
-            type={submissionType}
+          <ClaimPhotos
+            caption="Event Program*"
             label="Event Program"
+            type={submissionType}
             strip={eventProgramBase64}
             onAdd={() => addTo(EventReqType.PROGRAM)}
             onRemove={removeProgram}
+            missing={isProgramEmpty}
           />
-          {isProgramEmpty && (
-            <p className="zuv-claim-form__strip-error" style={{ color: redColor }} role="alert">
-              Please add Event Program
-            </p>
-          )}
 
-          {buildTitleforForm('Event Certificate*')}
-          <PhotoStrip
-            type={submissionType}
+          <ClaimPhotos
+            caption="Event Certificate*"
             label="Event Certificate"
+            type={submissionType}
             strip={eventCertBase64}
             onAdd={() => addTo(EventReqType.CERTIFICATE)}
             onRemove={removeCert}
+            missing={isCertEmpty}
           />
-          {isCertEmpty && (
-            <p className="zuv-claim-form__strip-error" style={{ color: redColor }} role="alert">
-              Please add Event Certificate
-            </p>
-          )}
 
           {buildTitleforForm('Remarks')}
           <CustomTextField2
@@ -301,15 +372,7 @@ export function NewEditRequest({ submissionType, manualSubmission }: NewEditRequ
             ariaLabel="Remarks"
           />
 
-          <div className="zuv-claim-form__foot">
-            {(submissionType === SubmissionType.NEW || submissionType === SubmissionType.EDIT) && <SubmitButton height={48} text="Submit" action={submit} />}
-            {submissionType === SubmissionType.QUERY && (
-              <div className="zuv-claim-form__query-buttons">
-                <BackButtonCustom text="Reply" action={() => void reply()} />
-                <SubmitButton height={48} text="Edit" action={() => void edit()} />
-              </div>
-            )}
-          </div>
+          <ClaimButtons submissionType={submissionType} onSubmit={submit} onReply={() => void reply()} onEdit={() => void edit()} />
         </FormScope>
       </div>
     </PageFrame>

@@ -1,0 +1,142 @@
+// The inputs of the step pages (see ./BasePage): a caption over its input,
+// a text input and a drop-down bound to one field of the page's form record,
+// the date input and its picker, and the focus rule. They keep nothing; the
+// values live in the page's controllers and form record.
+
+import { type ReactNode } from 'react';
+import { IonInput } from '@ionic/react';
+
+import { useBuildContext, type BuildContext } from '../../toolkit';
+import { CustomDropDownField } from '../../View/CustomDropDownField';
+import { CustomTextField2, decorationTextField, decorationTextFieldError } from '../../View/CustomTextField';
+import { pickDate as pickFormDate } from '../../View/datePicker';
+import { useFormField } from '../../View/form';
+import { useControllerText, type TextEditingController } from '../../View/TextEditingController';
+import { Utils } from '../../utils';
+
+/** Moves the focus off the inputs, so the keyboard closes. */
+export function unfocus(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+/** One input of a step page under its caption (`Utils.buildTitleforForm`). */
+export function StepInput({ caption, className = 'zuv-step__field', children }: { caption: string; className?: string; children?: ReactNode }) {
+  return (
+    <div className={className}>
+      {Utils.buildTitleforForm(caption)}
+      {children}
+    </div>
+  );
+}
+
+/** The fields of a form record that hold text. */
+export type TextField<R> = { [K in keyof R]-?: R[K] extends string ? K : never }[keyof R];
+
+export interface RecordInputProps<R> {
+  /** The page's copy of the form record: each change goes into it at once, and the page's button stores it. */
+  record: R;
+  caption: string;
+  field: TextField<R>;
+  /** The box around caption and input; the step pages' unless given. */
+  className?: string;
+}
+
+/** A text input under its caption, bound to one text field of the record. */
+export function RecordText<R>({
+  record,
+  caption,
+  field,
+  className,
+  optional = false,
+  isEmail = false,
+}: RecordInputProps<R> & {
+  /** Not validated at all. */
+  optional?: boolean;
+  isEmail?: boolean;
+}) {
+  return (
+    <StepInput caption={caption} className={className}>
+      <CustomTextField2
+        ariaLabel={caption}
+        preFillText={record[field] as string}
+        isEmptyAllow={optional}
+        isEmail={isEmail}
+        onChange={(t) => (record[field] = t as R[TextField<R>])}
+      />
+    </StepInput>
+  );
+}
+
+/** A drop-down under its caption, bound to one text field of the record. */
+export function RecordChoice<R>({
+  record,
+  caption,
+  field,
+  className,
+  items,
+  onChosen,
+}: RecordInputProps<R> & {
+  items: readonly string[];
+  /** After the choice went into the record. */
+  onChosen?: (item: string) => void;
+}) {
+  return (
+    <StepInput caption={caption} className={className}>
+      <CustomDropDownField
+        ariaLabel={caption}
+        items={items}
+        preFill={record[field] as string}
+        onChange={(item) => {
+          record[field] = item as R[TextField<R>];
+          onChosen?.(item);
+        }}
+      />
+    </StepInput>
+  );
+}
+
+export { datePickerRange, localDate } from '../../View/datePicker';
+
+/** Opens the date picker; resolves with the picked "yyyy-MM-dd", or undefined when it was closed without one. */
+export async function pickDate(context: BuildContext, yearsAhead = 1): Promise<string | undefined> {
+  const picked = await pickFormDate(context, { yearsAhead });
+  unfocus();
+  return picked;
+}
+
+export interface StepDateFieldProps {
+  /** Holds the date text; owned by the page, which reads it when its button is pressed. */
+  controller: TextEditingController;
+  /** Called with each picked date. */
+  onPicked?: (date: string) => void;
+  ariaLabel: string;
+  /** Default 1: the last date offered is 1 January of next year. */
+  yearsAhead?: number;
+}
+
+/** A date input that takes no typing: a tap opens the picker. Empty, it answers "Please fill in". */
+export function StepDateField({ controller, onPicked, ariaLabel, yearsAhead = 1 }: StepDateFieldProps) {
+  const context = useBuildContext();
+  const value = useControllerText(controller);
+  const { errorText } = useFormField(() => (controller.text.length === 0 ? 'Please fill in' : undefined));
+  const open = async () => {
+    const picked = await pickDate(context, yearsAhead);
+    if (picked === undefined) return;
+    controller.text = picked;
+    onPicked?.(picked);
+  };
+  return (
+    <div className="zuv-field zuv-field--68">
+      <IonInput
+        className={errorText === undefined ? decorationTextField : `${decorationTextField} ${decorationTextFieldError}`}
+        mode="md"
+        fill="outline"
+        aria-label={ariaLabel}
+        value={value}
+        readonly
+        errorText={errorText}
+        onClick={() => void open()}
+      />
+    </div>
+  );
+}
