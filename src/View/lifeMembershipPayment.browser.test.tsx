@@ -53,6 +53,8 @@ describe('the life-membership payment notice', () => {
     await page.screenshot({ path: '__screenshots__/life-membership-notice.png' });
     await userEvent.click(makePayment());
     await expect.element(notice()).not.toBeInTheDocument();
+    // The request leaves once the box has closed, not with its removal.
+    await expect.poll(() => h.http.requests.length).toBe(1);
     expect(Object.keys(sent())).toEqual(['userId', 'session', 'datetime']);
     expect(h.http.lastQuery().method).toBe('createLifeMembershipPayment');
     answer();
