@@ -21,14 +21,13 @@ import { SubmitButton, useSubmitButton, whenReady } from './View/SubmitButton';
 import { useTextEditingController } from './View/TextEditingController';
 import type { RegisterPageProps } from './registerPage';
 import './accountPages.css';
+import { doNothing } from './View/doNothing';
 
 // The registration page is loaded only when an unknown number needs it.
 const RegisterPage = lazyPage<RegisterPageProps>(async () => (await import('./registerPage')).RegisterPage);
 
 /** The preference that holds the IC number of the last check that found an account. */
 export const IC_PREFERENCE = 'ic';
-
-const doNothing = () => {};
 
 export function IcCheckPage() {
   const context = useBuildContext();

@@ -5,8 +5,7 @@ import { PlainAlert } from './plainAlert';
 import { appExit } from './platform/appExit';
 import { showDialog } from './toolkit';
 import type { BuildContext } from './toolkit';
-
-const doNothing = () => {};
+import { doNothing } from './View/doNothing';
 
 /**
  * The exit box: "No" closes it, " Yes " asks the platform to close the app.

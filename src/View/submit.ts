@@ -5,8 +5,7 @@
 import type { BuildContext } from '../toolkit';
 import { showOkDialog } from './dialogUtils';
 import type { SubmitButtonState } from './SubmitButton';
-
-const doNothing = () => {};
+import { doNothing } from './doNothing';
 
 export interface Answer {
   status: string;

@@ -16,6 +16,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { BuildContext } from '../toolkit';
 import { showOkDialog } from './dialogUtils';
 import { showWaitingBox } from './WaitingBox';
+import { doNothing } from './doNothing';
 
 /** How long after its creation a list makes its first load. */
 export const FIRST_LOAD_DELAY_MS = 300;
@@ -82,7 +83,6 @@ export function isAtScrollEnd({ scrollTop, scrollHeight, clientHeight }: ScrollP
 }
 
 const keepAsTheyAre = <T>(items: T[]) => items;
-const doNothing = () => {};
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const latest = useRef(options);

@@ -9,10 +9,9 @@ import { showOkDialog } from '../../View/dialogUtils';
 import { documentOutcome } from './vornRules';
 import { VornWebview } from './VornWebview';
 import { lazyPage } from '../lazyPage';
+import { doNothing } from '../../View/doNothing';
 
 const PdfViewerPage = lazyPage(async () => (await import('../../pdfViewerPage')).PdfViewerPage);
-
-const doNothing = () => {};
 
 /** Opens a cooperative web page; resolves when it closes. */
 export function openVornWeb(context: BuildContext, type: VornWebType, url = '', title = ''): Promise<unknown> {
