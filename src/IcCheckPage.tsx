@@ -8,7 +8,7 @@
 import { useRef } from 'react';
 
 // The check alone, not the whole request layer: this page opens with the app.
-import * as API from './API/startOperations';
+import * as startOperations from './API/startOperations';
 import { preloadLoadingDialog } from './API/dialogs';
 import { lazyPage } from './App/lazyPage';
 import { preferences } from './platform/preferences';
@@ -82,7 +82,7 @@ export function IcCheckPage() {
     const icNumber = icController.text.trim();
     let result: { status: string; email: string };
     try {
-      result = await API.checkIC(context, icNumber);
+      result = await startOperations.checkIC(context, icNumber);
     } catch {
       // The request layer has shown its "Error" box.
       submitButton.setIsLoading(false);

@@ -113,3 +113,5 @@ function LoadingRoute({ onShown }: { onShown: (close: () => void) => void }) {
     </Suspense>
   );
 }
+
+export const requestDialogs = { showErrorDialog, showTimeoutErrorDialog, showExceptionErrorDialog, showLoadingDialog };
