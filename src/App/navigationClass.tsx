@@ -7,7 +7,7 @@ import { Fragment, Suspense, useEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { IonContent, IonFooter } from '@ionic/react';
 
-import { greyColor3, stepperDotColor } from '../const';
+import { errorColor, greyColor3, stepperDotColor } from '../const';
 import { useBuildContext } from '../toolkit';
 import { appImage } from '../View/images';
 import { DashboardTabbBar } from './Dashboard/DashboardTabbBar';
@@ -39,8 +39,8 @@ export const bottomItems: readonly BottomItem[] = Object.freeze([
 
 const AGM_INDEX = 2;
 const ARTICLES_INDEX = 1;
-/** The toolkit's standard red, which the selected item takes on the AGM page. */
-const standardRed = '#F44336';
+/** The toolkit's standard red (the theme's error colour), which the selected item takes on the AGM page. */
+const standardRed = errorColor;
 
 function makePages(): ReactElement[] {
   return [<DashboardTabbBar />, <ArticleAllList />, <AGMWeb />, <TavrinMain />, <EventMain />];
