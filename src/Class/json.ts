@@ -70,3 +70,37 @@ export function writeList<T extends { toJson(): JsonMap }>(list: readonly T[] | 
 export function listFromJsonText<T>(text: string, record: string, read: (item: JsonMap) => T): T[] {
   return readList(JSON.parse(text) as unknown, '(list)', record, read);
 }
+
+/** A record's text fields, one per key. */
+export type TextFields<K extends string> = { [P in K]: string };
+
+/**
+ * The base of a record whose fields are texts: one field per key, each "" to
+ * begin with. The record's key list (in wire order) is then the one place
+ * its fields are declared; a subclass adds no field of the same name.
+ */
+export function TextRecord<const K extends readonly string[]>(keys: K): new () => TextFields<K[number]> {
+  return class {
+    constructor() {
+      for (const key of keys) Object.defineProperty(this, key, { value: '', writable: true, enumerable: true, configurable: true });
+    }
+  } as new () => TextFields<K[number]>;
+}
+
+/** Reads each key of the map into the record's field of that name, with `read` (required or defaulted). */
+export function readTexts<K extends string>(
+  record: TextFields<K>,
+  map: JsonMap,
+  keys: readonly K[],
+  name: string,
+  read: (map: JsonMap, key: string, record: string) => string = optionalText,
+): void {
+  for (const key of keys) record[key] = read(map, key, name);
+}
+
+/** The record's fields of the keys as a map, in the keys' order. */
+export function writeTexts<K extends string>(record: TextFields<K>, keys: readonly K[]): JsonMap {
+  const map: JsonMap = {};
+  for (const key of keys) map[key] = record[key];
+  return map;
+}
