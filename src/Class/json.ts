@@ -87,15 +87,16 @@ export function TextRecord<const K extends readonly string[]>(keys: K): new () =
   } as new () => TextFields<K[number]>;
 }
 
-/** Reads each key of the map into the record's field of that name, with `read` (required or defaulted). */
-export function readTexts<K extends string>(
-  record: TextFields<K>,
+/** Reads each key of the map into the record's field of that name, with `read` (required or defaulted); returns the record. */
+export function readTexts<K extends string, R extends TextFields<K>>(
+  record: R,
   map: JsonMap,
   keys: readonly K[],
   name: string,
   read: (map: JsonMap, key: string, record: string) => string = optionalText,
-): void {
-  for (const key of keys) record[key] = read(map, key, name);
+): R {
+  for (const key of keys) record[key] = read(map, key, name) as R[K];
+  return record;
 }
 
 /** The record's fields of the keys as a map, in the keys' order. */
