@@ -1,7 +1,7 @@
 // The association's contact data: office address and numbers, enquiry
 // addresses, social-media links and a description. Store "contact" keeps one
 // record through sign-outs until the next successful fetch replaces it.
-import { optionalList, requireText, writeList, type JsonMap } from '../json';
+import { optionalList, readTexts, requireText, TextRecord, writeList, writeTexts, type JsonMap } from '../json';
 import { deleteAll, exists, getFirst, saveOnly, updateFirstOrSave } from '../store';
 
 const RECORD = 'Contact';
@@ -43,31 +43,20 @@ export const CONTACT_TEXT_KEYS = [
   'linkedin',
   'whatsapp',
   'cpdEnquiryEmail',
+  /** Shown on the contact page. */
   'desc',
   'officeNo',
   'generalEnquiryEmail',
 ] as const;
 
-export class Contact {
-  website = '';
-  address = '';
-  youtube = '';
-  twitter = '';
-  facebook = '';
-  linkedin = '';
-  whatsapp = '';
-  cpdEnquiryEmail = '';
-  /** Shown on the contact page. */
-  desc = '';
-  officeNo = '';
-  generalEnquiryEmail = '';
+export class Contact extends TextRecord(CONTACT_TEXT_KEYS) {
   phoneNo: PhoneNo[] | undefined = undefined;
   email: Email[] | undefined = undefined;
 
   /** Every text key is required; the two lists may be absent. */
   static fromJson(map: JsonMap): Contact {
     const r = new Contact();
-    for (const key of CONTACT_TEXT_KEYS) r[key] = requireText(map, key, RECORD);
+    readTexts(r, map, CONTACT_TEXT_KEYS, RECORD, requireText);
     r.phoneNo = optionalList(map, 'phoneNo', RECORD, PhoneNo.fromJson);
     r.email = optionalList(map, 'email', RECORD, Email.fromJson);
     return r;
@@ -75,8 +64,7 @@ export class Contact {
 
   /** The 13 keys; a list that is none is written as null. */
   toJson(): JsonMap {
-    const map: JsonMap = {};
-    for (const key of CONTACT_TEXT_KEYS) map[key] = this[key];
+    const map = writeTexts(this, CONTACT_TEXT_KEYS);
     map.phoneNo = writeList(this.phoneNo);
     map.email = writeList(this.email);
     return map;
