@@ -1,94 +1,78 @@
 // The CPD events and online CPD modules of the "listEvent" lists, with their
 // contacts, speakers (and the speakers' files) and sponsors. They live only
 // in the screens that asked for them; nothing here is stored or sent.
-import { optionalList, requireText, writeList, type JsonMap } from '../json';
+import { optionalList, readTexts, requireText, TextRecord, writeList, writeTexts, type JsonMap } from '../json';
+
+const EVENT_CONTACT_KEYS = ['id', 'name', 'designation', 'phoneNo', 'email'] as const;
 
 /** A contact person of an event. */
-export class EventContact {
-  id = '';
-  name = '';
-  designation = '';
-  phoneNo = '';
-  email = '';
-
+export class EventContact extends TextRecord(EVENT_CONTACT_KEYS) {
   static fromJson(map: JsonMap): EventContact {
     const r = new EventContact();
-    r.id = requireText(map, 'id', 'EventContact');
-    r.name = requireText(map, 'name', 'EventContact');
-    r.designation = requireText(map, 'designation', 'EventContact');
-    r.phoneNo = requireText(map, 'phoneNo', 'EventContact');
-    r.email = requireText(map, 'email', 'EventContact');
+    readTexts(r, map, EVENT_CONTACT_KEYS, 'EventContact', requireText);
     return r;
   }
 
   toJson(): JsonMap {
-    return { id: this.id, name: this.name, designation: this.designation, phoneNo: this.phoneNo, email: this.email };
+    return writeTexts(this, EVENT_CONTACT_KEYS);
   }
 }
+
+const EVENT_SPEAKER_FILES_KEYS = [
+  'id',
+  /** Address of the file. */
+  'file',
+  'name',
+] as const;
 
 /** One file of a speaker. */
-export class EventSpeakerFiles {
-  id = '';
-  /** Address of the file. */
-  file = '';
-  name = '';
-
+export class EventSpeakerFiles extends TextRecord(EVENT_SPEAKER_FILES_KEYS) {
   static fromJson(map: JsonMap): EventSpeakerFiles {
     const r = new EventSpeakerFiles();
-    r.id = requireText(map, 'id', 'EventSpeakerFiles');
-    r.file = requireText(map, 'file', 'EventSpeakerFiles');
-    r.name = requireText(map, 'name', 'EventSpeakerFiles');
+    readTexts(r, map, EVENT_SPEAKER_FILES_KEYS, 'EventSpeakerFiles', requireText);
     return r;
   }
 
   toJson(): JsonMap {
-    return { id: this.id, file: this.file, name: this.name };
+    return writeTexts(this, EVENT_SPEAKER_FILES_KEYS);
   }
 }
 
-export class EventSpeaker {
+const EVENT_SPEAKER_KEYS = [
+  'name',
+  'id',
+  /** Address of the speaker's picture. */
+  'pic',
+  'desc',
+] as const;
+
+export class EventSpeaker extends TextRecord(EVENT_SPEAKER_KEYS) {
   /** Undefined when the server sent no list (absent or null). */
   eventSpeakerFiles: EventSpeakerFiles[] | undefined = undefined;
-  name = '';
-  id = '';
-  /** Address of the speaker's picture. */
-  pic = '';
-  desc = '';
 
   static fromJson(map: JsonMap): EventSpeaker {
     const r = new EventSpeaker();
     r.eventSpeakerFiles = optionalList(map, 'eventSpeakerFiles', 'EventSpeaker', EventSpeakerFiles.fromJson);
-    r.name = requireText(map, 'name', 'EventSpeaker');
-    r.id = requireText(map, 'id', 'EventSpeaker');
-    r.pic = requireText(map, 'pic', 'EventSpeaker');
-    r.desc = requireText(map, 'desc', 'EventSpeaker');
+    readTexts(r, map, EVENT_SPEAKER_KEYS, 'EventSpeaker', requireText);
     return r;
   }
 
   toJson(): JsonMap {
-    return { eventSpeakerFiles: writeList(this.eventSpeakerFiles), name: this.name, id: this.id, pic: this.pic, desc: this.desc };
+    return { eventSpeakerFiles: writeList(this.eventSpeakerFiles), ...writeTexts(this, EVENT_SPEAKER_KEYS) };
   }
 }
 
-export class EventSponsor {
-  id = '';
-  name = '';
-  link = '';
-  pic = '';
-  desc = '';
+const EVENT_SPONSOR_KEYS = ['id', 'name', 'link', 'pic', 'desc'] as const;
 
+export class EventSponsor extends TextRecord(EVENT_SPONSOR_KEYS) {
   static fromJson(map: JsonMap): EventSponsor {
     const r = new EventSponsor();
-    r.id = requireText(map, 'id', 'EventSponsor');
-    r.name = requireText(map, 'name', 'EventSponsor');
-    r.link = requireText(map, 'link', 'EventSponsor');
-    r.pic = requireText(map, 'pic', 'EventSponsor');
-    r.desc = requireText(map, 'desc', 'EventSponsor');
+    readTexts(r, map, EVENT_SPONSOR_KEYS, 'EventSponsor', requireText);
     return r;
   }
 
   toJson(): JsonMap {
-    return { id: this.id, name: this.name, link: this.link, pic: this.pic, desc: this.desc };
+    return writeTexts(this, EVENT_SPONSOR_KEYS);
   }
 }
 

@@ -1,69 +1,59 @@
 // A cooperative activity of "listActivity" (an event members can book) with
 // its contacts, sponsors and speakers. All its lists must be present, though
 // they may be empty. Shown only.
-import { requireList, requireText, type JsonMap } from '../json';
+import { readTexts, requireList, requireText, TextRecord, writeTexts, type JsonMap } from '../json';
 
-export class ActivityContact {
-  name = '';
-  id = '';
-  designation = '';
-  phoneNo = '';
-  email = '';
+const ACTIVITY_CONTACT_KEYS = ['name', 'id', 'designation', 'phoneNo', 'email'] as const;
 
+export class ActivityContact extends TextRecord(ACTIVITY_CONTACT_KEYS) {
   static fromJson(map: JsonMap): ActivityContact {
     const r = new ActivityContact();
-    r.name = requireText(map, 'name', 'ActivityContact');
-    r.id = requireText(map, 'id', 'ActivityContact');
-    r.designation = requireText(map, 'designation', 'ActivityContact');
-    r.phoneNo = requireText(map, 'phoneNo', 'ActivityContact');
-    r.email = requireText(map, 'email', 'ActivityContact');
+    readTexts(r, map, ACTIVITY_CONTACT_KEYS, 'ActivityContact', requireText);
     return r;
   }
 
   toJson(): JsonMap {
-    return { name: this.name, id: this.id, designation: this.designation, phoneNo: this.phoneNo, email: this.email };
+    return writeTexts(this, ACTIVITY_CONTACT_KEYS);
   }
 }
 
-export class ActivitySponsor {
-  name = '';
-  link = '';
-  id = '';
+const ACTIVITY_SPONSOR_KEYS = [
+  'name',
+  'link',
+  'id',
   /** Address of the logo. */
-  pic = '';
-  desc = '';
+  'pic',
+  'desc',
+] as const;
 
+export class ActivitySponsor extends TextRecord(ACTIVITY_SPONSOR_KEYS) {
   static fromJson(map: JsonMap): ActivitySponsor {
     const r = new ActivitySponsor();
-    r.name = requireText(map, 'name', 'ActivitySponsor');
-    r.link = requireText(map, 'link', 'ActivitySponsor');
-    r.id = requireText(map, 'id', 'ActivitySponsor');
-    r.pic = requireText(map, 'pic', 'ActivitySponsor');
-    r.desc = requireText(map, 'desc', 'ActivitySponsor');
+    readTexts(r, map, ACTIVITY_SPONSOR_KEYS, 'ActivitySponsor', requireText);
     return r;
   }
 
   toJson(): JsonMap {
-    return { name: this.name, link: this.link, id: this.id, pic: this.pic, desc: this.desc };
+    return writeTexts(this, ACTIVITY_SPONSOR_KEYS);
   }
 }
 
-export class ActivitySpeakerFile {
+const ACTIVITY_SPEAKER_FILE_KEYS = [
   /** The file's address. */
-  file = '';
-  name = '';
-  id = '';
+  'file',
+  'name',
+  'id',
+] as const;
 
+export class ActivitySpeakerFile extends TextRecord(ACTIVITY_SPEAKER_FILE_KEYS) {
   static fromJson(map: JsonMap): ActivitySpeakerFile {
     const r = new ActivitySpeakerFile();
-    r.file = requireText(map, 'file', 'ActivitySpeakerFile');
-    r.name = requireText(map, 'name', 'ActivitySpeakerFile');
-    r.id = requireText(map, 'id', 'ActivitySpeakerFile');
+    readTexts(r, map, ACTIVITY_SPEAKER_FILE_KEYS, 'ActivitySpeakerFile', requireText);
     return r;
   }
 
   toJson(): JsonMap {
-    return { file: this.file, name: this.name, id: this.id };
+    return writeTexts(this, ACTIVITY_SPEAKER_FILE_KEYS);
   }
 }
 

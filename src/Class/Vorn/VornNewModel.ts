@@ -1,58 +1,48 @@
 // A news item of the cooperative's "listNews" and its attachments. Unlike the
 // society's news, the attachment list must be present. Shown only.
-import { requireList, requireText, type JsonMap } from '../json';
+import { readTexts, requireList, requireText, TextRecord, writeTexts, type JsonMap } from '../json';
 
-export class Attachment {
+const ATTACHMENT_KEYS = [
   /** The file's address. */
-  attachment = '';
-  id = '';
-  downloadCount = '';
+  'attachment',
+  'id',
+  'downloadCount',
+] as const;
 
+export class Attachment extends TextRecord(ATTACHMENT_KEYS) {
   static fromJson(map: JsonMap): Attachment {
     const r = new Attachment();
-    r.attachment = requireText(map, 'attachment', 'Attachment');
-    r.id = requireText(map, 'id', 'Attachment');
-    r.downloadCount = requireText(map, 'downloadCount', 'Attachment');
+    readTexts(r, map, ATTACHMENT_KEYS, 'Attachment', requireText);
     return r;
   }
 
   toJson(): JsonMap {
-    return { attachment: this.attachment, id: this.id, downloadCount: this.downloadCount };
+    return writeTexts(this, ATTACHMENT_KEYS);
   }
 }
 
-export class VornNewModel {
-  attachment: Attachment[] = [];
+const VORN_NEW_MODEL_KEYS = [
   /** The publication date as the server writes it. */
-  activeDate = '';
-  banner = '';
-  id = '';
-  viewCount = '';
-  title = '';
+  'activeDate',
+  'banner',
+  'id',
+  'viewCount',
+  'title',
   /** HTML. */
-  content = '';
+  'content',
+] as const;
+
+export class VornNewModel extends TextRecord(VORN_NEW_MODEL_KEYS) {
+  attachment: Attachment[] = [];
 
   static fromJson(map: JsonMap): VornNewModel {
     const r = new VornNewModel();
     r.attachment = requireList(map, 'attachment', 'VornNewModel', Attachment.fromJson);
-    r.activeDate = requireText(map, 'activeDate', 'VornNewModel');
-    r.banner = requireText(map, 'banner', 'VornNewModel');
-    r.id = requireText(map, 'id', 'VornNewModel');
-    r.viewCount = requireText(map, 'viewCount', 'VornNewModel');
-    r.title = requireText(map, 'title', 'VornNewModel');
-    r.content = requireText(map, 'content', 'VornNewModel');
+    readTexts(r, map, VORN_NEW_MODEL_KEYS, 'VornNewModel', requireText);
     return r;
   }
 
   toJson(): JsonMap {
-    return {
-      attachment: this.attachment.map((a) => a.toJson()),
-      activeDate: this.activeDate,
-      banner: this.banner,
-      id: this.id,
-      viewCount: this.viewCount,
-      title: this.title,
-      content: this.content,
-    };
+    return { attachment: this.attachment.map((a) => a.toJson()), ...writeTexts(this, VORN_NEW_MODEL_KEYS) };
   }
 }
