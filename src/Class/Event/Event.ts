@@ -76,49 +76,42 @@ export class EventSponsor extends TextRecord(EVENT_SPONSOR_KEYS) {
   }
 }
 
+const EVENT_KEYS = [
+  /** The description, HTML. */
+  'overview',
+  'endDate',
+  'banner',
+  'title',
+  'points',
+  'organizerName',
+  'startDate',
+  /** Decimal text; may be empty. */
+  'lat',
+  /** Decimal text; may be empty. */
+  'lng',
+  'location',
+  'isArchive',
+] as const;
+
 /**
  * A CPD event or online module. Two events are the same event when their
  * titles are: `equals` and `hashKey` follow the title, and `distinctByTitle`
  * keeps one event per title.
  */
-export class Event {
-  /** The description, HTML. */
-  overview = '';
-  endDate = '';
-  banner = '';
-  title = '';
-  points = '';
-  organizerName = '';
-  startDate = '';
-  /** Decimal text; may be empty. */
-  lat = '';
-  /** Decimal text; may be empty. */
-  lng = '';
-  location = '';
-  isArchive = '';
+export class Event extends TextRecord(EVENT_KEYS) {
+  eventContact: EventContact[] | undefined = undefined;
+  eventSpeaker: EventSpeaker[] | undefined = undefined;
+  eventSponsor: EventSponsor[] | undefined = undefined;
   /**
    * Not read from the server's item: a title search puts the reply's "total"
    * (the number of matching events on the server) on its first event; every
    * other event keeps "".
    */
   length = '';
-  eventContact: EventContact[] | undefined = undefined;
-  eventSpeaker: EventSpeaker[] | undefined = undefined;
-  eventSponsor: EventSponsor[] | undefined = undefined;
 
   static fromJson(map: JsonMap): Event {
     const r = new Event();
-    r.overview = requireText(map, 'overview', 'Event');
-    r.endDate = requireText(map, 'endDate', 'Event');
-    r.banner = requireText(map, 'banner', 'Event');
-    r.title = requireText(map, 'title', 'Event');
-    r.points = requireText(map, 'points', 'Event');
-    r.organizerName = requireText(map, 'organizerName', 'Event');
-    r.startDate = requireText(map, 'startDate', 'Event');
-    r.lat = requireText(map, 'lat', 'Event');
-    r.lng = requireText(map, 'lng', 'Event');
-    r.location = requireText(map, 'location', 'Event');
-    r.isArchive = requireText(map, 'isArchive', 'Event');
+    readTexts(r, map, EVENT_KEYS, 'Event', requireText);
     r.eventContact = optionalList(map, 'eventContact', 'Event', EventContact.fromJson);
     r.eventSpeaker = optionalList(map, 'eventSpeaker', 'Event', EventSpeaker.fromJson);
     r.eventSponsor = optionalList(map, 'eventSponsor', 'Event', EventSponsor.fromJson);
@@ -128,17 +121,7 @@ export class Event {
   /** The item as the server sends it; `length` is not part of it. */
   toJson(): JsonMap {
     return {
-      overview: this.overview,
-      endDate: this.endDate,
-      banner: this.banner,
-      title: this.title,
-      points: this.points,
-      organizerName: this.organizerName,
-      startDate: this.startDate,
-      lat: this.lat,
-      lng: this.lng,
-      location: this.location,
-      isArchive: this.isArchive,
+      ...writeTexts(this, EVENT_KEYS),
       eventContact: writeList(this.eventContact),
       eventSpeaker: writeList(this.eventSpeaker),
       eventSponsor: writeList(this.eventSponsor),
