@@ -129,6 +129,11 @@ export function listOf<R extends { toJson(): JsonMap }>(fromJson: (map: JsonMap)
   };
 }
 
+/** A list of records that may be absent or null (undefined, written as null). */
+export function optionalListOf<R extends { toJson(): JsonMap }>(fromJson: (map: JsonMap) => R): FieldKind<R[] | undefined> {
+  return { initial: () => undefined, read: (map, key, record) => optionalList(map, key, record, fromJson), write: writeList };
+}
+
 /** The fields of a record declared by its schema. */
 export type WireFields<S> = { -readonly [K in keyof S]: S[K] extends FieldKind<infer T> ? T : never };
 

@@ -1,7 +1,7 @@
 // The CPD events and online CPD modules of the "listEvent" lists, with their
 // contacts, speakers (and the speakers' files) and sponsors. They live only
 // in the screens that asked for them; nothing here is stored or sent.
-import { optionalList, readTexts, requireText, TextRecord, writeList, writeTexts, type JsonMap } from '../json';
+import { optionalListOf, readTexts, readWire, requiredText, requireText, TextRecord, WireRecord, writeTexts, writeWire, type JsonMap } from '../json';
 
 const EVENT_CONTACT_KEYS = ['id', 'name', 'designation', 'phoneNo', 'email'] as const;
 
@@ -38,27 +38,25 @@ export class EventSpeakerFiles extends TextRecord(EVENT_SPEAKER_FILES_KEYS) {
   }
 }
 
-const EVENT_SPEAKER_KEYS = [
-  'name',
-  'id',
-  /** Address of the speaker's picture. */
-  'pic',
-  'desc',
-] as const;
-
-export class EventSpeaker extends TextRecord(EVENT_SPEAKER_KEYS) {
+const EVENT_SPEAKER = {
   /** Undefined when the server sent no list (absent or null). */
-  eventSpeakerFiles: EventSpeakerFiles[] | undefined = undefined;
+  eventSpeakerFiles: optionalListOf(EventSpeakerFiles.fromJson),
+  name: requiredText,
+  id: requiredText,
+  /** Address of the speaker's picture. */
+  pic: requiredText,
+  desc: requiredText,
+};
 
+export class EventSpeaker extends WireRecord(EVENT_SPEAKER) {
   static fromJson(map: JsonMap): EventSpeaker {
     const r = new EventSpeaker();
-    r.eventSpeakerFiles = optionalList(map, 'eventSpeakerFiles', 'EventSpeaker', EventSpeakerFiles.fromJson);
-    readTexts(r, map, EVENT_SPEAKER_KEYS, 'EventSpeaker', requireText);
+    readWire(r, map, EVENT_SPEAKER, 'EventSpeaker');
     return r;
   }
 
   toJson(): JsonMap {
-    return { eventSpeakerFiles: writeList(this.eventSpeakerFiles), ...writeTexts(this, EVENT_SPEAKER_KEYS) };
+    return writeWire(this, EVENT_SPEAKER);
   }
 }
 
@@ -76,32 +74,32 @@ export class EventSponsor extends TextRecord(EVENT_SPONSOR_KEYS) {
   }
 }
 
-const EVENT_KEYS = [
+const EVENT = {
   /** The description, HTML. */
-  'overview',
-  'endDate',
-  'banner',
-  'title',
-  'points',
-  'organizerName',
-  'startDate',
+  overview: requiredText,
+  endDate: requiredText,
+  banner: requiredText,
+  title: requiredText,
+  points: requiredText,
+  organizerName: requiredText,
+  startDate: requiredText,
   /** Decimal text; may be empty. */
-  'lat',
+  lat: requiredText,
   /** Decimal text; may be empty. */
-  'lng',
-  'location',
-  'isArchive',
-] as const;
+  lng: requiredText,
+  location: requiredText,
+  isArchive: requiredText,
+  eventContact: optionalListOf(EventContact.fromJson),
+  eventSpeaker: optionalListOf(EventSpeaker.fromJson),
+  eventSponsor: optionalListOf(EventSponsor.fromJson),
+};
 
 /**
  * A CPD event or online module. Two events are the same event when their
  * titles are: `equals` and `hashKey` follow the title, and `distinctByTitle`
  * keeps one event per title.
  */
-export class Event extends TextRecord(EVENT_KEYS) {
-  eventContact: EventContact[] | undefined = undefined;
-  eventSpeaker: EventSpeaker[] | undefined = undefined;
-  eventSponsor: EventSponsor[] | undefined = undefined;
+export class Event extends WireRecord(EVENT) {
   /**
    * Not read from the server's item: a title search puts the reply's "total"
    * (the number of matching events on the server) on its first event; every
@@ -111,21 +109,13 @@ export class Event extends TextRecord(EVENT_KEYS) {
 
   static fromJson(map: JsonMap): Event {
     const r = new Event();
-    readTexts(r, map, EVENT_KEYS, 'Event', requireText);
-    r.eventContact = optionalList(map, 'eventContact', 'Event', EventContact.fromJson);
-    r.eventSpeaker = optionalList(map, 'eventSpeaker', 'Event', EventSpeaker.fromJson);
-    r.eventSponsor = optionalList(map, 'eventSponsor', 'Event', EventSponsor.fromJson);
+    readWire(r, map, EVENT, 'Event');
     return r;
   }
 
   /** The item as the server sends it; `length` is not part of it. */
   toJson(): JsonMap {
-    return {
-      ...writeTexts(this, EVENT_KEYS),
-      eventContact: writeList(this.eventContact),
-      eventSpeaker: writeList(this.eventSpeaker),
-      eventSponsor: writeList(this.eventSponsor),
-    };
+    return writeWire(this, EVENT);
   }
 
   /** True when the other value is an event with exactly this title. */

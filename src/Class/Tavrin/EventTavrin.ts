@@ -2,52 +2,43 @@
 // contact, speaker and sponsor records of the association's events and lives
 // only in the screen that asked for it.
 import { EventContact, EventSpeaker, EventSponsor } from '../Event/Event';
-import { optionalList, readTexts, requireText, TextRecord, writeList, writeTexts, type JsonMap } from '../json';
+import { optionalListOf, readWire, requiredText, WireRecord, writeWire, type JsonMap } from '../json';
 
-const EVENT_TAVRIN_KEYS = [
-  'overview',
-  'endDate',
-  'banner',
-  'title',
-  'organizerName',
-  'startDate',
-  'lat',
-  'lng',
-  'location',
-  'isArchive',
+const EVENT_TAVRIN = {
+  overview: requiredText,
+  endDate: requiredText,
+  banner: requiredText,
+  title: requiredText,
+  organizerName: requiredText,
+  startDate: requiredText,
+  lat: requiredText,
+  lng: requiredText,
+  location: requiredText,
+  isArchive: requiredText,
   /** "Y" when the member has booked the event; the booking tab sets it after a successful booking. */
-  'isRsvp',
-  'filter',
-  'startTime',
+  isRsvp: requiredText,
+  filter: requiredText,
+  startTime: requiredText,
   /** The event id that the booking requests send. */
-  'id',
-  'endTime',
-  'state',
-  'eventSite',
+  id: requiredText,
+  endTime: requiredText,
+  state: requiredText,
+  eventSite: requiredText,
   /** The fee that non-members pay. */
-  'fee',
-] as const;
+  fee: requiredText,
+  eventContact: optionalListOf(EventContact.fromJson),
+  eventSpeaker: optionalListOf(EventSpeaker.fromJson),
+  eventSponsor: optionalListOf(EventSponsor.fromJson),
+};
 
-export class EventTavrin extends TextRecord(EVENT_TAVRIN_KEYS) {
-  eventContact: EventContact[] | undefined = undefined;
-  eventSpeaker: EventSpeaker[] | undefined = undefined;
-  eventSponsor: EventSponsor[] | undefined = undefined;
-
+export class EventTavrin extends WireRecord(EVENT_TAVRIN) {
   static fromJson(map: JsonMap): EventTavrin {
     const r = new EventTavrin();
-    readTexts(r, map, EVENT_TAVRIN_KEYS, 'EventTavrin', requireText);
-    r.eventContact = optionalList(map, 'eventContact', 'EventTavrin', EventContact.fromJson);
-    r.eventSpeaker = optionalList(map, 'eventSpeaker', 'EventTavrin', EventSpeaker.fromJson);
-    r.eventSponsor = optionalList(map, 'eventSponsor', 'EventTavrin', EventSponsor.fromJson);
+    readWire(r, map, EVENT_TAVRIN, 'EventTavrin');
     return r;
   }
 
   toJson(): JsonMap {
-    return {
-      ...writeTexts(this, EVENT_TAVRIN_KEYS),
-      eventContact: writeList(this.eventContact),
-      eventSpeaker: writeList(this.eventSpeaker),
-      eventSponsor: writeList(this.eventSponsor),
-    };
+    return writeWire(this, EVENT_TAVRIN);
   }
 }

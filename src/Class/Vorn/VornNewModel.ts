@@ -1,6 +1,6 @@
 // A news item of the cooperative's "listNews" and its attachments. Unlike the
 // society's news, the attachment list must be present. Shown only.
-import { readTexts, requireList, requireText, TextRecord, writeTexts, type JsonMap } from '../json';
+import { listOf, readTexts, readWire, requiredText, requireText, TextRecord, WireRecord, writeTexts, writeWire, type JsonMap } from '../json';
 
 const ATTACHMENT_KEYS = [
   /** The file's address. */
@@ -21,28 +21,26 @@ export class Attachment extends TextRecord(ATTACHMENT_KEYS) {
   }
 }
 
-const VORN_NEW_MODEL_KEYS = [
+const VORN_NEW_MODEL = {
+  attachment: listOf(Attachment.fromJson),
   /** The publication date as the server writes it. */
-  'activeDate',
-  'banner',
-  'id',
-  'viewCount',
-  'title',
+  activeDate: requiredText,
+  banner: requiredText,
+  id: requiredText,
+  viewCount: requiredText,
+  title: requiredText,
   /** HTML. */
-  'content',
-] as const;
+  content: requiredText,
+};
 
-export class VornNewModel extends TextRecord(VORN_NEW_MODEL_KEYS) {
-  attachment: Attachment[] = [];
-
+export class VornNewModel extends WireRecord(VORN_NEW_MODEL) {
   static fromJson(map: JsonMap): VornNewModel {
     const r = new VornNewModel();
-    r.attachment = requireList(map, 'attachment', 'VornNewModel', Attachment.fromJson);
-    readTexts(r, map, VORN_NEW_MODEL_KEYS, 'VornNewModel', requireText);
+    readWire(r, map, VORN_NEW_MODEL, 'VornNewModel');
     return r;
   }
 
   toJson(): JsonMap {
-    return { attachment: this.attachment.map((a) => a.toJson()), ...writeTexts(this, VORN_NEW_MODEL_KEYS) };
+    return writeWire(this, VORN_NEW_MODEL);
   }
 }
