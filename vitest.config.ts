@@ -23,6 +23,8 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
+          // The app's palette, which every style sheet reads its colours from.
+          setupFiles: ['./src/testing/browserTheme.ts'],
           // Files share one origin, hence one IndexedDB: run them one at a time.
           fileParallelism: false,
           browser: {

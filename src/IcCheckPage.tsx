@@ -8,7 +8,7 @@
 import { useRef } from 'react';
 
 // The check alone, not the whole request layer: this page opens with the app.
-import * as API from './API/startOperations';
+import * as startOperations from './API/startOperations';
 import { preloadLoadingDialog } from './API/dialogs';
 import { lazyPage } from './View/lazyPage';
 import { preferences } from './platform/preferences';
@@ -22,14 +22,13 @@ import { SubmitButton, useSubmitButton, whenReady } from './View/SubmitButton';
 import { useTextEditingController } from './View/TextEditingController';
 import type { RegisterPageProps } from './registerPage';
 import './accountPages.css';
+import { doNothing } from './View/doNothing';
 
 // The registration page is loaded only when an unknown number needs it.
 const RegisterPage = lazyPage<RegisterPageProps>(async () => (await import('./registerPage')).RegisterPage);
 
 /** The preference that holds the IC number of the last check that found an account. */
 export const IC_PREFERENCE = 'ic';
-
-const doNothing = () => {};
 
 export function IcCheckPage() {
   const context = useBuildContext();
@@ -83,7 +82,7 @@ export function IcCheckPage() {
     preloadLoadingDialog();
     const icNumber = icController.text.trim();
     // The spinner stays on while the next page opens: only a check that leads nowhere turns it off.
-    const outcome = await sendWithSpinner(undefined, () => API.checkIC(context, icNumber));
+    const outcome = await sendWithSpinner(undefined, () => startOperations.checkIC(context, icNumber));
     if (!outcome.ok) {
       // The request layer has shown its "Error" box.
       submitButton.setIsLoading(false);

@@ -33,15 +33,19 @@ export const Colors = Object.freeze({
   backgroundColor: 0xfff7f7f8,
 } as const);
 
-export const themeColor = cssColor(Colors.themeColor);
-export const themeColor2 = cssColor(Colors.themeColor2);
-export const stepperDotColor = cssColor(Colors.stepperDotColor);
-export const btnColor = cssColor(Colors.btnColor);
-export const textColor = cssColor(Colors.textColor);
-export const greyColor3 = cssColor(Colors.greyColor3);
-export const themebgColor = cssColor(Colors.themebgColor);
-export const redColor = cssColor(Colors.redColor);
-export const backgroundColor = cssColor(Colors.backgroundColor);
+// The named colours as CSS values for inline styles: each reads the theme's
+// custom property (src/theme/theme.css), which holds the value above.
+export const themeColor = 'var(--zuv-theme-color)';
+export const themeColor2 = 'var(--zuv-theme-color2)';
+export const stepperDotColor = 'var(--zuv-stepper-dot-color)';
+export const btnColor = 'var(--zuv-btn-color)';
+export const textColor = 'var(--zuv-text-color)';
+export const greyColor3 = 'var(--zuv-grey-color3)';
+export const themebgColor = 'var(--zuv-themebg-color)';
+export const redColor = 'var(--zuv-red-color)';
+export const backgroundColor = 'var(--zuv-background-color)';
+/** The theme's error colour. */
+export const errorColor = 'var(--zuv-error-color)';
 
 /** Font family names, declared with @font-face in src/theme/fonts.css. */
 export const FontFamily = Object.freeze({

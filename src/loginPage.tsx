@@ -22,12 +22,11 @@ import { sendShowingAnswer } from './View/submit';
 import { SubmitButton, useSubmitButton, whenReady, type SubmitButtonState } from './View/SubmitButton';
 import { useTextEditingController } from './View/TextEditingController';
 import './accountPages.css';
+import { doNothing } from './View/doNothing';
 
 // The home navigation is loaded when a sign-in needs it.
 
 const PENDING_EMAIL_VERIFICATION = 'Pending Email Verification';
-
-const doNothing = () => {};
 
 /** The route argument: the account's e-mail address, possibly empty. */
 export function LoginPage() {

@@ -11,7 +11,7 @@ import type { TempUser } from '../Class/ZUV/TempUser';
 import { preferences } from '../platform/preferences';
 import type { BuildContext } from '../toolkit';
 import { request } from './frame';
-import { deviceEntries, membership } from './startOperations';
+import { appSetup, appUpdate, checkIC, deviceEntries, getContactUs, membership, updateUserDevice } from './startOperations';
 import {
   blankResult,
   errorMapping,
@@ -246,3 +246,20 @@ export function uploadProfilePic(context: BuildContext, fileName: string, pictur
     context,
   );
 }
+
+export const accountOperations = {
+  logout,
+  checkIC,
+  loginUser,
+  registerUser,
+  resendEmailVerification,
+  forgotPassword,
+  changePassword,
+  appSetup,
+  getContactUs,
+  appUpdate,
+  updateUserDevice,
+  getPopupMsg,
+  getProfile,
+  uploadProfilePic,
+};

@@ -25,8 +25,6 @@ export function preloadLoadingDialog(): void {
   loadLoadingHud().catch(() => undefined);
 }
 
-const doNothing = () => {};
-
 interface OpenBox {
   actions: (() => void)[];
   closed: Promise<void>;
@@ -44,14 +42,14 @@ const boxOfError = new WeakMap<Error, Promise<void>>();
  * action. A context whose page has gone gives way to the root navigator.
  * Returns at once, with a promise that settles when the box has closed.
  */
-export function showErrorDialog(context: BuildContext, message: string, action: () => void = doNothing): Promise<void> {
+export function showErrorDialog(context: BuildContext, message: string, action?: () => void): Promise<void> {
   const open = openBoxes.get(message);
   if (open) {
-    open.actions.push(action);
+    if (action) open.actions.push(action);
     return open.closed;
   }
   const target = context.mounted() ? context : (rootContext() ?? context);
-  const actions = [action];
+  const actions = action ? [action] : [];
   const runActions = () => {
     for (const run of actions) run();
   };
@@ -115,3 +113,5 @@ function LoadingRoute({ onShown }: { onShown: (close: () => void) => void }) {
     </Suspense>
   );
 }
+
+export const requestDialogs = { showErrorDialog, showTimeoutErrorDialog, showExceptionErrorDialog, showLoadingDialog };

@@ -91,3 +91,5 @@ export function createLifeMembershipPayment(context: BuildContext): Promise<{ st
     context,
   );
 }
+
+export const paymentOperations = { getMembershipFee, createMembershipPayment, createLifeMembershipPayment };

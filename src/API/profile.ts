@@ -186,3 +186,17 @@ export function updateCate(context: BuildContext, renewal: ZuvRenwal): Promise<S
     context,
   );
 }
+
+export const profileOperations = {
+  applyZUV,
+  updateZUV,
+  applyCPD,
+  updateCPD,
+  applyStudent,
+  updateStudentComplete,
+  upgradeStudent,
+  applyTAVRIN,
+  getNominee,
+  updateNominee,
+  updateCate,
+};

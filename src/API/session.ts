@@ -92,3 +92,5 @@ export function onSessionLost(context: BuildContext | undefined): void {
   logoutProcess().catch(reportUncaught);
   _gotoIcPage(context);
 }
+
+export const sessionOperations = { logoutProcess, _gotoIcPage };

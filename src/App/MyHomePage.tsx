@@ -6,7 +6,7 @@
 import { useEffect, useRef } from 'react';
 // The operations come from their module rather than the whole request
 // layer, which would bring every operation and record onto the first page.
-import * as API from '../API/startOperations';
+import * as startOperations from '../API/startOperations';
 import { errorBoxClosed, preloadLoadingDialog } from '../API/dialogs';
 import { hasStoredSignIn } from '../API/storedSignIn';
 // The version as Utils.getVersion reads it, from its own module: the shared
@@ -185,9 +185,9 @@ export async function signInStored(): Promise<boolean> {
 
 /** Fetches and stores the set-up and contact data, and tells the server about this phone when signed in. */
 export async function getAppSetup(context: BuildContext): Promise<void> {
-  API.appSetup(context).catch((error) => recordError(error));
-  API.getContactUs(context).catch((error) => recordError(error));
-  if (await signInStored()) API.updateUserDevice(context).catch((error) => recordError(error));
+  startOperations.appSetup(context).catch((error) => recordError(error));
+  startOperations.getContactUs(context).catch((error) => recordError(error));
+  if (await signInStored()) startOperations.updateUserDevice(context).catch((error) => recordError(error));
 }
 
 // --- version check ---
@@ -202,7 +202,7 @@ export function updateMessage(version: string): string {
  * box; closing it runs the check again, so the start never stops there.
  */
 export async function checkAppUpdate(context: BuildContext): Promise<void> {
-  const outcome = await sendWithSpinner(undefined, () => API.appUpdate(context));
+  const outcome = await sendWithSpinner(undefined, () => startOperations.appUpdate(context));
   if (!outcome.ok) {
     const closed = errorBoxClosed(outcome.error);
     if (!closed) return;
@@ -277,7 +277,7 @@ export function MyHomePage() {
     void getAppSetup(context);
     void checkAppUpdate(context);
     // What the first frame did not need, asked for once it is drawn.
-    API.preloadSetupRecords();
+    startOperations.preloadSetupRecords();
   }, [context]);
 
   return (

@@ -7,7 +7,7 @@ import { Fragment, Suspense, useEffect, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { IonContent, IonFooter } from '@ionic/react';
 
-import { greyColor3, stepperDotColor } from '../const';
+import { errorColor, greyColor3, stepperDotColor } from '../const';
 import { useBuildContext } from '../toolkit';
 import { appImage } from '../View/images';
 import { DashboardTabbBar } from './Dashboard/DashboardTabbBar';
@@ -41,8 +41,8 @@ export const bottomItems: readonly BottomItem[] = Object.freeze([
   { name: 'events', label: 'Events', icon: appImage('images/ico_events.png'), activeIcon: appImage('images/ico_events_active.png') },
 ]);
 
-/** The toolkit's standard red, which the selected item takes on the AGM page. */
-const standardRed = '#F44336';
+/** The toolkit's standard red (the theme's error colour), which the selected item takes on the AGM page. */
+const standardRed = errorColor;
 
 function makePages(): Record<HomePage, ReactElement> {
   return { dashboard: <DashboardTabbBar />, articles: <ArticleAllList />, agm: <AGMWeb />, tavrin: <TavrinMain />, events: <EventMain /> };

@@ -70,3 +70,100 @@ export function writeList<T extends { toJson(): JsonMap }>(list: readonly T[] | 
 export function listFromJsonText<T>(text: string, record: string, read: (item: JsonMap) => T): T[] {
   return readList(JSON.parse(text) as unknown, '(list)', record, read);
 }
+
+/** A record's text fields, one per key. */
+export type TextFields<K extends string> = { [P in K]: string };
+
+/**
+ * The base of a record whose fields are texts: one field per key, each "" to
+ * begin with. The record's key list (in wire order) is then the one place
+ * its fields are declared; a subclass adds no field of the same name.
+ */
+export function TextRecord<const K extends readonly string[]>(keys: K): new () => TextFields<K[number]> {
+  return class {
+    constructor() {
+      for (const key of keys) Object.defineProperty(this, key, { value: '', writable: true, enumerable: true, configurable: true });
+    }
+  } as new () => TextFields<K[number]>;
+}
+
+/** Reads each key of the map into the record's field of that name, with `read` (required or defaulted); returns the record. */
+export function readTexts<K extends string, R extends TextFields<K>>(
+  record: R,
+  map: JsonMap,
+  keys: readonly K[],
+  name: string,
+  read: (map: JsonMap, key: string, record: string) => string = optionalText,
+): R {
+  for (const key of keys) record[key] = read(map, key, name) as R[K];
+  return record;
+}
+
+/** The record's fields of the keys as a map, in the keys' order. */
+export function writeTexts<K extends string>(record: TextFields<K>, keys: readonly K[]): JsonMap {
+  const map: JsonMap = {};
+  for (const key of keys) map[key] = record[key];
+  return map;
+}
+
+/**
+ * How a record holds one key of its map: the field's value before it is
+ * read, how it is read (failing as the readers above do) and how it is
+ * written back.
+ */
+export interface FieldKind<T> {
+  initial(): T;
+  read(map: JsonMap, key: string, record: string): T;
+  write(value: T): unknown;
+}
+
+/** A required text. */
+export const requiredText: FieldKind<string> = { initial: () => '', read: requireText, write: (value) => value };
+
+/** A required list of records, written back item by item. */
+export function listOf<R extends { toJson(): JsonMap }>(fromJson: (map: JsonMap) => R): FieldKind<R[]> {
+  return {
+    initial: () => [],
+    read: (map, key, record) => requireList(map, key, record, fromJson),
+    write: (list) => list.map((item) => item.toJson()),
+  };
+}
+
+/** A list of records that may be absent or null (undefined, written as null). */
+export function optionalListOf<R extends { toJson(): JsonMap }>(fromJson: (map: JsonMap) => R): FieldKind<R[] | undefined> {
+  return { initial: () => undefined, read: (map, key, record) => optionalList(map, key, record, fromJson), write: writeList };
+}
+
+/** The fields of a record declared by its schema. */
+export type WireFields<S> = { -readonly [K in keyof S]: S[K] extends FieldKind<infer T> ? T : never };
+
+type Schema = Record<string, FieldKind<unknown>>;
+
+/**
+ * The base of a record whose keys are of several kinds: its schema lists
+ * them in wire order, each with its kind, and is the one place its fields
+ * are declared.
+ */
+export function WireRecord<S extends Schema>(schema: S): new () => WireFields<S> {
+  return class {
+    constructor() {
+      for (const [key, kind] of Object.entries(schema))
+        Object.defineProperty(this, key, { value: kind.initial(), writable: true, enumerable: true, configurable: true });
+    }
+  } as new () => WireFields<S>;
+}
+
+/** Reads every key of the schema into the record, in wire order; returns the record. */
+export function readWire<S extends Schema, R extends WireFields<S>>(record: R, map: JsonMap, schema: S, name: string): R {
+  const fields = record as Record<string, unknown>;
+  for (const [key, kind] of Object.entries(schema)) fields[key] = kind.read(map, key, name);
+  return record;
+}
+
+/** The record's keys of the schema as a map, in wire order. */
+export function writeWire<S extends Schema>(record: WireFields<S>, schema: S): JsonMap {
+  const fields = record as Record<string, unknown>;
+  const map: JsonMap = {};
+  for (const [key, kind] of Object.entries(schema)) map[key] = kind.write(fields[key]);
+  return map;
+}

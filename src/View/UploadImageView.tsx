@@ -59,7 +59,7 @@ export function UploadImageView({ height, currentImage, onPicked, ariaLabel = 'U
       }}
     >
       <svg className="zuv-upload__border" aria-hidden="true">
-        <rect x="0.5" y="0.5" style={{ width: 'calc(100% - 1px)', height: 'calc(100% - 1px)' }} fill="none" stroke={textColor} strokeDasharray="4 4" />
+        <rect x="0.5" y="0.5" style={{ width: 'calc(100% - 1px)', height: 'calc(100% - 1px)', stroke: textColor }} fill="none" strokeDasharray="4 4" />
       </svg>
       {pictureText === '' ? <AddAPhotoIcon /> : <Picture text={pictureText} height={height} />}
       <div className="zuv-upload__error" role={errorText === undefined ? undefined : 'alert'}>
@@ -86,7 +86,7 @@ function Picture({ text, height }: { text: string; height: number }) {
 /** A camera with a plus, 70 across. */
 function AddAPhotoIcon() {
   return (
-    <svg className="zuv-upload__add" width="70" height="70" viewBox="0 0 24 24" aria-hidden="true" fill={btnColor}>
+    <svg className="zuv-upload__add" width="70" height="70" viewBox="0 0 24 24" aria-hidden="true" style={{ fill: btnColor }}>
       <path d="M3 4V1h2v3h3v2H5v3H3V6H0V4h3zm3 6V7h3V4h7l1.83 2H21c1.1 0 2 .9 2 2v12c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2V10h3zm7 9c2.76 0 5-2.24 5-5s-2.24-5-5-5-5 2.24-5 5 2.24 5 5 5zm-3.2-5c0 1.77 1.43 3.2 3.2 3.2s3.2-1.43 3.2-3.2-1.43-3.2-3.2-3.2-3.2 1.43-3.2 3.2z" />
     </svg>
   );

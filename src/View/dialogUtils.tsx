@@ -6,8 +6,7 @@ import { showDialog } from '../toolkit';
 import type { BuildContext } from '../toolkit';
 import { CustomDialog } from './CustomDialog';
 import { CustomDialogTnc } from './CustomDialogTnc';
-
-const doNothing = () => {};
+import { doNothing } from './doNothing';
 
 /** A box with the title, the message and "OK", whose button closes it and then runs the action. Completes at once. */
 export async function showOkDialog(context: BuildContext, title: string, message: string, action: () => void): Promise<void> {

@@ -6,7 +6,7 @@ import { appExit } from '../platform/appExit';
 import { showDialog } from '../toolkit';
 import type { BuildContext } from '../toolkit';
 
-const doNothing = () => {};
+import { doNothing } from './doNothing';
 
 /**
  * The exit box: "No" closes it, " Yes " asks the platform to close the app.

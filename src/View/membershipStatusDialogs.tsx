@@ -20,6 +20,7 @@ import { showAlertForLifePayment } from './lifeMembershipPayment';
 import { SubmitButtonFont } from './SubmitButton';
 import { renewalPages } from './renewalPagesSlot';
 import './membershipStatusDialogs.css';
+import { doNothing } from './doNothing';
 
 export { provideRenewalPages, type RenewalPages } from './renewalPagesSlot';
 
@@ -27,7 +28,6 @@ const pages = renewalPages;
 
 const lifeCategories: ReadonlySet<string> = new Set(['Life Membership', 'Overseas Life Membership']);
 const isStudentType = (type: string | undefined) => type === 'STUDENT' || type === 'TAVRIN';
-const doNothing = () => {};
 
 /**
  * The link button "Lapsed " followed by "(Renew Here)". A tap shows the

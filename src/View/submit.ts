@@ -7,8 +7,7 @@ import type { BuildContext } from '../toolkit';
 import { showOkDialog } from './dialogUtils';
 import { sendWithSpinner } from './send';
 import type { SubmitButtonState } from './SubmitButton';
-
-const doNothing = () => {};
+import { doNothing } from './doNothing';
 
 export interface Answer {
   status: string;

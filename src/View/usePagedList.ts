@@ -17,6 +17,7 @@ import type { BuildContext } from '../toolkit';
 import { showOkDialog } from './dialogUtils';
 import { usePageShown } from './usePageShown';
 import { showWaitingBox } from './WaitingBox';
+import { doNothing } from './doNothing';
 
 /** How long after its creation a list makes its first load. */
 export const FIRST_LOAD_DELAY_MS = 300;
@@ -83,7 +84,6 @@ export function isAtScrollEnd({ scrollTop, scrollHeight, clientHeight }: ScrollP
 }
 
 const keepAsTheyAre = <T>(items: T[]) => items;
-const doNothing = () => {};
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const latest = useRef(options);

@@ -10,6 +10,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { downloadOutline } from 'ionicons/icons';
 
 import { API } from '../../API';
+import { themebgColor } from '../../const';
 import type { CpdPointsAllDetailed, CpdPointsCurrentDetailed } from '../../Class/CPD/CpdPoints';
 import { useBuildContext } from '../../toolkit';
 import { LoadFailed } from '../../View/LoadFailed';
@@ -25,7 +26,7 @@ const CARD_GAP = 6;
 
 // A card already drawn is not drawn again while the list scrolls.
 const RecordCard = memo(function RecordCard({ record }: { record: CpdPointsCurrentDetailed }) {
-  return <CPDPointListViewContainer record={record} backgroundColor="#ffffff" bottomMargin={8} />;
+  return <CPDPointListViewContainer record={record} backgroundColor={themebgColor} bottomMargin={8} />;
 });
 
 /**

@@ -5,11 +5,10 @@ import { API } from '../../API';
 import { sendWithSpinner } from '../../View/send';
 import type { BuildContext } from '../../toolkit';
 import { Utils } from '../../utils';
+import { doNothing } from '../../View/doNothing';
 
 /** What the scanner page hands back when the member leaves with "Exit". */
 export const SCAN_EXIT_RESULT = 'Zuv@-Qr-Code-Back_Result';
-
-const closeOnly = () => {};
 
 /** What the scanner page's result calls for: nothing after "Exit", the attendance for a code, "QR Scan failed." otherwise. */
 export async function actOnScanResult(context: BuildContext, result: string | undefined): Promise<void> {
@@ -18,7 +17,7 @@ export async function actOnScanResult(context: BuildContext, result: string | un
     await _markAttendance(context, result);
     return;
   }
-  await Utils.showOkDialog(context, 'Error', 'QR Scan failed.', closeOnly);
+  await Utils.showOkDialog(context, 'Error', 'QR Scan failed.', doNothing);
 }
 
 /** Posts the scanned code; the answer shows untitled on success, as "Error" otherwise. */
@@ -27,5 +26,5 @@ export async function _markAttendance(context: BuildContext, code: string): Prom
   // A send that threw has shown the request layer's "Error" box.
   if (!outcome.ok) return;
   const result = outcome.answer;
-  await Utils.showOkDialog(context, result.status === 'SUCCESS' ? '' : 'Error', result.message, closeOnly);
+  await Utils.showOkDialog(context, result.status === 'SUCCESS' ? '' : 'Error', result.message, doNothing);
 }

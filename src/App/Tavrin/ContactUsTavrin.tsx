@@ -19,8 +19,7 @@ import { useTextEditingController } from '../../View/TextEditingController';
 import { contactAnswerBox, remarksMissing } from './contactForm';
 import '../../View/formPages.css';
 import './ContactUsTavrin.css';
-
-const doNothing = () => {};
+import { doNothing } from '../../View/doNothing';
 
 export function ContactUsTavrin() {
   const context = useBuildContext();

@@ -24,8 +24,7 @@ import { logoImage } from '../../View/images';
 import { PageFrame } from '../../View/PageFrame';
 import { openVornWeb } from './vornPages';
 import { fileNameOf, isWebAddress, rsvpOutcome } from './vornRules';
-
-const doNothing = () => {};
+import { doNothing } from '../../View/doNothing';
 
 /** Records the download of the item's document, then opens it outside the app. */
 export async function viewAttachment(itemId: string, address: string, documentName: string): Promise<void> {

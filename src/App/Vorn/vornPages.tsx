@@ -10,10 +10,9 @@ import { sendWithSpinner } from '../../View/send';
 import { documentOutcome } from './vornRules';
 import { VornWebview } from './VornWebview';
 import { lazyPage } from '../../View/lazyPage';
+import { doNothing } from '../../View/doNothing';
 
 const PdfViewerPage = lazyPage(async () => (await import('../../pdfViewerPage')).PdfViewerPage);
-
-const doNothing = () => {};
 
 /** Opens a cooperative web page; resolves when it closes. */
 export function openVornWeb(context: BuildContext, type: VornWebType, url = '', title = ''): Promise<unknown> {

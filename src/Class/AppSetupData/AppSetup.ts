@@ -2,22 +2,10 @@
 // filters and the manual-submission form offer, the cancellation-policy
 // address and a banner. Store "AppSetup" keeps one record through sign-outs
 // until the next successful set-up fetch replaces it.
-import { asMap, optionalList, optionalText, RecordFormatError, requireText, writeList, type JsonMap } from '../json';
+import { asMap, optionalList, optionalText, readTexts, RecordFormatError, requireText, TextRecord, writeList, writeTexts, type JsonMap } from '../json';
 import { deleteAll, exists, getFirst, saveOnly, updateFirstOrSave } from '../store';
 
 const STORE = 'AppSetup';
-
-/** Copies every key, each required text, from the map onto the record. */
-function readRequired<T extends Record<K, string>, K extends string>(r: T, map: JsonMap, keys: readonly K[], record: string): T {
-  for (const key of keys) (r as Record<K, string>)[key] = requireText(map, key, record);
-  return r;
-}
-
-function writeKeys<K extends string>(r: Record<K, string>, keys: readonly K[]): JsonMap {
-  const map: JsonMap = {};
-  for (const key of keys) map[key] = r[key];
-  return map;
-}
 
 /**
  * A category's "status": "active" when absent or null, otherwise the value's
@@ -34,168 +22,148 @@ function readStatus(map: JsonMap, record: string): string {
 }
 
 const COUNTRY_KEYS = ['id', 'country'] as const;
-export class Country {
-  id = '';
-  country = '';
+export class Country extends TextRecord(COUNTRY_KEYS) {
   static fromJson(map: JsonMap): Country {
-    return readRequired(new Country(), map, COUNTRY_KEYS, 'Country');
+    return readTexts(new Country(), map, COUNTRY_KEYS, 'Country', requireText);
   }
   toJson(): JsonMap {
-    return writeKeys(this, COUNTRY_KEYS);
+    return writeTexts(this, COUNTRY_KEYS);
   }
 }
 
 const EMP_LEVEL_KEYS = ['empLevel1', 'empLevel2', 'empLevel3', 'empLevel4', 'empLevel5'] as const;
 /** One allowed combination of the five employment levels. */
-export class EmpLevel {
-  empLevel1 = '';
-  empLevel2 = '';
-  empLevel3 = '';
-  empLevel4 = '';
-  empLevel5 = '';
+export class EmpLevel extends TextRecord(EMP_LEVEL_KEYS) {
   static fromJson(map: JsonMap): EmpLevel {
-    return readRequired(new EmpLevel(), map, EMP_LEVEL_KEYS, 'EmpLevel');
+    return readTexts(new EmpLevel(), map, EMP_LEVEL_KEYS, 'EmpLevel', requireText);
   }
   toJson(): JsonMap {
-    return writeKeys(this, EMP_LEVEL_KEYS);
+    return writeTexts(this, EMP_LEVEL_KEYS);
   }
 }
 
 const PRACTICE_CATEGORY_KEYS = ['id', 'practiceCate'] as const;
-export class PracticeCategory {
-  id = '';
-  practiceCate = '';
+export class PracticeCategory extends TextRecord(PRACTICE_CATEGORY_KEYS) {
   static fromJson(map: JsonMap): PracticeCategory {
-    return readRequired(new PracticeCategory(), map, PRACTICE_CATEGORY_KEYS, 'PracticeCategory');
+    return readTexts(new PracticeCategory(), map, PRACTICE_CATEGORY_KEYS, 'PracticeCategory', requireText);
   }
   toJson(): JsonMap {
-    return writeKeys(this, PRACTICE_CATEGORY_KEYS);
+    return writeTexts(this, PRACTICE_CATEGORY_KEYS);
   }
 }
 
-const PRACTICE_SUB_CATEGORY_KEYS = ['id', 'practiceSubCate', 'cateId'] as const;
-export class PracticeSubCategory {
-  id = '';
-  practiceSubCate = '';
+const PRACTICE_SUB_CATEGORY_KEYS = [
+  'id',
+  'practiceSubCate',
   /** The `id` of its `PracticeCategory`. */
-  cateId = '';
+  'cateId',
+] as const;
+export class PracticeSubCategory extends TextRecord(PRACTICE_SUB_CATEGORY_KEYS) {
   static fromJson(map: JsonMap): PracticeSubCategory {
-    return readRequired(new PracticeSubCategory(), map, PRACTICE_SUB_CATEGORY_KEYS, 'PracticeSubCategory');
+    return readTexts(new PracticeSubCategory(), map, PRACTICE_SUB_CATEGORY_KEYS, 'PracticeSubCategory', requireText);
   }
   toJson(): JsonMap {
-    return writeKeys(this, PRACTICE_SUB_CATEGORY_KEYS);
+    return writeTexts(this, PRACTICE_SUB_CATEGORY_KEYS);
   }
 }
 
 const STATE_KEYS = ['id', 'state'] as const;
-export class StateClass {
-  id = '';
-  state = '';
+export class StateClass extends TextRecord(STATE_KEYS) {
   static fromJson(map: JsonMap): StateClass {
-    return readRequired(new StateClass(), map, STATE_KEYS, 'StateClass');
+    return readTexts(new StateClass(), map, STATE_KEYS, 'StateClass', requireText);
   }
   toJson(): JsonMap {
-    return writeKeys(this, STATE_KEYS);
+    return writeTexts(this, STATE_KEYS);
   }
 }
 
 const BRANCH_KEYS = ['id', 'branch'] as const;
-export class Branch {
-  id = '';
-  branch = '';
+export class Branch extends TextRecord(BRANCH_KEYS) {
   static fromJson(map: JsonMap): Branch {
-    return readRequired(new Branch(), map, BRANCH_KEYS, 'Branch');
+    return readTexts(new Branch(), map, BRANCH_KEYS, 'Branch', requireText);
   }
   toJson(): JsonMap {
-    return writeKeys(this, BRANCH_KEYS);
+    return writeTexts(this, BRANCH_KEYS);
   }
 }
 
 const EVENT_FILTER_KEYS = ['id', 'filter'] as const;
 /** An event category offered by the event filters. */
-export class EventFilter {
-  id = '';
-  filter = '';
+export class EventFilter extends TextRecord(EVENT_FILTER_KEYS) {
   static fromJson(map: JsonMap): EventFilter {
-    return readRequired(new EventFilter(), map, EVENT_FILTER_KEYS, 'EventFilter');
+    return readTexts(new EventFilter(), map, EVENT_FILTER_KEYS, 'EventFilter', requireText);
   }
   toJson(): JsonMap {
-    return writeKeys(this, EVENT_FILTER_KEYS);
+    return writeTexts(this, EVENT_FILTER_KEYS);
   }
 }
 
 const MEMBERSHIP_DESC_KEYS = ['cate', 'desc'] as const;
 /** A membership category and its description with the price. */
-export class MembershipDesc {
-  cate = '';
-  desc = '';
+export class MembershipDesc extends TextRecord(MEMBERSHIP_DESC_KEYS) {
   static fromJson(map: JsonMap): MembershipDesc {
-    return readRequired(new MembershipDesc(), map, MEMBERSHIP_DESC_KEYS, 'MembershipDesc');
+    return readTexts(new MembershipDesc(), map, MEMBERSHIP_DESC_KEYS, 'MembershipDesc', requireText);
   }
   toJson(): JsonMap {
-    return writeKeys(this, MEMBERSHIP_DESC_KEYS);
+    return writeTexts(this, MEMBERSHIP_DESC_KEYS);
   }
 }
 
 const CPD_CATEGORY_TEXT_KEYS = ['id', 'cate', 'malaysiaAdhocAvailable'] as const;
 /** A CPD category; readers offer only those whose `status` is "active". */
-export class CpdCategory {
-  id = '';
-  cate = '';
-  malaysiaAdhocAvailable = '';
+export class CpdCategory extends TextRecord(CPD_CATEGORY_TEXT_KEYS) {
   status = 'active';
+
   static fromJson(map: JsonMap): CpdCategory {
-    const r = readRequired(new CpdCategory(), map, CPD_CATEGORY_TEXT_KEYS, 'CpdCategory');
+    const r = readTexts(new CpdCategory(), map, CPD_CATEGORY_TEXT_KEYS, 'CpdCategory', requireText);
     r.status = readStatus(map, 'CpdCategory');
     return r;
   }
   toJson(): JsonMap {
-    return { ...writeKeys(this, CPD_CATEGORY_TEXT_KEYS), status: this.status };
+    return { ...writeTexts(this, CPD_CATEGORY_TEXT_KEYS), status: this.status };
   }
 }
 
-const CPD_SUB_CATEGORY_TEXT_KEYS = ['id', 'parentId', 'subCate', 'malaysiaAdhocAvailable', 'points'] as const;
-export class CpdSubCategory {
-  id = '';
+const CPD_SUB_CATEGORY_TEXT_KEYS = [
+  'id',
   /** The `id` of its `CpdCategory`. */
-  parentId = '';
-  subCate = '';
-  malaysiaAdhocAvailable = '';
+  'parentId',
+  'subCate',
+  'malaysiaAdhocAvailable',
   /** Its CPD points. */
-  points = '';
+  'points',
+] as const;
+export class CpdSubCategory extends TextRecord(CPD_SUB_CATEGORY_TEXT_KEYS) {
   status = 'active';
+
   static fromJson(map: JsonMap): CpdSubCategory {
-    const r = readRequired(new CpdSubCategory(), map, CPD_SUB_CATEGORY_TEXT_KEYS, 'CpdSubCategory');
+    const r = readTexts(new CpdSubCategory(), map, CPD_SUB_CATEGORY_TEXT_KEYS, 'CpdSubCategory', requireText);
     r.status = readStatus(map, 'CpdSubCategory');
     return r;
   }
   toJson(): JsonMap {
-    return { ...writeKeys(this, CPD_SUB_CATEGORY_TEXT_KEYS), status: this.status };
+    return { ...writeTexts(this, CPD_SUB_CATEGORY_TEXT_KEYS), status: this.status };
   }
 }
 
 const GP_SPECIAL_INTEREST_KEYS = ['id', 'specialInterest'] as const;
-export class GpSpecialInterest {
-  id = '';
-  specialInterest = '';
+export class GpSpecialInterest extends TextRecord(GP_SPECIAL_INTEREST_KEYS) {
   static fromJson(map: JsonMap): GpSpecialInterest {
-    return readRequired(new GpSpecialInterest(), map, GP_SPECIAL_INTEREST_KEYS, 'GpSpecialInterest');
+    return readTexts(new GpSpecialInterest(), map, GP_SPECIAL_INTEREST_KEYS, 'GpSpecialInterest', requireText);
   }
   toJson(): JsonMap {
-    return writeKeys(this, GP_SPECIAL_INTEREST_KEYS);
+    return writeTexts(this, GP_SPECIAL_INTEREST_KEYS);
   }
 }
 
 const BANNER_DB_KEYS = ['banner', 'bannerId'] as const;
 /** A banner image address and its id. */
-export class BannerDb {
-  banner = '';
-  bannerId = '';
+export class BannerDb extends TextRecord(BANNER_DB_KEYS) {
   static fromJson(map: JsonMap): BannerDb {
-    return readRequired(new BannerDb(), map, BANNER_DB_KEYS, 'BannerDb');
+    return readTexts(new BannerDb(), map, BANNER_DB_KEYS, 'BannerDb', requireText);
   }
   toJson(): JsonMap {
-    return writeKeys(this, BANNER_DB_KEYS);
+    return writeTexts(this, BANNER_DB_KEYS);
   }
 }
 

@@ -1,24 +1,24 @@
 // One dashboard banner of the banner-list reply. Never stored; the dashboard
 // shows the image and opens `url` when it is tapped.
-import { optionalText, readList, type JsonMap } from '../json';
+import { readList, readTexts, TextRecord, type JsonMap } from '../json';
 
 const RECORD = 'BannerListObj';
-const KEYS = ['bannerId', 'banner', 'isPelmar', 'url', 'order'] as const;
-
-export class BannerListObj {
+const KEYS = [
   /** Logged when the banner is tapped. */
-  bannerId = '';
+  'bannerId',
   /** The banner image's address. */
-  banner = '';
-  isPelmar = '';
+  'banner',
+  'isPelmar',
   /** Opened in the browser when the banner is tapped. */
-  url = '';
-  order = '';
+  'url',
+  'order',
+] as const;
 
+export class BannerListObj extends TextRecord(KEYS) {
   /** Every key defaults to "". */
   static fromJson(map: JsonMap): BannerListObj {
     const r = new BannerListObj();
-    for (const key of KEYS) r[key] = optionalText(map, key, RECORD);
+    readTexts(r, map, KEYS, RECORD);
     return r;
   }
 

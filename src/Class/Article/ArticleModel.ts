@@ -2,7 +2,7 @@
 // web-service server lists them. Unlike the other records these parse two
 // date-times and map four texts onto enumerations. They are shown only,
 // never stored or sent.
-import { RecordFormatError, listFromJsonText, requireText, type JsonMap } from '../json';
+import { listFromJsonText, readWire, RecordFormatError, requiredText, requireText, WireRecord, writeWire, type FieldKind, type JsonMap } from '../json';
 
 /** Whether an article is active. */
 export enum Active {
@@ -91,64 +91,48 @@ function requireDateTime(map: JsonMap, key: string, record: string): Date {
   return date;
 }
 
-export class ArticleModel {
-  approval_date = '';
-  /** The body, HTML. */
-  articleDescription = '';
-  /** Undefined for a text outside the table, another kind of value or no key. */
-  active: Active | undefined = undefined;
-  dateModified = new Date(0);
-  title = '';
-  articleContentImage = '';
-  url = '';
-  approved_by: ApprovedBy | undefined = undefined;
-  dateCreated = new Date(0);
-  articleStatus: ArticleStatus | undefined = undefined;
-  from: ApprovedBy | undefined = undefined;
-  /** The id the view, attachment and download requests send. */
-  id = '';
-  article_views = '';
+/** A date-time written in universal time. */
+const dateTime: FieldKind<Date> = { initial: () => new Date(0), read: requireDateTime, write: (date) => date.toISOString() };
 
+/**
+ * A member of an enumeration: undefined for a text outside the table, another
+ * kind of value or no key; written as its server text, or null for none.
+ */
+function member<T>(values: EnumValues<T>): FieldKind<T | undefined> {
+  return { initial: () => undefined, read: (map, key) => values.lookup(map[key]), write: (value) => enumText(values, value) };
+}
+
+const ARTICLE_MODEL = {
+  approval_date: requiredText,
+  /** The body, HTML. */
+  articleDescription: requiredText,
+  active: member(activeValues),
+  dateModified: dateTime,
+  title: requiredText,
+  articleContentImage: requiredText,
+  url: requiredText,
+  approved_by: member(approvedByValues),
+  dateCreated: dateTime,
+  articleStatus: member(articleStatusValues),
+  from: member(approvedByValues),
+  /** The id the view, attachment and download requests send. */
+  id: requiredText,
+  article_views: requiredText,
+};
+
+export class ArticleModel extends WireRecord(ARTICLE_MODEL) {
   /** The articles of a JSON text that holds a list of maps. */
   static articleModelFromJson(text: string): ArticleModel[] {
     return listFromJsonText(text, 'ArticleModel', ArticleModel.fromJson);
   }
 
   static fromJson(map: JsonMap): ArticleModel {
-    const r = new ArticleModel();
-    r.approval_date = requireText(map, 'approval_date', 'ArticleModel');
-    r.articleDescription = requireText(map, 'articleDescription', 'ArticleModel');
-    r.active = activeValues.lookup(map.active);
-    r.dateModified = requireDateTime(map, 'dateModified', 'ArticleModel');
-    r.title = requireText(map, 'title', 'ArticleModel');
-    r.articleContentImage = requireText(map, 'articleContentImage', 'ArticleModel');
-    r.url = requireText(map, 'url', 'ArticleModel');
-    r.approved_by = approvedByValues.lookup(map.approved_by);
-    r.dateCreated = requireDateTime(map, 'dateCreated', 'ArticleModel');
-    r.articleStatus = articleStatusValues.lookup(map.articleStatus);
-    r.from = approvedByValues.lookup(map.from);
-    r.id = requireText(map, 'id', 'ArticleModel');
-    r.article_views = requireText(map, 'article_views', 'ArticleModel');
-    return r;
+    return readWire(new ArticleModel(), map, ARTICLE_MODEL, 'ArticleModel');
   }
 
   /** The article with its members' server texts (null for none) and date-times in universal time. */
   toJson(): JsonMap {
-    return {
-      approval_date: this.approval_date,
-      articleDescription: this.articleDescription,
-      active: enumText(activeValues, this.active),
-      dateModified: this.dateModified.toISOString(),
-      title: this.title,
-      articleContentImage: this.articleContentImage,
-      url: this.url,
-      approved_by: enumText(approvedByValues, this.approved_by),
-      dateCreated: this.dateCreated.toISOString(),
-      articleStatus: enumText(articleStatusValues, this.articleStatus),
-      from: enumText(approvedByValues, this.from),
-      id: this.id,
-      article_views: this.article_views,
-    };
+    return writeWire(this, ARTICLE_MODEL);
   }
 }
 
@@ -156,41 +140,29 @@ function enumText<T>(values: EnumValues<T>, member: T | undefined): string | nul
   return member === undefined ? null : (values.textOf(member) ?? null);
 }
 
-/** A document attached to an article. */
-export class AttachmentModel {
-  dateCreated = new Date(0);
+const ATTACHMENT_MODEL = {
+  dateCreated: dateTime,
   /** Address of the document. */
-  article_documents = '';
-  dateModified = new Date(0);
-  c_fid = '';
-  id = '';
+  article_documents: requiredText,
+  dateModified: dateTime,
+  c_fid: requiredText,
+  id: requiredText,
   /** Shown followed by " views". */
-  download_count = '';
+  download_count: requiredText,
+};
 
+/** A document attached to an article. */
+export class AttachmentModel extends WireRecord(ATTACHMENT_MODEL) {
   /** The attachments of a JSON text that holds a list of maps. */
   static attachmentModelFromJson(text: string): AttachmentModel[] {
     return listFromJsonText(text, 'AttachmentModel', AttachmentModel.fromJson);
   }
 
   static fromJson(map: JsonMap): AttachmentModel {
-    const r = new AttachmentModel();
-    r.dateCreated = requireDateTime(map, 'dateCreated', 'AttachmentModel');
-    r.article_documents = requireText(map, 'article_documents', 'AttachmentModel');
-    r.dateModified = requireDateTime(map, 'dateModified', 'AttachmentModel');
-    r.c_fid = requireText(map, 'c_fid', 'AttachmentModel');
-    r.id = requireText(map, 'id', 'AttachmentModel');
-    r.download_count = requireText(map, 'download_count', 'AttachmentModel');
-    return r;
+    return readWire(new AttachmentModel(), map, ATTACHMENT_MODEL, 'AttachmentModel');
   }
 
   toJson(): JsonMap {
-    return {
-      dateCreated: this.dateCreated.toISOString(),
-      article_documents: this.article_documents,
-      dateModified: this.dateModified.toISOString(),
-      c_fid: this.c_fid,
-      id: this.id,
-      download_count: this.download_count,
-    };
+    return writeWire(this, ATTACHMENT_MODEL);
   }
 }

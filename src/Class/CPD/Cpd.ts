@@ -2,7 +2,7 @@
 // upgrade wizard. Store "Cpd" keeps at most one, in whichever of its three
 // JSON forms was saved last, until sign-out; each form is also the body of
 // the requests that send it.
-import { optionalText, requireText, type JsonMap } from '../json';
+import { optionalText, readTexts, requireText, TextRecord, writeTexts, type JsonMap } from '../json';
 import { deleteAll, getFirst, saveOnly } from '../store';
 
 const RECORD = 'Cpd';
@@ -68,39 +68,7 @@ export const CPD_KEYS_FOR_STUDENT_UPGRADE: readonly CpdKey[] = [
 /** The keys that a member record's map must carry as text for `Cpd.fromJson`. */
 const MEMBER_REQUIRED_KEYS: readonly CpdKey[] = CPD_KEYS_FOR_ZUV.slice(0, 23).filter((key) => key !== 'datetime');
 
-export class Cpd {
-  userId = '';
-  session = '';
-  datetime = '';
-  name = '';
-  mmc = '';
-  dob = '';
-  gender = '';
-  empLevel1 = '';
-  empLevel2 = '';
-  empLevel3 = '';
-  empLevel4 = '';
-  empLevel5 = '';
-  practiceCate = '';
-  practiceSubCate = '';
-  workingAddress1 = '';
-  workingAddress2 = '';
-  workingCountry = '';
-  workingState = '';
-  workingCity = '';
-  workingPostcode = '';
-  workingPhoneNo = '';
-  gpSpecialInterest = '';
-  gpSpecialInterestOthers = '';
-  emergencyContactName = '';
-  emergencyContactIdType = '';
-  emergencyContactNricPassport = '';
-  emergencyContactEmail = '';
-  emergencyContactMobileNo = '';
-  emergencyContactAddress = '';
-  mobileNo = '';
-  branch = '';
-
+export class Cpd extends TextRecord(CPD_KEYS_FOR_ZUV) {
   /**
    * Seeds the record from a member record's map: its 22 profile keys are
    * required, "datetime" and "mobileNo" default to "", and the emergency
@@ -109,7 +77,7 @@ export class Cpd {
    */
   static fromJson(map: JsonMap): Cpd {
     const r = new Cpd();
-    for (const key of MEMBER_REQUIRED_KEYS) r[key] = requireText(map, key, RECORD);
+    readTexts(r, map, MEMBER_REQUIRED_KEYS, RECORD, requireText);
     r.datetime = optionalText(map, 'datetime', RECORD);
     r.mobileNo = optionalText(map, 'mobileNo', RECORD);
     return r;
@@ -127,7 +95,7 @@ export class Cpd {
 
   private static readOptional(map: JsonMap, keys: readonly CpdKey[]): Cpd {
     const r = new Cpd();
-    for (const key of keys) r[key] = optionalText(map, key, RECORD);
+    readTexts(r, map, keys, RECORD);
     return r;
   }
 
@@ -147,9 +115,7 @@ export class Cpd {
   }
 
   private write(keys: readonly CpdKey[]): JsonMap {
-    const map: JsonMap = {};
-    for (const key of keys) map[key] = this[key];
-    return map;
+    return writeTexts(this, keys);
   }
 
   /** Replaces the stored record with this record's CPD form. */

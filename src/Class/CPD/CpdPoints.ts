@@ -3,18 +3,20 @@
 // the history. They are shown, never stored or sent; the summary store below
 // is only ever emptied.
 import { deleteAll } from '../store';
-import { listFromJsonText, optionalText, readList, type JsonMap } from '../json';
+import { listFromJsonText, readList, readTexts, TextRecord, writeTexts, type JsonMap } from '../json';
 
 const KEYS = [
   'userId',
   'attendanceType',
   'nricPassport',
+  /** The approved points as the server words them. */
   'pointsDistribution',
   'cpdTime',
   'sourceType',
   'programName',
   'cpdYear',
   'id',
+  /** A type containing "mycpd" in any case means the record was sent to MyCPD. */
   'type',
   'category',
   'cpdDate',
@@ -22,23 +24,7 @@ const KEYS = [
 ] as const;
 
 /** One CPD-points record; every field is text, "" when the server left it out or sent null. */
-export class CpdPointsCurrentDetailed {
-  userId = '';
-  attendanceType = '';
-  nricPassport = '';
-  /** The approved points as the server words them. */
-  pointsDistribution = '';
-  cpdTime = '';
-  sourceType = '';
-  programName = '';
-  cpdYear = '';
-  id = '';
-  /** A type containing "mycpd" in any case means the record was sent to MyCPD. */
-  type = '';
-  category = '';
-  cpdDate = '';
-  pointsGained = '';
-
+export class CpdPointsCurrentDetailed extends TextRecord(KEYS) {
   /** The records of a JSON text that holds a list of maps. */
   static cpdPointsCurrentDetailedFromJson(text: string): CpdPointsCurrentDetailed[] {
     return listFromJsonText(text, 'CpdPointsCurrentDetailed', CpdPointsCurrentDetailed.fromJson);
@@ -46,14 +32,12 @@ export class CpdPointsCurrentDetailed {
 
   static fromJson(map: JsonMap): CpdPointsCurrentDetailed {
     const r = new CpdPointsCurrentDetailed();
-    for (const key of KEYS) r[key] = optionalText(map, key, 'CpdPointsCurrentDetailed');
+    readTexts(r, map, KEYS, 'CpdPointsCurrentDetailed');
     return r;
   }
 
   toJson(): JsonMap {
-    const map: JsonMap = {};
-    for (const key of KEYS) map[key] = this[key];
-    return map;
+    return writeTexts(this, KEYS);
   }
 }
 

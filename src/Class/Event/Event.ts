@@ -1,164 +1,121 @@
 // The CPD events and online CPD modules of the "listEvent" lists, with their
 // contacts, speakers (and the speakers' files) and sponsors. They live only
 // in the screens that asked for them; nothing here is stored or sent.
-import { optionalList, requireText, writeList, type JsonMap } from '../json';
+import { optionalListOf, readTexts, readWire, requiredText, requireText, TextRecord, WireRecord, writeTexts, writeWire, type JsonMap } from '../json';
+
+const EVENT_CONTACT_KEYS = ['id', 'name', 'designation', 'phoneNo', 'email'] as const;
 
 /** A contact person of an event. */
-export class EventContact {
-  id = '';
-  name = '';
-  designation = '';
-  phoneNo = '';
-  email = '';
-
+export class EventContact extends TextRecord(EVENT_CONTACT_KEYS) {
   static fromJson(map: JsonMap): EventContact {
     const r = new EventContact();
-    r.id = requireText(map, 'id', 'EventContact');
-    r.name = requireText(map, 'name', 'EventContact');
-    r.designation = requireText(map, 'designation', 'EventContact');
-    r.phoneNo = requireText(map, 'phoneNo', 'EventContact');
-    r.email = requireText(map, 'email', 'EventContact');
+    readTexts(r, map, EVENT_CONTACT_KEYS, 'EventContact', requireText);
     return r;
   }
 
   toJson(): JsonMap {
-    return { id: this.id, name: this.name, designation: this.designation, phoneNo: this.phoneNo, email: this.email };
+    return writeTexts(this, EVENT_CONTACT_KEYS);
   }
 }
+
+const EVENT_SPEAKER_FILES_KEYS = [
+  'id',
+  /** Address of the file. */
+  'file',
+  'name',
+] as const;
 
 /** One file of a speaker. */
-export class EventSpeakerFiles {
-  id = '';
-  /** Address of the file. */
-  file = '';
-  name = '';
-
+export class EventSpeakerFiles extends TextRecord(EVENT_SPEAKER_FILES_KEYS) {
   static fromJson(map: JsonMap): EventSpeakerFiles {
     const r = new EventSpeakerFiles();
-    r.id = requireText(map, 'id', 'EventSpeakerFiles');
-    r.file = requireText(map, 'file', 'EventSpeakerFiles');
-    r.name = requireText(map, 'name', 'EventSpeakerFiles');
+    readTexts(r, map, EVENT_SPEAKER_FILES_KEYS, 'EventSpeakerFiles', requireText);
     return r;
   }
 
   toJson(): JsonMap {
-    return { id: this.id, file: this.file, name: this.name };
+    return writeTexts(this, EVENT_SPEAKER_FILES_KEYS);
   }
 }
 
-export class EventSpeaker {
+const EVENT_SPEAKER = {
   /** Undefined when the server sent no list (absent or null). */
-  eventSpeakerFiles: EventSpeakerFiles[] | undefined = undefined;
-  name = '';
-  id = '';
+  eventSpeakerFiles: optionalListOf(EventSpeakerFiles.fromJson),
+  name: requiredText,
+  id: requiredText,
   /** Address of the speaker's picture. */
-  pic = '';
-  desc = '';
+  pic: requiredText,
+  desc: requiredText,
+};
 
+export class EventSpeaker extends WireRecord(EVENT_SPEAKER) {
   static fromJson(map: JsonMap): EventSpeaker {
     const r = new EventSpeaker();
-    r.eventSpeakerFiles = optionalList(map, 'eventSpeakerFiles', 'EventSpeaker', EventSpeakerFiles.fromJson);
-    r.name = requireText(map, 'name', 'EventSpeaker');
-    r.id = requireText(map, 'id', 'EventSpeaker');
-    r.pic = requireText(map, 'pic', 'EventSpeaker');
-    r.desc = requireText(map, 'desc', 'EventSpeaker');
+    readWire(r, map, EVENT_SPEAKER, 'EventSpeaker');
     return r;
   }
 
   toJson(): JsonMap {
-    return { eventSpeakerFiles: writeList(this.eventSpeakerFiles), name: this.name, id: this.id, pic: this.pic, desc: this.desc };
+    return writeWire(this, EVENT_SPEAKER);
   }
 }
 
-export class EventSponsor {
-  id = '';
-  name = '';
-  link = '';
-  pic = '';
-  desc = '';
+const EVENT_SPONSOR_KEYS = ['id', 'name', 'link', 'pic', 'desc'] as const;
 
+export class EventSponsor extends TextRecord(EVENT_SPONSOR_KEYS) {
   static fromJson(map: JsonMap): EventSponsor {
     const r = new EventSponsor();
-    r.id = requireText(map, 'id', 'EventSponsor');
-    r.name = requireText(map, 'name', 'EventSponsor');
-    r.link = requireText(map, 'link', 'EventSponsor');
-    r.pic = requireText(map, 'pic', 'EventSponsor');
-    r.desc = requireText(map, 'desc', 'EventSponsor');
+    readTexts(r, map, EVENT_SPONSOR_KEYS, 'EventSponsor', requireText);
     return r;
   }
 
   toJson(): JsonMap {
-    return { id: this.id, name: this.name, link: this.link, pic: this.pic, desc: this.desc };
+    return writeTexts(this, EVENT_SPONSOR_KEYS);
   }
 }
+
+const EVENT = {
+  /** The description, HTML. */
+  overview: requiredText,
+  endDate: requiredText,
+  banner: requiredText,
+  title: requiredText,
+  points: requiredText,
+  organizerName: requiredText,
+  startDate: requiredText,
+  /** Decimal text; may be empty. */
+  lat: requiredText,
+  /** Decimal text; may be empty. */
+  lng: requiredText,
+  location: requiredText,
+  isArchive: requiredText,
+  eventContact: optionalListOf(EventContact.fromJson),
+  eventSpeaker: optionalListOf(EventSpeaker.fromJson),
+  eventSponsor: optionalListOf(EventSponsor.fromJson),
+};
 
 /**
  * A CPD event or online module. Two events are the same event when their
  * titles are: `equals` and `hashKey` follow the title, and `distinctByTitle`
  * keeps one event per title.
  */
-export class Event {
-  /** The description, HTML. */
-  overview = '';
-  endDate = '';
-  banner = '';
-  title = '';
-  points = '';
-  organizerName = '';
-  startDate = '';
-  /** Decimal text; may be empty. */
-  lat = '';
-  /** Decimal text; may be empty. */
-  lng = '';
-  location = '';
-  isArchive = '';
+export class Event extends WireRecord(EVENT) {
   /**
    * Not read from the server's item: a title search puts the reply's "total"
    * (the number of matching events on the server) on its first event; every
    * other event keeps "".
    */
   length = '';
-  eventContact: EventContact[] | undefined = undefined;
-  eventSpeaker: EventSpeaker[] | undefined = undefined;
-  eventSponsor: EventSponsor[] | undefined = undefined;
 
   static fromJson(map: JsonMap): Event {
     const r = new Event();
-    r.overview = requireText(map, 'overview', 'Event');
-    r.endDate = requireText(map, 'endDate', 'Event');
-    r.banner = requireText(map, 'banner', 'Event');
-    r.title = requireText(map, 'title', 'Event');
-    r.points = requireText(map, 'points', 'Event');
-    r.organizerName = requireText(map, 'organizerName', 'Event');
-    r.startDate = requireText(map, 'startDate', 'Event');
-    r.lat = requireText(map, 'lat', 'Event');
-    r.lng = requireText(map, 'lng', 'Event');
-    r.location = requireText(map, 'location', 'Event');
-    r.isArchive = requireText(map, 'isArchive', 'Event');
-    r.eventContact = optionalList(map, 'eventContact', 'Event', EventContact.fromJson);
-    r.eventSpeaker = optionalList(map, 'eventSpeaker', 'Event', EventSpeaker.fromJson);
-    r.eventSponsor = optionalList(map, 'eventSponsor', 'Event', EventSponsor.fromJson);
+    readWire(r, map, EVENT, 'Event');
     return r;
   }
 
   /** The item as the server sends it; `length` is not part of it. */
   toJson(): JsonMap {
-    return {
-      overview: this.overview,
-      endDate: this.endDate,
-      banner: this.banner,
-      title: this.title,
-      points: this.points,
-      organizerName: this.organizerName,
-      startDate: this.startDate,
-      lat: this.lat,
-      lng: this.lng,
-      location: this.location,
-      isArchive: this.isArchive,
-      eventContact: writeList(this.eventContact),
-      eventSpeaker: writeList(this.eventSpeaker),
-      eventSponsor: writeList(this.eventSponsor),
-    };
+    return writeWire(this, EVENT);
   }
 
   /** True when the other value is an event with exactly this title. */

@@ -3,7 +3,7 @@
 // serves four shapes: read from the claims list, or built for a new claim, an
 // edited claim or a message, each write shape with its own request body.
 // Nothing here is stored on the phone.
-import { RecordFormatError, asMap, listFromJsonText, optionalList, requireText, writeList, type JsonMap } from '../json';
+import { asMap, listFromJsonText, optionalList, readTexts, RecordFormatError, requireText, TextRecord, writeList, writeTexts, type JsonMap } from '../json';
 
 /** A text key that may be missing: absent or null gives undefined; any other non-text fails. */
 function textOrNone(map: JsonMap, key: string, record: string): string | undefined {
@@ -47,20 +47,18 @@ export class SubCateView {
   }
 }
 
-/** A photo stored on the server with a claim. */
-export class ManualAttachment {
-  imageUrl = '';
-  name = '';
+const MANUAL_ATTACHMENT_KEYS = ['imageUrl', 'name'] as const;
 
+/** A photo stored on the server with a claim. */
+export class ManualAttachment extends TextRecord(MANUAL_ATTACHMENT_KEYS) {
   static fromJson(map: JsonMap): ManualAttachment {
     const r = new ManualAttachment();
-    r.imageUrl = requireText(map, 'imageUrl', 'ManualAttachment');
-    r.name = requireText(map, 'name', 'ManualAttachment');
+    readTexts(r, map, MANUAL_ATTACHMENT_KEYS, 'ManualAttachment', requireText);
     return r;
   }
 
   toJson(): JsonMap {
-    return { imageUrl: this.imageUrl, name: this.name };
+    return writeTexts(this, MANUAL_ATTACHMENT_KEYS);
   }
 }
 
@@ -343,14 +341,16 @@ export class ManualSubmissionClass {
   }
 }
 
-/** One message of a claim's query thread. */
-export class ManualSubmissionMessage {
-  date = '';
-  msg = '';
-  id = '';
+const MANUAL_SUBMISSION_MESSAGE_KEYS = [
+  'date',
+  'msg',
+  'id',
   /** "Y" when the signed-in member wrote it. */
-  isMyMsg = '';
+  'isMyMsg',
+] as const;
 
+/** One message of a claim's query thread. */
+export class ManualSubmissionMessage extends TextRecord(MANUAL_SUBMISSION_MESSAGE_KEYS) {
   /** The messages of a "getManualSubmissionMsg" reply: a JSON text holding a list of maps. */
   static manualSubmissionMessageFromJson(text: string): ManualSubmissionMessage[] {
     return listFromJsonText(text, 'ManualSubmissionMessage', ManualSubmissionMessage.fromJson);
@@ -358,14 +358,11 @@ export class ManualSubmissionMessage {
 
   static fromJson(map: JsonMap): ManualSubmissionMessage {
     const r = new ManualSubmissionMessage();
-    r.date = requireText(map, 'date', 'ManualSubmissionMessage');
-    r.msg = requireText(map, 'msg', 'ManualSubmissionMessage');
-    r.id = requireText(map, 'id', 'ManualSubmissionMessage');
-    r.isMyMsg = requireText(map, 'isMyMsg', 'ManualSubmissionMessage');
+    readTexts(r, map, MANUAL_SUBMISSION_MESSAGE_KEYS, 'ManualSubmissionMessage', requireText);
     return r;
   }
 
   toJson(): JsonMap {
-    return { date: this.date, msg: this.msg, id: this.id, isMyMsg: this.isMyMsg };
+    return writeTexts(this, MANUAL_SUBMISSION_MESSAGE_KEYS);
   }
 }

@@ -1,25 +1,25 @@
 // The student society's news items of the "listNews" list and their
 // attachments. They live only in the screens that show them.
-import { optionalList, requireText, writeList, type JsonMap } from '../json';
+import { optionalList, readTexts, requireText, TextRecord, writeList, writeTexts, type JsonMap } from '../json';
+
+const ARTICLE_ATTACHMENT_TAVRIN_KEYS = [
+  /** The file's address. */
+  'attachment',
+  /** The id the download request sends. */
+  'id',
+  'downloadCount',
+] as const;
 
 /** An attachment of a news item. */
-export class ArticleAttachmentTavrin {
-  /** The file's address. */
-  attachment = '';
-  /** The id the download request sends. */
-  id = '';
-  downloadCount = '';
-
+export class ArticleAttachmentTavrin extends TextRecord(ARTICLE_ATTACHMENT_TAVRIN_KEYS) {
   static fromJson(map: JsonMap): ArticleAttachmentTavrin {
     const r = new ArticleAttachmentTavrin();
-    r.attachment = requireText(map, 'attachment', 'ArticleAttachmentTavrin');
-    r.id = requireText(map, 'id', 'ArticleAttachmentTavrin');
-    r.downloadCount = requireText(map, 'downloadCount', 'ArticleAttachmentTavrin');
+    readTexts(r, map, ARTICLE_ATTACHMENT_TAVRIN_KEYS, 'ArticleAttachmentTavrin', requireText);
     return r;
   }
 
   toJson(): JsonMap {
-    return { attachment: this.attachment, id: this.id, downloadCount: this.downloadCount };
+    return writeTexts(this, ARTICLE_ATTACHMENT_TAVRIN_KEYS);
   }
 
   /**
@@ -32,40 +32,30 @@ export class ArticleAttachmentTavrin {
   }
 }
 
-/** A news item of the student society. */
-export class ArticleTavrin {
+const ARTICLE_TAVRIN_KEYS = [
   /** The publication date as the server writes it. */
-  activeDate = '';
-  banner = '';
+  'activeDate',
+  'banner',
   /** The id the view request sends. */
-  id = '';
-  viewCount = '';
-  title = '';
+  'id',
+  'viewCount',
+  'title',
   /** HTML. */
-  content = '';
+  'content',
+] as const;
+
+/** A news item of the student society. */
+export class ArticleTavrin extends TextRecord(ARTICLE_TAVRIN_KEYS) {
   attachment: ArticleAttachmentTavrin[] | undefined = undefined;
 
   static fromJson(map: JsonMap): ArticleTavrin {
     const r = new ArticleTavrin();
-    r.activeDate = requireText(map, 'activeDate', 'ArticleTavrin');
-    r.banner = requireText(map, 'banner', 'ArticleTavrin');
-    r.id = requireText(map, 'id', 'ArticleTavrin');
-    r.viewCount = requireText(map, 'viewCount', 'ArticleTavrin');
-    r.title = requireText(map, 'title', 'ArticleTavrin');
-    r.content = requireText(map, 'content', 'ArticleTavrin');
+    readTexts(r, map, ARTICLE_TAVRIN_KEYS, 'ArticleTavrin', requireText);
     r.attachment = optionalList(map, 'attachment', 'ArticleTavrin', ArticleAttachmentTavrin.fromJson);
     return r;
   }
 
   toJson(): JsonMap {
-    return {
-      activeDate: this.activeDate,
-      banner: this.banner,
-      id: this.id,
-      viewCount: this.viewCount,
-      title: this.title,
-      content: this.content,
-      attachment: writeList(this.attachment),
-    };
+    return { ...writeTexts(this, ARTICLE_TAVRIN_KEYS), attachment: writeList(this.attachment) };
   }
 }

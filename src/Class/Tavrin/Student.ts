@@ -4,7 +4,7 @@
 // who signs in again resumes where they left off. Its map is the body of
 // "applyStudent" and "updateStudentComplete".
 import { Db } from '../../db/Db';
-import { optionalText, type JsonMap } from '../json';
+import { readTexts, TextRecord, writeTexts, type JsonMap } from '../json';
 import { getFirst, getFirstWhereUserId } from '../store';
 
 const RECORD = 'Student';
@@ -70,60 +70,9 @@ export type StudentKey = (typeof STUDENT_KEYS)[number];
 /** Every field but `userId`, each optional: what the constructor takes besides the user id. */
 export type StudentFields = Partial<Record<Exclude<StudentKey, 'userId'>, string>>;
 
-export class Student {
-  userId: string;
-  session = '';
-  datetime = '';
-  title = '';
-  name = '';
-  dob = '';
-  gender = '';
-  idType = '';
-  maritalStatus = '';
-  nationality = '';
-  race = '';
-  religion = '';
-  nricPic = '';
-  nricPicBase64 = '';
-  profilePic = '';
-  profilePicBase64 = '';
-  profilePicName = '';
-  nricPicName = '';
-  remarks = '';
-  workingCountry = '';
-  workingState = '';
-  workingCity = '';
-  workingPostcode = '';
-  workingAddress1 = '';
-  workingAddress2 = '';
-  workingAddress3 = '';
-  workingPhoneNo = '';
-  workingFaxNo = '';
-  residentialCountry = '';
-  residentialState = '';
-  residentialCity = '';
-  residentialPostcode = '';
-  residentialAddress1 = '';
-  residentialAddress2 = '';
-  residentialAddress3 = '';
-  residentialMobileNo = '';
-  residentialPhoneNo = '';
-  correspondenceTo = '';
-  branch = '';
-  emergencyContactName = '';
-  emergencyContactIdType = '';
-  emergencyContactNricPassport = '';
-  emergencyContactEmail = '';
-  emergencyContactMobileNo = '';
-  emergencyContactAddress = '';
-  certUni = '';
-  certCurrentCourseYear = '';
-  certDegreeCompletionDate = '';
-  certUniLetterStudentCard = '';
-  certUniLetterStudentCardBase64 = '';
-  tncAgree = '';
-
+export class Student extends TextRecord(STUDENT_KEYS) {
   constructor(userId: string, fields: StudentFields = {}) {
+    super();
     this.userId = userId;
     for (const key of STUDENT_KEYS) {
       if (key === 'userId') continue;
@@ -135,14 +84,12 @@ export class Student {
   /** Reads the 51 keys, each "" when absent or null; also reads a member record's map. */
   static fromJson(map: JsonMap): Student {
     const r = new Student('');
-    for (const key of STUDENT_KEYS) r[key] = optionalText(map, key, RECORD);
+    readTexts(r, map, STUDENT_KEYS, RECORD);
     return r;
   }
 
   toJson(): JsonMap {
-    const map: JsonMap = {};
-    for (const key of STUDENT_KEYS) map[key] = this[key];
-    return map;
+    return writeTexts(this, STUDENT_KEYS);
   }
 
   /** The member's stored record, or undefined. */

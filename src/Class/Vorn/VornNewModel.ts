@@ -1,58 +1,46 @@
 // A news item of the cooperative's "listNews" and its attachments. Unlike the
 // society's news, the attachment list must be present. Shown only.
-import { requireList, requireText, type JsonMap } from '../json';
+import { listOf, readTexts, readWire, requiredText, requireText, TextRecord, WireRecord, writeTexts, writeWire, type JsonMap } from '../json';
 
-export class Attachment {
+const ATTACHMENT_KEYS = [
   /** The file's address. */
-  attachment = '';
-  id = '';
-  downloadCount = '';
+  'attachment',
+  'id',
+  'downloadCount',
+] as const;
 
+export class Attachment extends TextRecord(ATTACHMENT_KEYS) {
   static fromJson(map: JsonMap): Attachment {
     const r = new Attachment();
-    r.attachment = requireText(map, 'attachment', 'Attachment');
-    r.id = requireText(map, 'id', 'Attachment');
-    r.downloadCount = requireText(map, 'downloadCount', 'Attachment');
+    readTexts(r, map, ATTACHMENT_KEYS, 'Attachment', requireText);
     return r;
   }
 
   toJson(): JsonMap {
-    return { attachment: this.attachment, id: this.id, downloadCount: this.downloadCount };
+    return writeTexts(this, ATTACHMENT_KEYS);
   }
 }
 
-export class VornNewModel {
-  attachment: Attachment[] = [];
+const VORN_NEW_MODEL = {
+  attachment: listOf(Attachment.fromJson),
   /** The publication date as the server writes it. */
-  activeDate = '';
-  banner = '';
-  id = '';
-  viewCount = '';
-  title = '';
+  activeDate: requiredText,
+  banner: requiredText,
+  id: requiredText,
+  viewCount: requiredText,
+  title: requiredText,
   /** HTML. */
-  content = '';
+  content: requiredText,
+};
 
+export class VornNewModel extends WireRecord(VORN_NEW_MODEL) {
   static fromJson(map: JsonMap): VornNewModel {
     const r = new VornNewModel();
-    r.attachment = requireList(map, 'attachment', 'VornNewModel', Attachment.fromJson);
-    r.activeDate = requireText(map, 'activeDate', 'VornNewModel');
-    r.banner = requireText(map, 'banner', 'VornNewModel');
-    r.id = requireText(map, 'id', 'VornNewModel');
-    r.viewCount = requireText(map, 'viewCount', 'VornNewModel');
-    r.title = requireText(map, 'title', 'VornNewModel');
-    r.content = requireText(map, 'content', 'VornNewModel');
+    readWire(r, map, VORN_NEW_MODEL, 'VornNewModel');
     return r;
   }
 
   toJson(): JsonMap {
-    return {
-      attachment: this.attachment.map((a) => a.toJson()),
-      activeDate: this.activeDate,
-      banner: this.banner,
-      id: this.id,
-      viewCount: this.viewCount,
-      title: this.title,
-      content: this.content,
-    };
+    return writeWire(this, VORN_NEW_MODEL);
   }
 }

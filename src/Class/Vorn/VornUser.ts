@@ -3,37 +3,29 @@
 // every successful profile reply; the local sign-out deletes it, so that the
 // next member on the phone never sees this member's card.
 import { deleteAll, getFirst, saveOnly } from '../store';
-import { requireText, type JsonMap } from '../json';
+import { readTexts, requireText, TextRecord, writeTexts, type JsonMap } from '../json';
 
-export class VornUser {
+const VORN_USER_KEYS = [
   /** A status containing "NOT_ACTIVE" means the member has not (yet) joined the cooperative. */
-  vornMembershipStatus = '';
+  'vornMembershipStatus',
   /** In RM. */
-  minInvestment = '';
+  'minInvestment',
   /** In RM. */
-  maxInvestment = '';
-  memberId = '';
+  'maxInvestment',
+  'memberId',
   /** The member's shares in RM. */
-  totalShares = '';
+  'totalShares',
+] as const;
 
+export class VornUser extends TextRecord(VORN_USER_KEYS) {
   static fromJson(map: JsonMap): VornUser {
     const r = new VornUser();
-    r.vornMembershipStatus = requireText(map, 'vornMembershipStatus', 'VornUser');
-    r.minInvestment = requireText(map, 'minInvestment', 'VornUser');
-    r.maxInvestment = requireText(map, 'maxInvestment', 'VornUser');
-    r.memberId = requireText(map, 'memberId', 'VornUser');
-    r.totalShares = requireText(map, 'totalShares', 'VornUser');
+    readTexts(r, map, VORN_USER_KEYS, 'VornUser', requireText);
     return r;
   }
 
   toJson(): JsonMap {
-    return {
-      vornMembershipStatus: this.vornMembershipStatus,
-      minInvestment: this.minInvestment,
-      maxInvestment: this.maxInvestment,
-      memberId: this.memberId,
-      totalShares: this.totalShares,
-    };
+    return writeTexts(this, VORN_USER_KEYS);
   }
 
   /** The stored record, or undefined when the store is empty. */

@@ -1,7 +1,7 @@
 // The member's nominee with the member's drawn signature. Store "Nominee"
 // caches the server's copy (at most one record) for the nominee form until
 // sign-out; the map is also the body of "updateNominee".
-import { optionalText, type JsonMap } from '../json';
+import { readTexts, TextRecord, writeTexts, type JsonMap } from '../json';
 import { deleteAll, getFirst, saveOnly } from '../store';
 
 const RECORD = 'Nominee';
@@ -24,43 +24,23 @@ export const NOMINEE_KEYS = [
   'country',
   'mobileNo',
   'email',
+  /** The member's IC or passport number followed by "_Signature.png". */
   'signatureImage',
+  /** "data:image/png;base64," followed by the PNG in base64. */
   'signatureImageBase64',
 ] as const;
 
 export type NomineeKey = (typeof NOMINEE_KEYS)[number];
 
-export class Nominee {
-  datetime = '';
-  userId = '';
-  session = '';
-  name = '';
-  relationship = '';
-  nricPassport = '';
-  address1 = '';
-  address2 = '';
-  address3 = '';
-  postcode = '';
-  city = '';
-  state = '';
-  country = '';
-  mobileNo = '';
-  email = '';
-  /** The member's IC or passport number followed by "_Signature.png". */
-  signatureImage = '';
-  /** "data:image/png;base64," followed by the PNG in base64. */
-  signatureImageBase64 = '';
-
+export class Nominee extends TextRecord(NOMINEE_KEYS) {
   static fromJson(map: JsonMap): Nominee {
     const r = new Nominee();
-    for (const key of NOMINEE_KEYS) r[key] = optionalText(map, key, RECORD);
+    readTexts(r, map, NOMINEE_KEYS, RECORD);
     return r;
   }
 
   toJson(): JsonMap {
-    const map: JsonMap = {};
-    for (const key of NOMINEE_KEYS) map[key] = this[key];
-    return map;
+    return writeTexts(this, NOMINEE_KEYS);
   }
 
   /** The cached nominee, or undefined. */

@@ -3,7 +3,7 @@
 // app's only source of who is signed in (the request layer reads its "userId"
 // and "session"), and the membership wizards seed their forms from its map.
 // `Degree` is one qualification inside it.
-import { optionalList, optionalText, requireText, writeList, type JsonMap } from '../json';
+import { optionalList, optionalText, readTexts, requireText, TextRecord, writeList, writeTexts, type JsonMap } from '../json';
 import { deleteAll, getFirst, saveOnly } from '../store';
 
 const RECORD = 'User';
@@ -11,9 +11,11 @@ const STORE = 'User';
 
 /** The 83 text keys in wire order; "degree" and "postgrad" follow them. */
 export const USER_TEXT_KEYS = [
+  /** Set by the request layer before the reply is read (the IC number on sign-in), never by the server. */
   'id',
   'userId',
   'session',
+  /** "ZUV", "CPD", "STUDENT" or "TAVRIN". */
   'type',
   'title',
   'name',
@@ -28,7 +30,9 @@ export const USER_TEXT_KEYS = [
   'mobileNo',
   'profilePic',
   'nricPic',
+  /** The account's state, e.g. "Active", "Pending Payment". */
   'status',
+  /** The membership's own state, e.g. "Active", "Lapsed". */
   'statusOri',
   'statusShow',
   'cate',
@@ -91,6 +95,7 @@ export const USER_TEXT_KEYS = [
   'isProfileUpdateRequired',
   'isNomineeUpdateRequired',
   'upgradeStudentNeeded',
+  /** Carried in the attendance QR code; renewed by "getNewQrHash". */
   'qrHash',
   'agmUserHash',
   'zuvUserHash',
@@ -99,120 +104,30 @@ export const USER_TEXT_KEYS = [
 export type UserTextKey = (typeof USER_TEXT_KEYS)[number];
 
 /** The five keys of a qualification, in wire order. */
-export const DEGREE_KEYS = ['id', 'degreeName', 'country', 'dateOfQualification', 'university'] as const;
+export const DEGREE_KEYS = [
+  /** The server's id of the entry. */
+  'id',
+  'degreeName',
+  'country',
+  'dateOfQualification',
+  'university',
+] as const;
 
 /** One basic degree or postgraduate qualification; a blank one starts the degree dialog. */
-export class Degree {
-  /** The server's id of the entry. */
-  id = '';
-  degreeName = '';
-  country = '';
-  dateOfQualification = '';
-  university = '';
-
+export class Degree extends TextRecord(DEGREE_KEYS) {
   /** Every key is required. */
   static fromJson(map: JsonMap): Degree {
     const r = new Degree();
-    for (const key of DEGREE_KEYS) r[key] = requireText(map, key, 'Degree');
+    readTexts(r, map, DEGREE_KEYS, 'Degree', requireText);
     return r;
   }
 
   toJson(): JsonMap {
-    const map: JsonMap = {};
-    for (const key of DEGREE_KEYS) map[key] = this[key];
-    return map;
+    return writeTexts(this, DEGREE_KEYS);
   }
 }
 
-export class User {
-  /** Set by the request layer before the reply is read (the IC number on sign-in), never by the server. */
-  id = '';
-  userId = '';
-  session = '';
-  /** "ZUV", "CPD", "STUDENT" or "TAVRIN". */
-  type = '';
-  title = '';
-  name = '';
-  gender = '';
-  dob = '';
-  race = '';
-  religion = '';
-  nationality = '';
-  maritalStatus = '';
-  idType = '';
-  nricPassport = '';
-  mobileNo = '';
-  profilePic = '';
-  nricPic = '';
-  /** The account's state, e.g. "Active", "Pending Payment". */
-  status = '';
-  /** The membership's own state, e.g. "Active", "Lapsed". */
-  statusOri = '';
-  statusShow = '';
-  cate = '';
-  ordinaryMembershipCate = '';
-  practiceYear = '';
-  expiryDate = '';
-  lifeMembershipApplication = '';
-  lifeMembershipInstallmentInProgress = '';
-  okuProofPic = '';
-  branch = '';
-  remarks = '';
-  mmc = '';
-  mmcDateRegistration = '';
-  mmcCert = '';
-  tpc = '';
-  certDateRegistration = '';
-  certUni = '';
-  certDegreeCompletionYear = '';
-  certUniLetterStudentCard = '';
-  employmentStatus = '';
-  empLevel1 = '';
-  empLevel2 = '';
-  empLevel3 = '';
-  empLevel4 = '';
-  empLevel5 = '';
-  practiceCate = '';
-  practiceSubCate = '';
-  gpSpecialInterest = '';
-  gpSpecialInterestOthers = '';
-  residentialAddress1 = '';
-  residentialAddress2 = '';
-  residentialAddress3 = '';
-  residentialCity = '';
-  residentialPostcode = '';
-  residentialState = '';
-  residentialCountry = '';
-  residentialPhoneNo = '';
-  workingAddress1 = '';
-  workingAddress2 = '';
-  workingAddress3 = '';
-  workingCity = '';
-  workingPostcode = '';
-  workingState = '';
-  workingCountry = '';
-  workingPhoneNo = '';
-  workingFaxNo = '';
-  correspondenceTo = '';
-  isJointAcc = '';
-  spouseIsJointAcc = '';
-  spouseName = '';
-  spouseIdType = '';
-  spouseNricPassport = '';
-  spouseEmail = '';
-  emergencyContactName = '';
-  emergencyContactIdType = '';
-  emergencyContactNricPassport = '';
-  emergencyContactMobileNo = '';
-  emergencyContactEmail = '';
-  emergencyContactAddress = '';
-  isProfileUpdateRequired = '';
-  isNomineeUpdateRequired = '';
-  upgradeStudentNeeded = '';
-  /** Carried in the attendance QR code; renewed by "getNewQrHash". */
-  qrHash = '';
-  agmUserHash = '';
-  zuvUserHash = '';
+export class User extends TextRecord(USER_TEXT_KEYS) {
   degree: Degree[] | undefined = undefined;
   postgrad: Degree[] | undefined = undefined;
 
@@ -234,8 +149,7 @@ export class User {
 
   /** The 85 keys; a list that is none is written as null. */
   toJson(): JsonMap {
-    const map: JsonMap = {};
-    for (const key of USER_TEXT_KEYS) map[key] = this[key];
+    const map = writeTexts(this, USER_TEXT_KEYS);
     map.degree = writeList(this.degree);
     map.postgrad = writeList(this.postgrad);
     return map;

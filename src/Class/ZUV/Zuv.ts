@@ -4,7 +4,7 @@
 // with "updateZUVBeforePayment" or without the employment levels with
 // "applyZUV".
 import { Db } from '../../db/Db';
-import { optionalList, optionalText, writeList, type JsonMap } from '../json';
+import { optionalList, readTexts, TextRecord, writeList, writeTexts, type JsonMap } from '../json';
 import { deleteAll, getFirst, getFirstWhereUserId } from '../store';
 import { Degree } from './User';
 
@@ -117,88 +117,13 @@ export type ZuvFields = Partial<Record<Exclude<ZuvTextKey, 'userId'>, string>> &
   postgrad?: Degree[];
 };
 
-export class Zuv {
-  userId: string;
-  session = '';
-  datetime = '';
-  cate = '';
-  ordinaryMembershipCate = '';
-  practiceYear = '';
-  lifeMembershipApplication = '';
-  okuPic = '';
-  okuPicBase64 = '';
-  title = '';
-  name = '';
-  dob = '';
-  gender = '';
-  idType = '';
-  maritalStatus = '';
-  nationality = '';
-  race = '';
-  religion = '';
-  nricPic = '';
-  nricPicBase64 = '';
-  profilePic = '';
-  profilePicBase64 = '';
-  profilePicName = '';
-  nricPicName = '';
-  remarks = '';
-  workingCountry = '';
-  workingState = '';
-  workingCity = '';
-  workingPostcode = '';
-  workingAddress1 = '';
-  workingAddress2 = '';
-  workingAddress3 = '';
-  workingPhoneNo = '';
-  workingFaxNo = '';
-  residentialCountry = '';
-  residentialState = '';
-  residentialCity = '';
-  residentialPostcode = '';
-  residentialAddress1 = '';
-  residentialAddress2 = '';
-  residentialAddress3 = '';
-  residentialMobileNo = '';
-  residentialPhoneNo = '';
-  correspondenceTo = '';
-  branch = '';
-  isJointAcc = '';
-  spouseName = '';
-  spouseIdType = '';
-  spouseNricPassport = '';
-  spouseEmail = '';
-  emergencyContactName = '';
-  emergencyContactIdType = '';
-  emergencyContactNricPassport = '';
-  emergencyContactEmail = '';
-  emergencyContactMobileNo = '';
-  emergencyContactAddress = '';
-  mmc = '';
-  mmcCert = '';
-  mmcCertBase64 = '';
-  tpc = '';
-  certDateRegistration = '';
-  certUni = '';
-  certDegreeCompletionYear = '';
-  certUniLetterStudentCard = '';
-  certUniLetterStudentCardBase64 = '';
-  empLevel1 = '';
-  empLevel2 = '';
-  empLevel3 = '';
-  empLevel4 = '';
-  empLevel5 = '';
-  practiceCate = '';
-  practiceSubCate = '';
-  tncAgree = '';
-  cancellationPolicyAgree = '';
-  gpSpecialInterest = '';
-  gpSpecialInterestOthers = '';
+export class Zuv extends TextRecord(ZUV_TEXT_KEYS) {
   /** Undefined when there is no list (none). */
   degree: Degree[] | undefined = undefined;
   postgrad: Degree[] | undefined = undefined;
 
   constructor(userId: string, fields: ZuvFields = {}) {
+    super();
     this.userId = userId;
     for (const key of ZUV_TEXT_KEYS) {
       if (key === 'userId') continue;
@@ -221,7 +146,7 @@ export class Zuv {
 
   private static read(map: JsonMap, keys: readonly ZuvTextKey[]): Zuv {
     const r = new Zuv('');
-    for (const key of keys) r[key] = optionalText(map, key, RECORD);
+    readTexts(r, map, keys, RECORD);
     r.degree = optionalList(map, 'degree', RECORD, Degree.fromJson);
     r.postgrad = optionalList(map, 'postgrad', RECORD, Degree.fromJson);
     return r;
@@ -238,8 +163,7 @@ export class Zuv {
   }
 
   private write(keys: readonly ZuvTextKey[]): JsonMap {
-    const map: JsonMap = {};
-    for (const key of keys) map[key] = this[key];
+    const map = writeTexts(this, keys);
     map.degree = writeList(this.degree);
     map.postgrad = writeList(this.postgrad);
     return map;

@@ -1,7 +1,7 @@
 // The membership category a member picks on the renewal page: the body of
 // "updateCate". It lives for one request; nothing writes store "ZuvRenwal",
 // so `getById` finds nothing.
-import { optionalText, type JsonMap } from '../json';
+import { readTexts, TextRecord, writeTexts, type JsonMap } from '../json';
 import { getFirstWhereUserId } from '../store';
 
 const RECORD = 'ZuvRenwal';
@@ -25,18 +25,9 @@ export type ZuvRenwalKey = (typeof ZUV_RENWAL_KEYS)[number];
 /** Every field but `userId`, each optional: what the constructor takes besides the user id. */
 export type ZuvRenwalFields = Partial<Record<Exclude<ZuvRenwalKey, 'userId'>, string>>;
 
-export class ZuvRenwal {
-  userId: string;
-  session = '';
-  datetime = '';
-  cate = '';
-  ordinaryMembershipCate = '';
-  practiceYear = '';
-  lifeMembershipApplication = '';
-  okuPic = '';
-  okuPicBase64 = '';
-
+export class ZuvRenwal extends TextRecord(ZUV_RENWAL_KEYS) {
   constructor(userId: string, fields: ZuvRenwalFields = {}) {
+    super();
     this.userId = userId;
     for (const key of ZUV_RENWAL_KEYS) {
       if (key === 'userId') continue;
@@ -47,14 +38,12 @@ export class ZuvRenwal {
 
   static fromJson(map: JsonMap): ZuvRenwal {
     const r = new ZuvRenwal('');
-    for (const key of ZUV_RENWAL_KEYS) r[key] = optionalText(map, key, RECORD);
+    readTexts(r, map, ZUV_RENWAL_KEYS, RECORD);
     return r;
   }
 
   toJson(): JsonMap {
-    const map: JsonMap = {};
-    for (const key of ZUV_RENWAL_KEYS) map[key] = this[key];
-    return map;
+    return writeTexts(this, ZUV_RENWAL_KEYS);
   }
 
   /** The member's stored renewal record, or undefined (the store is never written). */

@@ -1,85 +1,63 @@
 // The association's contact data: office address and numbers, enquiry
 // addresses, social-media links and a description. Store "contact" keeps one
 // record through sign-outs until the next successful fetch replaces it.
-import { optionalList, requireText, writeList, type JsonMap } from '../json';
+import { optionalListOf, readWire, requiredText, WireRecord, writeWire, type JsonMap } from '../json';
 import { deleteAll, exists, getFirst, saveOnly, updateFirstOrSave } from '../store';
 
 const RECORD = 'Contact';
 const STORE = 'contact';
 
+const PHONE_NO = { phoneNo: requiredText };
+
 /** A further telephone number. */
-export class PhoneNo {
-  phoneNo = '';
+export class PhoneNo extends WireRecord(PHONE_NO) {
   static fromJson(map: JsonMap): PhoneNo {
-    const r = new PhoneNo();
-    r.phoneNo = requireText(map, 'phoneNo', 'PhoneNo');
-    return r;
+    return readWire(new PhoneNo(), map, PHONE_NO, 'PhoneNo');
   }
   toJson(): JsonMap {
-    return { phoneNo: this.phoneNo };
+    return writeWire(this, PHONE_NO);
   }
 }
+
+const EMAIL = { email: requiredText };
 
 /** A further e-mail address. */
-export class Email {
-  email = '';
+export class Email extends WireRecord(EMAIL) {
   static fromJson(map: JsonMap): Email {
-    const r = new Email();
-    r.email = requireText(map, 'email', 'Email');
-    return r;
+    return readWire(new Email(), map, EMAIL, 'Email');
   }
   toJson(): JsonMap {
-    return { email: this.email };
+    return writeWire(this, EMAIL);
   }
 }
 
-/** The eleven required text keys in wire order; "phoneNo" and "email" follow them. */
-export const CONTACT_TEXT_KEYS = [
-  'website',
-  'address',
-  'youtube',
-  'twitter',
-  'facebook',
-  'linkedin',
-  'whatsapp',
-  'cpdEnquiryEmail',
-  'desc',
-  'officeNo',
-  'generalEnquiryEmail',
-] as const;
-
-export class Contact {
-  website = '';
-  address = '';
-  youtube = '';
-  twitter = '';
-  facebook = '';
-  linkedin = '';
-  whatsapp = '';
-  cpdEnquiryEmail = '';
+/** The eleven required texts in wire order, then the two lists. */
+const CONTACT = {
+  website: requiredText,
+  address: requiredText,
+  youtube: requiredText,
+  twitter: requiredText,
+  facebook: requiredText,
+  linkedin: requiredText,
+  whatsapp: requiredText,
+  cpdEnquiryEmail: requiredText,
   /** Shown on the contact page. */
-  desc = '';
-  officeNo = '';
-  generalEnquiryEmail = '';
-  phoneNo: PhoneNo[] | undefined = undefined;
-  email: Email[] | undefined = undefined;
+  desc: requiredText,
+  officeNo: requiredText,
+  generalEnquiryEmail: requiredText,
+  phoneNo: optionalListOf(PhoneNo.fromJson),
+  email: optionalListOf(Email.fromJson),
+};
 
+export class Contact extends WireRecord(CONTACT) {
   /** Every text key is required; the two lists may be absent. */
   static fromJson(map: JsonMap): Contact {
-    const r = new Contact();
-    for (const key of CONTACT_TEXT_KEYS) r[key] = requireText(map, key, RECORD);
-    r.phoneNo = optionalList(map, 'phoneNo', RECORD, PhoneNo.fromJson);
-    r.email = optionalList(map, 'email', RECORD, Email.fromJson);
-    return r;
+    return readWire(new Contact(), map, CONTACT, RECORD);
   }
 
   /** The 13 keys; a list that is none is written as null. */
   toJson(): JsonMap {
-    const map: JsonMap = {};
-    for (const key of CONTACT_TEXT_KEYS) map[key] = this[key];
-    map.phoneNo = writeList(this.phoneNo);
-    map.email = writeList(this.email);
-    return map;
+    return writeWire(this, CONTACT);
   }
 
   /** The stored contact data, or undefined before the first successful fetch. */

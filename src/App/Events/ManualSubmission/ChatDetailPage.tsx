@@ -106,7 +106,7 @@ export function ChatDetailPage({ manualSubmission }: ChatDetailPageProps) {
               const mine = message.isMyMsg === 'Y';
               return (
                 <li key={`${index}:${message.id}`} className={mine ? 'zuv-chat__row zuv-chat__row--mine' : 'zuv-chat__row'}>
-                  <span className="zuv-chat__bubble" style={{ background: mine ? '#90CAF9' : '#EEEEEE' }}>
+                  <span className="zuv-chat__bubble" style={{ background: mine ? 'var(--zuv-my-message-color)' : 'var(--zuv-their-message-color)' }}>
                     {message.msg}
                   </span>
                 </li>

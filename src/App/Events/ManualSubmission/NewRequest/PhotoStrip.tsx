@@ -16,9 +16,9 @@ import type { MyImage } from '../../../../View/MyImage';
 import { imgFromCamera, imgFromGallery, navigationBarPadding } from '../../../../View/viewUtils';
 import { checkIsNetworkImage, checkIsView, EventAttachmentUrlBase64, maxPhotosPerStrip, tilePictureText, type SubmissionType } from './submissionForm';
 import { useLoad } from '../../../../View/useLoad';
+import { doNothing } from '../../../../View/doNothing';
 
 const tileSize = 96;
-const doNothing = () => {};
 
 export const photoLimitMessage = 'Due to memory constraints of mobile devices, the number of images that can be uploaded is 10';
 export const unreadablePhotoMessage = 'This photo cannot be read. Please choose another one.';

@@ -12,18 +12,19 @@
 // question and request run. The gateway values of the reply live only in the
 // road that uses them.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { API } from '../../../../API';
+import type { EventRsvpResult } from '../../../../API/tavrin';
 import type { EventTavrin } from '../../../../Class/Tavrin/EventTavrin';
 import { useCachedMember } from '../../../../View/useCachedRecord';
 import { Ipay88Obj } from '../../../../Ipay88/Ipay88Obj';
 import { PlainAlert } from '../../../../View/PlainAlert';
 import { showDialog, useBuildContext, type BuildContext, type NavigatorApi } from '../../../../toolkit';
 import { CustomDialog } from '../../../../View/CustomDialog';
-import { SubmitButton, useSubmitButton } from '../../../../View/SubmitButton';
+import { SubmitButton, useSubmitButton, type SubmitButtonState } from '../../../../View/SubmitButton';
 import { PaymentGatewayRSVP } from './PaymentGatewayRSVP';
-import { bookingButtonText, isMemberType, rsvpView } from './rsvpRules';
+import { bookingButtonText, isMemberType, rsvpView, type RsvpView } from './rsvpRules';
 import { usePageShown } from '../../../../View/usePageShown';
 import './TabRSVP.css';
 
@@ -68,12 +69,92 @@ async function ask(context: BuildContext, title: string, content: string): Promi
   return answer === true;
 }
 
-export function TabRSVP({ event }: { event: EventTavrin }) {
+/** What a booking road needs of the tab that started it. */
+interface BookingTab {
+  context: BuildContext;
+  event: EventTavrin;
+  /** Whether the tab is still on screen. */
+  isShown: () => boolean;
+  /** Turns the booking button's spinner on or off, while the tab is shown. */
+  spinner: (on: boolean) => void;
+  /** A result box, while the tab is on screen. */
+  tell: (message: string, title: string) => Promise<void>;
+  /** Marks the event booked: in the record always, on screen while the tab is shown. */
+  rsvpDone: () => void;
+}
+
+/** Opens the payment page for the created payment; a paid fee books the event. */
+async function initiatePaymentGateway(tab: BookingTab, record: Ipay88Obj): Promise<void> {
+  if (!tab.isShown()) return;
+  const paid = await tab.context.navigator.push<boolean>({ element: <PaymentGatewayRSVP ipay88Obj={record} /> });
+  if (paid === true) {
+    tab.rsvpDone();
+    void API.getProfile(tab.context).catch(() => undefined);
+  }
+}
+
+type Gateway = Pick<EventRsvpResult, 'amount' | 'merchantCode' | 'backendUrl' | 'merchantKey'>;
+
+async function createRsvpPayment(tab: BookingTab, { amount, merchantCode, backendUrl, merchantKey }: Gateway): Promise<void> {
+  const result = await API.createRsvpPayment(tab.context, tab.event.id, amount);
+  tab.spinner(false);
+  if (result.status === 'SUCCESS') {
+    const record = new Ipay88Obj({ amount, merchantCode, backendUrl, merchantKey, feeType: 'Event RSVP', paymentId: '', fixPaymentId: '', actionType: '' });
+    record.refNo = result.refNo;
+    await initiatePaymentGateway(tab, record);
+  } else {
+    await tab.tell(result.message, failureTitle(result.status));
+  }
+}
+
+/** Asks about the event's fee; "Yes" creates its payment. */
+async function showAlertForPayment(tab: BookingTab, message: string, gateway: Gateway): Promise<void> {
+  const yes = tab.isShown() && (await ask(tab.context, 'Message', message));
+  tab.spinner(false);
+  if (yes) await createRsvpPayment(tab, gateway);
+}
+
+async function rsvpEvent(tab: BookingTab): Promise<void> {
+  const result = await API.addEventRsvp(tab.context, tab.event.id);
+  tab.spinner(false);
+  switch (result.status) {
+    case 'SUCCESS':
+      tab.rsvpDone();
+      await tab.tell(result.message === '' ? "You've successfully RSVP to this event." : result.message, 'Message');
+      return;
+    case 'PAYMENT_NEEDED':
+      tab.spinner(true);
+      await showAlertForPayment(tab, result.message, result);
+      return;
+    default:
+      await tab.tell(result.message, failureTitle(result.status));
+  }
+}
+
+/** Starts the event's booking road unless one runs already on this navigator. */
+function startBooking(tab: BookingTab): void {
+  const { context, event } = tab;
+  if (bookingOnItsWay(context, event.id)) return;
+  tab.spinner(true);
+  const booking: BookingOnItsWay = {
+    navigator: context.navigator,
+    done: rsvpEvent(tab)
+      // The request layer has dealt with a reply it could not read.
+      .catch(() => undefined)
+      .then(() => event.isRsvp === 'Y')
+      .finally(() => {
+        if (bookingsOnTheirWay.get(event.id) === booking) bookingsOnTheirWay.delete(event.id);
+        tab.spinner(false);
+      }),
+  };
+  bookingsOnTheirWay.set(event.id, booking);
+}
+
+/** The booking button's state and tap, and whether the event is booked; joins a road an earlier tab started. */
+function useBooking(event: EventTavrin): { isBooked: boolean; submitButton: SubmitButtonState; tapBooking: () => void } {
   const context = useBuildContext();
-  const user = useCachedMember();
   const submitButton = useSubmitButton();
   const [isBooked, setIsBooked] = useState(event.isRsvp === 'Y');
-  const joining = useRef(false);
   const shown = usePageShown();
   const { setIsLoading } = submitButton;
 
@@ -91,115 +172,57 @@ export function TabRSVP({ event }: { event: EventTavrin }) {
     }
   }, [context, event, setIsLoading, shown]);
 
-  const userType = user?.type ?? '';
-  const eventFee = event.fee;
-  const view = rsvpView({ userType, isBooked, isMember: isMemberType(userType), eventFee });
-
-  /** Marks the event booked: in the record always, on screen while the tab is shown. */
-  const rsvpDone = () => {
-    event.isRsvp = 'Y';
-    if (shown()) setIsBooked(true);
+  const tab: BookingTab = {
+    context,
+    event,
+    isShown: shown,
+    spinner: (on) => {
+      if (shown()) submitButton.setIsLoading(on);
+    },
+    tell: async (message, title) => {
+      if (shown()) await showDialogGoBack(context, message, title);
+    },
+    rsvpDone: () => {
+      event.isRsvp = 'Y';
+      if (shown()) setIsBooked(true);
+    },
   };
+  return { isBooked, submitButton, tapBooking: () => startBooking(tab) };
+}
 
-  const spinner = (on: boolean) => {
-    if (shown()) submitButton.setIsLoading(on);
-  };
+function gotoPaymentFlow(context: BuildContext): void {
+  context.navigator.popUntilFirst();
+  void context.navigator.pushNamed('/makePayment');
+}
 
-  /** A result box, while the tab is on screen. */
-  const tell = async (message: string, title: string) => {
-    if (shown()) await showDialogGoBack(context, message, title);
-  };
+async function showAlertForTAVRINUpgrade(context: BuildContext): Promise<void> {
+  if (!(await ask(context, 'Upgrade Membership', 'Do you wish to upgrade to TAVRIN membership?'))) return;
+  // Only a missing member makes the request throw; then there is nobody to upgrade.
+  const result = await API.applyTAVRIN(context).catch(() => undefined);
+  if (!result) return;
+  if (result.status === 'SUCCESS') {
+    void API.getProfile(context).catch(() => undefined);
+    gotoPaymentFlow(context);
+  } else {
+    void showDialogGoBack(context, result.message, failureTitle(result.status));
+  }
+}
 
-  const initiatePaymentGateway = async (record: Ipay88Obj) => {
-    if (!shown()) return;
-    const paid = await context.navigator.push<boolean>({ element: <PaymentGatewayRSVP ipay88Obj={record} /> });
-    if (paid === true) {
-      rsvpDone();
-      void API.getProfile(context).catch(() => undefined);
-    }
-  };
-
-  const createRsvpPayment = async (amount: string, merchantCode: string, backendUrl: string, merchantKey: string) => {
-    const result = await API.createRsvpPayment(context, event.id, amount);
-    spinner(false);
-    if (result.status === 'SUCCESS') {
-      const record = new Ipay88Obj({ amount, merchantCode, backendUrl, merchantKey, feeType: 'Event RSVP', paymentId: '', fixPaymentId: '', actionType: '' });
-      record.refNo = result.refNo;
-      await initiatePaymentGateway(record);
-    } else {
-      await tell(result.message, failureTitle(result.status));
-    }
-  };
-
-  const showAlertForPayment = async (message: string, amount: string, merchantCode: string, backendUrl: string, merchantKey: string) => {
-    const yes = shown() && (await ask(context, 'Message', message));
-    spinner(false);
-    if (yes) await createRsvpPayment(amount, merchantCode, backendUrl, merchantKey);
-  };
-
-  const rsvpEvent = async () => {
-    const result = await API.addEventRsvp(context, event.id);
-    spinner(false);
-    switch (result.status) {
-      case 'SUCCESS':
-        rsvpDone();
-        await tell(result.message === '' ? "You've successfully RSVP to this event." : result.message, 'Message');
-        return;
-      case 'PAYMENT_NEEDED':
-        spinner(true);
-        await showAlertForPayment(result.message, result.amount, result.merchantCode, result.backendUrl, result.merchantKey);
-        return;
-      default:
-        await tell(result.message, failureTitle(result.status));
-    }
-  };
-
-  const tapBooking = () => {
-    if (bookingOnItsWay(context, event.id)) return;
-    spinner(true);
-    const booking: BookingOnItsWay = {
-      navigator: context.navigator,
-      done: rsvpEvent()
-        // The request layer has dealt with a reply it could not read.
-        .catch(() => undefined)
-        .then(() => event.isRsvp === 'Y')
-        .finally(() => {
-          if (bookingsOnTheirWay.get(event.id) === booking) bookingsOnTheirWay.delete(event.id);
-          spinner(false);
-        }),
-    };
-    bookingsOnTheirWay.set(event.id, booking);
-  };
-
-  const gotoPaymentFlow = () => {
-    context.navigator.popUntilFirst();
-    void context.navigator.pushNamed('/makePayment');
-  };
-
-  const showAlertForTAVRINUpgrade = async () => {
-    if (!(await ask(context, 'Upgrade Membership', 'Do you wish to upgrade to TAVRIN membership?'))) return;
-    // Only a missing member makes the request throw; then there is nobody to upgrade.
-    const result = await API.applyTAVRIN(context).catch(() => undefined);
-    if (!result) return;
-    if (result.status === 'SUCCESS') {
-      void API.getProfile(context).catch(() => undefined);
-      gotoPaymentFlow();
-    } else {
-      void showDialogGoBack(context, result.message, failureTitle(result.status));
-    }
-  };
-
-  const tapJoin = () => {
+/** The "Join ZUV" tap: the upgrade question and request, taps ignored while they run. */
+function useJoinTap(): () => void {
+  const context = useBuildContext();
+  const joining = useRef(false);
+  return () => {
     if (joining.current) return;
     joining.current = true;
-    void showAlertForTAVRINUpgrade().finally(() => {
+    void showAlertForTAVRINUpgrade(context).finally(() => {
       joining.current = false;
     });
   };
+}
 
-  const bookingButton = <SubmitButton height={48} text={bookingButtonText(userType)} action={tapBooking} state={submitButton} />;
-  const joinZUV = <SubmitButton height={48} text="Join ZUV" action={tapJoin} />;
-
+/** The tab's content for what the user may do. */
+function RsvpContent({ view, joinZUV, bookingButton }: { view: RsvpView; joinZUV: ReactNode; bookingButton: ReactNode }) {
   return (
     <div className="zuv-tab-rsvp">
       {view.kind === 'booked' && <p className="zuv-tab-rsvp__text">{view.text}</p>}
@@ -215,5 +238,20 @@ export function TabRSVP({ event }: { event: EventTavrin }) {
       {view.kind === 'societyButton' && <div className="zuv-tab-rsvp__centre">{bookingButton}</div>}
       {view.kind === 'studentsOnly' && <p className="zuv-tab-rsvp__notice">{view.text}</p>}
     </div>
+  );
+}
+
+export function TabRSVP({ event }: { event: EventTavrin }) {
+  const user = useCachedMember();
+  const { isBooked, submitButton, tapBooking } = useBooking(event);
+  const tapJoin = useJoinTap();
+  const userType = user?.type ?? '';
+  const view = rsvpView({ userType, isBooked, isMember: isMemberType(userType), eventFee: event.fee });
+  return (
+    <RsvpContent
+      view={view}
+      joinZUV={<SubmitButton height={48} text="Join ZUV" action={tapJoin} />}
+      bookingButton={<SubmitButton height={48} text={bookingButtonText(userType)} action={tapBooking} state={submitButton} />}
+    />
   );
 }
