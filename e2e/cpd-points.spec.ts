@@ -80,12 +80,19 @@ test('a member outside government sees no reminder and scrolls to the last of 40
   await signIn(page, '800630-10-5479', 'Many#2026');
   await page.getByRole('tab', { name: 'CPD Records' }).click();
   const cards = page.locator('.zuv-cpd-record');
-  await expect(cards).toHaveCount(400);
+  await expect(cards.first()).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  // Only the cards near the screen are drawn.
+  expect(await cards.count()).toBeLessThanOrEqual(40);
   const last = cards.last();
-  await page.locator('ion-content.zuv-dashboard__scroll').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
-  // Newest first: the last one is of 1 January.
-  await expect(last).toContainText(`${new Date().getFullYear()}-01-01`);
+  // Newest first: the last one is of 1 January. Cards measured on the way may lengthen the list: scroll until it is drawn.
+  await expect
+    .poll(async () => {
+      await page.locator('ion-content.zuv-dashboard__scroll').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+      return last.textContent();
+    })
+    .toContain(`${new Date().getFullYear()}-01-01`);
+  expect(await cards.count()).toBeLessThanOrEqual(40);
   await expect(last).toBeInViewport();
   // The last card clears the floating button.
   const [card, button] = [await last.boundingBox(), await page.getByRole('button', { name: 'CPD History' }).boundingBox()];
