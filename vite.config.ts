@@ -251,6 +251,9 @@ function preconnectFirstServer(): Plugin {
   };
 }
 
+/** The chunk of the home navigation (src/App/navigationClass.tsx). */
+const homeNavigationChunk = /(?:^|\/)navigationClass-[\w-]+\.js$/;
+
 export default defineConfig({
   plugins: [react(), ionicReactComponents(), ioniconsPerIcon(), ionContentOverlayHelper(), buildSettings(), preconnectFirstServer()],
   // The development server of npm start and npm run dev; moved with DEV_PORT.
@@ -262,11 +265,13 @@ export default defineConfig({
     sourcemap: false,
     // A lazily loaded chunk brings its own imports; a preload link for each,
     // which the loader would add to the document first, costs the start more
-    // main-thread time than it saves. The page's own preloads stay.
+    // main-thread time than it saves. The page's own preloads stay, and so do
+    // those of the home navigation: the sign-in loads it ahead, and its
+    // imports then arrive beside it instead of only once it has been read.
     modulePreload: {
       // Every browser the app runs in (Android's web view is Chromium) has module preloads.
       polyfill: false,
-      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+      resolveDependencies: (file, deps, { hostType }) => (hostType === 'html' || homeNavigationChunk.test(file) ? deps : []),
     },
     rolldownOptions: {
       treeshake: {

@@ -4,6 +4,8 @@
 // A member whose e-mail address is not yet verified is offered the
 // verification e-mail again instead, and nothing is stored.
 
+import { useEffect } from 'react';
+
 import { API } from './API';
 import { exceptionMessage } from './API/exceptionText';
 import { storeSignIn } from './API/storedSignIn';
@@ -22,7 +24,7 @@ import { SubmitButton, useSubmitButton, whenReady } from './View/SubmitButton';
 import { useTextEditingController } from './View/TextEditingController';
 import './accountPages.css';
 
-// The home navigation is loaded when a sign-in needs it.
+// The home navigation's code loads while the member types, so that a sign-in opens it at once.
 
 const PENDING_EMAIL_VERIFICATION = 'Pending Email Verification';
 
@@ -36,6 +38,8 @@ export function LoginPage() {
   const emailController = useTextEditingController();
   const passwordController = useTextEditingController();
   const submitButton = useSubmitButton();
+  const { navigator } = context;
+  useEffect(() => void navigator.preloadNamed('/home'), [navigator]);
 
   function getUser(): TempUser {
     const user = new TempUser();
@@ -100,9 +104,9 @@ export function LoginPage() {
         }
         // A sign-in is kept only for the page that asked for it.
         if (!context.mounted()) return;
-        // The home navigation does not wait for the sign-in to be stored.
+        // The home navigation does not wait for the sign-in to be stored; it draws the member it is handed.
         void setUser(user).catch(doNothing);
-        if (context.mounted()) void context.navigator.pushNamedAndRemoveUntil('/home', removeAll);
+        if (context.mounted()) void context.navigator.pushNamedAndRemoveUntil('/home', removeAll, member);
         return;
       }
       case 'INVALID_ACCESS':
@@ -117,8 +121,8 @@ export function LoginPage() {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     if (!form.validate()) return;
     submitButton.setIsLoading(true);
-    // The home navigation opens next when the sign-in succeeds: load it while the request runs.
-    context.navigator.preloadNamed('/home');
+    // The home navigation opens next when the sign-in succeeds: load it while the request runs (again, if the first load failed).
+    void context.navigator.preloadNamed('/home');
     void login();
   }
 

@@ -17,9 +17,10 @@ import { AppSetup } from '../../Class/AppSetupData/AppSetup';
 import { User } from '../../Class/ZUV/User';
 import { appLinks } from '../../platform/appLinks';
 import { recordError } from '../../platform/crash';
-import { showModalBottomSheet, useBuildContext, type BuildContext } from '../../toolkit';
+import { showModalBottomSheet, useBuildContext, useOptionalRouteArgument, type BuildContext } from '../../toolkit';
 import { Utils } from '../../utils';
 import type { MyImage } from '../../View/MyImage';
+import { loadWhenIdle, useAfterFirstFrame } from '../../View/idleLoads';
 import { answerTitle } from '../../View/submit';
 import { navigationBarPadding } from '../../View/viewUtils';
 import { BannerCarousel } from './BannerCarousel';
@@ -28,7 +29,7 @@ import { appImage, userImage } from '../../View/images';
 import { actOnScanResult } from './attendanceScan';
 import { linkOpens } from '../linkAccess';
 import { linkRoute } from './dashboardLinks';
-import { SideMenu } from './sideMenu';
+import { menuPageLoads, SideMenu } from './sideMenu';
 import { Tab1 } from './Tab1';
 import { Tab2 } from './Tab2';
 import { Tab4 } from './Tab4';
@@ -66,11 +67,11 @@ export const RECORDS_TAB = 4;
 interface TabSpec {
   label: string;
   icon: ReactElement;
-  body?: () => ReactElement;
+  body?: (signedIn?: User) => ReactElement;
 }
 
 const tabs: readonly TabSpec[] = [
-  { label: 'QR code', icon: <IonIcon icon={qrCodeOutline} aria-hidden="true" />, body: () => <Tab1 /> },
+  { label: 'QR code', icon: <IonIcon icon={qrCodeOutline} aria-hidden="true" />, body: (signedIn) => <Tab1 signedIn={signedIn} /> },
   { label: 'E-Card', icon: <IonIcon icon={cardOutline} aria-hidden="true" />, body: () => <Tab2 /> },
   { label: 'VORN', icon: <img src={appImage('images/vornsmallicon.png')} width={26} height={26} alt="" aria-hidden="true" /> },
   {
@@ -176,9 +177,32 @@ export function _showPicker(context: BuildContext): Promise<MyImage | undefined>
   });
 }
 
+/** The copy of a member that the dashboard shows. */
+const memberCopy = (found: User): MemberCopy => ({ name: found.name, userId: found.userId, profilePic: found.profilePic, type: found.type, cate: found.cate });
+
+/** The code of what the dashboard opens: its later tabs, the pages of its buttons and those its menu opens. */
+const dashboardPageLoads = (navigator: BuildContext['navigator']) => [
+  Tab3.preload,
+  CpdHistory.preload,
+  QRViewExample.preload,
+  VornPage.preload,
+  ...menuPageLoads(navigator),
+];
+
+/**
+ * The route argument, when the home navigation opens from a sign-in: the
+ * member as the sign-in stored it, so that the first frame draws the QR code
+ * without waiting for the store. Only the first showing of the QR tab takes it.
+ */
 export function DashboardTabbBar() {
   const context = useBuildContext();
-  const [member, setMember] = useState<MemberCopy>(noMember);
+  const signedIn = useOptionalRouteArgument(User);
+  const [handOff, setHandOff] = useState(signedIn);
+  const [member, setMember] = useState<MemberCopy>(() => (signedIn ? memberCopy(signedIn) : noMember));
+  // The side menu is not in the first frame; the code of the pages reached from here loads once it is drawn, while the phone is idle.
+  const afterFirstFrame = useAfterFirstFrame();
+  const { navigator } = context;
+  useEffect(() => (afterFirstFrame ? loadWhenIdle(dashboardPageLoads(navigator)) : undefined), [afterFirstFrame, navigator]);
   const [banners, setBanners] = useState<readonly BannerListObj[]>([]);
   const [selectedTab, setSelectedTab] = useState(0);
   const menuRef = useRef<HTMLIonMenuElement>(null);
@@ -194,7 +218,7 @@ export function DashboardTabbBar() {
       const found = await User.getFirstObj();
       await AppSetup.getFirstObj();
       if (!live || !found) return;
-      setMember({ name: found.name, userId: found.userId, profilePic: found.profilePic, type: found.type, cate: found.cate });
+      setMember(memberCopy(found));
     })().catch((error: unknown) => recordError(error));
     API.getBannerList(context).then(
       (list) => live && setBanners(list),
@@ -219,6 +243,7 @@ export function DashboardTabbBar() {
   }, [context]);
 
   const selectTab = (index: number) => {
+    setHandOff(undefined);
     if (index === VORN_TAB) {
       void context.navigator.push({ element: <VornPage /> });
       setSelectedTab(0);
@@ -240,15 +265,17 @@ export function DashboardTabbBar() {
 
   return (
     <div className="zuv-dashboard">
-      <SideMenu
-        menuRef={menuRef}
-        menuId={menuId}
-        contentId={contentId}
-        context={context}
-        type={member.type}
-        cate={member.cate}
-        onClose={() => void menuRef.current?.close()}
-      />
+      {afterFirstFrame && (
+        <SideMenu
+          menuRef={menuRef}
+          menuId={menuId}
+          contentId={contentId}
+          context={context}
+          type={member.type}
+          cate={member.cate}
+          onClose={() => void menuRef.current?.close()}
+        />
+      )}
       <div id={contentId} className="zuv-dashboard__main">
         <IonContent className="zuv-dashboard__scroll">
           <header className="zuv-dashboard__header" style={{ height, minHeight: height, top: TOOLBAR_HEIGHT - height }} data-expanded-height={height}>
@@ -291,7 +318,7 @@ export function DashboardTabbBar() {
             })}
           </div>
           <div className="zuv-dashboard__body" role="tabpanel" key={selectedTab}>
-            {body?.()}
+            {body?.(handOff)}
           </div>
         </IonContent>
         <button
