@@ -9,6 +9,7 @@ import { IonContent, IonFooter } from '@ionic/react';
 
 import { greyColor3, stepperDotColor } from '../const';
 import { useBuildContext } from '../toolkit';
+import { loadWhenIdle, useAfterFirstFrame } from '../View/idleLoads';
 import { appImage } from '../View/images';
 import { DashboardTabbBar } from './Dashboard/DashboardTabbBar';
 import { lazyPage } from './lazyPage';
@@ -42,6 +43,16 @@ const ARTICLES_INDEX = 1;
 /** The toolkit's standard red, which the selected item takes on the AGM page. */
 const standardRed = '#F44336';
 
+// Loaded while the phone is idle once the dashboard is drawn: the other pages
+// and the screens their first taps open (the events and society events screens).
+const pageLoads = [
+  EventMain.preload,
+  ArticleAllList.preload,
+  TavrinMain.preload,
+  async () => (await import('./Tavrin/tavrinPages')).preloadTavrinEvents(),
+  AGMWeb.preload,
+];
+
 function makePages(): ReactElement[] {
   return [<DashboardTabbBar />, <ArticleAllList />, <AGMWeb />, <TavrinMain />, <EventMain />];
 }
@@ -51,6 +62,8 @@ export function NavigationClass() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [pages, setPages] = useState(makePages);
   const checks = useRef<StartChecks | undefined>(undefined);
+  const afterFirstFrame = useAfterFirstFrame();
+  useEffect(() => (afterFirstFrame ? loadWhenIdle(pageLoads) : undefined), [afterFirstFrame]);
 
   useEffect(() => {
     // Once per home navigation: a re-run of the effect on the same page starts nothing.
