@@ -86,12 +86,16 @@ test('a member outside government sees no reminder and scrolls to the last of 40
   expect(await cards.count()).toBeLessThanOrEqual(40);
   const last = cards.last();
   // Newest first: the last one is of 1 January. Cards measured on the way may lengthen the list: scroll until it is drawn.
-  await expect
-    .poll(async () => {
-      await page.locator('ion-content.zuv-dashboard__scroll').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
-      return last.textContent();
-    })
-    .toContain(`${new Date().getFullYear()}-01-01`);
+  const content = page.locator('ion-content.zuv-dashboard__scroll');
+  const restsAtEnd = () =>
+    content.evaluate(async (element: HTMLIonContentElement) => {
+      await element.scrollToBottom(0);
+      const scroller = await element.getScrollElement();
+      // Two frames: the cards drawn at the end are measured and placed.
+      for (let frame = 0; frame < 2; frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
+      return scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop < 1;
+    });
+  await expect.poll(async () => (await restsAtEnd()) && (await last.textContent())).toContain(`${new Date().getFullYear()}-01-01`);
   expect(await cards.count()).toBeLessThanOrEqual(40);
   await expect(last).toBeInViewport();
   // The last card clears the floating button.
