@@ -60,3 +60,24 @@ export function useAfterFirstFrame(): boolean {
   }, [after]);
   return after;
 }
+
+/**
+ * The items a long list draws: the first `first` (a screenful) in the frame
+ * in which the items arrive, all of them from the frame after, so that the
+ * screen shows before the rest is built.
+ */
+export function useFirstScreenfulFirst<T>(items: readonly T[], first: number): readonly T[] {
+  const [whole, setWhole] = useState<readonly T[] | undefined>(undefined);
+  useEffect(() => {
+    if (whole === items || items.length <= first) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setWhole(items));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [items, whole, first]);
+  return whole === items || items.length <= first ? items : items.slice(0, first);
+}

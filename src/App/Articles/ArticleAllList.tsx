@@ -3,7 +3,7 @@
 // page on a tap. The list lives as long as the page; a failed load keeps what
 // was shown before, or says so with a retry when nothing was.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 
@@ -11,6 +11,7 @@ import { API } from '../../API';
 import type { ArticleModel } from '../../Class/Article/ArticleModel';
 import { useBuildContext, type BuildContext } from '../../toolkit';
 import { CachedNetworkImage } from '../../View/CachedNetworkImage';
+import { useFirstScreenfulFirst } from '../../View/idleLoads';
 import { appImage } from '../../View/images';
 import { LoadFailed } from '../../View/LoadFailed';
 import { PageFrame } from '../../View/PageFrame';
@@ -19,6 +20,9 @@ import { dateText, shownTitle } from './articleText';
 import { ArticleSinglePage } from './ArticleSinglePage';
 import { ARTICLE_PICTURE_TRANSITION, withSharedPicture } from './sharedPicture';
 import './Articles.css';
+
+/** Cards that fill the screen and a little more: drawn first, the rest a frame later. */
+const FIRST_SCREENFUL = 4;
 
 export function ArticleAllList() {
   const context = useBuildContext();
@@ -50,6 +54,8 @@ export function ArticleAllList() {
     };
   }, [getArticles]);
 
+  const drawn = useFirstScreenfulFirst(articles, FIRST_SCREENFUL);
+
   const reload = () => {
     setIsLoading(true);
     void getArticles();
@@ -78,7 +84,7 @@ export function ArticleAllList() {
         <p className="zuv-articles__empty">No Article found</p>
       ) : (
         <ul className="zuv-articles__list" aria-label="Articles">
-          {articles.map((article, index) => (
+          {drawn.map((article, index) => (
             <ArticleCard key={`${article.id}-${index}`} article={article} context={context} />
           ))}
         </ul>
@@ -87,7 +93,8 @@ export function ArticleAllList() {
   );
 }
 
-function ArticleCard({ article, context }: { article: ArticleModel; context: BuildContext }) {
+// A card already drawn is not built again when the rest of the list comes.
+const ArticleCard = memo(function ArticleCard({ article, context }: { article: ArticleModel; context: BuildContext }) {
   const picture = useRef<HTMLDivElement>(null);
   const title = shownTitle(article.title);
   const open = () => withSharedPicture(picture.current, () => context.navigator.push({ element: <ArticleSinglePage article={article} /> }));
@@ -108,4 +115,4 @@ function ArticleCard({ article, context }: { article: ArticleModel; context: Bui
       </button>
     </li>
   );
-}
+});
