@@ -201,6 +201,24 @@ export function DashboardTabbBar() {
   const [member, setMember] = useState<MemberCopy>(() => (signedIn ? memberCopy(signedIn) : noMember));
   // The side menu is not in the first frame; the code of the pages reached from here loads once it is drawn, while the phone is idle.
   const afterFirstFrame = useAfterFirstFrame();
+  // A tap on the menu button before then draws the menu at once and opens it once it is there.
+  const [menuAsked, setMenuAsked] = useState(false);
+  const openWhenDrawn = useRef(false);
+  const menuDrawn = afterFirstFrame || menuAsked;
+  useEffect(() => {
+    const drawn = menuRef.current;
+    if (!menuDrawn || !openWhenDrawn.current || !drawn) return;
+    openWhenDrawn.current = false;
+    void drawn.componentOnReady().then((ready) => ready.open());
+  }, [menuDrawn]);
+  const openMenu = () => {
+    if (menuRef.current) {
+      void menuRef.current.open();
+      return;
+    }
+    openWhenDrawn.current = true;
+    setMenuAsked(true);
+  };
   const { navigator } = context;
   useEffect(() => (afterFirstFrame ? loadWhenIdle(dashboardPageLoads(navigator)) : undefined), [afterFirstFrame, navigator]);
   const [banners, setBanners] = useState<readonly BannerListObj[]>([]);
@@ -265,7 +283,7 @@ export function DashboardTabbBar() {
 
   return (
     <div className="zuv-dashboard">
-      {afterFirstFrame && (
+      {menuDrawn && (
         <SideMenu
           menuRef={menuRef}
           menuId={menuId}
@@ -321,13 +339,7 @@ export function DashboardTabbBar() {
             {body?.(handOff)}
           </div>
         </IonContent>
-        <button
-          type="button"
-          className="zuv-dashboard__menu-button"
-          aria-label="Open navigation menu"
-          title="Open navigation menu"
-          onClick={() => void menuRef.current?.open()}
-        >
+        <button type="button" className="zuv-dashboard__menu-button" aria-label="Open navigation menu" title="Open navigation menu" onClick={openMenu}>
           <IonIcon icon={menu} aria-hidden="true" />
         </button>
         <div className={`zuv-dashboard__fab zuv-dashboard__fab--${fab === 'history' ? 'end' : 'center'}`}>
