@@ -29,6 +29,7 @@ const ionicComponentModule = /[\\/]node_modules[\\/](?:@ionic[\\/]core[\\/]compo
 // the package module, which the first page needs anyway. The package module
 // is therefore read with those calls marked pure, and IonIcon comes from a
 // module of its own (the element itself picks the ios or md icon by mode).
+
 function ionicReactComponents(): Plugin {
   const facade = '\0ionic-react';
   const prefix = '\0ionic-react/';
@@ -62,13 +63,14 @@ function ionicReactComponents(): Plugin {
       const element = /elementClass: ([\w$]+)/.exec(options)?.[1] ?? '';
       const define = /defineCustomElement: ([\w$]+)/.exec(options)?.[1] ?? '';
       if (!imports.has(element) || imports.get(define)?.[0] !== 'defineCustomElement') continue;
+      const only = definedAlone[name];
       found.set(
         name,
         [
           `import React from 'react';`,
           `import { createComponent } from '@stencil/react-output-target/runtime';`,
           importOf(element),
-          importOf(define),
+          ...(only ? definitionWith(only, element, define) : [importOf(define)]),
           `export const ${name} = /*@__PURE__*/ createComponent(${options});`,
         ].join('\n'),
       );
@@ -149,6 +151,28 @@ function ionicReactComponents(): Plugin {
       return { code: marked(code, 'createRoutingComponent'), map: null };
     },
   };
+}
+
+// ion-select defines, with itself, every overlay it can open (alert, action
+// sheet, modal and popover, with their parts), whichever `interface` it is
+// given. The app's drop-down always opens a popover (src/View/CustomDropDownField.tsx),
+// so in builds ion-select is defined with the popover's elements only, and
+// the other overlays' code is left out.
+const definedAlone: Record<string, { tag: string; with: readonly string[] }> = {
+  IonSelect: { tag: 'ion-select', with: ['ion-popover', 'ion-select-popover', 'ion-icon'] },
+};
+
+/** The lines of a wrapper's definition function that defines its element and the listed ones only. */
+function definitionWith(only: { tag: string; with: readonly string[] }, element: string, define: string): string[] {
+  const parts = only.with.map((tag, i) => `import { defineCustomElement as define$${i} } from '@ionic/core/components/${tag}.js';`);
+  return [
+    ...parts,
+    `const ${define} = () => {`,
+    `  if (typeof customElements === 'undefined') return;`,
+    `  if (!customElements.get('${only.tag}')) customElements.define('${only.tag}', ${element});`,
+    ...only.with.map((_tag, i) => `  define$${i}();`),
+    `};`,
+  ];
 }
 
 // The same for ionicons: its icons are one module, so every icon that any
@@ -251,6 +275,9 @@ function preconnectFirstServer(): Plugin {
   };
 }
 
+/** The chunk of the home navigation (src/App/navigationClass.tsx). */
+const homeNavigationChunk = /(?:^|\/)navigationClass-[\w-]+\.js$/;
+
 export default defineConfig({
   plugins: [react(), ionicReactComponents(), ioniconsPerIcon(), ionContentOverlayHelper(), buildSettings(), preconnectFirstServer()],
   // The development server of npm start and npm run dev; moved with DEV_PORT.
@@ -262,11 +289,13 @@ export default defineConfig({
     sourcemap: false,
     // A lazily loaded chunk brings its own imports; a preload link for each,
     // which the loader would add to the document first, costs the start more
-    // main-thread time than it saves. The page's own preloads stay.
+    // main-thread time than it saves. The page's own preloads stay, and so do
+    // those of the home navigation: the sign-in loads it ahead, and its
+    // imports then arrive beside it instead of only once it has been read.
     modulePreload: {
       // Every browser the app runs in (Android's web view is Chromium) has module preloads.
       polyfill: false,
-      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+      resolveDependencies: (file, deps, { hostType }) => (hostType === 'html' || homeNavigationChunk.test(file) ? deps : []),
     },
     rolldownOptions: {
       treeshake: {

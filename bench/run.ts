@@ -17,11 +17,21 @@
 // 1.10 times. Every server listens on a free port: nothing here uses the
 // ports of the end-to-end flows.
 //
-// BENCH_RUNS=n changes the number of rounds (at least 10); BENCH_SLOW_RUNS=n
+// After the cold start, the app's rounds go on as a member would (journeys.ts),
+// each figure set beside the same round's floor: the sign-in's "Submit" until
+// the dashboard's QR code is drawn, as a share of the floor's cold start; a
+// tap from the dashboard until each page it opens has drawn its content; the
+// events lists of 1,000 (the stand-in is seeded with that many) loaded whole
+// and flung to the end, against a bare virtualised list of the same items
+// (bench/floor/list.html); and the CPD records tab of a member with 400
+// records opened, against the bare list of 400 records opened.
+//
+// BENCH_RUNS=n changes the number of rounds (at least 10); BENCH_JOURNEYS=n
+// how many of them go on past the sign-in (default 5, 0 to skip); BENCH_SLOW_RUNS=n
 // those on slow 3G (default 3, 0 to skip); --trace prints, for each load,
 // when each resource arrived, the page first painted, the pages and the
 // input appeared and typing was tried.
-import { readFileSync, existsSync, statSync } from 'node:fs';
+import { readFileSync, existsSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -29,27 +39,48 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright';
 import { build } from 'vite';
 import { readEnvFile } from '../sandbox/config';
+import { generateCpdEvents, startOfDay, type EventPools } from '../sandbox/events';
 import { startSandbox } from '../sandbox/server';
+import { addHelpers, bareList, flingAppLists, openRecordsTab, REACHED, signInToQr, tapsFromDashboard, type Fling, type Opening } from './journeys';
 import { chromiumLaunch } from '../scripts/chromium.ts';
 
 const root = resolve(import.meta.dirname, '..');
 // A traced run is for reading one load: one round unless asked otherwise.
 const RUNS = process.argv.includes('--trace') ? Number(process.env.BENCH_RUNS ?? 1) : Math.max(10, Number(process.env.BENCH_RUNS ?? 10));
 const SLOW_RUNS = Number(process.env.BENCH_SLOW_RUNS ?? 3);
+const JOURNEYS = Number(process.env.BENCH_JOURNEYS ?? 5);
 const TRACE = process.argv.includes('--trace');
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 412, height: 915 };
 const GOALS = { time: 1.15, js: 1.1 };
 // DevTools' "Slow 3G": 400 kbit/s each way after overheads, 2 s of latency.
 const SLOW_3G = { offline: false, latency: 2000, downloadThroughput: (500 * 1000 * 0.8) / 8, uploadThroughput: (500 * 1000 * 0.8) / 8 };
-// A seeded account of the stand-in.
+// Seeded accounts of the stand-in: a member, and one with 400 CPD records this year.
 const MEMBER = { ic: '850314-10-5522', password: 'Member#2026' };
+const MANY_RECORDS = { ic: '800630-10-5479', password: 'Many#2026' };
+// The long lists: as many events upcoming, in the association's list and the society's.
+const LONG_LIST = 1000;
+const RECORDS = 400;
+// The issue's goals beyond the cold start.
+const JOURNEY_GOALS = { qrShare: 0.5, cells: 40, tapMs: 300 };
 
 interface Sample {
   readyMs: number;
   jsGzipBytes: number;
   jsFiles: number;
   heapBytes?: number;
+  /** The sign-in's "Submit" until the QR code was drawn. */
+  qrMs?: number;
+  /** By page: the tap on the dashboard until the page drew its content. */
+  taps?: Record<string, number>;
+  flings?: { events: Fling; society: Fling };
+}
+
+/** The bare lists' figures of a round, beside the app's records tab. */
+interface ListSample {
+  bareEvents: Opening & { fling: Fling };
+  bareRecords: Opening;
+  records: Opening;
 }
 
 const median = (values: number[]) => {
@@ -75,6 +106,34 @@ async function buildBoth(origins: { api: string; vorn: string; oldServer: string
     ...common,
     build: { outDir: join(root, 'dist-floor'), emptyOutDir: true, rolldownOptions: { input: join(root, 'bench/floor/index.html') } },
   });
+  // Apart from the floor page, whose chunks it would otherwise share.
+  await build({
+    ...common,
+    build: { outDir: join(root, 'dist-floor-list'), emptyOutDir: true, rolldownOptions: { input: join(root, 'bench/floor/list.html') } },
+  });
+  writeListItems(origins.api);
+}
+
+/** The bare list's items beside its page: the stand-in's 1,000 upcoming events as seeded, and 400 CPD records. */
+function writeListItems(api: string): void {
+  const pools = JSON.parse(readFileSync(join(root, 'sandbox/fixtures/events.json'), 'utf8')) as EventPools;
+  pools.counts = { ...pools.counts, upcoming: LONG_LIST };
+  const events = generateCpdEvents(pools, api, startOfDay())
+    .filter((event) => !event.online && !event.archive)
+    .map(({ record }) => ({
+      title: String(record.title),
+      text: String(record.overview).replace(/<[^>]*>/g, ''),
+      date: String(record.endDate),
+      banner: String(record.banner),
+    }));
+  const records = Array.from({ length: RECORDS }, (_, i) => ({
+    title: `Continuing medical education session ${i + 1}`,
+    text: 'Conferences and Seminars · ZUV Event · 2 points (Category A)',
+    date: `2026-01-${String((i % 28) + 1).padStart(2, '0')} 09:30`,
+  }));
+  const dir = join(root, 'dist-floor-list/bench/floor');
+  writeFileSync(join(dir, 'bench-items-events.json'), JSON.stringify(events));
+  writeFileSync(join(dir, 'bench-items-cpd.json'), JSON.stringify(records));
 }
 
 // --- serving ---
@@ -123,7 +182,7 @@ function gzipped(file: string): Buffer {
 }
 const gzipSizeOf = (dir: string, urlPath: string) => gzipped(join(dir, urlPath)).length;
 
-async function coldLoad(browser: Browser, target: { url: string; dir: string }, toHome: boolean, slow = false): Promise<Sample> {
+async function coldLoad(browser: Browser, target: { url: string; dir: string }, toHome: boolean, slow = false, journeys = false): Promise<Sample> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   // Kept as text: the page must not see helpers of the TypeScript loader.
   await context.addInitScript(`{
@@ -212,20 +271,23 @@ async function coldLoad(browser: Browser, target: { url: string; dir: string }, 
   }
   const jsGzipBytes = scripts.reduce((sum, path) => sum + gzipSizeOf(target.dir, path), 0);
 
-  let heapBytes: number | undefined;
-  if (toHome) heapBytes = await signInAndMeasureHeap(page, cdp);
+  const sample: Sample = { readyMs, jsGzipBytes, jsFiles: scripts.length };
+  if (toHome) {
+    // The typed digit goes: the sign-in starts from an empty field.
+    await input.fill('');
+    await addHelpers(page);
+    sample.qrMs = await signInToQr(page, MEMBER.ic, MEMBER.password);
+    sample.heapBytes = await measureHeap(page, cdp);
+    if (journeys) {
+      sample.taps = await tapsFromDashboard(page);
+      sample.flings = await flingAppLists(page);
+    }
+  }
   await context.close();
-  return { readyMs, jsGzipBytes, jsFiles: scripts.length, heapBytes };
+  return sample;
 }
 
-async function signInAndMeasureHeap(page: Page, cdp: CDPSession): Promise<number> {
-  const ic = page.getByRole('textbox', { name: 'IC Number' });
-  await ic.fill(MEMBER.ic);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  const password = page.getByRole('textbox', { name: 'Password' });
-  await password.waitFor({ state: 'visible', timeout: 60_000 });
-  await password.fill(MEMBER.password);
-  await page.getByRole('button', { name: 'Submit' }).last().click();
+async function measureHeap(page: Page, cdp: CDPSession): Promise<number> {
   await page.getByRole('tab', { name: 'Dashboard' }).waitFor({ state: 'visible', timeout: 60_000 });
   // Let the home page settle, then measure what stays after a collection.
   await page.waitForTimeout(2000);
@@ -236,11 +298,12 @@ async function signInAndMeasureHeap(page: Page, cdp: CDPSession): Promise<number
 
 // --- report ---
 
+const flingText = (f: Fling) => `${f.longTasks} tasks over 50 ms (longest ${f.longestMs.toFixed(0)} ms), ${f.cells} cells`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 async function main(): Promise<void> {
-  const sandbox = await startSandbox({ ports: { api: 0, vorn: 0, oldServer: 0 } });
+  const sandbox = await startSandbox({ ports: { api: 0, vorn: 0, oldServer: 0 }, seed: { eventCounts: { upcoming: LONG_LIST, societyUpcoming: LONG_LIST } } });
   const servers: Server[] = [];
   let browser: Browser | undefined;
   try {
@@ -248,7 +311,8 @@ async function main(): Promise<void> {
     await buildBoth(sandbox.urls);
     const app = await serve(join(root, 'dist-bench'), 'index.html');
     const floor = await serve(join(root, 'dist-floor'), 'bench/floor/index.html');
-    servers.push(app.server, floor.server);
+    const floorList = await serve(join(root, 'dist-floor-list'), 'bench/floor/list.html');
+    servers.push(app.server, floor.server, floorList.server);
 
     browser = await chromium.launch({
       ...chromiumLaunch(),
@@ -257,14 +321,34 @@ async function main(): Promise<void> {
       floor: { url: `${floor.url}/bench/floor/index.html`, dir: join(root, 'dist-floor') },
       app: { url: `${app.url}/`, dir: join(root, 'dist-bench') },
     };
+    const lists: ListSample[] = [];
     const rounds = async (count: number, slow: boolean) => {
       const samples: Record<'floor' | 'app', Sample[]> = { floor: [], app: [] };
       for (let run = 1; run <= count; run++) {
+        const journeys = !slow && run <= JOURNEYS;
         for (const name of ['floor', 'app'] as const) {
-          const sample = await coldLoad(browser!, targets[name], name === 'app' && !slow, slow);
+          const sample = await coldLoad(browser!, targets[name], name === 'app' && !slow, slow, journeys);
           samples[name].push(sample);
           console.log(
-            `  ${slow ? 'slow 3G ' : ''}round ${run} ${name.padEnd(5)} ready ${sample.readyMs.toFixed(0).padStart(5)} ms, JS ${kb(sample.jsGzipBytes)} in ${sample.jsFiles} files${sample.heapBytes ? `, heap at home ${mb(sample.heapBytes)}` : ''}`,
+            `  ${slow ? 'slow 3G ' : ''}round ${run} ${name.padEnd(5)} ready ${sample.readyMs.toFixed(0).padStart(5)} ms, JS ${kb(sample.jsGzipBytes)} in ${sample.jsFiles} files${sample.heapBytes ? `, heap at home ${mb(sample.heapBytes)}` : ''}${sample.qrMs !== undefined ? `, Submit to QR ${sample.qrMs.toFixed(0)} ms` : ''}`,
+          );
+          if (sample.taps)
+            console.log(
+              `    taps: ${Object.entries(sample.taps)
+                .map(([page, ms]) => `${page} ${ms.toFixed(0)} ms`)
+                .join(', ')}`,
+            );
+          if (sample.flings) console.log(`    flings: events ${flingText(sample.flings.events)}; society ${flingText(sample.flings.society)}`);
+        }
+        if (journeys) {
+          const list: ListSample = {
+            bareEvents: await bareList(browser!, `${floorList.url}/bench/floor/list.html?items=events`),
+            bareRecords: await bareList(browser!, `${floorList.url}/bench/floor/list.html?items=cpd`),
+            records: await openRecordsTab(browser!, targets.app.url, MANY_RECORDS.ic, MANY_RECORDS.password),
+          };
+          lists.push(list);
+          console.log(
+            `    bare list: events ${flingText(list.bareEvents.fling)}; opening ${RECORDS} records: bare longest task ${list.bareRecords.longestMs.toFixed(0)} ms, ${list.bareRecords.cells} cells; records tab ${list.records.longestMs.toFixed(0)} ms, ${list.records.cells} cells`,
           );
         }
       }
@@ -287,6 +371,42 @@ async function main(): Promise<void> {
     );
     console.log(`  time ratio ${spread(timeRatios)} (goal <= ${GOALS.time}): ${median(timeRatios) <= GOALS.time ? 'met' : 'MISSED'}`);
     console.log(`  JS ratio   ${spread(jsRatios)} (goal <= ${GOALS.js}): ${median(jsRatios) <= GOALS.js ? 'met' : 'MISSED'}`);
+
+    const journeyRounds = samples.app.map((app, i) => ({ app, floor: samples.floor[i], list: lists[i] })).filter((r) => r.app.taps && r.list);
+    console.log(
+      `  Submit to QR code, share of the floor's cold start ${spread(samples.app.map((a, i) => a.qrMs! / samples.floor[i].readyMs))} (goal <= ${JOURNEY_GOALS.qrShare}): ${median(samples.app.map((a, i) => a.qrMs! / samples.floor[i].readyMs)) <= JOURNEY_GOALS.qrShare ? 'met' : 'MISSED'}; ${median(samples.app.map((a) => a.qrMs!)).toFixed(0)} ms (median)`,
+    );
+    if (journeyRounds.length > 0) {
+      console.log('');
+      console.log(`${journeyRounds.length} rounds past the sign-in, the same CPU:`);
+      for (const { name } of REACHED) {
+        const ms = journeyRounds.map((r) => r.app.taps![name]);
+        const share = journeyRounds.map((r) => r.app.taps![name] / r.floor.readyMs);
+        console.log(
+          `  tap to ${name.padEnd(18)} ${median(ms).toFixed(0).padStart(5)} ms (median; goal <= ${JOURNEY_GOALS.tapMs}): ${median(ms) <= JOURNEY_GOALS.tapMs ? 'met' : 'MISSED'}; share of the floor's cold start ${spread(share)}`,
+        );
+      }
+      const bareLong = journeyRounds.map((r) => r.list.bareEvents.fling.longTasks);
+      for (const kind of ['events', 'society'] as const) {
+        const long = journeyRounds.map((r) => r.app.flings![kind].longTasks);
+        const beyond = journeyRounds.map((r) => r.app.flings![kind].longTasks - r.list.bareEvents.fling.longTasks);
+        const cells = journeyRounds.map((r) => r.app.flings![kind].cells);
+        const longest = journeyRounds.map((r) => r.app.flings![kind].longestMs);
+        const met = median(beyond) <= 0 && median(cells) <= JOURNEY_GOALS.cells;
+        console.log(
+          `  ${kind === 'events' ? 'events list' : 'society list'} of ${LONG_LIST} flung: tasks over 50 ms ${median(long)} (bare list ${median(bareLong)}), beyond the bare list's ${spread(beyond)}, longest ${median(longest).toFixed(0)} ms, most cells ${median(cells)} (goal: none beyond, <= ${JOURNEY_GOALS.cells} cells): ${met ? 'met' : 'MISSED'}`,
+        );
+      }
+      const recordsLongest = journeyRounds.map((r) => r.list.records.longestMs);
+      const bareLongest = journeyRounds.map((r) => r.list.bareRecords.longestMs);
+      const recordCells = journeyRounds.map((r) => r.list.records.cells);
+      const recordsMet =
+        median(journeyRounds.map((r) => r.list.records.longestMs / Math.max(1, r.list.bareRecords.longestMs))) <= 1 &&
+        median(recordCells) <= JOURNEY_GOALS.cells;
+      console.log(
+        `  CPD records tab with ${RECORDS}: longest task on opening ${median(recordsLongest).toFixed(0)} ms (bare list ${median(bareLongest).toFixed(0)} ms), ratio ${spread(journeyRounds.map((r) => r.list.records.longestMs / Math.max(1, r.list.bareRecords.longestMs)))}, cells ${median(recordCells)} (goal: ratio <= 1, <= ${JOURNEY_GOALS.cells} cells): ${recordsMet ? 'met' : 'MISSED'}`,
+      );
+    }
 
     if (SLOW_RUNS > 0) {
       console.log('');

@@ -80,12 +80,23 @@ test('a member outside government sees no reminder and scrolls to the last of 40
   await signIn(page, '800630-10-5479', 'Many#2026');
   await page.getByRole('tab', { name: 'CPD Records' }).click();
   const cards = page.locator('.zuv-cpd-record');
-  await expect(cards).toHaveCount(400);
+  await expect(cards.first()).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  // Only the cards near the screen are drawn.
+  expect(await cards.count()).toBeLessThanOrEqual(40);
   const last = cards.last();
-  await page.locator('ion-content.zuv-dashboard__scroll').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
-  // Newest first: the last one is of 1 January.
-  await expect(last).toContainText(`${new Date().getFullYear()}-01-01`);
+  // Newest first: the last one is of 1 January. Cards measured on the way may lengthen the list: scroll until it is drawn.
+  const content = page.locator('ion-content.zuv-dashboard__scroll');
+  const restsAtEnd = () =>
+    content.evaluate(async (element: HTMLIonContentElement) => {
+      await element.scrollToBottom(0);
+      const scroller = await element.getScrollElement();
+      // Two frames: the cards drawn at the end are measured and placed.
+      for (let frame = 0; frame < 2; frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
+      return scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop < 1;
+    });
+  await expect.poll(async () => (await restsAtEnd()) && (await last.textContent())).toContain(`${new Date().getFullYear()}-01-01`);
+  expect(await cards.count()).toBeLessThanOrEqual(40);
   await expect(last).toBeInViewport();
   // The last card clears the floating button.
   const [card, button] = [await last.boundingBox(), await page.getByRole('button', { name: 'CPD History' }).boundingBox()];

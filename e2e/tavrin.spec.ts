@@ -85,7 +85,7 @@ test('the society events page by page, narrowed by the search, filtered by "Onli
   const bodies = bodiesOf(page, 'listStudentEvents');
   await openSocietyMenu(page, XIN_YI);
   await page.getByRole('button', { name: 'TAVRIN Events' }).click();
-  await expect(page.getByText('TAVRIN Events', { exact: true })).toBeVisible();
+  await expect(page.getByRole('banner').getByText('TAVRIN Events', { exact: true })).toBeVisible();
   await expect(cells(page).first()).toBeVisible();
   await expect(waitingBox(page)).toHaveCount(0);
   await screenshot(page, 'events', { settled: true });

@@ -50,7 +50,7 @@ export function handleControl(
     case 'POST /__control/reset':
       ctx.resets.abort();
       ctx.resets = new AbortController();
-      ctx.state = createState(ctx.state.urls);
+      ctx.state = createState(ctx.state.urls, ctx.state.seedOptions);
       ctx.faults.clear();
       return reply(200, { ok: true });
     case 'POST /__control/fault':

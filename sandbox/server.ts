@@ -19,7 +19,7 @@ import { nativeViewRequest } from './nativeViews';
 import { webPageRequest } from './webPages';
 import { findPlugin, type HostName, type Plugin } from './plugins';
 import { resolveSession } from './plugins/plugin';
-import { contentTypeOf, createState, type SandboxUrls } from './state';
+import { contentTypeOf, createState, type SandboxUrls, type SeedOptions } from './state';
 
 export type { SandboxPorts } from './config';
 export type { SandboxUrls } from './state';
@@ -31,6 +31,8 @@ export interface StartOptions {
   oldServerToken?: string;
   /** Receives one line per request; silent when absent. */
   log?: (line: string) => void;
+  /** Changes to the seeded data (the benchmark's long lists); none by default. */
+  seed?: SeedOptions;
 }
 
 export interface RunningSandbox {
@@ -311,7 +313,7 @@ export async function startSandbox(options: StartOptions = {}): Promise<RunningS
     vorn: `http://localhost:${bound.vorn}`,
     oldServer: `http://localhost:${bound.oldServer}`,
   };
-  run.ctx.state = createState(urls);
+  run.ctx.state = createState(urls, options.seed);
 
   return {
     urls,

@@ -67,6 +67,8 @@ export interface SandboxState {
   /** Uploaded pictures, served under /sandbox/files/. */
   files: Map<string, StoredFile>;
   nextNumber: number;
+  /** What the seeded data was made with; a reset makes it alike. */
+  seedOptions: SeedOptions;
   /** Banners, CPD points, events, submissions, society, cooperative and article data. */
   content: Content;
 }
@@ -234,7 +236,19 @@ function seedAccounts(urls: SandboxUrls): Account[] {
   });
 }
 
-export function createState(urls: SandboxUrls): SandboxState {
+/** Changes to the seeded data, for measuring: more events of a kind than the fixtures hold. */
+export interface SeedOptions {
+  eventCounts?: Partial<Record<'upcoming' | 'archive' | 'onlineUpcoming' | 'onlineArchive' | 'societyUpcoming' | 'societyArchive', number>>;
+}
+
+/** A fixture as read, with the seed options' changes. */
+function readSeedWith(name: string, urls: SandboxUrls, options: SeedOptions): unknown {
+  const value = readSeed(name, urls);
+  if (name !== 'events.json' || !options.eventCounts || !isJsonMap(value) || !isJsonMap(value.counts)) return value;
+  return { ...value, counts: { ...value.counts, ...options.eventCounts } };
+}
+
+export function createState(urls: SandboxUrls, options: SeedOptions = {}): SandboxState {
   const accounts = seedAccounts(urls);
   const appSetup = seedMap('appSetup.json', urls);
   return {
@@ -247,8 +261,9 @@ export function createState(urls: SandboxUrls): SandboxState {
     payments: [],
     files: new Map(),
     nextNumber: 2001,
+    seedOptions: options,
     content: createContent(
-      (name) => readSeed(name, urls),
+      (name) => readSeedWith(name, urls, options),
       urls,
       appSetup,
       accounts.map((a) => a.user),

@@ -77,7 +77,7 @@ export function IcCheckPage() {
     submitButton.setIsLoading(true);
     // One of the two pages opens next: load both, and the loading overlay
     // that they put up, while the check runs.
-    context.navigator.preloadNamed('/login');
+    void context.navigator.preloadNamed('/login');
     RegisterPage.preload().catch(doNothing);
     preloadLoadingDialog();
     const icNumber = icController.text.trim();

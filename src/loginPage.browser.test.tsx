@@ -122,6 +122,17 @@ describe('signing in', () => {
     await vi.waitFor(() => expect(stored.size).toBe(2));
     expect(Object.fromEntries(stored)).toEqual({ username: 'farah.iskandar@zuv.example', password: SIGN_IN_MARKER });
     expect((await User.getFirstObj())?.id).toBe('910722-14-5098');
+    // The home navigation is handed the member it draws first.
+    expect(ctx.navigator.routes()[0].arguments).toEqual(await User.getFirstObj());
+  });
+
+  it('starts loading the home navigation as soon as it opens, before any sign-in', async () => {
+    app = await mountApp(<IonContent>IC check</IonContent>, { '/login': LoginPage, '/home': HomeProbe });
+    ctx = app.context();
+    const preload = vi.spyOn(ctx.navigator, 'preloadNamed');
+    void ctx.navigator.pushNamed('/login', '');
+    await expect.element(submit()).toBeVisible();
+    expect(preload).toHaveBeenCalledWith('/home');
   });
 
   it.each([

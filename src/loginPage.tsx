@@ -4,6 +4,8 @@
 // A member whose e-mail address is not yet verified is offered the
 // verification e-mail again instead, and nothing is stored.
 
+import { useEffect } from 'react';
+
 import { API } from './API';
 import { exceptionMessage } from './API/exceptionText';
 import { storeSignIn } from './API/storedSignIn';
@@ -24,7 +26,7 @@ import { useTextEditingController } from './View/TextEditingController';
 import './accountPages.css';
 import { doNothing } from './View/doNothing';
 
-// The home navigation is loaded when a sign-in needs it.
+// The home navigation's code loads while the member types, so that a sign-in opens it at once.
 
 const PENDING_EMAIL_VERIFICATION = 'Pending Email Verification';
 
@@ -36,13 +38,15 @@ export function LoginPage() {
   const emailController = useTextEditingController();
   const passwordController = useTextEditingController();
   const submitButton = useSubmitButton();
+  const { navigator } = context;
+  useEffect(() => void navigator.preloadNamed('/home'), [navigator]);
 
   function submitForm() {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     if (!form.validate()) return;
     submitButton.setIsLoading(true);
-    // The home navigation opens next when the sign-in succeeds: load it while the request runs.
-    context.navigator.preloadNamed('/home');
+    // The home navigation opens next when the sign-in succeeds: load it while the request runs (again, if the first load failed).
+    void context.navigator.preloadNamed('/home');
     void login(context, submitButton, getUser(emailController.text, passwordController.text));
   }
 
@@ -156,9 +160,9 @@ async function login(context: BuildContext, submitButton: SubmitButtonState, use
       }
       // A sign-in is kept only for the page that asked for it.
       if (!context.mounted()) return;
-      // The home navigation does not wait for the sign-in to be stored.
+      // The home navigation does not wait for the sign-in to be stored; it draws the member it is handed.
       void setUser(user).catch(doNothing);
-      if (context.mounted()) void context.navigator.pushNamedAndRemoveUntil('/home', removeAll);
+      if (context.mounted()) void context.navigator.pushNamedAndRemoveUntil('/home', removeAll, member);
       return;
     }
     case 'INVALID_ACCESS':

@@ -236,7 +236,7 @@ export async function gotoMainPage(context: BuildContext): Promise<void> {
   }
   // The home navigation, and the loading overlay that its pages put up, load
   // while the profile is refreshed.
-  context.navigator.preloadNamed('/home');
+  void context.navigator.preloadNamed('/home');
   preloadLoadingDialog();
   try {
     const { getProfile } = await import('../API/account');

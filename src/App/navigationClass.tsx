@@ -9,6 +9,7 @@ import { IonContent, IonFooter } from '@ionic/react';
 
 import { errorColor, greyColor3, stepperDotColor } from '../const';
 import { useBuildContext } from '../toolkit';
+import { loadWhenIdle, useAfterFirstFrame } from '../View/idleLoads';
 import { appImage } from '../View/images';
 import { DashboardTabbBar } from './Dashboard/DashboardTabbBar';
 import { lazyPage } from '../View/lazyPage';
@@ -44,6 +45,16 @@ export const bottomItems: readonly BottomItem[] = Object.freeze([
 /** The toolkit's standard red (the theme's error colour), which the selected item takes on the AGM page. */
 const standardRed = errorColor;
 
+// Loaded while the phone is idle once the dashboard is drawn: the other pages
+// and the screens their first taps open (the events and society events screens).
+const pageLoads = [
+  EventMain.preload,
+  ArticleAllList.preload,
+  TavrinMain.preload,
+  async () => (await import('./Tavrin/TavrinMain')).preloadTavrinEvents(),
+  AGMWeb.preload,
+];
+
 function makePages(): Record<HomePage, ReactElement> {
   return { dashboard: <DashboardTabbBar />, articles: <ArticleAllList />, agm: <AGMWeb />, tavrin: <TavrinMain />, events: <EventMain /> };
 }
@@ -53,6 +64,8 @@ export function NavigationClass() {
   const [selected, setSelected] = useState<HomePage>('dashboard');
   const [pages, setPages] = useState(makePages);
   const checks = useRef<StartChecks | undefined>(undefined);
+  const afterFirstFrame = useAfterFirstFrame();
+  useEffect(() => (afterFirstFrame ? loadWhenIdle(pageLoads) : undefined), [afterFirstFrame]);
 
   useEffect(() => {
     // Once per home navigation: a re-run of the effect on the same page starts nothing.

@@ -16,6 +16,22 @@ export { logoImage };
 
 /** The overview as a cell shows it: line breaks and paragraph tags removed (nothing in their place), then plain text, trailing blanks trimmed. */
 export function cellOverview(overview: string): string {
+  let text = overviewTexts.get(overview);
+  if (text === undefined) {
+    if (overviewTexts.size >= OVERVIEW_TEXTS_KEPT) overviewTexts.clear();
+    text = plainOverview(overview);
+    overviewTexts.set(overview, text);
+  }
+  return text;
+}
+
+// An overview's text is worked out once: parsing it is the dearest part of
+// drawing a cell, and a list draws the same cells again as it scrolls. The
+// store is emptied when full, so a long session does not keep every overview.
+const OVERVIEW_TEXTS_KEPT = 2000;
+const overviewTexts = new Map<string, string>();
+
+function plainOverview(overview: string): string {
   const stripped = overview.replaceAll('\n', '').replaceAll('<br>', '').replaceAll('<p>', '').replaceAll('</p>', '');
   // The cell runs what is left together, as the paragraph tags were dropped.
   return parseHtmlString(stripped, false).trimEnd();

@@ -7,7 +7,7 @@
 // has its final height (the width ÷ 1.85) before its picture arrives, so the
 // estimate is close and nothing shifts while scrolling.
 
-import { useRef } from 'react';
+import { memo, useRef, type ReactElement } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
@@ -59,42 +59,54 @@ export function EventListView<T extends CellEvent>({ label, events, loading, emp
 
 function VirtualEventList<T extends CellEvent>({ label, events, onOpen, onScrollEnd }: Omit<EventListViewProps<T>, 'loading' | 'emptyText'>) {
   const scrollerRef = useRef<HTMLDivElement>(null);
+  const latest = useRef({ count: events.length, onScrollEnd });
+  latest.current = { count: events.length, onScrollEnd };
+  // Whether the virtualiser saw the list scrolling when it last told of a change.
+  const wasScrolling = useRef(false);
   const virtualizer = useVirtualizer({
     count: events.length,
     getScrollElement: () => scrollerRef.current,
     estimateSize: () => (scrollerRef.current?.clientWidth ?? window.innerWidth) / 1.85 + CELL_TEXT_HEIGHT,
     overscan: OVERSCAN,
+    // Rows are drawn in React's own time, not inside the scroll listener.
+    useFlushSync: false,
+    useScrollendEvent: true,
+    // A scroll that comes to rest with the last row in view reports where it
+    // rests, from what the virtualiser already holds: no layout is read.
+    onChange: (instance) => {
+      const rested = wasScrolling.current && !instance.isScrolling;
+      wasScrolling.current = instance.isScrolling;
+      const { count, onScrollEnd: scrollEnded } = latest.current;
+      if (!rested || count === 0 || instance.range?.endIndex !== count - 1) return;
+      scrollEnded({ scrollTop: instance.scrollOffset ?? 0, scrollHeight: instance.getTotalSize(), clientHeight: instance.scrollRect?.height ?? 0 });
+    },
   });
   return (
-    <div ref={scrollerRef} className="zuv-event-list" role="list" aria-label={label} onScrollEnd={(e) => onScrollEnd(e.currentTarget)}>
+    <div ref={scrollerRef} className="zuv-event-list" role="list" aria-label={label}>
       <div className="zuv-event-list__rows" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => {
-          const event = events[row.index];
-          return (
-            <div
-              key={row.key}
-              ref={virtualizer.measureElement}
-              data-index={row.index}
-              role="listitem"
-              className="zuv-event-list__row"
-              style={{ transform: `translateY(${row.start}px)` }}
-            >
-              {event.points === undefined ? (
-                <EventCellTavrin title={event.title} overview={event.overview} endDate={event.endDate} banner={event.banner} onTap={() => onOpen(event)} />
-              ) : (
-                <EventCell
-                  title={event.title}
-                  overview={event.overview}
-                  endDate={event.endDate}
-                  points={event.points}
-                  banner={event.banner}
-                  onTap={() => onOpen(event)}
-                />
-              )}
-            </div>
-          );
-        })}
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            role="listitem"
+            className="zuv-event-list__row"
+            style={{ transform: `translateY(${row.start}px)` }}
+          >
+            <EventRowCell event={events[row.index]} onOpen={onOpen} />
+          </div>
+        ))}
       </div>
     </div>
   );
 }
+
+// A cell is drawn again only when its event or the opener changes, not on every scroll step.
+const EventRowCell = memo(function EventRowCell<T extends CellEvent>({ event, onOpen }: { event: T; onOpen: (event: T) => void }) {
+  const open = () => onOpen(event);
+  return event.points === undefined ? (
+    <EventCellTavrin title={event.title} overview={event.overview} endDate={event.endDate} banner={event.banner} onTap={open} />
+  ) : (
+    <EventCell title={event.title} overview={event.overview} endDate={event.endDate} points={event.points} banner={event.banner} onTap={open} />
+  );
+}) as <T extends CellEvent>(props: { event: T; onOpen: (event: T) => void }) => ReactElement;

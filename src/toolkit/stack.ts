@@ -140,8 +140,8 @@ export class RouteStack {
         const route = named(name, args);
         return route ? api.push(route) : unknownName(name);
       },
-      preloadNamed: (name) => {
-        pageNamed(name)
+      preloadNamed: async (name) => {
+        await pageNamed(name)
           ?.preload?.()
           .catch(() => undefined);
       },

@@ -40,8 +40,11 @@ export interface NavigatorApi {
   push<T = unknown>(route: PageRoute): Promise<T | undefined>;
   /** Rejects, changing nothing, when the table has no such name. */
   pushNamed<T = unknown>(name: RouteName, args?: unknown): Promise<T | undefined>;
-  /** Starts loading the named page's code, when it is loaded lazily, so that it opens at once later. Failures show when it opens. */
-  preloadNamed(name: RouteName): void;
+  /**
+   * Starts loading the named page's code, when it is loaded lazily, so that
+   * it opens at once later; settles when the load has. Failures show when it opens.
+   */
+  preloadNamed(name: RouteName): Promise<void>;
   /** Pops the top route: the top dialog or sheet when one is open. Does nothing on the first route. */
   pop(result?: unknown): void;
   canPop(): boolean;

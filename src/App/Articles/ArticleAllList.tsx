@@ -3,7 +3,7 @@
 // page on a tap. The list lives as long as the page; a failed load keeps what
 // was shown before, or says so with a retry when nothing was.
 
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 
@@ -11,6 +11,7 @@ import { API } from '../../API';
 import type { ArticleModel } from '../../Class/Article/ArticleModel';
 import { useBuildContext, type BuildContext } from '../../toolkit';
 import { CachedNetworkImage } from '../../View/CachedNetworkImage';
+import { useFirstScreenfulFirst } from '../../View/idleLoads';
 import { appImage } from '../../View/images';
 import { LoadFailed } from '../../View/LoadFailed';
 import { PageFrame } from '../../View/PageFrame';
@@ -20,6 +21,9 @@ import { ArticleSinglePage } from './ArticleSinglePage';
 import { ARTICLE_PICTURE_TRANSITION, withSharedPicture } from '../../View/sharedPicture';
 import '../../View/Articles.css';
 import { useLoad } from '../../View/useLoad';
+
+/** Cards that fill the screen and a little more: drawn first, the rest a frame later. */
+const FIRST_SCREENFUL = 4;
 
 export function ArticleAllList() {
   const context = useBuildContext();
@@ -42,6 +46,8 @@ export function ArticleAllList() {
     { deps: [context] },
   );
   const isLoading = state.kind === 'loading';
+
+  const drawn = useFirstScreenfulFirst(articles, FIRST_SCREENFUL);
 
   return (
     <PageFrame
@@ -66,7 +72,7 @@ export function ArticleAllList() {
         <p className="zuv-articles__empty">No Article found</p>
       ) : (
         <ul className="zuv-articles__list" aria-label="Articles">
-          {articles.map((article, index) => (
+          {drawn.map((article, index) => (
             <ArticleCard key={`${article.id}-${index}`} article={article} context={context} />
           ))}
         </ul>
@@ -75,7 +81,8 @@ export function ArticleAllList() {
   );
 }
 
-function ArticleCard({ article, context }: { article: ArticleModel; context: BuildContext }) {
+// A card already drawn is not built again when the rest of the list comes.
+const ArticleCard = memo(function ArticleCard({ article, context }: { article: ArticleModel; context: BuildContext }) {
   const picture = useRef<HTMLDivElement>(null);
   const title = shownTitle(article.title);
   const open = () => withSharedPicture(picture.current, () => context.navigator.push({ element: <ArticleSinglePage article={article} /> }));
@@ -96,4 +103,4 @@ function ArticleCard({ article, context }: { article: ArticleModel; context: Bui
       </button>
     </li>
   );
-}
+});

@@ -17,9 +17,10 @@ import { AppSetup } from '../../Class/AppSetupData/AppSetup';
 import { User } from '../../Class/ZUV/User';
 import { appLinks } from '../../platform/appLinks';
 import { recordError } from '../../platform/crash';
-import { showModalBottomSheet, useBuildContext, type BuildContext } from '../../toolkit';
+import { showModalBottomSheet, useBuildContext, useOptionalRouteArgument, type BuildContext } from '../../toolkit';
 import { Utils } from '../../utils';
 import type { MyImage } from '../../View/MyImage';
+import { loadWhenIdle, useAfterFirstFrame } from '../../View/idleLoads';
 import { loadingOverlay, sendWithSpinner } from '../../View/send';
 import { answerTitle } from '../../View/submit';
 import { useCachedRecord } from '../../View/useCachedRecord';
@@ -31,7 +32,7 @@ import { appImage, userImage } from '../../View/images';
 import { actOnScanResult } from './attendanceScan';
 import { linkOpens } from '../linkAccess';
 import { linkRoute } from './dashboardLinks';
-import { SideMenu } from './SideMenu';
+import { menuPageLoads, SideMenu } from './SideMenu';
 import { Tab1 } from './Tab1';
 import { Tab2 } from './Tab2';
 import { Tab4 } from './Tab4';
@@ -70,14 +71,14 @@ interface TabSpec {
   name: DashboardTab;
   label: string;
   icon: ReactElement;
-  /** What the tab shows under the bar. */
-  body?: () => ReactElement;
+  /** What the tab shows under the bar; the QR tab takes the member a sign-in handed over. */
+  body?: (signedIn?: User) => ReactElement;
   /** A tab that opens a page of its own instead, leaving the first tab selected. */
   opens?: (context: BuildContext) => void;
 }
 
 const tabs: readonly TabSpec[] = [
-  { name: 'qr', label: 'QR code', icon: <IonIcon icon={qrCodeOutline} aria-hidden="true" />, body: () => <Tab1 /> },
+  { name: 'qr', label: 'QR code', icon: <IonIcon icon={qrCodeOutline} aria-hidden="true" />, body: (signedIn) => <Tab1 signedIn={signedIn} /> },
   { name: 'ecard', label: 'E-Card', icon: <IonIcon icon={cardOutline} aria-hidden="true" />, body: () => <Tab2 /> },
   {
     name: 'vorn',
@@ -187,13 +188,25 @@ export function _showPicker(context: BuildContext): Promise<MyImage | undefined>
   });
 }
 
+/** The copy of a member that the dashboard shows. */
+const memberCopy = (found: User): MemberCopy => ({ name: found.name, userId: found.userId, profilePic: found.profilePic, type: found.type, cate: found.cate });
+
+/** The code of what the dashboard opens: its later tabs, the pages of its buttons and those its menu opens. */
+const dashboardPageLoads = (navigator: BuildContext['navigator']) => [
+  Tab3.preload,
+  CpdHistory.preload,
+  QRViewExample.preload,
+  VornPage.preload,
+  ...menuPageLoads(navigator),
+];
+
 /** The member copy, read afresh each time the page is made: the cached member once the set-up record has been read too. */
 async function readMemberCopy(): Promise<MemberCopy> {
   try {
     const found = await User.getFirstObj();
     await AppSetup.getFirstObj();
     if (!found) return noMember;
-    return { name: found.name, userId: found.userId, profilePic: found.profilePic, type: found.type, cate: found.cate };
+    return memberCopy(found);
   } catch (error) {
     void recordError(error);
     return noMember;
@@ -207,8 +220,10 @@ const noBanners: readonly BannerListObj[] = [];
  * there (the banner request may take up to the request time-out); a photo
  * the member changes here replaces the copy's.
  */
-function useDashboardOpening(context: BuildContext) {
-  const member = useCachedRecord(readMemberCopy, noMember, [context]);
+function useDashboardOpening(context: BuildContext, signedIn: User | undefined) {
+  // A sign-in hands its member over, so the first frame draws it before the store has been read.
+  const [handedOver] = useState(() => (signedIn ? memberCopy(signedIn) : noMember));
+  const member = useCachedRecord(readMemberCopy, handedOver, [context]);
   const { state: bannerLoad } = useLoad(() => API.getBannerList(context), { deps: [context] });
   const [photo, setPhoto] = useState<string | undefined>(undefined);
 
@@ -319,17 +334,55 @@ function FloatingButton({ context, kind }: { context: BuildContext; kind: Return
   );
 }
 
+/**
+ * The side menu is not in the first frame: it is drawn a frame later, or at
+ * once when its button is tapped before then (and opened once it is there).
+ */
+function useLateMenu(afterFirstFrame: boolean) {
+  const menuRef = useRef<HTMLIonMenuElement>(null);
+  const [menuAsked, setMenuAsked] = useState(false);
+  const openWhenDrawn = useRef(false);
+  const menuDrawn = afterFirstFrame || menuAsked;
+  useEffect(() => {
+    const drawn = menuRef.current;
+    if (!menuDrawn || !openWhenDrawn.current || !drawn) return;
+    openWhenDrawn.current = false;
+    void drawn.componentOnReady().then((ready) => ready.open());
+  }, [menuDrawn]);
+  const openMenu = () => {
+    if (menuRef.current) {
+      void menuRef.current.open();
+      return;
+    }
+    openWhenDrawn.current = true;
+    setMenuAsked(true);
+  };
+  return { menuRef, menuDrawn, openMenu };
+}
+
+/**
+ * The route argument, when the home navigation opens from a sign-in: the
+ * member as the sign-in stored it, so that the first frame draws the QR code
+ * without waiting for the store. Only the first showing of the QR tab takes it.
+ */
 export function DashboardTabbBar() {
   const context = useBuildContext();
-  const { member, banners, changePhoto } = useDashboardOpening(context);
+  const signedIn = useOptionalRouteArgument(User);
+  const [handOff, setHandOff] = useState(signedIn);
+  const { member, banners, changePhoto } = useDashboardOpening(context, signedIn);
   const [selectedTab, setSelectedTab] = useState<DashboardTab>(FIRST_TAB);
-  const menuRef = useRef<HTMLIonMenuElement>(null);
+  // The code of the pages reached from here loads once the first frame is drawn, while the phone is idle.
+  const afterFirstFrame = useAfterFirstFrame();
+  const { menuRef, menuDrawn, openMenu } = useLateMenu(afterFirstFrame);
+  const { navigator } = context;
+  useEffect(() => (afterFirstFrame ? loadWhenIdle(dashboardPageLoads(navigator)) : undefined), [afterFirstFrame, navigator]);
   const ids = useId();
   const menuId = `dashboard-menu-${ids}`;
   const contentId = `dashboard-content-${ids}`;
   useAppLinkOpening(context);
 
   const selectTab = (tab: TabSpec) => {
+    setHandOff(undefined);
     if (tab.opens) {
       tab.opens(context);
       setSelectedTab(FIRST_TAB);
@@ -342,30 +395,26 @@ export function DashboardTabbBar() {
 
   return (
     <div className="zuv-dashboard">
-      <SideMenu
-        menuRef={menuRef}
-        menuId={menuId}
-        contentId={contentId}
-        context={context}
-        type={member.type}
-        cate={member.cate}
-        onClose={() => void menuRef.current?.close()}
-      />
+      {menuDrawn && (
+        <SideMenu
+          menuRef={menuRef}
+          menuId={menuId}
+          contentId={contentId}
+          context={context}
+          type={member.type}
+          cate={member.cate}
+          onClose={() => void menuRef.current?.close()}
+        />
+      )}
       <div id={contentId} className="zuv-dashboard__main">
         <IonContent className="zuv-dashboard__scroll">
           <DashboardHeader member={member} banners={banners} onBanner={(banner) => bannerTapped(context, banner)} onChangePhoto={() => void changePhoto()} />
           <DashboardTabs selected={selectedTab} onSelect={selectTab} />
           <div className="zuv-dashboard__body" role="tabpanel" key={selectedTab}>
-            {body?.()}
+            {body?.(handOff)}
           </div>
         </IonContent>
-        <button
-          type="button"
-          className="zuv-dashboard__menu-button"
-          aria-label="Open navigation menu"
-          title="Open navigation menu"
-          onClick={() => void menuRef.current?.open()}
-        >
+        <button type="button" className="zuv-dashboard__menu-button" aria-label="Open navigation menu" title="Open navigation menu" onClick={openMenu}>
           <IonIcon icon={menu} aria-hidden="true" />
         </button>
         <FloatingButton context={context} kind={floatingButton(selectedTab, member.type)} />

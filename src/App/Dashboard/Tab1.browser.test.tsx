@@ -86,6 +86,30 @@ describe('the QR-code tab', () => {
     expect(symbol()!.getBoundingClientRect().width).toBe(240);
   });
 
+  it('handed the member just signed in, paints the code of that member in its first frame, then the stored one', async () => {
+    const signedIn = Object.assign(new User(), await User.getFirstObj(), { name: 'Signed In', qrHash: 'handed' });
+    const stored = await cacheMember({ name: 'Stored', qrHash: 'stored' });
+    // The first symbol painted, as it was then.
+    let first: SVGSVGElement | undefined;
+    const watch = new MutationObserver(() => (first ??= symbol()?.cloneNode(true) as SVGSVGElement | undefined));
+    watch.observe(document.body, { childList: true, subtree: true });
+    app = await mountApp(
+      {
+        element: (
+          <IonContent>
+            <Tab1 signedIn={signedIn} />
+          </IonContent>
+        ),
+        name: '/home',
+      },
+      {},
+    );
+    await until(() => first !== undefined);
+    watch.disconnect();
+    expect(await decode(first!)).toEqual([attendanceCode(signedIn)]);
+    await expect.poll(async () => decode(symbol()!)).toEqual([attendanceCode(stored)]);
+  });
+
   it('a tap on the code shows it at 280 by 280 in a box with a margin of 24, closed by a tap outside', async () => {
     await mountTab();
     await userEvent.click(page.getByRole('button', { name: 'Enlarge QR code' }));

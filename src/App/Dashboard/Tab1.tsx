@@ -52,10 +52,17 @@ export async function refreshQrHash(context: BuildContext, rebuild: () => void):
   }
 }
 
-export function Tab1() {
+/** The code text of a member, or '' when it is too long for a QR symbol. */
+function drawableCode(member: User | undefined): string {
+  const text = attendanceCode(member);
+  return fitsQrSymbol(text) ? text : '';
+}
+
+/** `signedIn`: the member just signed in, whose code the first frame draws before the cached member is read. */
+export function Tab1({ signedIn }: { signedIn?: User }) {
   const context = useBuildContext();
   const { state, derive } = useStatusValues('qr');
-  const [code, setCode] = useState('');
+  const [code, setCode] = useState(() => (signedIn ? drawableCode(signedIn) : ''));
   const [undrawable, setUndrawable] = useState(false);
   const { reload: rebuild } = useLoad(
     async (signal) => {

@@ -96,6 +96,26 @@ describe('the records tab', () => {
     expect(document.querySelector('.zuv-tab-refresh-row')!.nextElementSibling!.querySelector('.zuv-cpd-record')).not.toBeNull();
   });
 
+  it('many records: only the cards near the screen are drawn, and scrolling the page reaches the last with its margin of 78', async () => {
+    const many = Array.from({ length: 400 }, (_, i) => record(`Record ${i + 1}`));
+    server.on('getCurrentDetailedCpdPoints_v2', records(...many));
+    await mountTab();
+    await expect.element(page.getByRole('heading', { name: 'Record 1', exact: true })).toBeVisible();
+    expect(cards().length).toBeLessThanOrEqual(40);
+    const scroller = await document.querySelector('ion-content')!.getScrollElement();
+    // Cards measured on the way may lengthen the list: scroll again until the last is drawn.
+    await expect
+      .poll(() => {
+        scroller.scrollTop = scroller.scrollHeight;
+        return names().at(-1);
+      })
+      .toBe('Record 400');
+    expect(cards().length).toBeLessThanOrEqual(40);
+    expect(getComputedStyle(cards().at(-1)!).marginBottom).toBe('78px');
+    // Each card after the first has its line above it.
+    expect(cards().every((card) => card.previousElementSibling?.classList.contains('zuv-cpd-records__line'))).toBe(true);
+  });
+
   it('no records: only "No CPD records found", without "Refresh" or the status button', async () => {
     server.on('getCurrentDetailedCpdPoints_v2', records());
     await mountTab();

@@ -1,7 +1,7 @@
 // The dashboard's CPD records tab: the member's records of the current CPD
 // year as cards, in the order of the reply. The tab keeps the list it last
 // received (a failed load keeps it) and whether a load is running.
-import { Fragment, useState } from 'react';
+import { useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 
 import { API } from '../../API';
@@ -11,6 +11,7 @@ import { useBuildContext } from '../../toolkit';
 import { useLoad } from '../../View/useLoad';
 import { CPDPointListViewContainer } from './CPDPointListViewContainer';
 import { useCpdTabOpening } from './cpdTabOpening';
+import { PageScrollRecords } from './PageScrollRecords';
 import { StatusActionButton } from './StatusActionButton';
 import { TabRefreshRow } from './TabRefreshRow';
 import './Tab4.css';
@@ -18,6 +19,14 @@ import './Tab4.css';
 /** The last card's bottom margin: room for the dashboard's floating button. */
 export const LAST_RECORD_MARGIN = 78;
 export const RECORD_MARGIN = 8;
+
+// A line above every card but the first; the last card keeps room for the floating button.
+const recordCard = (record: CpdPointsCurrentDetailed, index: number, count: number) => (
+  <>
+    {index > 0 && <hr className="zuv-cpd-records__line" />}
+    <CPDPointListViewContainer record={record} backgroundColor="transparent" bottomMargin={index === count - 1 ? LAST_RECORD_MARGIN : RECORD_MARGIN} />
+  </>
+);
 
 export function Tab4() {
   const context = useBuildContext();
@@ -60,18 +69,7 @@ export function Tab4() {
       <TabRefreshRow onRefresh={refreshPage}>
         <StatusActionButton tab="records" state={state} onUpdate={refreshPage} />
       </TabRefreshRow>
-      {records.map((record, index) => (
-        <Fragment key={index}>
-          {index > 0 && <hr className="zuv-cpd-records__line" />}
-          <div className="zuv-cpd-records__item">
-            <CPDPointListViewContainer
-              record={record}
-              backgroundColor="transparent"
-              bottomMargin={index === records.length - 1 ? LAST_RECORD_MARGIN : RECORD_MARGIN}
-            />
-          </div>
-        </Fragment>
-      ))}
+      <PageScrollRecords records={records} renderRecord={recordCard} className="zuv-cpd-records__list" rowClassName="zuv-cpd-records__item" />
     </div>
   );
 }

@@ -17,6 +17,9 @@ import '../../View/EventMain.css';
 import { useCachedRecord } from '../../View/useCachedRecord';
 import './TavrinMain.css';
 
+// The home navigation warms the events screen once the dashboard is drawn.
+export { preloadTavrinEvents } from './tavrinPages';
+
 const NOT_READ: MemberReading = { read: false };
 
 const readMember = (): Promise<MemberReading> =>

@@ -11,6 +11,9 @@ const TavrinTabBar = lazyPage<{ category: EventCategory }>(async () => (await im
 const ArticleAllListTavrin = lazyPage(async () => (await import('./ArticlesTavrin/ArticleAllListTavrin')).ArticleAllListTavrin);
 const ContactUsTavrin = lazyPage(async () => (await import('./ContactUsTavrin')).ContactUsTavrin);
 
+/** Starts loading the society events screen's code, so that it opens at once later. */
+export const preloadTavrinEvents = (): Promise<unknown> => TavrinTabBar.preload();
+
 export function openIntroTavrin(context: BuildContext): void {
   void context.navigator.push({ element: <IntroTavrin />, name: '/intro_tavrin' });
 }

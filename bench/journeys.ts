@@ -1,0 +1,284 @@
+// What a member does after the first page, measured by npm run bench (see
+// run.ts): the sign-in's "Submit" until the QR code is drawn, a tap on the
+// dashboard until the page it opens has drawn its content, a fling through
+// a long list (tasks over 50 ms, cells in the document) and the opening of
+// the CPD records tab (its longest task, its cells), each beside the same
+// on a bare page where there is one.
+import type { Browser, CDPSession, Page } from 'playwright';
+
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 412, height: 915 };
+/** A task longer than this holds a frame back (the browser's "long task"). */
+const LONG_TASK_MS = 50;
+/** Pixels a fling moves the list per frame. */
+const FLING_STEP = 1200;
+
+// Kept as text: the page must not see helpers of the TypeScript loader.
+const PAGE_HELPERS = `{
+  // The time of the last touch, and the tasks longer than 50 ms since the last reset.
+  window.__tapAt = 0;
+  document.addEventListener('pointerdown', (event) => (window.__tapAt = event.timeStamp), true);
+  window.__long = [];
+  new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__long.push(e.duration))).observe({ type: 'longtask' });
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const shown = (selector) => [...document.querySelectorAll(selector)].some((el) => el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"], .ion-page-hidden'));
+  // Resolves with the time of the first frame in which an element of the selector shows.
+  window.__drawnAt = async (selector) => {
+    while (!shown(selector)) await frame();
+    return performance.now();
+  };
+  // Flings the list to its end and back to rest: the tasks over 50 ms and the most cells in the document meanwhile.
+  window.__fling = async (list, cell, step) => {
+    const el = document.querySelector(list);
+    el.scrollTop = 0;
+    for (let i = 0; i < 3; i++) await frame();
+    window.__long = [];
+    let cells = 0;
+    for (let still = 0; still < 3; ) {
+      const before = el.scrollTop;
+      el.scrollTop = before + step;
+      await frame();
+      cells = Math.max(cells, document.querySelectorAll(cell).length);
+      still = el.scrollTop === before ? still + 1 : 0;
+    }
+    for (let i = 0; i < 10; i++) await frame();
+    return { long: window.__long.filter((d) => d > 50), cells };
+  };
+}`;
+
+export interface Fling {
+  /** Tasks over 50 ms during the fling. */
+  longTasks: number;
+  longestMs: number;
+  /** The most cells in the document at once. */
+  cells: number;
+}
+
+export interface Opening {
+  longestMs: number;
+  cells: number;
+}
+
+async function throttledPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript(PAGE_HELPERS);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { page, cdp, close: () => context.close() };
+}
+
+/** Sets up the page's helpers on a page that was opened without them. */
+export async function addHelpers(page: Page): Promise<void> {
+  await page.evaluate(PAGE_HELPERS);
+}
+
+/** Milliseconds from the last touch until an element of `selector` showed, after `tap`. */
+async function tapToDrawn(page: Page, tap: () => Promise<void>, selector: string): Promise<number> {
+  const drawn = page.evaluate((s) => (window as unknown as { __drawnAt(s: string): Promise<number> }).__drawnAt(s), selector);
+  // A tap that fails ends the page, and the wait with it: the tap's error is the one to see.
+  drawn.catch(() => undefined);
+  await tap();
+  const at = await drawn;
+  const tapAt = await page.evaluate(() => (window as unknown as { __tapAt: number }).__tapAt);
+  return at - tapAt;
+}
+
+/** From the IC check just loaded: signs in and gives the time from the sign-in's "Submit" to the QR code drawn. */
+export async function signInToQr(page: Page, ic: string, password: string): Promise<number> {
+  await page.getByRole('textbox', { name: 'IC Number' }).fill(ic);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  const field = page.getByRole('textbox', { name: 'Password' });
+  await field.waitFor({ state: 'visible', timeout: 60_000 });
+  await field.fill(password);
+  return tapToDrawn(page, () => page.getByRole('button', { name: 'Submit' }).last().click(), '.zuv-qr-tab__symbol svg');
+}
+
+/** A page reached from the dashboard: how to open it, what shows once it has drawn its content, and how to come back. */
+interface Reached {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  drawn: string;
+  back: (page: Page) => Promise<void>;
+}
+
+/** The phone's Back button, as the web build has it. */
+const pressBack = (page: Page) => page.keyboard.press('Escape');
+const backButton = async (page: Page) => {
+  await pressBack(page);
+  await page.getByRole('tablist', { name: 'Dashboard tabs' }).waitFor({ state: 'visible' });
+};
+const bottomTab = (name: string) => async (page: Page) => page.getByRole('tab', { name, exact: true }).click();
+const toDashboard = async (page: Page) => {
+  await page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
+  await page.getByRole('tablist', { name: 'Dashboard tabs' }).waitFor({ state: 'visible' });
+};
+
+/** The pages of the table, each opened from the dashboard. */
+export const REACHED: readonly Reached[] = [
+  { name: 'articles', open: bottomTab('Articles'), drawn: '.zuv-article-card', back: toDashboard },
+  {
+    name: 'events list',
+    open: async (page) => {
+      await bottomTab('Events')(page);
+      await page.getByRole('button', { name: 'CME/Physical Courses' }).waitFor({ state: 'visible' });
+      await page.getByRole('button', { name: 'CME/Physical Courses' }).click();
+    },
+    drawn: '.zuv-event-list__band, .zuv-event-list',
+    back: async (page) => {
+      await pressBack(page);
+      await toDashboard(page);
+    },
+  },
+  {
+    name: 'society events',
+    open: async (page) => {
+      await bottomTab('TAVRIN')(page);
+      await page.getByRole('button', { name: 'TAVRIN Events' }).waitFor({ state: 'visible' });
+      await page.getByRole('button', { name: 'TAVRIN Events' }).click();
+    },
+    drawn: '.zuv-event-list__band, .zuv-event-list',
+    back: async (page) => {
+      await pressBack(page);
+      await toDashboard(page);
+    },
+  },
+  {
+    name: 'first wizard page',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await page.getByRole('button', { name: 'Edit Profile' }).waitFor({ state: 'visible' });
+      await page.getByRole('button', { name: 'Edit Profile' }).click();
+    },
+    drawn: '.zuv-step:not(.zuv-step--loading)',
+    // The side menu stays open beneath the wizard.
+    back: async (page) => {
+      await pressBack(page);
+      await page.getByRole('button', { name: 'Close menu' }).click();
+      await page.getByRole('tablist', { name: 'Dashboard tabs' }).waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: 'CPD history',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'CPD Records' }).click();
+      // A government member is first reminded of the national CPD records.
+      const history = page.getByRole('button', { name: 'CPD History' });
+      const ok = page.getByRole('dialog').getByRole('button', { name: 'OK' });
+      await history.or(ok).first().waitFor({ state: 'visible' });
+      if (await ok.isVisible()) await ok.click();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await history.click();
+    },
+    drawn: '.zuv-cpd-history__years, .zuv-cpd-history__centre',
+    back: async (page) => {
+      await backButton(page);
+      await page.getByRole('tab', { name: 'QR code' }).click();
+    },
+  },
+  { name: 'cooperative', open: async (page) => page.getByRole('tab', { name: 'VORN' }).click(), drawn: '.zuv-vorn-home', back: backButton },
+];
+
+/** On the dashboard: the time from the tap that opens each page until it drew its content, by page. */
+export async function tapsFromDashboard(page: Page): Promise<Record<string, number>> {
+  const times: Record<string, number> = {};
+  for (const reached of REACHED) {
+    // What the tap is to wait for must not be on the screen already.
+    times[reached.name] = await tapToDrawn(page, () => reached.open(page), reached.drawn);
+    await reached.back(page);
+  }
+  return times;
+}
+
+const replyItems = async (response: { json(): Promise<unknown> }) => {
+  const body = (await response.json().catch(() => ({}))) as { data?: unknown };
+  return Array.isArray(body.data) ? body.data.length : 0;
+};
+
+/** On a list of the app: loads every page (scrolling to the end until a page is empty), then flings it. */
+async function flingAppList(page: Page, method: string): Promise<Fling> {
+  const list = page.locator('.zuv-event-list');
+  await list.waitFor({ state: 'visible', timeout: 60_000 });
+  for (let pageNo = 0; pageNo < 30; pageNo++) {
+    const reply = page.waitForResponse((response) => response.url().includes(`method=${method}`), { timeout: 30_000 });
+    await list.evaluate(async (el) => {
+      for (let frame = 0; frame < 40; frame++) {
+        el.scrollTop = el.scrollHeight;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        if (el.scrollHeight - el.clientHeight - el.scrollTop < 1) return;
+      }
+    });
+    const count = await replyItems(await reply);
+    await page.getByRole('dialog').waitFor({ state: 'detached', timeout: 30_000 });
+    if (count === 0) break;
+  }
+  return fling(page, '.zuv-event-list', '.zuv-event-cell');
+}
+
+async function fling(page: Page, list: string, cell: string): Promise<Fling> {
+  const result = await page.evaluate(
+    ([l, c, step]) => (window as unknown as { __fling(l: string, c: string, s: number): Promise<{ long: number[]; cells: number }> }).__fling(l, c, step),
+    [list, cell, FLING_STEP] as const,
+  );
+  return { longTasks: result.long.length, longestMs: Math.max(0, ...result.long), cells: result.cells };
+}
+
+/** The association's and the society's events lists of the signed-in page, each loaded whole and flung. */
+export async function flingAppLists(page: Page): Promise<{ events: Fling; society: Fling }> {
+  await bottomTab('Events')(page);
+  await page.getByRole('button', { name: 'CME/Physical Courses' }).click();
+  const events = await flingAppList(page, 'listEvent');
+  await pressBack(page);
+  await bottomTab('TAVRIN')(page);
+  await page.getByRole('button', { name: 'TAVRIN Events' }).click();
+  const society = await flingAppList(page, 'listStudentEvents');
+  await pressBack(page);
+  await toDashboard(page);
+  return { events, society };
+}
+
+/** The bare list's page (bench/floor/list.html) with the given items: "Show" opened (its longest task), then flung. */
+export async function bareList(browser: Browser, url: string): Promise<Opening & { fling: Fling }> {
+  const { page, close } = await throttledPage(browser);
+  try {
+    await page.goto(url);
+    await page.getByRole('button', { name: 'Show' }).waitFor();
+    const opening = await openAndWatch(page, () => page.getByRole('button', { name: 'Show' }).click(), '.floor-list__row');
+    const flung = await fling(page, '.floor-list', '.floor-list__row');
+    return { ...opening, fling: flung };
+  } finally {
+    await close();
+  }
+}
+
+/** The longest task from `tap` until cells of the selector show and the page settles, and the cells then. */
+async function openAndWatch(page: Page, tap: () => Promise<void>, cell: string): Promise<Opening> {
+  await page.evaluate(() => ((window as unknown as { __long: number[] }).__long = []));
+  const drawn = page.evaluate((s) => (window as unknown as { __drawnAt(s: string): Promise<number> }).__drawnAt(s), cell);
+  drawn.catch(() => undefined);
+  await tap();
+  await drawn;
+  // Settled: ten frames after the cells showed.
+  await page.evaluate(async () => {
+    for (let i = 0; i < 10; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  });
+  const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
+  const cells = await page.evaluate((s) => document.querySelectorAll(s).length, cell);
+  return { longestMs: Math.max(0, ...long), cells };
+}
+
+/** Signs in a member with many CPD records (a cold start not measured) and opens the records tab. */
+export async function openRecordsTab(browser: Browser, url: string, ic: string, password: string): Promise<Opening> {
+  const { page, close } = await throttledPage(browser);
+  try {
+    await page.goto(url);
+    await signInToQr(page, ic, password);
+    // Let the dashboard settle, as a member would look at it first.
+    await page.waitForTimeout(2000);
+    return await openAndWatch(page, () => page.getByRole('tab', { name: 'CPD Records' }).click(), '.zuv-cpd-record');
+  } finally {
+    await close();
+  }
+}
+
+export { LONG_TASK_MS };
