@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { createHash } from 'node:crypto';
-import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { TempUser } from '../Class/ZUV/TempUser';
 import { User } from '../Class/ZUV/User';
 import { showDialog } from '../toolkit';
@@ -338,6 +338,10 @@ describe('session loss', () => {
 });
 
 describe('the text form of an exception', () => {
+  // Crash reporting loads its report builder on first use; on a busy machine that load alone can outlast a wait for the report.
+  beforeAll(async () => {
+    await import('../platform/crashReport');
+  });
   const probe: Operation<{ status: string; message: string }> = {
     method: 'probe',
     base: 'https://x.example/service?',
