@@ -335,32 +335,6 @@ function FloatingButton({ context, kind }: { context: BuildContext; kind: Return
 }
 
 /**
- * The side menu is not in the first frame: it is drawn a frame later, or at
- * once when its button is tapped before then (and opened once it is there).
- */
-function useLateMenu(afterFirstFrame: boolean) {
-  const menuRef = useRef<HTMLIonMenuElement>(null);
-  const [menuAsked, setMenuAsked] = useState(false);
-  const openWhenDrawn = useRef(false);
-  const menuDrawn = afterFirstFrame || menuAsked;
-  useEffect(() => {
-    const drawn = menuRef.current;
-    if (!menuDrawn || !openWhenDrawn.current || !drawn) return;
-    openWhenDrawn.current = false;
-    void drawn.componentOnReady().then((ready) => ready.open());
-  }, [menuDrawn]);
-  const openMenu = () => {
-    if (menuRef.current) {
-      void menuRef.current.open();
-      return;
-    }
-    openWhenDrawn.current = true;
-    setMenuAsked(true);
-  };
-  return { menuRef, menuDrawn, openMenu };
-}
-
-/**
  * The route argument, when the home navigation opens from a sign-in: the
  * member as the sign-in stored it, so that the first frame draws the QR code
  * without waiting for the store. Only the first showing of the QR tab takes it.
@@ -373,7 +347,7 @@ export function DashboardTabbBar() {
   const [selectedTab, setSelectedTab] = useState<DashboardTab>(FIRST_TAB);
   // The code of the pages reached from here loads once the first frame is drawn, while the phone is idle.
   const afterFirstFrame = useAfterFirstFrame();
-  const { menuRef, menuDrawn, openMenu } = useLateMenu(afterFirstFrame);
+  const menuRef = useRef<HTMLIonMenuElement>(null);
   const { navigator } = context;
   useEffect(() => (afterFirstFrame ? loadWhenIdle(dashboardPageLoads(navigator)) : undefined), [afterFirstFrame, navigator]);
   const ids = useId();
@@ -395,17 +369,15 @@ export function DashboardTabbBar() {
 
   return (
     <div className="zuv-dashboard">
-      {menuDrawn && (
-        <SideMenu
-          menuRef={menuRef}
-          menuId={menuId}
-          contentId={contentId}
-          context={context}
-          type={member.type}
-          cate={member.cate}
-          onClose={() => void menuRef.current?.close()}
-        />
-      )}
+      <SideMenu
+        menuRef={menuRef}
+        menuId={menuId}
+        contentId={contentId}
+        context={context}
+        type={member.type}
+        cate={member.cate}
+        onClose={() => void menuRef.current?.close()}
+      />
       <div id={contentId} className="zuv-dashboard__main">
         <IonContent className="zuv-dashboard__scroll">
           <DashboardHeader member={member} banners={banners} onBanner={(banner) => bannerTapped(context, banner)} onChangePhoto={() => void changePhoto()} />
@@ -414,7 +386,13 @@ export function DashboardTabbBar() {
             {body?.(handOff)}
           </div>
         </IonContent>
-        <button type="button" className="zuv-dashboard__menu-button" aria-label="Open navigation menu" title="Open navigation menu" onClick={openMenu}>
+        <button
+          type="button"
+          className="zuv-dashboard__menu-button"
+          aria-label="Open navigation menu"
+          title="Open navigation menu"
+          onClick={() => void menuRef.current?.open()}
+        >
           <IonIcon icon={menu} aria-hidden="true" />
         </button>
         <FloatingButton context={context} kind={floatingButton(selectedTab, member.type)} />
