@@ -36,6 +36,7 @@ import { menuPageLoads, SideMenu } from './SideMenu';
 import { Tab1 } from './Tab1';
 import { Tab2 } from './Tab2';
 import { Tab4 } from './Tab4';
+import '../../View/buttons.css';
 import './DashboardTabbBar.css';
 import { lazyPage } from '../../View/lazyPage';
 import { TabButtons } from '../../View/TabButtons';
@@ -407,7 +408,13 @@ export function DashboardTabbBar() {
             {body?.(handOff)}
           </div>
         </IonContent>
-        <button type="button" className="zuv-dashboard__menu-button" aria-label="Open navigation menu" title="Open navigation menu" onClick={openMenu}>
+        <button
+          type="button"
+          className="zuv-round-button zuv-dashboard__menu-button"
+          aria-label="Open navigation menu"
+          title="Open navigation menu"
+          onClick={openMenu}
+        >
           <IonIcon icon={menu} aria-hidden="true" />
         </button>
         <FloatingButton context={context} kind={floatingButton(selectedTab, member.type)} />
