@@ -3,15 +3,13 @@
 // member's id and session.
 
 import { API } from './API';
-import { logoImage } from './View/formPageParts';
-import { PageFrame } from './View/PageFrame';
+import { FormPage, FormPageLogo } from './View/FormPage';
 import { sendShowingAnswer } from './View/submit';
 import { useBuildContext } from './toolkit';
 import { CustomTextField } from './View/CustomTextField';
-import { FormScope, useForm } from './View/form';
-import { SubmitButton, useSubmitButton, whenReady } from './View/SubmitButton';
+import { useForm } from './View/form';
+import { useSubmitButton, whenReady } from './View/SubmitButton';
 import { useTextEditingController } from './View/TextEditingController';
-import './View/formPages.css';
 
 /** Opened by name ("/changePwd") without an argument. */
 export function ChangePassword() {
@@ -38,46 +36,46 @@ export function ChangePassword() {
   };
 
   return (
-    <PageFrame
+    <FormPage
       title="Change Password"
-      barClassName="zuv-form-page__bar zuv-form-page__bar--translucent zuv-form-page__bar--spaced"
-      contentClassName="zuv-form-page"
-      footer={<SubmitButton height={48} text="Update" action={submit} state={submitButton} />}
+      barClassName="zuv-form-page__bar--translucent zuv-form-page__bar--spaced"
+      form={form}
+      submitText="Update"
+      submit={submit}
+      submitButton={submitButton}
     >
       <div className="zuv-form-page__header">
-        <img className="zuv-form-page__logo" src={logoImage} alt="ZUV" />
+        <FormPageLogo />
         <p className="zuv-form-page__app-name">ZUV Mobile Application</p>
         <div className="zuv-form-page__gap-20" />
         <h1 className="zuv-form-page__heading">Change Password</h1>
       </div>
-      <FormScope form={form}>
-        <div className="zuv-form-page__form-20">
-          <CustomTextField
-            onChange={() => {}}
-            controller={currentPassword}
-            hint="Current Password"
-            titleText="Current Password"
-            obscureText
-            autocomplete="current-password"
-          />
-          <CustomTextField onChange={() => {}} controller={newPassword} hint="NewPassword" titleText="New Password" obscureText autocomplete="new-password" />
-          <CustomTextField
-            onChange={() => {}}
-            controller={confirmPassword}
-            hint="Confirm New Password"
-            titleText="Confirm New Password"
-            obscureText
-            autocomplete="new-password"
-            onEnter={whenReady(submitButton, submit)}
-            validator={(value) => {
-              if (value.length === 0) return 'Please fill in';
-              // The confirmation as typed against the new password without its surrounding blanks.
-              if (value !== newPassword.text.trim()) return 'New & Confirm New Password should be same';
-              return undefined;
-            }}
-          />
-        </div>
-      </FormScope>
-    </PageFrame>
+      <div className="zuv-form-page__form-20">
+        <CustomTextField
+          onChange={() => {}}
+          controller={currentPassword}
+          hint="Current Password"
+          titleText="Current Password"
+          obscureText
+          autocomplete="current-password"
+        />
+        <CustomTextField onChange={() => {}} controller={newPassword} hint="NewPassword" titleText="New Password" obscureText autocomplete="new-password" />
+        <CustomTextField
+          onChange={() => {}}
+          controller={confirmPassword}
+          hint="Confirm New Password"
+          titleText="Confirm New Password"
+          obscureText
+          autocomplete="new-password"
+          onEnter={whenReady(submitButton, submit)}
+          validator={(value) => {
+            if (value.length === 0) return 'Please fill in';
+            // The confirmation as typed against the new password without its surrounding blanks.
+            if (value !== newPassword.text.trim()) return 'New & Confirm New Password should be same';
+            return undefined;
+          }}
+        />
+      </div>
+    </FormPage>
   );
 }

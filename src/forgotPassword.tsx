@@ -3,15 +3,13 @@
 // typed address lives as long as the page.
 
 import { API } from './API';
-import { logoImage } from './View/formPageParts';
-import { PageFrame } from './View/PageFrame';
+import { FormPage, FormPageLogo } from './View/FormPage';
 import { sendShowingAnswer } from './View/submit';
 import { useBuildContext, useRouteArguments } from './toolkit';
 import { CustomTextField } from './View/CustomTextField';
-import { FormScope, useForm } from './View/form';
-import { SubmitButton, useSubmitButton, whenReady } from './View/SubmitButton';
+import { useForm } from './View/form';
+import { useSubmitButton, whenReady } from './View/SubmitButton';
 import { useTextEditingController } from './View/TextEditingController';
-import './View/formPages.css';
 
 /** Opened by name ("/forgotPwd") with the sign-in page's e-mail text as its argument. */
 export function ForgotPassword() {
@@ -36,29 +34,22 @@ export function ForgotPassword() {
   };
 
   return (
-    <PageFrame
-      title="Forget Password"
-      barClassName="zuv-form-page__bar"
-      contentClassName="zuv-form-page"
-      footer={<SubmitButton height={48} text="Submit" action={submit} state={submitButton} />}
-    >
-      <FormScope form={form}>
-        <div className="zuv-form-page__column">
-          <img className="zuv-form-page__logo" src={logoImage} alt="ZUV" />
-          <p className="zuv-form-page__app-name">ZUV Mobile Application</p>
-          <h1 className="zuv-form-page__heading">Verification</h1>
-          <p className="zuv-form-page__label">Email</p>
-          <CustomTextField
-            onChange={() => {}}
-            controller={email}
-            hint="Email"
-            isEmail
-            preFillText={routeEmail ?? ''}
-            autocomplete="email"
-            onEnter={whenReady(submitButton, submit)}
-          />
-        </div>
-      </FormScope>
-    </PageFrame>
+    <FormPage title="Forget Password" form={form} submit={submit} submitButton={submitButton}>
+      <div className="zuv-form-page__column">
+        <FormPageLogo />
+        <p className="zuv-form-page__app-name">ZUV Mobile Application</p>
+        <h1 className="zuv-form-page__heading">Verification</h1>
+        <p className="zuv-form-page__label">Email</p>
+        <CustomTextField
+          onChange={() => {}}
+          controller={email}
+          hint="Email"
+          isEmail
+          preFillText={routeEmail ?? ''}
+          autocomplete="email"
+          onEnter={whenReady(submitButton, submit)}
+        />
+      </div>
+    </FormPage>
   );
 }

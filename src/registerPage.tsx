@@ -12,13 +12,11 @@ import { Pdpa } from './pdpa';
 import { showDialog, useBuildContext } from './toolkit';
 import { CustomDialog } from './View/CustomDialog';
 import { CustomTextField } from './View/CustomTextField';
-import { FormScope, revealFirstMessage, useForm } from './View/form';
-import { PageFrame } from './View/PageFrame';
+import { revealFirstMessage, useForm } from './View/form';
+import { FormPage, FormPageLogo } from './View/FormPage';
 import { loadingOverlay, sendWithSpinner, spinners } from './View/send';
-import { SubmitButton, useSubmitButton, whenReady } from './View/SubmitButton';
+import { useSubmitButton, whenReady } from './View/SubmitButton';
 import { useTextEditingController } from './View/TextEditingController';
-import { logoImage } from './View/formPageParts';
-import './View/formPages.css';
 
 export interface RegisterPageProps {
   /** The IC number that the IC check did not find, already trimmed. */
@@ -85,49 +83,42 @@ export function RegisterPage({ icNumber }: RegisterPageProps) {
   };
 
   return (
-    <PageFrame
-      title=""
-      barClassName="zuv-form-page__bar zuv-form-page__bar--floating"
-      contentClassName="zuv-form-page"
-      footer={<SubmitButton height={48} text="Submit" action={submit} state={submitButton} />}
-    >
-      <FormScope form={form}>
-        <div className="zuv-form-page__column zuv-form-page__column--centred" ref={column}>
-          <img className="zuv-form-page__logo" src={logoImage} alt="ZUV" />
-          <p className="zuv-form-page__notice">Your IC Number is not registered with our system. Please create a new account using the form below.</p>
-          <h1 className="zuv-form-page__heading">Register</h1>
-          <CustomTextField onChange={() => {}} controller={email} hint="Email" titleText="Email" isEmail autocomplete="email" />
-          <CustomTextField onChange={() => {}} controller={password} hint="Password" titleText="Password" obscureText autocomplete="new-password" />
-          <CustomTextField
-            onChange={() => {}}
-            controller={confirmPassword}
-            hint="Confirm Password"
-            titleText="Confirm Password"
-            obscureText
-            autocomplete="new-password"
-            validator={(value) => {
-              if (value.length === 0) return 'Please fill in';
-              // The confirmation as typed against the password without its surrounding blanks.
-              if (value !== password.text.trim()) return 'Password & Confirm Password should be same';
-              return undefined;
-            }}
-          />
-          <CustomTextField onChange={() => {}} controller={name} hint="Name" titleText="Name" autocomplete="name" onEnter={whenReady(submitButton, submit)} />
-          <CustomTextField onChange={() => {}} controller={icNumberInput} hint="IC Number" titleText="IC Number" preFillText={icNumber} isAllowEdit={false} />
-          <IonCheckbox
-            className="zuv-form-page__student"
-            labelPlacement="end"
-            justify="start"
-            checked={isStudent}
-            onIonChange={(event) => {
-              isStudentNow.current = event.detail.checked;
-              setIsStudent(event.detail.checked);
-            }}
-          >
-            Click here if you are Medical Student
-          </IonCheckbox>
-        </div>
-      </FormScope>
-    </PageFrame>
+    <FormPage title="" barClassName="zuv-form-page__bar--floating" form={form} submit={submit} submitButton={submitButton}>
+      <div className="zuv-form-page__column zuv-form-page__column--centred" ref={column}>
+        <FormPageLogo />
+        <p className="zuv-form-page__notice">Your IC Number is not registered with our system. Please create a new account using the form below.</p>
+        <h1 className="zuv-form-page__heading">Register</h1>
+        <CustomTextField onChange={() => {}} controller={email} hint="Email" titleText="Email" isEmail autocomplete="email" />
+        <CustomTextField onChange={() => {}} controller={password} hint="Password" titleText="Password" obscureText autocomplete="new-password" />
+        <CustomTextField
+          onChange={() => {}}
+          controller={confirmPassword}
+          hint="Confirm Password"
+          titleText="Confirm Password"
+          obscureText
+          autocomplete="new-password"
+          validator={(value) => {
+            if (value.length === 0) return 'Please fill in';
+            // The confirmation as typed against the password without its surrounding blanks.
+            if (value !== password.text.trim()) return 'Password & Confirm Password should be same';
+            return undefined;
+          }}
+        />
+        <CustomTextField onChange={() => {}} controller={name} hint="Name" titleText="Name" autocomplete="name" onEnter={whenReady(submitButton, submit)} />
+        <CustomTextField onChange={() => {}} controller={icNumberInput} hint="IC Number" titleText="IC Number" preFillText={icNumber} isAllowEdit={false} />
+        <IonCheckbox
+          className="zuv-form-page__student"
+          labelPlacement="end"
+          justify="start"
+          checked={isStudent}
+          onIonChange={(event) => {
+            isStudentNow.current = event.detail.checked;
+            setIsStudent(event.detail.checked);
+          }}
+        >
+          Click here if you are Medical Student
+        </IonCheckbox>
+      </div>
+    </FormPage>
   );
 }

@@ -13,6 +13,7 @@ import { loadWhenIdle, useAfterFirstFrame } from '../View/idleLoads';
 import { appImage } from '../View/images';
 import { DashboardTabbBar } from './Dashboard/DashboardTabbBar';
 import { lazyPage } from '../View/lazyPage';
+import { TabButtons } from '../View/TabButtons';
 import { StartChecks } from './StartChecks';
 import './navigationClass.css';
 
@@ -91,23 +92,20 @@ export function NavigationClass() {
       </Suspense>
       <IonFooter className="zuv-bottom-bar">
         <div className="zuv-bottom-bar__items" role="tablist" aria-label="Home">
-          {bottomItems.map((item) => {
-            const isSelected = item.name === selected;
-            return (
-              <button
-                key={item.name}
-                type="button"
-                role="tab"
-                aria-selected={isSelected}
-                className={`zuv-bottom-bar__item${isSelected ? ' zuv-bottom-bar__item--selected' : ''}`}
-                style={{ color: isSelected ? selectedColor : greyColor3 }}
-                onClick={() => onItemTapped(item.name)}
-              >
+          <TabButtons
+            items={bottomItems}
+            selected={selected}
+            onSelect={(item) => onItemTapped(item.name)}
+            className="zuv-bottom-bar__item"
+            style={(isSelected) => ({ color: isSelected ? selectedColor : greyColor3 })}
+          >
+            {(item, isSelected) => (
+              <>
                 <img className="zuv-bottom-bar__icon" src={isSelected ? item.activeIcon : item.icon} alt="" aria-hidden="true" />
                 <span className="zuv-bottom-bar__label">{item.label}</span>
-              </button>
-            );
-          })}
+              </>
+            )}
+          </TabButtons>
         </div>
       </IonFooter>
     </>

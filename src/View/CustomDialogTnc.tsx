@@ -2,7 +2,7 @@
 // application: two boxes to tick, the second with a link to the
 // cancellation policy, and "CANCEL" / "OK".
 
-import { lazy, useId, useState } from 'react';
+import { lazy, useId, useState, type ReactNode } from 'react';
 import { setupRecord } from '../API/startOperations';
 import { useBuildContext } from '../toolkit';
 import { DialogPanel, DialogTextButton, useCloseThen } from './CustomDialog';
@@ -41,41 +41,23 @@ export function CustomDialogTnc({ agreeAction, cancelAction }: CustomDialogTncPr
 
   return (
     <DialogPanel className="zuv-tnc" name="Terms and Conditions">
-      <div className="zuv-tnc-row">
-        <input
-          type="checkbox"
-          className="zuv-tnc-check"
-          checked={firstTicked}
-          onChange={(e) => setFirstTicked(e.target.checked)}
-          aria-labelledby={firstLabel}
-        />
-        <span id={firstLabel} className="zuv-tnc-text">
-          I hereby agree to abide by the Constitution of the Association and regulations as may be enacted from time to time.
-        </span>
-      </div>
-      <div className="zuv-tnc-row">
-        <input
-          type="checkbox"
-          className="zuv-tnc-check"
-          checked={secondTicked}
-          onChange={(e) => setSecondTicked(e.target.checked)}
-          aria-labelledby={secondLabel}
-        />
-        <span id={secondLabel} className="zuv-tnc-text">
-          I hereby agree to abide by the
-          {/* eslint-disable-next-line jsx-a11y/anchor-is-valid -- a link to the policy document, whose address the set-up record gives only once it is tapped; the app's PDF viewer shows it */}
-          <a
-            href="#"
-            className="zuv-tnc-link"
-            onClick={(e) => {
-              e.preventDefault();
-              void openPolicy();
-            }}
-          >
-            {' Membership Application Cancellation Policy '}
-          </a>
-        </span>
-      </div>
+      <TickRow checked={firstTicked} onChange={setFirstTicked} labelId={firstLabel}>
+        I hereby agree to abide by the Constitution of the Association and regulations as may be enacted from time to time.
+      </TickRow>
+      <TickRow checked={secondTicked} onChange={setSecondTicked} labelId={secondLabel}>
+        I hereby agree to abide by the
+        {/* eslint-disable-next-line jsx-a11y/anchor-is-valid -- a link to the policy document, whose address the set-up record gives only once it is tapped; the app's PDF viewer shows it */}
+        <a
+          href="#"
+          className="zuv-tnc-link"
+          onClick={(e) => {
+            e.preventDefault();
+            void openPolicy();
+          }}
+        >
+          {' Membership Application Cancellation Policy '}
+        </a>
+      </TickRow>
       <div className="zuv-tnc-warning" role="alert">
         {warningShown ? 'Please accept all to continue' : null}
       </div>
@@ -84,5 +66,17 @@ export function CustomDialogTnc({ agreeAction, cancelAction }: CustomDialogTncPr
         <DialogTextButton text="OK" onPress={onOk} />
       </div>
     </DialogPanel>
+  );
+}
+
+/** One ticked statement of the box, the box labelled by its text. */
+function TickRow({ checked, onChange, labelId, children }: { checked: boolean; onChange: (checked: boolean) => void; labelId: string; children: ReactNode }) {
+  return (
+    <div className="zuv-tnc-row">
+      <input type="checkbox" className="zuv-tnc-check" checked={checked} onChange={(e) => onChange(e.target.checked)} aria-labelledby={labelId} />
+      <span id={labelId} className="zuv-tnc-text">
+        {children}
+      </span>
+    </div>
   );
 }

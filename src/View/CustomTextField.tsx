@@ -58,39 +58,25 @@ export function CustomTextField2({
   const label = ariaLabel ?? (hintText || undefined);
   const change = typedInto(active, onChange);
 
-  if (maxline > 1) {
-    return (
-      <div className="zuv-field zuv-field--68">
-        <IonTextarea
-          className={errorClasses('zuv-input zuv-input--filled zuv-input--compact-error', errorText)}
-          mode="md"
-          fill="outline"
-          aria-label={label}
-          placeholder={hintText}
-          value={text}
-          rows={Math.max(1, minline)}
-          autoGrow={maxline > minline}
-          style={{ '--zuv-max-lines': String(maxline) } as CSSProperties}
-          disabled={!isAllowEdit}
-          errorText={errorText}
-          onIonInput={change}
-        />
-      </div>
-    );
-  }
+  // What the one-line input and the taller box have alike.
+  const shared = {
+    className: errorClasses('zuv-input zuv-input--filled zuv-input--compact-error', errorText),
+    mode: 'md',
+    fill: 'outline',
+    'aria-label': label,
+    placeholder: hintText,
+    value: text,
+    disabled: !isAllowEdit,
+    errorText,
+    onIonInput: change,
+  } as const;
   return (
     <div className="zuv-field zuv-field--68">
-      <IonInput
-        className={errorClasses('zuv-input zuv-input--filled zuv-input--compact-error', errorText)}
-        mode="md"
-        fill="outline"
-        aria-label={label}
-        placeholder={hintText}
-        value={text}
-        disabled={!isAllowEdit}
-        errorText={errorText}
-        onIonInput={change}
-      />
+      {maxline > 1 ? (
+        <IonTextarea {...shared} rows={Math.max(1, minline)} autoGrow={maxline > minline} style={{ '--zuv-max-lines': String(maxline) } as CSSProperties} />
+      ) : (
+        <IonInput {...shared} />
+      )}
     </div>
   );
 }

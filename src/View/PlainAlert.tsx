@@ -2,6 +2,7 @@
 // text and text buttons at the bottom right, in the toolkit's standard
 // alert look (as opposed to the app's own rounded message boxes).
 
+import '../toolkit/messageBox.css';
 import './PlainAlert.css';
 
 export interface PlainAlertAction {
@@ -27,7 +28,7 @@ export function PlainAlert({ title, content, actions, buttonColor }: PlainAlertP
           <button
             key={action.text}
             type="button"
-            className="zuv-plain-alert__button"
+            className="zuv-text-button zuv-plain-alert__button"
             style={buttonColor ? { color: buttonColor } : undefined}
             onClick={action.onPress}
           >

@@ -3,22 +3,19 @@
 // page on a tap. The list lives as long as the page; a failed load keeps what
 // was shown before, or says so with a retry when nothing was.
 
-import { memo, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 
 import { API } from '../../API';
 import type { ArticleModel } from '../../Class/Article/ArticleModel';
 import { useBuildContext, type BuildContext } from '../../toolkit';
-import { CachedNetworkImage } from '../../View/CachedNetworkImage';
 import { useFirstScreenfulFirst } from '../../View/idleLoads';
-import { appImage } from '../../View/images';
 import { LoadFailed } from '../../View/LoadFailed';
 import { PageFrame } from '../../View/PageFrame';
-import { Utils } from '../../utils';
-import { dateText, shownTitle } from '../../View/articleText';
+import { dateText } from '../../View/articleText';
+import { ArticleCard as SharedArticleCard } from '../../View/ArticleCard';
 import { ArticleSinglePage } from './ArticleSinglePage';
-import { ARTICLE_PICTURE_TRANSITION, withSharedPicture } from '../../View/sharedPicture';
 import '../../View/Articles.css';
 import { useLoad } from '../../View/useLoad';
 
@@ -83,24 +80,14 @@ export function ArticleAllList() {
 
 // A card already drawn is not built again when the rest of the list comes.
 const ArticleCard = memo(function ArticleCard({ article, context }: { article: ArticleModel; context: BuildContext }) {
-  const picture = useRef<HTMLDivElement>(null);
-  const title = shownTitle(article.title);
-  const open = () => withSharedPicture(picture.current, () => context.navigator.push({ element: <ArticleSinglePage article={article} /> }));
   return (
-    <li className="zuv-article-card">
-      <button type="button" className="zuv-article-card__button" onClick={open}>
-        <div className="zuv-article-card__picture" ref={picture} data-transition={ARTICLE_PICTURE_TRANSITION}>
-          <CachedNetworkImage imageUrl={article.articleContentImage} width="100%" height="100%" fallbackUrl={appImage('images/zuv_logo.png')} />
-        </div>
-        <div className="zuv-article-card__text">
-          <h2 className="zuv-article-card__heading">{title}</h2>
-          <p className="zuv-article-card__summary">
-            {dateText(article.dateCreated)}
-            <br />
-            {Utils.parseHtmlString(article.articleDescription)}
-          </p>
-        </div>
-      </button>
-    </li>
+    <SharedArticleCard
+      context={context}
+      title={article.title}
+      picture={article.articleContentImage}
+      date={dateText(article.dateCreated)}
+      summaryHtml={article.articleDescription}
+      page={() => <ArticleSinglePage article={article} />}
+    />
   );
 });

@@ -7,14 +7,12 @@ import { API } from '../../API';
 import { User } from '../../Class/ZUV/User';
 import { recordError } from '../../platform/crash';
 import { useBuildContext } from '../../toolkit';
-import { logoImage } from '../../View/images';
 import { CustomTextField } from '../../View/CustomTextField';
-import { FormScope, useForm } from '../../View/form';
-import { PageFrame } from '../../View/PageFrame';
+import { useForm } from '../../View/form';
+import { FormPage, FormPageLogo } from '../../View/FormPage';
 import { sendShowingAnswer } from '../../View/submit';
-import { SubmitButton, useSubmitButton, whenReady } from '../../View/SubmitButton';
+import { useSubmitButton, whenReady } from '../../View/SubmitButton';
 import { useTextEditingController } from '../../View/TextEditingController';
-import '../../View/formPages.css';
 import { useLoad } from '../../View/useLoad';
 import './CpdHistoryDownload.css';
 
@@ -51,31 +49,24 @@ export function CpdHistoryDownload({ year }: { year: string }) {
   };
 
   return (
-    <PageFrame
-      title="CPD Reports"
-      barClassName="zuv-form-page__bar"
-      contentClassName="zuv-form-page zuv-text-scale-fixed"
-      footer={<SubmitButton height={48} text="Submit" action={submit} state={submitButton} />}
-    >
-      <FormScope form={form}>
-        <div className="zuv-cpd-report">
-          <img className="zuv-form-page__logo" src={logoImage} alt="ZUV" />
-          <p className="zuv-form-page__app-name">ZUV Mobile Application</p>
-          <div className="zuv-form-page__gap-20" />
-          <h1 className="zuv-form-page__heading">CPD Certificate</h1>
-          <CustomTextField onChange={() => {}} controller={yearInput} hint="Year" titleText="Year" preFillText={year} isAllowEdit={false} />
-          <CustomTextField
-            onChange={() => {}}
-            controller={email}
-            hint="Email"
-            titleText="Email"
-            isEmail
-            autocomplete="email"
-            inputmode="email"
-            onEnter={whenReady(submitButton, submit)}
-          />
-        </div>
-      </FormScope>
-    </PageFrame>
+    <FormPage title="CPD Reports" contentClassName="zuv-text-scale-fixed" form={form} submit={submit} submitButton={submitButton}>
+      <div className="zuv-cpd-report">
+        <FormPageLogo />
+        <p className="zuv-form-page__app-name">ZUV Mobile Application</p>
+        <div className="zuv-form-page__gap-20" />
+        <h1 className="zuv-form-page__heading">CPD Certificate</h1>
+        <CustomTextField onChange={() => {}} controller={yearInput} hint="Year" titleText="Year" preFillText={year} isAllowEdit={false} />
+        <CustomTextField
+          onChange={() => {}}
+          controller={email}
+          hint="Email"
+          titleText="Email"
+          isEmail
+          autocomplete="email"
+          inputmode="email"
+          onEnter={whenReady(submitButton, submit)}
+        />
+      </div>
+    </FormPage>
   );
 }

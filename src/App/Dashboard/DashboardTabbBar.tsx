@@ -36,8 +36,10 @@ import { menuPageLoads, SideMenu } from './SideMenu';
 import { Tab1 } from './Tab1';
 import { Tab2 } from './Tab2';
 import { Tab4 } from './Tab4';
+import '../../View/buttons.css';
 import './DashboardTabbBar.css';
 import { lazyPage } from '../../View/lazyPage';
+import { TabButtons } from '../../View/TabButtons';
 
 const VornPage = lazyPage(async () => (await import('../Vorn/VornPage')).VornPage);
 const CpdHistory = lazyPage(async () => (await import('./CpdHistory')).CpdHistory);
@@ -294,22 +296,14 @@ function DashboardHeader({ member, banners, onBanner, onChangePhoto }: Dashboard
 function DashboardTabs({ selected, onSelect }: { selected: DashboardTab; onSelect: (tab: TabSpec) => void }) {
   return (
     <div className="zuv-dashboard__tabs" role="tablist" aria-label="Dashboard tabs" style={{ top: TOOLBAR_HEIGHT, height: TAB_BAR_HEIGHT }}>
-      {tabs.map((tab) => {
-        const isSelected = tab.name === selected;
-        return (
-          <button
-            key={tab.name}
-            type="button"
-            role="tab"
-            aria-selected={isSelected}
-            className={`zuv-dashboard__tab${isSelected ? ' zuv-dashboard__tab--selected' : ''}`}
-            onClick={() => onSelect(tab)}
-          >
+      <TabButtons items={tabs} selected={selected} onSelect={onSelect} className="zuv-dashboard__tab">
+        {(tab) => (
+          <>
             <span className="zuv-dashboard__tab-icon">{tab.icon}</span>
             <span className="zuv-dashboard__tab-label">{tab.label}</span>
-          </button>
-        );
-      })}
+          </>
+        )}
+      </TabButtons>
     </div>
   );
 }
@@ -388,7 +382,7 @@ export function DashboardTabbBar() {
         </IonContent>
         <button
           type="button"
-          className="zuv-dashboard__menu-button"
+          className="zuv-round-button zuv-dashboard__menu-button"
           aria-label="Open navigation menu"
           title="Open navigation menu"
           onClick={() => void menuRef.current?.open()}

@@ -15,6 +15,7 @@ import { showDialog, useBuildContext, type BuildContext } from '../../toolkit';
 import { Utils } from '../../utils';
 import { deriveStatusValues, emptyStatusValues, statusRule, type StatusAction, type StatusTab, type StatusValues } from '../../View/statusAction';
 import { usePageShown } from '../../View/usePageShown';
+import '../../View/buttons.css';
 import './StatusActionButton.css';
 import { lazyPage } from '../../View/lazyPage';
 
@@ -149,7 +150,11 @@ export function StatusActionButton({ tab, state, onUpdate }: StatusActionButtonP
   const action = rule.action;
   return (
     <div className="zuv-status-button">
-      <button type="button" className="zuv-status-button__text" onClick={() => void runStatusAction(context, action, state.memberType, onUpdate)}>
+      <button
+        type="button"
+        className="zuv-bold-text-button zuv-status-button__text"
+        onClick={() => void runStatusAction(context, action, state.memberType, onUpdate)}
+      >
         {rule.text}
       </button>
     </div>

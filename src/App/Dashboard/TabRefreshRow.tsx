@@ -5,12 +5,13 @@ import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 
+import '../../View/buttons.css';
 import './TabRefreshRow.css';
 
 export function TabRefreshRow({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
   return (
     <div className="zuv-tab-refresh-row">
-      <button type="button" className="zuv-tab-refresh-row__refresh" onClick={onRefresh}>
+      <button type="button" className="zuv-bold-text-button zuv-tab-refresh-row__refresh" onClick={onRefresh}>
         <IonIcon icon={refresh} aria-hidden="true" />
         <span>Refresh</span>
       </button>

@@ -3,7 +3,6 @@
 // list under the waiting box; only an empty page ends the paging. The
 // refresh icon starts again from page 1 and arms the paging.
 
-import { useRef } from 'react';
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 
@@ -11,13 +10,9 @@ import { API } from '../../../API';
 import type { ArticleTavrin } from '../../../Class/Tavrin/ArticleTavrin';
 import { titleTextStyle } from '../../../const';
 import { useBuildContext, type BuildContext } from '../../../toolkit';
-import { CachedNetworkImage } from '../../../View/CachedNetworkImage';
-import { appImage } from '../../../View/images';
 import { PageFrame } from '../../../View/PageFrame';
 import { usePagedList } from '../../../View/usePagedList';
-import { Utils } from '../../../utils';
-import { shownTitle } from '../../../View/articleText';
-import { ARTICLE_PICTURE_TRANSITION, withSharedPicture } from '../../../View/sharedPicture';
+import { ArticleCard } from '../../../View/ArticleCard';
 import { ArticleSinglePageTavrin } from './ArticleSinglePageTavrin';
 import '../../../View/Articles.css';
 import './ArticlesTavrin.css';
@@ -56,24 +51,15 @@ export function ArticleAllListTavrin() {
 }
 
 function NewsCard({ item, context }: { item: ArticleTavrin; context: BuildContext }) {
-  const picture = useRef<HTMLDivElement>(null);
-  const title = shownTitle(item.title);
-  const open = () => withSharedPicture(picture.current, () => context.navigator.push({ element: <ArticleSinglePageTavrin article={item} /> }));
   return (
-    <li className="zuv-article-card">
-      <button type="button" className="zuv-article-card__button" onClick={open}>
-        <div className="zuv-article-card__picture" ref={picture} data-transition={ARTICLE_PICTURE_TRANSITION}>
-          <CachedNetworkImage imageUrl={item.banner} width="100%" height="100%" fallbackUrl={appImage('images/zuv_logo.png')} />
-        </div>
-        <div className="zuv-article-card__text">
-          <h2 className="zuv-article-card__heading">{title}</h2>
-          <p className="zuv-article-card__summary zuv-news__summary">
-            {item.activeDate}
-            <br />
-            {Utils.parseHtmlString(item.content)}
-          </p>
-        </div>
-      </button>
-    </li>
+    <ArticleCard
+      context={context}
+      title={item.title}
+      picture={item.banner}
+      date={item.activeDate}
+      summaryHtml={item.content}
+      summaryClassName="zuv-news__summary"
+      page={() => <ArticleSinglePageTavrin article={item} />}
+    />
   );
 }

@@ -5,23 +5,14 @@
 // the phone's browser.
 
 import { useEffect, useReducer, useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { attach } from 'ionicons/icons';
 
 import { API } from '../../../API';
 import type { ArticleAttachmentTavrin, ArticleTavrin } from '../../../Class/Tavrin/ArticleTavrin';
 import { launcher } from '../../../platform/launcher';
-import { setting } from '../../../settings';
 import { useBuildContext } from '../../../toolkit';
-import { CachedNetworkImage } from '../../../View/CachedNetworkImage';
-import { HtmlView } from '../../../View/HtmlView';
-import { appImage } from '../../../View/images';
-import { PageFrame } from '../../../View/PageFrame';
-import { bodyHtml, isWebAddress } from '../../../View/articleText';
-import { openWhenPossible } from '../../../View/openAddress';
-import { ARTICLE_PICTURE_TRANSITION } from '../../../View/sharedPicture';
+import { ArticleLayout } from '../../../View/ArticleLayout';
+import { isWebAddress } from '../../../View/articleText';
 import { _fileName } from './newsText';
-import '../../../View/Articles.css';
 
 export interface ArticleSinglePageTavrinProps {
   article: ArticleTavrin;
@@ -54,40 +45,16 @@ export function ArticleSinglePageTavrin({ article }: ArticleSinglePageTavrinProp
   };
 
   return (
-    <PageFrame
-      title={<span className="zuv-article__bar-title">Articles</span>}
-      barClassName="zuv-article__bar"
-      contentClassName="zuv-article zuv-text-scale-fixed"
-    >
-      <div className="zuv-article__picture" style={{ viewTransitionName: ARTICLE_PICTURE_TRANSITION }}>
-        <CachedNetworkImage imageUrl={article.banner} width="100%" fit="cover" fallbackUrl={appImage('images/zuv_logo.png')} alt="" />
-      </div>
-      <section className="zuv-article__head" aria-label="Attachments">
-        <h1 className="zuv-article__title">{article.title}</h1>
-        <h2 className="zuv-article__count">{`Attachment (${attachments.length})`}</h2>
-        {attachments.length === 0 ? (
-          <p className="zuv-article__none">No attachments found</p>
-        ) : (
-          <ul className="zuv-article__chips">
-            {attachments.map((attachment, index) => (
-              <li key={`${attachment.id}-${index}`} className="zuv-attachment">
-                <IonIcon icon={attach} className="zuv-attachment__icon" aria-hidden="true" />
-                <div className="zuv-attachment__text">
-                  <button type="button" className="zuv-attachment__name" onClick={() => viewAttachment(attachment)}>
-                    {_fileName(attachment.attachment)}
-                  </button>
-                  <span className="zuv-attachment__views">{`${attachment.downloadCount} views`}</span>
-                </div>
-              </li>
-            ))}
-          </ul>
-        )}
-      </section>
-      <HtmlView
-        className="zuv-article__html"
-        html={bodyHtml(article.content)}
-        onLinkWithoutAddress={() => void openWhenPossible(setting('VITE_LINK_DEFAULT_WEB'))}
-      />
-    </PageFrame>
+    <ArticleLayout
+      title={article.title}
+      picture={article.banner}
+      attachments={attachments.map((attachment, index) => ({
+        key: `${attachment.id}-${index}`,
+        name: _fileName(attachment.attachment),
+        views: attachment.downloadCount,
+        open: () => viewAttachment(attachment),
+      }))}
+      html={article.content}
+    />
   );
 }

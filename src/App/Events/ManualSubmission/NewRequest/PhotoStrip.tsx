@@ -17,6 +17,7 @@ import { imgFromCamera, imgFromGallery, navigationBarPadding } from '../../../..
 import { checkIsNetworkImage, checkIsView, EventAttachmentUrlBase64, maxPhotosPerStrip, tilePictureText, type SubmissionType } from './submissionForm';
 import { useLoad } from '../../../../View/useLoad';
 import { doNothing } from '../../../../View/doNothing';
+import '../../../../View/buttons.css';
 
 const tileSize = 96;
 
@@ -83,7 +84,7 @@ export function PhotoStrip({ type, label, strip, onAdd, onRemove }: PhotoStripPr
     <div className="zuv-photo-strip" role="list" aria-label={label}>
       {editable && (
         <div className="zuv-photo-strip__tile zuv-photo-strip__tile--add" role="listitem">
-          <button type="button" className="zuv-photo-strip__add" aria-label={`Add ${label} photo`} onClick={onAdd}>
+          <button type="button" className="zuv-round-button zuv-photo-strip__add" aria-label={`Add ${label} photo`} onClick={onAdd}>
             <IonIcon icon={add} aria-hidden="true" />
           </button>
         </div>
