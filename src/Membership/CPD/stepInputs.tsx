@@ -1,5 +1,6 @@
 // The inputs of the step pages (see ./BasePage): a caption over its input,
-// a text input and a drop-down bound to one field of the page's form record,
+// a text input, a drop-down and a picture bound to fields of the page's form
+// record,
 // the date input and its picker, and the focus rule. They keep nothing; the
 // values live in the page's controllers and form record.
 
@@ -11,6 +12,7 @@ import { CustomDropDownField } from '../../View/CustomDropDownField';
 import { CustomTextField2, decorationTextField, decorationTextFieldError } from '../../View/CustomTextField';
 import { pickDate as pickFormDate } from '../../View/datePicker';
 import { useFormField } from '../../View/form';
+import { UploadImageView } from '../../View/UploadImageView';
 import { useControllerText, type TextEditingController } from '../../View/TextEditingController';
 import { Utils } from '../../utils';
 
@@ -89,6 +91,46 @@ export function RecordChoice<R>({
         onChange={(item) => {
           record[field] = item as R[TextField<R>];
           onChosen?.(item);
+        }}
+      />
+    </StepInput>
+  );
+}
+
+/**
+ * A picture input under its caption: a picked picture's file name and Base64
+ * text go into two text fields of the record (a cancelled pick changes nothing).
+ */
+export function RecordPicture<R>({
+  record,
+  caption,
+  nameField,
+  base64Field,
+  currentImage,
+  className,
+  onPicked,
+}: {
+  record: R;
+  caption: string;
+  nameField: TextField<R>;
+  base64Field: TextField<R>;
+  /** The picture shown until one is picked; the record's Base64 text unless given. */
+  currentImage?: string;
+  className?: string;
+  /** After a picked picture went into the record. */
+  onPicked?: () => void;
+}) {
+  return (
+    <StepInput caption={caption} className={className}>
+      <UploadImageView
+        height={120}
+        ariaLabel={caption}
+        currentImage={currentImage ?? (record[base64Field] as string)}
+        onPicked={(image) => {
+          if (!image) return;
+          record[nameField] = image.fileName as R[TextField<R>];
+          record[base64Field] = image.content as R[TextField<R>];
+          onPicked?.();
         }}
       />
     </StepInput>

@@ -9,12 +9,11 @@ import type { IonRadioGroupCustomEvent, RadioGroupChangeEventDetail } from '@ion
 
 import { AppSetup } from '../../Class/AppSetupData/AppSetup';
 import { Student } from '../../Class/Tavrin/Student';
-import { CustomDropDownField } from '../../View/CustomDropDownField';
 import { CustomTextAreaField, CustomTextField2 } from '../../View/CustomTextField';
 import { FormScope, useForm } from '../../View/form';
 import { useTextEditingController } from '../../View/TextEditingController';
 import { useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
-import { StepInput, unfocus } from '../CPD/stepInputs';
+import { RecordChoice, StepInput, unfocus } from '../CPD/stepInputs';
 import { StepPageLayout } from '../CPD/WizardFrame';
 import {
   distinctTexts,
@@ -101,20 +100,8 @@ export function Step3({ visit }: StepPageProps) {
     <StepPageLayout title="Personal Info" loading={!opened} buttonText="Next" onButton={next}>
       {opened && m && (
         <FormScope form={form}>
-          <StepInput caption="Country">
-            <CustomDropDownField
-              ariaLabel="Country"
-              items={opened.countries}
-              preFill={m.nationality}
-              onChange={(item) => {
-                m.nationality = item;
-                unfocus();
-              }}
-            />
-          </StepInput>
-          <StepInput caption="Marital Status">
-            <CustomDropDownField ariaLabel="Marital Status" items={maritalStatuses} preFill={m.maritalStatus} onChange={(item) => (m.maritalStatus = item)} />
-          </StepInput>
+          <RecordChoice record={m} caption="Country" field="nationality" items={opened.countries} onChosen={unfocus} />
+          <RecordChoice record={m} caption="Marital Status" field="maritalStatus" items={maritalStatuses} />
           <StepInput caption="Race">
             <IonRadioGroup value={race.selected === 0 ? null : String(race.selected)} onIonChange={(e) => chosenIn(e, race)}>
               <div className="zuv-student__radio-row">

@@ -7,9 +7,8 @@ import { useState } from 'react';
 import { Zuv } from '../../Class/ZUV/Zuv';
 import { CustomDateTextField } from '../../View/CustomDateTextField';
 import { FormScope, useForm } from '../../View/form';
-import { UploadImageView } from '../../View/UploadImageView';
 import { useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
-import { RecordText, StepInput } from '../CPD/stepInputs';
+import { RecordPicture, RecordText, StepInput } from '../CPD/stepInputs';
 import { StepPageLayout } from '../CPD/WizardFrame';
 import { openZuvRecord } from './zuvRecord';
 
@@ -42,18 +41,12 @@ export function Step10Student({ visit }: StepPageProps) {
               onChange={(year) => (zuvMem.certDegreeCompletionYear = year)}
             />
           </StepInput>
-          <StepInput caption="Letter from University or Student Card">
-            <UploadImageView
-              height={120}
-              ariaLabel="Letter from University or Student Card"
-              currentImage={zuvMem.certUniLetterStudentCardBase64}
-              onPicked={(image) => {
-                if (!image) return;
-                zuvMem.certUniLetterStudentCard = image.fileName;
-                zuvMem.certUniLetterStudentCardBase64 = image.content;
-              }}
-            />
-          </StepInput>
+          <RecordPicture
+            record={zuvMem}
+            caption="Letter from University or Student Card"
+            nameField="certUniLetterStudentCard"
+            base64Field="certUniLetterStudentCardBase64"
+          />
         </FormScope>
       )}
     </StepPageLayout>

@@ -13,9 +13,8 @@ import { CustomDropDownField } from '../../View/CustomDropDownField';
 import { CustomTextField2 } from '../../View/CustomTextField';
 import { FormScope, useForm } from '../../View/form';
 import { useTextEditingController } from '../../View/TextEditingController';
-import { UploadImageView } from '../../View/UploadImageView';
 import { useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
-import { StepDateField, StepInput } from '../CPD/stepInputs';
+import { RecordChoice, RecordPicture, StepDateField, StepInput } from '../CPD/stepInputs';
 import { StepPageLayout } from '../CPD/WizardFrame';
 import { idTypes, nameTitles } from '../../View/personalChoices';
 import { imageUrlToBase64, pictureName } from './pictureDownload';
@@ -23,8 +22,8 @@ import { openZuvRecord } from './zuvRecord';
 
 type Picture = 'profilePic' | 'nricPic';
 const PICTURE_KEYS = {
-  profilePic: { name: 'profilePicName', base64: 'profilePicBase64' },
-  nricPic: { name: 'nricPicName', base64: 'nricPicBase64' },
+  profilePic: { name: 'profilePicName', base64: 'profilePicBase64', caption: 'Profile picture' },
+  nricPic: { name: 'nricPicName', base64: 'nricPicBase64', caption: 'NRIC picture' },
 } as const;
 
 /**
@@ -79,46 +78,30 @@ export function Step2({ visit }: StepPageProps) {
     visit.gotoNextPage(true);
   });
 
-  const pick = (picture: Picture) => (image: { fileName: string; content: string } | undefined) => {
-    if (!image || !opened) return;
-    picked.current.add(picture);
-    opened.zuvMem[PICTURE_KEYS[picture].name] = image.fileName;
-    opened.zuvMem[PICTURE_KEYS[picture].base64] = image.content;
-  };
-
   const record = opened?.zuvMem;
   return (
     <StepPageLayout title="Personal Info" loading={!opened} buttonText="Next" onButton={next}>
       {opened && record && (
         <FormScope form={form}>
-          <StepInput caption="Profile picture">
-            <UploadImageView
-              height={120}
-              ariaLabel="Profile picture"
-              currentImage={record.profilePic !== '' ? record.profilePic : record.profilePicBase64}
-              onPicked={pick('profilePic')}
+          {(['profilePic', 'nricPic'] as const).map((picture) => (
+            <RecordPicture
+              key={picture}
+              record={record}
+              caption={PICTURE_KEYS[picture].caption}
+              nameField={PICTURE_KEYS[picture].name}
+              base64Field={PICTURE_KEYS[picture].base64}
+              currentImage={record[picture] !== '' ? record[picture] : record[PICTURE_KEYS[picture].base64]}
+              onPicked={() => picked.current.add(picture)}
             />
-          </StepInput>
-          <StepInput caption="NRIC picture">
-            <UploadImageView
-              height={120}
-              ariaLabel="NRIC picture"
-              currentImage={record.nricPic !== '' ? record.nricPic : record.nricPicBase64}
-              onPicked={pick('nricPic')}
-            />
-          </StepInput>
-          <StepInput caption="Title">
-            <CustomDropDownField ariaLabel="Title" items={nameTitles} preFill={record.title} onChange={(item) => (record.title = item)} />
-          </StepInput>
+          ))}
+          <RecordChoice record={record} caption="Title" field="title" items={nameTitles} />
           <StepInput caption="Name">
             <CustomTextField2 ariaLabel="Name" preFillText={record.name !== '' ? record.name : opened.curUser.name} onChange={(t) => (record.name = t)} />
           </StepInput>
           <StepInput caption="Email">
             <CustomTextField2 ariaLabel="Email" preFillText={record.userId} isAllowEdit={false} onChange={() => {}} />
           </StepInput>
-          <StepInput caption="Gender">
-            <CustomDropDownField ariaLabel="Gender" items={genderList} preFill={record.gender} onChange={(item) => (record.gender = item)} />
-          </StepInput>
+          <RecordChoice record={record} caption="Gender" field="gender" items={genderList} />
           <StepInput caption="Date of Birth">
             <StepDateField ariaLabel="Date of Birth" controller={dob} onPicked={(date) => (record.dob = date)} />
           </StepInput>
