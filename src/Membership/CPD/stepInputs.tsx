@@ -137,6 +137,42 @@ export function RecordPicture<R>({
   );
 }
 
+/** The profile and identity-card pictures of a personal form record, in their order on the page. */
+export type PersonalPicture = 'profilePic' | 'nricPic';
+
+/** Per picture: the record's fields of the picked picture's name and Base64 text, and its caption. */
+export const PERSONAL_PICTURES = {
+  profilePic: { name: 'profilePicName', base64: 'profilePicBase64', caption: 'Profile picture' },
+  nricPic: { name: 'nricPicName', base64: 'nricPicBase64', caption: 'NRIC picture' },
+} as const;
+
+type PictureFields = Record<PersonalPicture | (typeof PERSONAL_PICTURES)[PersonalPicture]['name' | 'base64'], string>;
+
+/**
+ * The profile and identity-card picture inputs: each shows the stored
+ * picture's address, or its Base64 text while there is no address.
+ */
+export function PersonalPictures({ record, onPicked }: { record: PictureFields; onPicked?: (picture: PersonalPicture) => void }) {
+  return (
+    <>
+      {(['profilePic', 'nricPic'] as const).map((picture) => {
+        const keys = PERSONAL_PICTURES[picture];
+        return (
+          <RecordPicture
+            key={picture}
+            record={record}
+            caption={keys.caption}
+            nameField={keys.name}
+            base64Field={keys.base64}
+            currentImage={record[picture] !== '' ? record[picture] : record[keys.base64]}
+            onPicked={() => onPicked?.(picture)}
+          />
+        );
+      })}
+    </>
+  );
+}
+
 export { datePickerRange, localDate } from '../../View/datePicker';
 
 /** Opens the date picker; resolves with the picked "yyyy-MM-dd", or undefined when it was closed without one. */

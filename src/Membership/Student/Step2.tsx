@@ -13,7 +13,7 @@ import { CustomTextField2 } from '../../View/CustomTextField';
 import { FormScope, useForm } from '../../View/form';
 import { useTextEditingController } from '../../View/TextEditingController';
 import { useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
-import { RecordChoice, RecordPicture, StepDateField, StepInput, unfocus } from '../CPD/stepInputs';
+import { PersonalPictures, RecordChoice, StepDateField, StepInput, unfocus } from '../CPD/stepInputs';
 import { StepPageLayout } from '../CPD/WizardFrame';
 import { idTypes, nameTitles } from '../../View/personalChoices';
 import { readStudentRecord } from './studentRecord';
@@ -50,20 +50,7 @@ export function Step2({ visit }: StepPageProps) {
     <StepPageLayout title="Personal Info" loading={!opened} buttonText="Next" onButton={next}>
       {opened && m && (
         <FormScope form={form}>
-          <RecordPicture
-            record={m}
-            caption="Profile picture"
-            nameField="profilePicName"
-            base64Field="profilePicBase64"
-            currentImage={m.profilePic !== '' ? m.profilePic : m.profilePicBase64}
-          />
-          <RecordPicture
-            record={m}
-            caption="NRIC picture"
-            nameField="nricPicName"
-            base64Field="nricPicBase64"
-            currentImage={m.nricPic !== '' ? m.nricPic : m.nricPicBase64}
-          />
+          <PersonalPictures record={m} />
           <RecordChoice record={m} caption="Title" field="title" items={nameTitles} />
           <StepInput caption="Name">
             <CustomTextField2 ariaLabel="Name" controller={name} preFillText={m.name !== '' ? m.name : opened.curUser.name} onChange={(t) => (m.name = t)} />

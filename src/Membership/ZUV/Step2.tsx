@@ -14,28 +14,22 @@ import { CustomTextField2 } from '../../View/CustomTextField';
 import { FormScope, useForm } from '../../View/form';
 import { useTextEditingController } from '../../View/TextEditingController';
 import { useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
-import { RecordChoice, RecordPicture, StepDateField, StepInput } from '../CPD/stepInputs';
+import { PERSONAL_PICTURES, PersonalPictures, RecordChoice, StepDateField, StepInput, type PersonalPicture } from '../CPD/stepInputs';
 import { StepPageLayout } from '../CPD/WizardFrame';
 import { idTypes, nameTitles } from '../../View/personalChoices';
 import { imageUrlToBase64, pictureName } from './pictureDownload';
 import { openZuvRecord } from './zuvRecord';
-
-type Picture = 'profilePic' | 'nricPic';
-const PICTURE_KEYS = {
-  profilePic: { name: 'profilePicName', base64: 'profilePicBase64', caption: 'Profile picture' },
-  nricPic: { name: 'nricPicName', base64: 'nricPicBase64', caption: 'NRIC picture' },
-} as const;
 
 /**
  * Fetches the stored pictures into the record, profile picture first; a
  * failed download ends the run (the name already set stays). `keep(picture)`
  * says whether a downloaded picture may still be written.
  */
-export async function updateProfileImgs(record: Zuv, keep: (picture: Picture) => boolean): Promise<void> {
+export async function updateProfileImgs(record: Zuv, keep: (picture: PersonalPicture) => boolean): Promise<void> {
   for (const picture of ['profilePic', 'nricPic'] as const) {
     const address = record[picture];
     if (address === '') continue;
-    const keys = PICTURE_KEYS[picture];
+    const keys = PERSONAL_PICTURES[picture];
     if (keep(picture)) record[keys.name] = pictureName(address);
     let base64: string;
     try {
@@ -57,7 +51,7 @@ export function Step2({ visit }: StepPageProps) {
   const form = useForm();
   const dob = useTextEditingController();
   const [opened, setOpened] = useState<Opened | undefined>(undefined);
-  const picked = useRef(new Set<Picture>());
+  const picked = useRef(new Set<PersonalPicture>());
   const left = useRef(false);
 
   useStepOpening(async (alive) => {
@@ -83,17 +77,7 @@ export function Step2({ visit }: StepPageProps) {
     <StepPageLayout title="Personal Info" loading={!opened} buttonText="Next" onButton={next}>
       {opened && record && (
         <FormScope form={form}>
-          {(['profilePic', 'nricPic'] as const).map((picture) => (
-            <RecordPicture
-              key={picture}
-              record={record}
-              caption={PICTURE_KEYS[picture].caption}
-              nameField={PICTURE_KEYS[picture].name}
-              base64Field={PICTURE_KEYS[picture].base64}
-              currentImage={record[picture] !== '' ? record[picture] : record[PICTURE_KEYS[picture].base64]}
-              onPicked={() => picked.current.add(picture)}
-            />
-          ))}
+          <PersonalPictures record={record} onPicked={(picture) => picked.current.add(picture)} />
           <RecordChoice record={record} caption="Title" field="title" items={nameTitles} />
           <StepInput caption="Name">
             <CustomTextField2 ariaLabel="Name" preFillText={record.name !== '' ? record.name : opened.curUser.name} onChange={(t) => (record.name = t)} />
