@@ -13,7 +13,6 @@ import { Cpd } from '../../Class/CPD/Cpd';
 import { User } from '../../Class/ZUV/User';
 import { Zuv } from '../../Class/ZUV/Zuv';
 import type { PendingProfileUpdate } from '../../const';
-import { CustomDropDownField } from '../../View/CustomDropDownField';
 import { CustomTextField2 } from '../../View/CustomTextField';
 import { FormScope, useForm } from '../../View/form';
 import { isLapsedMode, passOver, useStepAction, useStepOpening, type BasePage, type StepPageProps, type StepVisit } from './BasePage';
@@ -269,19 +268,15 @@ export function PracticeNatureStep({ page, visit, adapter }: StepPageProps & { a
               setState((s) => s && { ...s, subCategories: practiceSubCategories(appSetup.current, item) });
             }}
           />
-          <StepInput caption="Practice Nature Sub Category">
-            <CustomDropDownField
-              // New choices start the selection again from the record's sub-category.
-              key={state.subCategories.join('\n')}
-              ariaLabel="Practice Nature Sub Category"
-              items={state.subCategories}
-              preFill={fields.practiceSubCate}
-              onChange={(item) => {
-                fields.practiceSubCate = item;
-                unfocus();
-              }}
-            />
-          </StepInput>
+          <RecordChoice
+            // New choices start the selection again from the record's sub-category.
+            key={state.subCategories.join('\n')}
+            record={fields}
+            caption="Practice Nature Sub Category"
+            field="practiceSubCate"
+            items={state.subCategories}
+            onChosen={unfocus}
+          />
         </FormScope>
       )}
     </StepPageLayout>
