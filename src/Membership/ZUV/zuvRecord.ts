@@ -1,5 +1,6 @@
 // How the ZUV wizard's pages reach the form record: the cached member and the
-// member's stored `Zuv` record, read afresh on each visit of a page, and the
+// member's stored `Zuv` record, read afresh on each visit of a page, the
+// opening and "Next" of a page that edits the record as it is, and the
 // seeding of that record when the wizard opens. The record lives in store
 // "Zuv" until the sign-out; nothing here keeps a copy.
 import { useState } from 'react';
