@@ -137,6 +137,11 @@ export function RecordPicture<R>({
   );
 }
 
+/** The "Registered Branch" drop-down: new choices start the selection again from the record's branch. */
+export function BranchChoice({ record, branches }: { record: { branch: string }; branches: readonly string[] }) {
+  return <RecordChoice key={branches.join('\n')} record={record} caption="Registered Branch" field="branch" items={branches} />;
+}
+
 /** The profile and identity-card pictures of a personal form record, in their order on the page. */
 export type PersonalPicture = 'profilePic' | 'nricPic';
 

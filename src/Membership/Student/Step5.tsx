@@ -10,7 +10,7 @@ import { AppSetup } from '../../Class/AppSetupData/AppSetup';
 import { Student } from '../../Class/Tavrin/Student';
 import { FormScope, useForm } from '../../View/form';
 import { useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
-import { RecordChoice, RecordText, StepInput, unfocus } from '../CPD/stepInputs';
+import { BranchChoice, RecordChoice, RecordText, StepInput, unfocus } from '../CPD/stepInputs';
 import { StepPageLayout } from '../CPD/WizardFrame';
 import { distinctTexts } from '../../View/personalChoices';
 import { readStudentRecord } from './studentRecord';
@@ -123,14 +123,7 @@ export function Step5({ visit }: StepPageProps) {
               </p>
             )}
           </StepInput>
-          <RecordChoice
-            // A new list of choices starts the selection again from the record's branch.
-            key={branches.join('\n')}
-            record={m}
-            caption="Registered Branch"
-            field="branch"
-            items={branches}
-          />
+          <BranchChoice record={m} branches={branches} />
         </FormScope>
       )}
     </StepPageLayout>

@@ -11,7 +11,7 @@ import { AppSetup } from '../../Class/AppSetupData/AppSetup';
 import { Zuv } from '../../Class/ZUV/Zuv';
 import { FormScope, useForm } from '../../View/form';
 import { useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
-import { RecordChoice, RecordText, unfocus } from '../CPD/stepInputs';
+import { BranchChoice, RecordChoice, RecordText, unfocus } from '../CPD/stepInputs';
 import { StepPageLayout } from '../CPD/WizardFrame';
 import { distinct, openZuvRecord } from './zuvRecord';
 
@@ -107,14 +107,7 @@ export function Step5({ visit }: StepPageProps) {
               </p>
             )}
           </div>
-          <RecordChoice
-            // New choices start the selection again from the record's branch.
-            key={branches.join('\n')}
-            record={record}
-            caption="Registered Branch"
-            field="branch"
-            items={branches}
-          />
+          <BranchChoice record={record} branches={branches} />
         </FormScope>
       )}
     </StepPageLayout>
