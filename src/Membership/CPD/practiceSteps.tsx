@@ -13,11 +13,10 @@ import { Cpd } from '../../Class/CPD/Cpd';
 import { User } from '../../Class/ZUV/User';
 import { Zuv } from '../../Class/ZUV/Zuv';
 import type { PendingProfileUpdate } from '../../const';
-import { CustomDropDownField } from '../../View/CustomDropDownField';
 import { CustomTextField2 } from '../../View/CustomTextField';
 import { FormScope, useForm } from '../../View/form';
 import { isLapsedMode, passOver, useStepAction, useStepOpening, type BasePage, type StepPageProps, type StepVisit } from './BasePage';
-import { StepInput, unfocus } from './stepInputs';
+import { RecordChoice, StepInput, unfocus } from './stepInputs';
 import { StepPageLayout } from './WizardFrame';
 import {
   employmentChanged,
@@ -259,31 +258,25 @@ export function PracticeNatureStep({ page, visit, adapter }: StepPageProps & { a
     <StepPageLayout title="Practice Nature" loading={!state} buttonText="Save & Next" onButton={saveAndNext}>
       {state && fields && (
         <FormScope form={form}>
-          <StepInput caption="Practice Nature">
-            <CustomDropDownField
-              ariaLabel="Practice Nature"
-              items={state.categories}
-              preFill={fields.practiceCate}
-              onChange={(item) => {
-                fields.practiceCate = item;
-                unfocus();
-                setState((s) => s && { ...s, subCategories: practiceSubCategories(appSetup.current, item) });
-              }}
-            />
-          </StepInput>
-          <StepInput caption="Practice Nature Sub Category">
-            <CustomDropDownField
-              // New choices start the selection again from the record's sub-category.
-              key={state.subCategories.join('\n')}
-              ariaLabel="Practice Nature Sub Category"
-              items={state.subCategories}
-              preFill={fields.practiceSubCate}
-              onChange={(item) => {
-                fields.practiceSubCate = item;
-                unfocus();
-              }}
-            />
-          </StepInput>
+          <RecordChoice
+            record={fields}
+            caption="Practice Nature"
+            field="practiceCate"
+            items={state.categories}
+            onChosen={(item) => {
+              unfocus();
+              setState((s) => s && { ...s, subCategories: practiceSubCategories(appSetup.current, item) });
+            }}
+          />
+          <RecordChoice
+            // New choices start the selection again from the record's sub-category.
+            key={state.subCategories.join('\n')}
+            record={fields}
+            caption="Practice Nature Sub Category"
+            field="practiceSubCate"
+            items={state.subCategories}
+            onChosen={unfocus}
+          />
         </FormScope>
       )}
     </StepPageLayout>

@@ -1,5 +1,6 @@
 // The inputs of the step pages (see ./BasePage): a caption over its input,
-// a text input and a drop-down bound to one field of the page's form record,
+// a text input, a drop-down and a picture bound to fields of the page's form
+// record,
 // the date input and its picker, and the focus rule. They keep nothing; the
 // values live in the page's controllers and form record.
 
@@ -11,6 +12,7 @@ import { CustomDropDownField } from '../../View/CustomDropDownField';
 import { CustomTextField2, decorationTextField, decorationTextFieldError } from '../../View/CustomTextField';
 import { pickDate as pickFormDate } from '../../View/datePicker';
 import { useFormField } from '../../View/form';
+import { UploadImageView } from '../../View/UploadImageView';
 import { useControllerText, type TextEditingController } from '../../View/TextEditingController';
 import { Utils } from '../../utils';
 
@@ -92,6 +94,87 @@ export function RecordChoice<R>({
         }}
       />
     </StepInput>
+  );
+}
+
+/**
+ * A picture input under its caption: a picked picture's file name and Base64
+ * text go into two text fields of the record (a cancelled pick changes nothing).
+ */
+export function RecordPicture<R>({
+  record,
+  caption,
+  nameField,
+  base64Field,
+  currentImage,
+  className,
+  onPicked,
+}: {
+  record: R;
+  caption: string;
+  nameField: TextField<R>;
+  base64Field: TextField<R>;
+  /** The picture shown until one is picked; the record's Base64 text unless given. */
+  currentImage?: string;
+  className?: string;
+  /** After a picked picture went into the record. */
+  onPicked?: () => void;
+}) {
+  return (
+    <StepInput caption={caption} className={className}>
+      <UploadImageView
+        height={120}
+        ariaLabel={caption}
+        currentImage={currentImage ?? (record[base64Field] as string)}
+        onPicked={(image) => {
+          if (!image) return;
+          record[nameField] = image.fileName as R[TextField<R>];
+          record[base64Field] = image.content as R[TextField<R>];
+          onPicked?.();
+        }}
+      />
+    </StepInput>
+  );
+}
+
+/** The "Registered Branch" drop-down: new choices start the selection again from the record's branch. */
+export function BranchChoice({ record, branches }: { record: { branch: string }; branches: readonly string[] }) {
+  return <RecordChoice key={branches.join('\n')} record={record} caption="Registered Branch" field="branch" items={branches} />;
+}
+
+/** The profile and identity-card pictures of a personal form record, in their order on the page. */
+export type PersonalPicture = 'profilePic' | 'nricPic';
+
+/** Per picture: the record's fields of the picked picture's name and Base64 text, and its caption. */
+export const PERSONAL_PICTURES = {
+  profilePic: { name: 'profilePicName', base64: 'profilePicBase64', caption: 'Profile picture' },
+  nricPic: { name: 'nricPicName', base64: 'nricPicBase64', caption: 'NRIC picture' },
+} as const;
+
+type PictureFields = Record<PersonalPicture | (typeof PERSONAL_PICTURES)[PersonalPicture]['name' | 'base64'], string>;
+
+/**
+ * The profile and identity-card picture inputs: each shows the stored
+ * picture's address, or its Base64 text while there is no address.
+ */
+export function PersonalPictures({ record, onPicked }: { record: PictureFields; onPicked?: (picture: PersonalPicture) => void }) {
+  return (
+    <>
+      {(['profilePic', 'nricPic'] as const).map((picture) => {
+        const keys = PERSONAL_PICTURES[picture];
+        return (
+          <RecordPicture
+            key={picture}
+            record={record}
+            caption={keys.caption}
+            nameField={keys.name}
+            base64Field={keys.base64}
+            currentImage={record[picture] !== '' ? record[picture] : record[keys.base64]}
+            onPicked={() => onPicked?.(picture)}
+          />
+        );
+      })}
+    </>
   );
 }
 

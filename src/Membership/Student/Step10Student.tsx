@@ -7,13 +7,10 @@ import { createContext, useContext, useState } from 'react';
 
 import { AppSetup } from '../../Class/AppSetupData/AppSetup';
 import { Student } from '../../Class/Tavrin/Student';
-import { CustomDropDownField } from '../../View/CustomDropDownField';
-import { CustomTextField2 } from '../../View/CustomTextField';
 import { FormScope, useForm } from '../../View/form';
 import { useTextEditingController } from '../../View/TextEditingController';
-import { UploadImageView } from '../../View/UploadImageView';
 import { useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
-import { StepDateField, StepInput, unfocus } from '../CPD/stepInputs';
+import { RecordChoice, RecordPicture, RecordText, StepDateField, StepInput, unfocus } from '../CPD/stepInputs';
 import { StepPageLayout } from '../CPD/WizardFrame';
 import { readStudentRecord } from './studentRecord';
 
@@ -60,20 +57,8 @@ export function Step10Student({ visit }: StepPageProps) {
     <StepPageLayout title="Certificate" loading={!m} buttonText="Submit" onButton={submit} buttonDisabled={submitClosed}>
       {m && (
         <FormScope form={form}>
-          <StepInput caption="University">
-            <CustomTextField2 ariaLabel="University" preFillText={m.certUni} onChange={(t) => (m.certUni = t)} />
-          </StepInput>
-          <StepInput caption="Current Course Year">
-            <CustomDropDownField
-              ariaLabel="Current Course Year"
-              items={courseYears}
-              preFill={m.certCurrentCourseYear}
-              onChange={(item) => {
-                m.certCurrentCourseYear = item;
-                unfocus();
-              }}
-            />
-          </StepInput>
+          <RecordText record={m} caption="University" field="certUni" />
+          <RecordChoice record={m} caption="Current Course Year" field="certCurrentCourseYear" items={courseYears} onChosen={unfocus} />
           <StepInput caption="Degree Completion Date">
             <StepDateField
               controller={completion}
@@ -82,18 +67,12 @@ export function Step10Student({ visit }: StepPageProps) {
               onPicked={(date) => (m.certDegreeCompletionDate = date)}
             />
           </StepInput>
-          <StepInput caption="Letter from University or Student Card">
-            <UploadImageView
-              height={120}
-              ariaLabel="Letter from University or Student Card"
-              currentImage={m.certUniLetterStudentCardBase64}
-              onPicked={(image) => {
-                if (!image) return;
-                m.certUniLetterStudentCard = image.fileName;
-                m.certUniLetterStudentCardBase64 = image.content;
-              }}
-            />
-          </StepInput>
+          <RecordPicture
+            record={m}
+            caption="Letter from University or Student Card"
+            nameField="certUniLetterStudentCard"
+            base64Field="certUniLetterStudentCardBase64"
+          />
         </FormScope>
       )}
     </StepPageLayout>

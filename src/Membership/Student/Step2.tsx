@@ -12,9 +12,8 @@ import { CustomDropDownField } from '../../View/CustomDropDownField';
 import { CustomTextField2 } from '../../View/CustomTextField';
 import { FormScope, useForm } from '../../View/form';
 import { useTextEditingController } from '../../View/TextEditingController';
-import { UploadImageView } from '../../View/UploadImageView';
 import { useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
-import { StepDateField, StepInput, unfocus } from '../CPD/stepInputs';
+import { PersonalPictures, RecordChoice, StepDateField, StepInput, unfocus } from '../CPD/stepInputs';
 import { StepPageLayout } from '../CPD/WizardFrame';
 import { idTypes, nameTitles } from '../../View/personalChoices';
 import { readStudentRecord } from './studentRecord';
@@ -51,50 +50,15 @@ export function Step2({ visit }: StepPageProps) {
     <StepPageLayout title="Personal Info" loading={!opened} buttonText="Next" onButton={next}>
       {opened && m && (
         <FormScope form={form}>
-          <StepInput caption="Profile picture">
-            <UploadImageView
-              height={120}
-              ariaLabel="Profile picture"
-              currentImage={m.profilePic !== '' ? m.profilePic : m.profilePicBase64}
-              onPicked={(image) => {
-                if (!image) return;
-                m.profilePicName = image.fileName;
-                m.profilePicBase64 = image.content;
-              }}
-            />
-          </StepInput>
-          <StepInput caption="NRIC picture">
-            <UploadImageView
-              height={120}
-              ariaLabel="NRIC picture"
-              currentImage={m.nricPic !== '' ? m.nricPic : m.nricPicBase64}
-              onPicked={(image) => {
-                if (!image) return;
-                m.nricPicName = image.fileName;
-                m.nricPicBase64 = image.content;
-              }}
-            />
-          </StepInput>
-          <StepInput caption="Title">
-            <CustomDropDownField ariaLabel="Title" items={nameTitles} preFill={m.title} onChange={(item) => (m.title = item)} />
-          </StepInput>
+          <PersonalPictures record={m} />
+          <RecordChoice record={m} caption="Title" field="title" items={nameTitles} />
           <StepInput caption="Name">
             <CustomTextField2 ariaLabel="Name" controller={name} preFillText={m.name !== '' ? m.name : opened.curUser.name} onChange={(t) => (m.name = t)} />
           </StepInput>
           <StepInput caption="Email">
             <CustomTextField2 ariaLabel="Email" preFillText={m.userId} isAllowEdit={false} onChange={() => {}} />
           </StepInput>
-          <StepInput caption="Gender">
-            <CustomDropDownField
-              ariaLabel="Gender"
-              items={genderList}
-              preFill={m.gender}
-              onChange={(item) => {
-                m.gender = item;
-                unfocus();
-              }}
-            />
-          </StepInput>
+          <RecordChoice record={m} caption="Gender" field="gender" items={genderList} onChosen={unfocus} />
           <StepInput caption="Date of Birth">
             <StepDateField controller={dob} ariaLabel="Date of Birth" onPicked={(date) => (m.dob = date)} />
           </StepInput>

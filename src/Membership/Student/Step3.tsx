@@ -9,12 +9,11 @@ import type { IonRadioGroupCustomEvent, RadioGroupChangeEventDetail } from '@ion
 
 import { AppSetup } from '../../Class/AppSetupData/AppSetup';
 import { Student } from '../../Class/Tavrin/Student';
-import { CustomDropDownField } from '../../View/CustomDropDownField';
 import { CustomTextAreaField, CustomTextField2 } from '../../View/CustomTextField';
 import { FormScope, useForm } from '../../View/form';
-import { useTextEditingController } from '../../View/TextEditingController';
+import { useTextEditingController, type TextEditingController } from '../../View/TextEditingController';
 import { useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
-import { StepInput, unfocus } from '../CPD/stepInputs';
+import { RecordChoice, StepInput, unfocus } from '../CPD/stepInputs';
 import { StepPageLayout } from '../CPD/WizardFrame';
 import {
   distinctTexts,
@@ -63,6 +62,58 @@ function chosenIn(event: IonRadioGroupCustomEvent<RadioGroupChangeEventDetail>, 
   if (Number.isInteger(n)) choice.set(n);
 }
 
+type Choice = ReturnType<typeof useChoice>;
+
+/**
+ * One choice under its caption: its radios in two rows (the first two, then
+ * the rest) and the "Others" radio with its text, which must be filled in
+ * when "Others" is chosen (and a radio must be chosen at all).
+ */
+function OthersRadios({
+  caption,
+  labels,
+  choice,
+  othersValue,
+  controller,
+  othersText,
+  onOthers,
+}: {
+  caption: string;
+  labels: readonly string[];
+  choice: Choice;
+  othersValue: number;
+  controller: TextEditingController;
+  othersText: string;
+  onOthers: (text: string) => void;
+}) {
+  const check = (text: string) => (choice.now() === 0 || (choice.now() === othersValue && text === '') ? 'Please fill in' : undefined);
+  return (
+    <StepInput caption={caption}>
+      <IonRadioGroup value={choice.selected === 0 ? null : String(choice.selected)} onIonChange={(e) => chosenIn(e, choice)}>
+        <div className="zuv-student__radio-row">
+          <Radios labels={labels.slice(0, 2)} from={1} />
+        </div>
+        <div className="zuv-student__radio-row">
+          <Radios labels={labels.slice(2)} from={3} />
+        </div>
+        <div className="zuv-student__others-row">
+          <IonRadio className="zuv-student__radio" value={String(othersValue)} mode="md" aria-label={`${caption} Others`} />
+          <div className="zuv-student__others">
+            <CustomTextField2
+              ariaLabel={`Other ${caption.toLowerCase()}`}
+              hintText="Others"
+              controller={controller}
+              preFillText={othersText}
+              validator={check}
+              onChange={onOthers}
+            />
+          </div>
+        </div>
+      </IonRadioGroup>
+    </StepInput>
+  );
+}
+
 export function Step3({ visit }: StepPageProps) {
   const form = useForm();
   const raceOthers = useTextEditingController();
@@ -94,73 +145,31 @@ export function Step3({ visit }: StepPageProps) {
   });
 
   const m = opened?.studentMem;
-  const othersCheck = (choice: { now: () => number }, others: number) => (text: string) =>
-    choice.now() === 0 || (choice.now() === others && text === '') ? 'Please fill in' : undefined;
 
   return (
     <StepPageLayout title="Personal Info" loading={!opened} buttonText="Next" onButton={next}>
       {opened && m && (
         <FormScope form={form}>
-          <StepInput caption="Country">
-            <CustomDropDownField
-              ariaLabel="Country"
-              items={opened.countries}
-              preFill={m.nationality}
-              onChange={(item) => {
-                m.nationality = item;
-                unfocus();
-              }}
-            />
-          </StepInput>
-          <StepInput caption="Marital Status">
-            <CustomDropDownField ariaLabel="Marital Status" items={maritalStatuses} preFill={m.maritalStatus} onChange={(item) => (m.maritalStatus = item)} />
-          </StepInput>
-          <StepInput caption="Race">
-            <IonRadioGroup value={race.selected === 0 ? null : String(race.selected)} onIonChange={(e) => chosenIn(e, race)}>
-              <div className="zuv-student__radio-row">
-                <Radios labels={raceLabels.slice(0, 2)} from={1} />
-              </div>
-              <div className="zuv-student__radio-row">
-                <Radios labels={raceLabels.slice(2)} from={3} />
-              </div>
-              <div className="zuv-student__others-row">
-                <IonRadio className="zuv-student__radio" value="4" mode="md" aria-label="Race Others" />
-                <div className="zuv-student__others">
-                  <CustomTextField2
-                    ariaLabel="Other race"
-                    hintText="Others"
-                    controller={raceOthers}
-                    preFillText={opened.raceText}
-                    validator={othersCheck(race, 4)}
-                    onChange={(t) => (m.race = t)}
-                  />
-                </div>
-              </div>
-            </IonRadioGroup>
-          </StepInput>
-          <StepInput caption="Religion">
-            <IonRadioGroup value={religion.selected === 0 ? null : String(religion.selected)} onIonChange={(e) => chosenIn(e, religion)}>
-              <div className="zuv-student__radio-row">
-                <Radios labels={religionLabels.slice(0, 2)} from={1} />
-              </div>
-              <div className="zuv-student__radio-row">
-                <Radios labels={religionLabels.slice(2)} from={3} />
-              </div>
-              <div className="zuv-student__others-row">
-                <IonRadio className="zuv-student__radio" value="5" mode="md" aria-label="Religion Others" />
-                <div className="zuv-student__others">
-                  <CustomTextField2
-                    ariaLabel="Other religion"
-                    hintText="Others"
-                    controller={religionOthers}
-                    preFillText={opened.religionText}
-                    validator={othersCheck(religion, 5)}
-                    onChange={(t) => (m.religion = t)}
-                  />
-                </div>
-              </div>
-            </IonRadioGroup>
-          </StepInput>
+          <RecordChoice record={m} caption="Country" field="nationality" items={opened.countries} onChosen={unfocus} />
+          <RecordChoice record={m} caption="Marital Status" field="maritalStatus" items={maritalStatuses} />
+          <OthersRadios
+            caption="Race"
+            labels={raceLabels}
+            choice={race}
+            othersValue={4}
+            controller={raceOthers}
+            othersText={opened.raceText}
+            onOthers={(t) => (m.race = t)}
+          />
+          <OthersRadios
+            caption="Religion"
+            labels={religionLabels}
+            choice={religion}
+            othersValue={5}
+            controller={religionOthers}
+            othersText={opened.religionText}
+            onOthers={(t) => (m.religion = t)}
+          />
           <StepInput caption="Remark">
             <CustomTextAreaField ariaLabel="Remark" text={m.remarks} validator={() => undefined} onChange={() => {}} />
           </StepInput>

@@ -8,10 +8,9 @@ import { IonRadio, IonRadioGroup } from '@ionic/react';
 
 import { AppSetup } from '../../Class/AppSetupData/AppSetup';
 import { Student } from '../../Class/Tavrin/Student';
-import { CustomDropDownField } from '../../View/CustomDropDownField';
 import { FormScope, useForm } from '../../View/form';
 import { useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
-import { RecordChoice, RecordText, StepInput, unfocus } from '../CPD/stepInputs';
+import { BranchChoice, RecordChoice, RecordText, StepInput, unfocus } from '../CPD/stepInputs';
 import { StepPageLayout } from '../CPD/WizardFrame';
 import { distinctTexts } from '../../View/personalChoices';
 import { readStudentRecord } from './studentRecord';
@@ -68,9 +67,9 @@ export function Step5({ visit }: StepPageProps) {
     setOpened({ studentMem, countries, states, allBranches, residentialState: studentMem.residentialState });
   });
 
+  /** After the working state went into the record. */
   const chooseState = (state: string) => {
     if (!opened) return;
-    opened.studentMem.workingState = state;
     const next = onChangeState(branchesNow.current, opened.allBranches, opened.residentialState, state);
     branchesNow.current = next;
     setBranches(next);
@@ -97,9 +96,7 @@ export function Step5({ visit }: StepPageProps) {
           <RecordText record={m} caption="Address Line 2" field="workingAddress2" optional />
           <RecordText record={m} caption="Address Line 3" field="workingAddress3" optional />
           <RecordChoice record={m} caption="Country" field="workingCountry" items={opened.countries} />
-          <StepInput caption="State">
-            <CustomDropDownField ariaLabel="State" items={opened.states} preFill={m.workingState} onChange={chooseState} />
-          </StepInput>
+          <RecordChoice record={m} caption="State" field="workingState" items={opened.states} onChosen={chooseState} />
           <RecordText record={m} caption="City" field="workingCity" />
           <RecordText record={m} caption="Mobile No." field="workingPhoneNo" />
           <RecordText record={m} caption="Fax No." field="workingFaxNo" optional />
@@ -126,16 +123,7 @@ export function Step5({ visit }: StepPageProps) {
               </p>
             )}
           </StepInput>
-          <StepInput caption="Registered Branch">
-            <CustomDropDownField
-              // A new list of choices starts the selection again from the record's branch.
-              key={branches.join('\n')}
-              ariaLabel="Registered Branch"
-              items={branches}
-              preFill={m.branch}
-              onChange={(item) => (m.branch = item)}
-            />
-          </StepInput>
+          <BranchChoice record={m} branches={branches} />
         </FormScope>
       )}
     </StepPageLayout>

@@ -2,33 +2,15 @@
 // year of completion and a university letter or student card. Its "Next"
 // starts the submit.
 
-import { useState } from 'react';
-
-import { Zuv } from '../../Class/ZUV/Zuv';
 import { CustomDateTextField } from '../../View/CustomDateTextField';
-import { FormScope, useForm } from '../../View/form';
-import { UploadImageView } from '../../View/UploadImageView';
-import { useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
-import { RecordText, StepInput } from '../CPD/stepInputs';
+import { FormScope } from '../../View/form';
+import { type StepPageProps } from '../CPD/BasePage';
+import { RecordPicture, RecordText, StepInput } from '../CPD/stepInputs';
 import { StepPageLayout } from '../CPD/WizardFrame';
-import { openZuvRecord } from './zuvRecord';
+import { useZuvRecordPage } from './zuvRecord';
 
 export function Step10Student({ visit }: StepPageProps) {
-  const form = useForm();
-  const [zuvMem, setZuvMem] = useState<Zuv | undefined>(undefined);
-
-  useStepOpening(async (alive) => {
-    const { zuvMem: record } = await openZuvRecord();
-    if (!alive()) return;
-    setZuvMem(record);
-  });
-
-  const next = useStepAction(async () => {
-    if (!zuvMem || !form.validate()) return;
-    await Zuv.save(zuvMem);
-    if (!visit.isShown()) return;
-    visit.gotoNextPage(true);
-  });
+  const { form, zuvMem, next } = useZuvRecordPage(visit);
 
   return (
     <StepPageLayout title="Certificate" loading={!zuvMem} buttonText="Next" onButton={next}>
@@ -42,18 +24,12 @@ export function Step10Student({ visit }: StepPageProps) {
               onChange={(year) => (zuvMem.certDegreeCompletionYear = year)}
             />
           </StepInput>
-          <StepInput caption="Letter from University or Student Card">
-            <UploadImageView
-              height={120}
-              ariaLabel="Letter from University or Student Card"
-              currentImage={zuvMem.certUniLetterStudentCardBase64}
-              onPicked={(image) => {
-                if (!image) return;
-                zuvMem.certUniLetterStudentCard = image.fileName;
-                zuvMem.certUniLetterStudentCardBase64 = image.content;
-              }}
-            />
-          </StepInput>
+          <RecordPicture
+            record={zuvMem}
+            caption="Letter from University or Student Card"
+            nameField="certUniLetterStudentCard"
+            base64Field="certUniLetterStudentCardBase64"
+          />
         </FormScope>
       )}
     </StepPageLayout>

@@ -13,30 +13,23 @@ import { CustomDropDownField } from '../../View/CustomDropDownField';
 import { CustomTextField2 } from '../../View/CustomTextField';
 import { FormScope, useForm } from '../../View/form';
 import { useTextEditingController } from '../../View/TextEditingController';
-import { UploadImageView } from '../../View/UploadImageView';
 import { useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
-import { StepDateField, StepInput } from '../CPD/stepInputs';
+import { PERSONAL_PICTURES, PersonalPictures, RecordChoice, StepDateField, StepInput, type PersonalPicture } from '../CPD/stepInputs';
 import { StepPageLayout } from '../CPD/WizardFrame';
 import { idTypes, nameTitles } from '../../View/personalChoices';
 import { imageUrlToBase64, pictureName } from './pictureDownload';
 import { openZuvRecord } from './zuvRecord';
-
-type Picture = 'profilePic' | 'nricPic';
-const PICTURE_KEYS = {
-  profilePic: { name: 'profilePicName', base64: 'profilePicBase64' },
-  nricPic: { name: 'nricPicName', base64: 'nricPicBase64' },
-} as const;
 
 /**
  * Fetches the stored pictures into the record, profile picture first; a
  * failed download ends the run (the name already set stays). `keep(picture)`
  * says whether a downloaded picture may still be written.
  */
-export async function updateProfileImgs(record: Zuv, keep: (picture: Picture) => boolean): Promise<void> {
+export async function updateProfileImgs(record: Zuv, keep: (picture: PersonalPicture) => boolean): Promise<void> {
   for (const picture of ['profilePic', 'nricPic'] as const) {
     const address = record[picture];
     if (address === '') continue;
-    const keys = PICTURE_KEYS[picture];
+    const keys = PERSONAL_PICTURES[picture];
     if (keep(picture)) record[keys.name] = pictureName(address);
     let base64: string;
     try {
@@ -58,7 +51,7 @@ export function Step2({ visit }: StepPageProps) {
   const form = useForm();
   const dob = useTextEditingController();
   const [opened, setOpened] = useState<Opened | undefined>(undefined);
-  const picked = useRef(new Set<Picture>());
+  const picked = useRef(new Set<PersonalPicture>());
   const left = useRef(false);
 
   useStepOpening(async (alive) => {
@@ -79,46 +72,20 @@ export function Step2({ visit }: StepPageProps) {
     visit.gotoNextPage(true);
   });
 
-  const pick = (picture: Picture) => (image: { fileName: string; content: string } | undefined) => {
-    if (!image || !opened) return;
-    picked.current.add(picture);
-    opened.zuvMem[PICTURE_KEYS[picture].name] = image.fileName;
-    opened.zuvMem[PICTURE_KEYS[picture].base64] = image.content;
-  };
-
   const record = opened?.zuvMem;
   return (
     <StepPageLayout title="Personal Info" loading={!opened} buttonText="Next" onButton={next}>
       {opened && record && (
         <FormScope form={form}>
-          <StepInput caption="Profile picture">
-            <UploadImageView
-              height={120}
-              ariaLabel="Profile picture"
-              currentImage={record.profilePic !== '' ? record.profilePic : record.profilePicBase64}
-              onPicked={pick('profilePic')}
-            />
-          </StepInput>
-          <StepInput caption="NRIC picture">
-            <UploadImageView
-              height={120}
-              ariaLabel="NRIC picture"
-              currentImage={record.nricPic !== '' ? record.nricPic : record.nricPicBase64}
-              onPicked={pick('nricPic')}
-            />
-          </StepInput>
-          <StepInput caption="Title">
-            <CustomDropDownField ariaLabel="Title" items={nameTitles} preFill={record.title} onChange={(item) => (record.title = item)} />
-          </StepInput>
+          <PersonalPictures record={record} onPicked={(picture) => picked.current.add(picture)} />
+          <RecordChoice record={record} caption="Title" field="title" items={nameTitles} />
           <StepInput caption="Name">
             <CustomTextField2 ariaLabel="Name" preFillText={record.name !== '' ? record.name : opened.curUser.name} onChange={(t) => (record.name = t)} />
           </StepInput>
           <StepInput caption="Email">
             <CustomTextField2 ariaLabel="Email" preFillText={record.userId} isAllowEdit={false} onChange={() => {}} />
           </StepInput>
-          <StepInput caption="Gender">
-            <CustomDropDownField ariaLabel="Gender" items={genderList} preFill={record.gender} onChange={(item) => (record.gender = item)} />
-          </StepInput>
+          <RecordChoice record={record} caption="Gender" field="gender" items={genderList} />
           <StepInput caption="Date of Birth">
             <StepDateField ariaLabel="Date of Birth" controller={dob} onPicked={(date) => (record.dob = date)} />
           </StepInput>

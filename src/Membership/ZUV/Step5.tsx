@@ -9,10 +9,9 @@ import { IonRadio, IonRadioGroup } from '@ionic/react';
 
 import { AppSetup } from '../../Class/AppSetupData/AppSetup';
 import { Zuv } from '../../Class/ZUV/Zuv';
-import { CustomDropDownField } from '../../View/CustomDropDownField';
 import { FormScope, useForm } from '../../View/form';
 import { useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
-import { RecordChoice, RecordText, StepInput, unfocus } from '../CPD/stepInputs';
+import { BranchChoice, RecordChoice, RecordText, unfocus } from '../CPD/stepInputs';
 import { StepPageLayout } from '../CPD/WizardFrame';
 import { distinct, openZuvRecord } from './zuvRecord';
 
@@ -108,16 +107,7 @@ export function Step5({ visit }: StepPageProps) {
               </p>
             )}
           </div>
-          <StepInput caption="Registered Branch">
-            <CustomDropDownField
-              // New choices start the selection again from the record's branch.
-              key={branches.join('\n')}
-              ariaLabel="Registered Branch"
-              items={branches}
-              preFill={record.branch}
-              onChange={(item) => (record.branch = item)}
-            />
-          </StepInput>
+          <BranchChoice record={record} branches={branches} />
         </FormScope>
       )}
     </StepPageLayout>

@@ -1,36 +1,26 @@
 // "Emergency Contact": the next of kin in the ZUV form record.
 
-import { useState } from 'react';
-
-import { Zuv } from '../../Class/ZUV/Zuv';
-import { FormScope, useForm } from '../../View/form';
+import { FormScope } from '../../View/form';
 import { Utils } from '../../utils';
-import { useStepAction, useStepOpening, type StepPageProps } from '../CPD/BasePage';
+import { type StepPageProps } from '../CPD/BasePage';
 import { RecordChoice, RecordText, unfocus } from '../CPD/stepInputs';
 import { StepPageLayout } from '../CPD/WizardFrame';
 import { idTypes } from '../../View/personalChoices';
-import { openZuvRecord } from './zuvRecord';
+import { useZuvRecordPage } from './zuvRecord';
 
 export function Step7({ visit }: StepPageProps) {
-  const form = useForm();
-  const [zuvMem, setZuvMem] = useState<Zuv | undefined>(undefined);
-
-  useStepOpening(async (alive) => {
-    const { zuvMem: record } = await openZuvRecord();
-    if (!alive()) return;
-    setZuvMem(record);
-  });
-
-  const next = useStepAction(async () => {
-    unfocus();
-    if (!zuvMem || !form.validate()) return;
-    await Zuv.save(zuvMem);
-    if (!visit.isShown()) return;
-    visit.gotoNextPage(true);
-  });
+  const { form, zuvMem, next } = useZuvRecordPage(visit);
 
   return (
-    <StepPageLayout title="Emergency Contact" loading={!zuvMem} buttonText="Next" onButton={next}>
+    <StepPageLayout
+      title="Emergency Contact"
+      loading={!zuvMem}
+      buttonText="Next"
+      onButton={() => {
+        unfocus();
+        next();
+      }}
+    >
       {zuvMem && (
         <FormScope form={form}>
           {Utils.buildTitleforForm(
