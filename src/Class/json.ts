@@ -87,6 +87,24 @@ export function TextRecord<const K extends readonly string[]>(keys: K): new () =
   } as new () => TextFields<K[number]>;
 }
 
+/**
+ * A record that is only sent: built from its values in the keys' order
+ * (`new R(a, b)`), written back in that order by `toJson`.
+ */
+export function SentTexts<const K extends readonly string[]>(
+  keys: K,
+): new (...values: { [I in keyof K]: string }) => TextFields<K[number]> & { toJson(): JsonMap } {
+  return class {
+    constructor(...values: string[]) {
+      keys.forEach((key, i) => Object.defineProperty(this, key, { value: values[i], writable: true, enumerable: true, configurable: true }));
+    }
+
+    toJson(): JsonMap {
+      return writeTexts(this as unknown as TextFields<K[number]>, keys);
+    }
+  } as unknown as new (...values: { [I in keyof K]: string }) => TextFields<K[number]> & { toJson(): JsonMap };
+}
+
 /** Reads each key of the map into the record's field of that name, with `read` (required or defaulted); returns the record. */
 export function readTexts<K extends string, R extends TextFields<K>>(
   record: R,

@@ -3,7 +3,19 @@
 // serves four shapes: read from the claims list, or built for a new claim, an
 // edited claim or a message, each write shape with its own request body.
 // Nothing here is stored on the phone.
-import { asMap, listFromJsonText, optionalList, readTexts, RecordFormatError, requireText, TextRecord, writeList, writeTexts, type JsonMap } from '../json';
+import {
+  asMap,
+  listFromJsonText,
+  optionalList,
+  readTexts,
+  RecordFormatError,
+  requireText,
+  SentTexts,
+  TextRecord,
+  writeList,
+  writeTexts,
+  type JsonMap,
+} from '../json';
 
 /** A text key that may be missing: absent or null gives undefined; any other non-text fails. */
 function textOrNone(map: JsonMap, key: string, record: string): string | undefined {
@@ -63,73 +75,19 @@ export class ManualAttachment extends TextRecord(MANUAL_ATTACHMENT_KEYS) {
 }
 
 /** The chosen sub-category, as a claim sends it. */
-export class SubCate {
-  subCateId: string;
-
-  constructor(subCateId: string) {
-    this.subCateId = subCateId;
-  }
-
-  toJson(): JsonMap {
-    return { subCateId: this.subCateId };
-  }
-}
+export class SubCate extends SentTexts(['subCateId']) {}
 
 /** A programme photo to send: base64 bytes ("" for a photo already on the server) and file name. */
-export class EventProgram {
-  eventProgramImageBase64: string;
-  eventProgramImageName: string;
-
-  constructor(eventProgramImageBase64: string, eventProgramImageName: string) {
-    this.eventProgramImageBase64 = eventProgramImageBase64;
-    this.eventProgramImageName = eventProgramImageName;
-  }
-
-  toJson(): JsonMap {
-    return { eventProgramImageBase64: this.eventProgramImageBase64, eventProgramImageName: this.eventProgramImageName };
-  }
-}
+export class EventProgram extends SentTexts(['eventProgramImageBase64', 'eventProgramImageName']) {}
 
 /** A certificate photo to send, as `EventProgram`. */
-export class EventCertificate {
-  eventCertImageBase64: string;
-  eventCertImageName: string;
-
-  constructor(eventCertImageBase64: string, eventCertImageName: string) {
-    this.eventCertImageBase64 = eventCertImageBase64;
-    this.eventCertImageName = eventCertImageName;
-  }
-
-  toJson(): JsonMap {
-    return { eventCertImageBase64: this.eventCertImageBase64, eventCertImageName: this.eventCertImageName };
-  }
-}
+export class EventCertificate extends SentTexts(['eventCertImageBase64', 'eventCertImageName']) {}
 
 /** The file name of a stored programme photo to delete. */
-export class EventProgramImageName {
-  eventProgramImageName: string;
-
-  constructor(eventProgramImageName: string) {
-    this.eventProgramImageName = eventProgramImageName;
-  }
-
-  toJson(): JsonMap {
-    return { eventProgramImageName: this.eventProgramImageName };
-  }
-}
+export class EventProgramImageName extends SentTexts(['eventProgramImageName']) {}
 
 /** The file name of a stored certificate photo to delete. */
-export class EventCertImageName {
-  eventCertImageName: string;
-
-  constructor(eventCertImageName: string) {
-    this.eventCertImageName = eventCertImageName;
-  }
-
-  toJson(): JsonMap {
-    return { eventCertImageName: this.eventCertImageName };
-  }
-}
+export class EventCertImageName extends SentTexts(['eventCertImageName']) {}
 
 /** The member's entries of a new claim. */
 export interface ManualSubmissionAddArgs {
