@@ -25,37 +25,42 @@ function textOrNone(map: JsonMap, key: string, record: string): string | undefin
   return value;
 }
 
-/** The chosen CPD category of a stored claim. */
-export class CateView {
-  cate: string | undefined = undefined;
-  id: string | undefined = undefined;
+type MaybeTextFields<K extends string> = { [P in K]: string | undefined };
 
-  static fromJson(map: JsonMap): CateView {
-    const r = new CateView();
-    r.cate = textOrNone(map, 'cate', 'CateView');
-    r.id = textOrNone(map, 'id', 'CateView');
-    return r;
+/** A stored claim's part whose every key may be missing: undefined until read, null when written. */
+function MaybeTexts<const K extends readonly string[]>(keys: K, name: string) {
+  class Part {
+    constructor() {
+      for (const key of keys) Object.defineProperty(this, key, { value: undefined, writable: true, enumerable: true, configurable: true });
+    }
+
+    readFrom(map: JsonMap): this {
+      const fields = this as unknown as MaybeTextFields<K[number]>;
+      for (const key of keys as readonly K[number][]) fields[key] = textOrNone(map, key, name);
+      return this;
+    }
+
+    toJson(): JsonMap {
+      const fields = this as unknown as MaybeTextFields<K[number]>;
+      const map: JsonMap = {};
+      for (const key of keys as readonly K[number][]) map[key] = fields[key] ?? null;
+      return map;
+    }
   }
+  return Part as unknown as new () => Part & MaybeTextFields<K[number]>;
+}
 
-  toJson(): JsonMap {
-    return { cate: this.cate ?? null, id: this.id ?? null };
+/** The chosen CPD category of a stored claim. */
+export class CateView extends MaybeTexts(['cate', 'id'], 'CateView') {
+  static fromJson(map: JsonMap): CateView {
+    return new CateView().readFrom(map);
   }
 }
 
 /** A sub-category of a stored claim. */
-export class SubCateView {
-  subCate: string | undefined = undefined;
-  id: string | undefined = undefined;
-
+export class SubCateView extends MaybeTexts(['subCate', 'id'], 'SubCateView') {
   static fromJson(map: JsonMap): SubCateView {
-    const r = new SubCateView();
-    r.subCate = textOrNone(map, 'subCate', 'SubCateView');
-    r.id = textOrNone(map, 'id', 'SubCateView');
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return { subCate: this.subCate ?? null, id: this.id ?? null };
+    return new SubCateView().readFrom(map);
   }
 }
 
