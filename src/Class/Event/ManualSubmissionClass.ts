@@ -167,38 +167,14 @@ export class ManualSubmissionClass {
 
   /** A new claim. */
   static add(args: ManualSubmissionAddArgs): ManualSubmissionClass {
-    const r = new ManualSubmissionClass();
-    r.cateId = args.cateId;
-    r.eventCertImageArray = args.eventCertImageArray;
-    r.eventCountry = args.eventCountry;
-    r.eventDate = args.eventDate;
-    r.eventDesc = args.eventDesc;
-    r.eventName = args.eventName;
-    r.eventProgramImageArray = args.eventProgramImageArray;
-    r.remarks = args.remarks;
-    r.session = args.session;
-    r.subCateIdArray = args.subCateIdArray;
-    r.userId = args.userId;
-    return r;
+    // The entries become the record's fields of the same names.
+    return Object.assign(new ManualSubmissionClass(), args);
   }
 
   /** A changed claim: the new photos and the names of the removed ones. */
   static edit(args: ManualSubmissionEditArgs): ManualSubmissionClass {
-    const r = new ManualSubmissionClass();
-    r.adhocReqId = args.adhocReqId;
-    r.cateId = args.cateId;
-    r.eventCertImageDeleteArray = args.eventCertImageDeleteArray;
-    r.eventCertImageNewArray = args.eventCertImageNewArray;
-    r.eventCountry = args.eventCountry;
-    r.eventDate = args.eventDate;
-    r.eventDesc = args.eventDesc;
-    r.eventName = args.eventName;
-    r.eventProgramImageDeleteArray = args.eventProgramImageDeleteArray;
-    r.eventProgramImageNewArray = args.eventProgramImageNewArray;
-    r.remarks = args.remarks;
-    r.session = args.session;
-    r.subCateIdArray = args.subCateIdArray;
-    r.userId = args.userId;
+    // The entries become the record's fields of the same names.
+    const r = Object.assign(new ManualSubmissionClass(), args);
     r.eventProgramImageArray = [];
     r.eventCertImageArray = [];
     return r;
@@ -206,11 +182,8 @@ export class ManualSubmissionClass {
 
   /** A message about a claim. */
   static addMsg(args: ManualSubmissionAddMsgArgs): ManualSubmissionClass {
-    const r = new ManualSubmissionClass();
-    r.adhocReqId = args.adhocReqId;
-    r.msg = args.msg;
-    r.session = args.session;
-    r.userId = args.userId;
+    // The entries become the record's fields of the same names.
+    const r = Object.assign(new ManualSubmissionClass(), args);
     r.eventProgramImageArray = [];
     r.eventCertImageArray = [];
     return r;
