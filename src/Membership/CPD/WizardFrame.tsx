@@ -189,7 +189,7 @@ export function showForcedUpdateMessage(context: BuildContext, options: { barrie
 // The host that sends its form record after the last page (the CPD-profile and
 // upgrade wizards).
 
-export interface SubmittingWizardSpec {
+export interface SubmittingWizardSetup {
   /** Makes sure the form record exists; the pages are built once it resolves. */
   prepare: () => Promise<void>;
   /** The pages' views, read once when the record is ready. */
@@ -219,14 +219,14 @@ export interface SubmittingWizard {
  * each page's callback goes forward, the last one sends (one send at a time);
  * a success refreshes the profile and shows its box, a failure shows its box
  * over the last page that drew itself. Back steps over the pages that passed
- * themselves over. The spec is read afresh at every use.
+ * themselves over. The host's setup is read afresh at every use.
  */
-export function useSubmittingWizard(spec: SubmittingWizardSpec): SubmittingWizard {
+export function useSubmittingWizard(setup: SubmittingWizardSetup): SubmittingWizard {
   const context = useBuildContext();
   const position = useWizardPosition();
   const [pages, setPages] = useState<BasePage[]>([]);
-  const latest = useRef({ spec, pages, context });
-  latest.current = { spec, pages, context };
+  const latest = useRef({ setup, pages, context });
+  latest.current = { setup, pages, context };
   const submitting = useRef(false);
   const opened = useRef(false);
   // The last page that drew itself: after a failure box the member sends again from there,
@@ -241,7 +241,7 @@ export function useSubmittingWizard(spec: SubmittingWizardSpec): SubmittingWizar
     if (submitting.current) return;
     submitting.current = true;
     try {
-      const { spec: now, context: ctx } = latest.current;
+      const { setup: now, context: ctx } = latest.current;
       const boxes = { barrierDismissible: now.barrierDismissible };
       const result = await now.send(ctx);
       if (!result) return;
@@ -268,10 +268,10 @@ export function useSubmittingWizard(spec: SubmittingWizardSpec): SubmittingWizar
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    const { spec: first } = latest.current;
+    const { setup: first } = latest.current;
     first
       .prepare()
-      .then(() => setPages(latest.current.spec.views().map((view) => new BasePage(view, gotoNextPage))))
+      .then(() => setPages(latest.current.setup.views().map((view) => new BasePage(view, gotoNextPage))))
       .catch((error: unknown) => console.error('The CPD form record could not be made', error));
     // The page list is built once, with the callback of the first drawing, which reads everything through refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -279,7 +279,7 @@ export function useSubmittingWizard(spec: SubmittingWizardSpec): SubmittingWizar
 
   const back = () => {
     const i = position.indexNow();
-    const { spec: now } = latest.current;
+    const { setup: now } = latest.current;
     if (i === 0) {
       if (now.isForceUpdate)
         void showResultBox(context, 'Please, update the profile to continue with the app.', false, 'Message', () => {}, {
