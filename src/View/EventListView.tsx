@@ -4,8 +4,10 @@
 // that scrolls by itself; an event with points gets the EventCell with its
 // points pill, a society event the EventCellTavrin. Only the
 // cells on screen and a few beyond are in the document; a cell's banner box
-// has its final height (the width ÷ 1.85) before its picture arrives, so the
-// estimate is close and nothing shifts while scrolling.
+// has its final height (the screen's width ÷ 1.85, in whole pixels) before its
+// picture arrives, so a cell whose title takes one line is as high as the
+// estimate and nothing shifts while scrolling. A cell that measures otherwise
+// makes the virtualiser lay out every cell after it again.
 
 import { memo, useRef, type ReactElement } from 'react';
 import { IonSpinner } from '@ionic/react';
@@ -66,7 +68,7 @@ function VirtualEventList<T extends CellEvent>({ label, events, onOpen, onScroll
   const virtualizer = useVirtualizer({
     count: events.length,
     getScrollElement: () => scrollerRef.current,
-    estimateSize: () => (scrollerRef.current?.clientWidth ?? window.innerWidth) / 1.85 + CELL_TEXT_HEIGHT,
+    estimateSize: () => Math.round(window.innerWidth / 1.85) + CELL_TEXT_HEIGHT,
     overscan: OVERSCAN,
     // Rows are drawn in React's own time, not inside the scroll listener.
     useFlushSync: false,
