@@ -124,7 +124,8 @@ export function lazyPage<P extends object = object>(load: () => Promise<Componen
       ),
     );
   let Lazy = suspending();
-  // A failed load is shown when the page is opened, not here.
+  // A failed load is shown when the page is opened, not here. A page loaded
+  // at once comes with its opener's code: it does not bring the frame along.
   if (loadNow) begin().catch(() => undefined);
   const Page = (props: P) => {
     // One opening keeps the loader it began with.
