@@ -6,7 +6,6 @@
 import { deleteAll } from '../Class/store';
 import type { StoreName } from '../db/Db';
 import { recordError } from '../platform/crash';
-import { fileCache } from '../platform/fileCache';
 import { preferences } from '../platform/preferences';
 import { rootContext, type BuildContext } from '../toolkit';
 import { deleteStoredSignIn } from './storedSignIn';
@@ -55,9 +54,8 @@ export async function logoutProcess(): Promise<void> {
       void recordError(error);
     }),
   );
-  const files = fileCache()
-    .emptyCache()
-    .catch((error: unknown) => void recordError(error));
+  // The file cache's code comes with the pages that store files, not with the first page.
+  const files = import('../platform/fileCache').then(({ fileCache }) => fileCache().emptyCache()).catch((error: unknown) => void recordError(error));
   await preferences().clear();
   await deleteStoredSignIn();
   await Promise.all([...deletions, files]);

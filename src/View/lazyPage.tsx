@@ -6,8 +6,8 @@
 import { Component, lazy, useEffect, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 
-import { PageFrame } from './PageFrame';
 import { FrameworkErrorBoundary } from './FrameworkErrorBoundary';
+import type { PageFrame as Frame } from './PageFrame';
 import './lazyPage.css';
 
 /**
@@ -36,14 +36,35 @@ class PageLoadError extends Error {
   }
 }
 
+// The page frame (app bar, Back) with its Ionic parts is not code the first
+// page needs: it loads with the first page that loads on demand, so that it is
+// in place when a later load fails. Should it not load either, the message
+// shows alone.
+let pageFrame: typeof Frame | undefined;
+let pageFrameLoading: Promise<typeof Frame | undefined> | undefined;
+const loadPageFrame = () =>
+  (pageFrameLoading ??= import('./PageFrame').then(
+    (module) => (pageFrame = module.PageFrame),
+    () => {
+      pageFrameLoading = undefined;
+      return undefined;
+    },
+  ));
+
 function PageLoadFailed({ place, onShown }: { place: LazyPlace; onShown: () => void }) {
   useEffect(onShown, [onShown]);
+  // undefined while the frame loads, null when it could not be loaded.
+  const [PageFrame, setPageFrame] = useState<typeof Frame | null | undefined>(() => (place === 'part' ? null : pageFrame));
+  useEffect(() => {
+    if (PageFrame === undefined) void loadPageFrame().then((frame) => setPageFrame(() => frame ?? null));
+  }, [PageFrame]);
+  if (PageFrame === undefined) return null;
   const message = (
     <p className="zuv-page-load-failed" role="alert">
       {LOAD_FAILED_MESSAGE}
     </p>
   );
-  if (place === 'part') return message;
+  if (!PageFrame) return message;
   return (
     <PageFrame title="" backArrow={place === 'page'}>
       {message}
@@ -70,7 +91,7 @@ class LoadBoundary extends Component<{ place: LazyPlace; onFailed: () => void; c
 export function lazyPage<P extends object = object>(load: () => Promise<ComponentType<P>>, loadNow = false, place: LazyPlace = 'page'): LazyPage<P> {
   let ready: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
-  const start = () =>
+  const begin = () =>
     (loading ??= load().then(
       (component) => {
         ready = component;
@@ -82,6 +103,10 @@ export function lazyPage<P extends object = object>(load: () => Promise<Componen
         throw error;
       },
     ));
+  const start = () => {
+    if (!ready) void loadPageFrame();
+    return begin();
+  };
   // React keeps what a lazy component's load gave, a failure too: once a
   // failure has been shown, the next opening gets a fresh one. (Not sooner:
   // React renders a failing page more than once before it shows the failure.)
@@ -99,8 +124,9 @@ export function lazyPage<P extends object = object>(load: () => Promise<Componen
       ),
     );
   let Lazy = suspending();
-  // A failed load is shown when the page is opened, not here.
-  if (loadNow) start().catch(() => undefined);
+  // A failed load is shown when the page is opened, not here. A page loaded
+  // at once comes with its opener's code: it does not bring the frame along.
+  if (loadNow) begin().catch(() => undefined);
   const Page = (props: P) => {
     // One opening keeps the loader it began with.
     const [Loading] = useState(() => {

@@ -4,7 +4,7 @@
 // gone changes nothing; a failed read leaves the defaults, so the read itself
 // says what a failure draws when that differs.
 
-import { User } from '../Class/ZUV/User';
+import type { User } from '../Class/ZUV/User';
 import { useLoad } from './useLoad';
 
 /** `defaults` until `read` has given its value, and again whenever a change of `deps` reads afresh. */
@@ -18,8 +18,12 @@ export function useCachedMember(): User | null | undefined {
   return useCachedRecord<User | null | undefined>(readMember, undefined);
 }
 
+// The member's record class comes with the pages that show a member, not
+// with the start page, which reads only its own cached record.
 const readMember = () =>
-  User.getFirstObj().then(
-    (member) => member ?? null,
-    () => null,
-  );
+  import('../Class/ZUV/User')
+    .then(({ User }) => User.getFirstObj())
+    .then(
+      (member) => member ?? null,
+      () => null,
+    );
