@@ -20,7 +20,7 @@ import { recordError } from '../../platform/crash';
 import { showModalBottomSheet, useBuildContext, useOptionalRouteArgument, type BuildContext } from '../../toolkit';
 import { Utils } from '../../utils';
 import type { MyImage } from '../../View/MyImage';
-import { loadWhenIdle, useAfterFirstFrame } from '../../View/idleLoads';
+import { decodeAhead, loadWhenIdle, useAfterFirstFrame } from '../../View/idleLoads';
 import { loadingOverlay, sendWithSpinner } from '../../View/send';
 import { answerTitle } from '../../View/submit';
 import { useCachedRecord } from '../../View/useCachedRecord';
@@ -46,6 +46,10 @@ const CpdHistory = lazyPage(async () => (await import('./CpdHistory')).CpdHistor
 // The summary tab brings the chart library, so it loads only when first shown.
 const Tab3 = lazyPage(async () => (await import('./Tab3')).Tab3, false, 'part');
 const QRViewExample = lazyPage(async () => (await import('./QRViewExample')).QRViewExample);
+
+// The pictures of the first frame start decoding once this code has loaded,
+// which the sign-in page has it do while the member types.
+decodeAhead([appImage('images/logo_overlay.png'), appImage('images/vornsmallicon.png'), appImage('images/ico_scan.png'), userImage]);
 
 /** The member copy: "" until the cached member has been read. */
 export interface MemberCopy {
