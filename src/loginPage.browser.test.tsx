@@ -6,6 +6,7 @@ import memberReply from '../sandbox/fixtures/records/user.json';
 import { installFakes, jsonReply, type Harness } from './testing/requestFakes';
 import { SIGN_IN_MARKER } from './API/storedSignIn';
 import { User } from './Class/ZUV/User';
+import { Db } from './db/Db';
 import { setSecureStore } from './platform/secureStore';
 import { LoginPage } from './loginPage';
 import { dispatchBackButton, useRouteArguments } from './toolkit';
@@ -56,7 +57,10 @@ beforeEach(async () => {
   });
   await h.prefs.setText('ic', '910722-14-5098');
 });
-afterEach(() => app.unmount());
+afterEach(() => {
+  app.unmount();
+  vi.restoreAllMocks();
+});
 
 const emailInput = () => page.getByRole('textbox', { name: 'Email' });
 const passwordInput = () => page.getByLabelText('Password', { exact: true });
@@ -124,6 +128,38 @@ describe('signing in', () => {
     expect((await User.getFirstObj())?.id).toBe('910722-14-5098');
     // The home navigation is handed the member it draws first.
     expect(ctx.navigator.routes()[0].arguments).toEqual(await User.getFirstObj());
+  });
+
+  it('opens the home navigation while the member is being stored; the sign-in is kept once it is', async () => {
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const replaceAll = Db.replaceAll.bind(Db);
+    vi.spyOn(Db, 'replaceAll').mockImplementation(async (store, map) => {
+      if (store === 'User') await released;
+      return replaceAll(store, map);
+    });
+    h.http.answer(memberAnswer('Active'));
+    await openLogin('');
+    await signIn('farah.iskandar@zuv.example', 'Member#2026');
+    await expect.element(page.getByRole('heading', { name: 'Home navigation' })).toBeVisible();
+    expect(ctx.navigator.routes().at(-1)?.arguments).toMatchObject({ userId: memberReply.userId, id: '910722-14-5098' });
+    // A reader of the member waits for the member being stored, and no sign-in is kept before it is.
+    const read = User.getFirstObj();
+    expect(stored.size).toBe(0);
+    release();
+    expect((await read)?.userId).toBe(memberReply.userId);
+    await vi.waitFor(() => expect(stored.size).toBe(2));
+  });
+
+  it('says so over the home navigation when the member cannot be stored, and keeps no sign-in', async () => {
+    vi.spyOn(Db, 'replaceAll').mockRejectedValue(new Error('disk full'));
+    h.http.answer(memberAnswer('Active'));
+    await openLogin('');
+    await signIn('farah.iskandar@zuv.example', 'Member#2026');
+    await expect.element(page.getByRole('dialog', { name: 'Message' })).toBeVisible();
+    await expect.element(page.getByRole('heading', { name: 'Home navigation', includeHidden: true })).toBeInTheDocument();
+    expect(routeNames()).toEqual(['/home', 'dialog']);
+    expect(stored.size).toBe(0);
   });
 
   it('starts loading the home navigation as soon as it opens, before any sign-in', async () => {

@@ -13,7 +13,7 @@ import { TempUser } from './Class/ZUV/TempUser';
 import { User } from './Class/ZUV/User';
 import { logoImage } from './View/images';
 import { recordError } from './platform/crash';
-import { removeAll, showDialog, useBackButton, useBuildContext, useRouteArguments, type BuildContext } from './toolkit';
+import { removeAll, rootContext, showDialog, useBackButton, useBuildContext, useRouteArguments, type BuildContext } from './toolkit';
 import { CustomDialogOKCancel } from './View/CustomDialogOKCancel';
 import { showDialogGoBack as showMessageBox } from './View/dialogUtils';
 import { CustomTextField } from './View/CustomTextField';
@@ -141,9 +141,24 @@ async function resendEmail(context: BuildContext) {
   await sendShowingAnswer(context, undefined, () => API.resendEmailVerification(context));
 }
 
-/** The sign-in request and where its answer leads: home, the verification box, or the answer's box. */
+/**
+ * The sign-in request and where its answer leads: home, the verification box,
+ * or the answer's box. The home navigation opens with the reply's member as
+ * soon as its storing has begun; the sign-in is kept for the next start once
+ * the member is stored, and a member that could not be stored is told so
+ * over the home navigation.
+ */
 async function login(context: BuildContext, submitButton: SubmitButtonState, user: TempUser) {
-  const outcome = await sendWithSpinner(submitButton.setIsLoading, () => API.loginUser(context, user));
+  let member: User | undefined;
+  let openedHome = false;
+  const openHome = (signedIn: User) => {
+    member = signedIn;
+    // A sign-in opens home only for the page that asked for it.
+    if (signedIn.status === PENDING_EMAIL_VERIFICATION || !context.mounted()) return;
+    openedHome = true;
+    void context.navigator.pushNamedAndRemoveUntil('/home', removeAll, signedIn);
+  };
+  const outcome = await sendWithSpinner(submitButton.setIsLoading, () => API.loginUser(context, user, openHome));
   if (!outcome.ok) {
     // Only a failure before anything was sent gets here (the phone's details could not be read).
     void recordError(outcome.error);
@@ -151,24 +166,26 @@ async function login(context: BuildContext, submitButton: SubmitButtonState, use
     return;
   }
   const result = outcome.answer;
+  if (openedHome) {
+    if (result.status === 'SUCCESS') void setUser(user).catch(doNothing);
+    // A sign-out while the member was stored drops the reply without a message.
+    else if (result.message !== '') showStoringFailure(result.message);
+    return;
+  }
   switch (result.status) {
-    case 'SUCCESS': {
-      const member = await User.getFirstObj().catch(() => undefined);
-      if (member?.status === PENDING_EMAIL_VERIFICATION) {
-        showDialogForResendEmail(context);
-        return;
-      }
-      // A sign-in is kept only for the page that asked for it.
-      if (!context.mounted()) return;
-      // The home navigation does not wait for the sign-in to be stored; it draws the member it is handed.
-      void setUser(user).catch(doNothing);
-      if (context.mounted()) void context.navigator.pushNamedAndRemoveUntil('/home', removeAll, member);
+    case 'SUCCESS':
+      if (member?.status === PENDING_EMAIL_VERIFICATION) showDialogForResendEmail(context);
       return;
-    }
     case 'INVALID_ACCESS':
       showDialogGoBack(context, result.message, 'Error');
       return;
     default:
       showDialogGoBack(context, result.message, 'Message');
   }
+}
+
+/** The box of a sign-in whose member could not be stored, over the page that now shows. */
+function showStoringFailure(message: string) {
+  const shown = rootContext();
+  if (shown) showMessageBox(shown, message, 'Message');
 }

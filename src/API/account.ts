@@ -7,6 +7,7 @@
 // data; everything else goes back to the calling screen in the result.
 import { attendanceCodeFits } from '../Class/ZUV/attendanceCode';
 import { User } from '../Class/ZUV/User';
+import { holdingReads } from '../Class/store';
 import type { TempUser } from '../Class/ZUV/TempUser';
 import { preferences } from '../platform/preferences';
 import type { BuildContext } from '../toolkit';
@@ -29,7 +30,7 @@ import {
   blankStatusMessage,
 } from './reply';
 import { getDevice } from './requestUtils';
-import { emptyLeftoverMemberStores } from './session';
+import { emptyLeftoverMemberStores, MEMBER_STORES } from './session';
 
 export type { StatusMessage };
 export * from './startOperations';
@@ -58,8 +59,14 @@ function memberId(ic: string | null | undefined, data: Record<string, unknown>):
   return null;
 }
 
-/** Signs in; on "SUCCESS" the member is cached with the IC number of the last IC check as its id. */
-export function loginUser(context: BuildContext, tempUser: TempUser): Promise<StatusMessage> {
+/**
+ * Signs in; on "SUCCESS" the member is cached with the IC number of the last
+ * IC check as its id, and the call completes once it is stored (or with the
+ * failure's message when it could not be). `whileStoring` gets the reply's
+ * member as soon as its storing has begun: the member's stores are read only
+ * once it is done, so that the next page may draw the member meanwhile.
+ */
+export function loginUser(context: BuildContext, tempUser: TempUser, whileStoring?: (member: User) => void): Promise<StatusMessage> {
   return request(
     membership('login', 'report-in-result', {
       member: 'none',
@@ -73,10 +80,14 @@ export function loginUser(context: BuildContext, tempUser: TempUser): Promise<St
           const data = readData(envelope);
           data.id = memberId(await preferences().getText('ic'), data);
           const member = User.fromJson(data);
-          await writeMember(async (stillSignedIn) => {
-            await emptyLeftoverMemberStores();
-            stillSignedIn();
-            await User.save(member);
+          await writeMember((stillSignedIn) => {
+            const storing = holdingReads(MEMBER_STORES, async () => {
+              await emptyLeftoverMemberStores();
+              stillSignedIn();
+              await User.save(member);
+            });
+            whileStoring?.(member);
+            return storing;
           });
           mapSuccess(result, envelope);
         },

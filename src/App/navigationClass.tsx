@@ -9,7 +9,7 @@ import { IonContent, IonFooter } from '@ionic/react';
 
 import { errorColor, greyColor3, stepperDotColor } from '../const';
 import { useBuildContext } from '../toolkit';
-import { loadWhenIdle, useAfterFirstFrame } from '../View/idleLoads';
+import { decodeAhead, loadWhenIdle, useAfterFirstFrame } from '../View/idleLoads';
 import { appImage } from '../View/images';
 import { DashboardTabbBar } from './Dashboard/DashboardTabbBar';
 import { lazyPage } from '../View/lazyPage';
@@ -42,6 +42,11 @@ export const bottomItems: readonly BottomItem[] = Object.freeze([
   { name: 'tavrin', label: 'TAVRIN', icon: appImage('images/ico_contact.png'), activeIcon: appImage('images/ico_contact_active.png') },
   { name: 'events', label: 'Events', icon: appImage('images/ico_events.png'), activeIcon: appImage('images/ico_events_active.png') },
 ]);
+
+// The bar's pictures as the first frame shows them (the dashboard selected)
+// start decoding once this code has loaded, which the sign-in page has it do
+// while the member types.
+decodeAhead(bottomItems.map((item) => (item.name === 'dashboard' ? item.activeIcon : item.icon)));
 
 /** The toolkit's standard red (the theme's error colour), which the selected item takes on the AGM page. */
 const standardRed = errorColor;

@@ -1,6 +1,7 @@
 // Work that waits for the phone to be idle: the code of pages a member is
-// likely to open next, loaded one module at a time between frames, and the
-// parts of a page that its first frame does not show.
+// likely to open next, loaded one module at a time between frames, the
+// pictures of a page that is likely to open next, and the parts of a page
+// that its first frame does not show.
 import { useEffect, useState } from 'react';
 
 type Cancel = () => void;
@@ -41,6 +42,25 @@ export function loadWhenIdle(loads: readonly (() => Promise<unknown>)[]): Cancel
     stopped = true;
     cancel();
   };
+}
+
+// The pictures decoded ahead, kept so that the browser keeps them decoded for the page that shows them.
+const decodedAhead = new Map<string, HTMLImageElement>();
+
+/**
+ * Loads and decodes pictures before a page shows them, so that the page's
+ * first frame need not wait for them; a picture that fails is left for the
+ * page to load.
+ */
+export function decodeAhead(addresses: readonly string[]): void {
+  if (typeof Image !== 'function') return;
+  for (const address of addresses) {
+    if (decodedAhead.has(address)) continue;
+    const picture = new Image();
+    picture.src = address;
+    decodedAhead.set(address, picture);
+    picture.decode().catch(() => decodedAhead.delete(address));
+  }
 }
 
 /** False for the first frame a component draws, true from the frame after: for what that frame need not show. */

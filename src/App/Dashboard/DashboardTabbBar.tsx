@@ -20,7 +20,7 @@ import { recordError } from '../../platform/crash';
 import { showModalBottomSheet, useBuildContext, useOptionalRouteArgument, type BuildContext } from '../../toolkit';
 import { Utils } from '../../utils';
 import type { MyImage } from '../../View/MyImage';
-import { loadWhenIdle, useAfterFirstFrame } from '../../View/idleLoads';
+import { decodeAhead, loadWhenIdle, useAfterFirstFrame } from '../../View/idleLoads';
 import { loadingOverlay, sendWithSpinner } from '../../View/send';
 import { answerTitle } from '../../View/submit';
 import { useCachedRecord } from '../../View/useCachedRecord';
@@ -46,6 +46,10 @@ const CpdHistory = lazyPage(async () => (await import('./CpdHistory')).CpdHistor
 // The summary tab brings the chart library, so it loads only when first shown.
 const Tab3 = lazyPage(async () => (await import('./Tab3')).Tab3, false, 'part');
 const QRViewExample = lazyPage(async () => (await import('./QRViewExample')).QRViewExample);
+
+// The pictures of the first frame start decoding once this code has loaded,
+// which the sign-in page has it do while the member types.
+decodeAhead([appImage('images/logo_overlay.png'), appImage('images/vornsmallicon.png'), appImage('images/ico_scan.png'), userImage]);
 
 /** The member copy: "" until the cached member has been read. */
 export interface MemberCopy {
@@ -340,7 +344,13 @@ export function DashboardTabbBar() {
   // The code of the pages reached from here loads once the first frame is drawn, while the phone is idle.
   const afterFirstFrame = useAfterFirstFrame();
   const menuRef = useRef<HTMLIonMenuElement>(null);
+  // The side menu, which the first frame does not show, is drawn from the frame after (or at once when asked for before).
+  const [menuAsked, setMenuAsked] = useState(false);
+  const menuDrawn = afterFirstFrame || menuAsked;
   useEffect(() => (afterFirstFrame ? loadWhenIdle(dashboardPageLoads) : undefined), [afterFirstFrame]);
+  useEffect(() => {
+    if (menuAsked) void menuRef.current?.open();
+  }, [menuAsked]);
   const ids = useId();
   const menuId = `dashboard-menu-${ids}`;
   const contentId = `dashboard-content-${ids}`;
@@ -360,15 +370,17 @@ export function DashboardTabbBar() {
 
   return (
     <div className="zuv-dashboard">
-      <SideMenu
-        menuRef={menuRef}
-        menuId={menuId}
-        contentId={contentId}
-        context={context}
-        type={member.type}
-        cate={member.cate}
-        onClose={() => void menuRef.current?.close()}
-      />
+      {menuDrawn && (
+        <SideMenu
+          menuRef={menuRef}
+          menuId={menuId}
+          contentId={contentId}
+          context={context}
+          type={member.type}
+          cate={member.cate}
+          onClose={() => void menuRef.current?.close()}
+        />
+      )}
       <div id={contentId} className="zuv-dashboard__main">
         <IonContent className="zuv-dashboard__scroll">
           <DashboardHeader member={member} banners={banners} onBanner={(banner) => bannerTapped(context, banner)} onChangePhoto={() => void changePhoto()} />
@@ -382,7 +394,7 @@ export function DashboardTabbBar() {
           className="zuv-round-button zuv-dashboard__menu-button"
           aria-label="Open navigation menu"
           title="Open navigation menu"
-          onClick={() => void menuRef.current?.open()}
+          onClick={() => (menuRef.current ? void menuRef.current.open() : setMenuAsked(true))}
         >
           <IonIcon icon={menu} aria-hidden="true" />
         </button>
