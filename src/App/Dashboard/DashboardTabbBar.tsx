@@ -32,7 +32,7 @@ import { appImage, userImage } from '../../View/images';
 import { actOnScanResult } from './attendanceScan';
 import { linkOpens } from '../linkAccess';
 import { linkRoute } from './dashboardLinks';
-import { SideMenu } from './SideMenu';
+import { menuPageLoads, SideMenu } from './SideMenu';
 import { Tab1 } from './Tab1';
 import { Tab2 } from './Tab2';
 import { Tab4 } from './Tab4';
@@ -193,12 +193,14 @@ export function _showPicker(context: BuildContext): Promise<MyImage | undefined>
 /** The copy of a member that the dashboard shows. */
 const memberCopy = (found: User): MemberCopy => ({ name: found.name, userId: found.userId, profilePic: found.profilePic, type: found.type, cate: found.cate });
 
-/**
- * The code of what the dashboard opens: its later tabs and the pages of its
- * buttons. (Not the pages of the side menu: loaded ahead, one of them left the
- * menu found closed after one Back press from a page it had opened.)
- */
-const dashboardPageLoads = [Tab3.preload, CpdHistory.preload, QRViewExample.preload, VornPage.preload];
+/** The code of what the dashboard opens: its later tabs, the pages of its buttons and those its menu opens. */
+const dashboardPageLoads = (navigator: BuildContext['navigator']) => [
+  Tab3.preload,
+  CpdHistory.preload,
+  QRViewExample.preload,
+  VornPage.preload,
+  ...menuPageLoads(navigator),
+];
 
 /** The member copy, read afresh each time the page is made: the cached member once the set-up record has been read too. */
 async function readMemberCopy(): Promise<MemberCopy> {
@@ -340,7 +342,8 @@ export function DashboardTabbBar() {
   // The code of the pages reached from here loads once the first frame is drawn, while the phone is idle.
   const afterFirstFrame = useAfterFirstFrame();
   const menuRef = useRef<HTMLIonMenuElement>(null);
-  useEffect(() => (afterFirstFrame ? loadWhenIdle(dashboardPageLoads) : undefined), [afterFirstFrame]);
+  const { navigator } = context;
+  useEffect(() => (afterFirstFrame ? loadWhenIdle(dashboardPageLoads(navigator)) : undefined), [afterFirstFrame, navigator]);
   const ids = useId();
   const menuId = `dashboard-menu-${ids}`;
   const contentId = `dashboard-content-${ids}`;
