@@ -15,12 +15,15 @@
 // Change Password, the help pictures, the FAQ, the nominee form, Contact,
 // Settings). The seeded member's status button opens a box of two choices,
 // no page, so it has no row.
+import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright';
 
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 412, height: 915 };
 /** A task longer than this holds a frame back (the browser's "long task"). */
 const LONG_TASK_MS = 50;
+/** A tap whose page has not drawn by then stops the bench (a wrong selector, a page that failed). */
+const DRAWN_WITHIN_MS = 30_000;
 /** Pixels a fling moves the list per frame. */
 const FLING_STEP = 1200;
 
@@ -32,11 +35,12 @@ const PAGE_HELPERS = `{
   window.__long = [];
   new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__long.push(e.duration))).observe({ type: 'longtask' });
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-  const shown = (selector) => [...document.querySelectorAll(selector)].some((el) => el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"], .ion-page-hidden'));
+  // Shown: laid out, and on no page left beneath (nor, unless underBox, beneath a box).
+  const shown = (el, underBox) => el.getClientRects().length > 0 && !el.closest(underBox ? '.ion-page-hidden' : '[aria-hidden="true"], .ion-page-hidden');
   // Resolves with the time of the first frame in which an element of the selector shows (with a text that matches, if given).
-  window.__drawnAt = async (selector, text) => {
+  window.__drawnAt = async (selector, text, underBox) => {
     const pattern = text ? new RegExp(text) : undefined;
-    const matches = () => shown(selector) && (!pattern || [...document.querySelectorAll(selector)].some((el) => pattern.test(el.textContent)));
+    const matches = () => [...document.querySelectorAll(selector)].some((el) => shown(el, underBox) && (!pattern || pattern.test(el.textContent)));
     while (!matches()) await frame();
     return performance.now();
   };
@@ -87,15 +91,20 @@ export async function addHelpers(page: Page): Promise<void> {
 }
 
 /** Milliseconds from the last touch until an element of `selector` showed (with a text that `text` matches, if given), after `tap`. */
-async function tapToDrawn(page: Page, tap: () => Promise<void>, selector: string, text?: RegExp): Promise<number> {
-  const drawn = page.evaluate(([s, t]) => (window as unknown as { __drawnAt(s: string, t?: string): Promise<number> }).__drawnAt(s, t), [
+async function tapToDrawn(page: Page, tap: () => Promise<void>, selector: string, text?: RegExp, underBox = false): Promise<number> {
+  const drawn = page.evaluate(([s, t, u]) => (window as unknown as { __drawnAt(s: string, t?: string, u?: boolean): Promise<number> }).__drawnAt(s, t, u), [
     selector,
     text?.source,
+    underBox,
   ] as const);
   // A tap that fails ends the page, and the wait with it: the tap's error is the one to see.
   drawn.catch(() => undefined);
   await tap();
-  const at = await drawn;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const never = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`${selector} did not show within ${DRAWN_WITHIN_MS} ms of the tap`)), DRAWN_WITHIN_MS);
+  });
+  const at = await Promise.race([drawn, never]).finally(() => clearTimeout(timer));
   const tapAt = await page.evaluate(() => (window as unknown as { __tapAt: number }).__tapAt);
   return at - tapAt;
 }
@@ -117,6 +126,8 @@ interface Reached {
   drawn: string;
   /** What the drawn element's text must match, where the element shows before its content has come. */
   text?: RegExp;
+  /** The content counts when drawn beneath a box that the page opens over it. */
+  underBox?: boolean;
   back: (page: Page) => Promise<void>;
 }
 
@@ -199,13 +210,20 @@ export const REACHED: readonly Reached[] = [
   { name: 'society screen', open: bottomTab('TAVRIN'), drawn: '.zuv-tavrin-menu .zuv-events-menu__tile', back: toDashboard },
   { name: 'AGM', open: bottomTab('AGM'), drawn: 'iframe[title="AGM"]', back: toDashboard },
   { name: 'e-card tab', open: async (page) => page.getByRole('tab', { name: 'E-Card' }).click(), drawn: '.zuv-ecard', back: toQrTab },
-  // Its figures come from the server: drawn once the centre shows the CPD year instead of "0".
+  // Its figures come from the server: drawn once the centre shows the CPD year instead of "0",
+  // beneath the reminder that a government member is shown over it.
   {
     name: 'summary tab',
     open: async (page) => page.getByRole('tab', { name: /Cumulative/ }).click(),
     drawn: '.zuv-cpd-summary__year',
     text: /\d{4}/,
-    back: toQrTab,
+    underBox: true,
+    back: async (page) => {
+      const ok = page.getByRole('dialog').getByRole('button', { name: 'OK' });
+      if (await ok.isVisible()) await ok.click();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await toQrTab(page);
+    },
   },
   { name: 'email settings', open: menuEntry('Email Settings'), drawn: 'iframe[title="Email Settings"]', back: backToMenu },
   { name: 'change password', open: menuEntry('Change Password'), drawn: '.zuv-form-page__form-20 input', back: backToMenu },
@@ -217,12 +235,20 @@ export const REACHED: readonly Reached[] = [
   { name: 'settings', open: menuEntry('Settings'), drawn: '.zuv-settings-page__row', back: backToMenu },
 ];
 
-/** On the dashboard: the time from the tap that opens each page until it drew its content, by page. */
-export async function tapsFromDashboard(page: Page): Promise<Record<string, number>> {
+/**
+ * On the dashboard: the time from the tap that opens each page until it drew
+ * its content, by page. The pages named in `profiled` are traced meanwhile
+ * (Chrome's performance trace, into `traceDir`), for reading where their time goes.
+ */
+export async function tapsFromDashboard(page: Page, profiled: readonly string[] = [], traceDir = '.'): Promise<Record<string, number>> {
   const times: Record<string, number> = {};
+  const browser = page.context().browser();
   for (const reached of REACHED) {
+    const tracing = browser !== null && profiled.includes(reached.name);
+    if (tracing) await browser.startTracing(page, { path: join(traceDir, `trace-${reached.name.replace(/\W+/g, '-')}.json`) });
     // What the tap is to wait for must not be on the screen already.
-    times[reached.name] = await tapToDrawn(page, () => reached.open(page), reached.drawn, reached.text);
+    times[reached.name] = await tapToDrawn(page, () => reached.open(page), reached.drawn, reached.text, reached.underBox);
+    if (tracing) await browser.stopTracing();
     await reached.back(page);
   }
   return times;
