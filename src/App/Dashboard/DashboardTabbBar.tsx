@@ -16,6 +16,7 @@ import type { BannerListObj } from '../../Class/AppSetupData/BannerListObj';
 import { AppSetup } from '../../Class/AppSetupData/AppSetup';
 import { User } from '../../Class/ZUV/User';
 import { appLinks } from '../../platform/appLinks';
+import { preloadWebView } from '../../platform/webView';
 import { recordError } from '../../platform/crash';
 import { showModalBottomSheet, useBuildContext, useOptionalRouteArgument, type BuildContext } from '../../toolkit';
 import { Utils } from '../../utils';
@@ -193,12 +194,17 @@ export function _showPicker(context: BuildContext): Promise<MyImage | undefined>
 /** The copy of a member that the dashboard shows. */
 const memberCopy = (found: User): MemberCopy => ({ name: found.name, userId: found.userId, profilePic: found.profilePic, type: found.type, cate: found.cate });
 
-/** The code of what the dashboard opens: its later tabs, the pages of its buttons and those its menu opens. */
+/**
+ * The code of what the dashboard opens: its later tabs, the pages of its
+ * buttons and those its menu opens, and the web view that the AGM page, Email
+ * Settings and the cooperative's pages show.
+ */
 const dashboardPageLoads = (navigator: BuildContext['navigator']) => [
   Tab3.preload,
   CpdHistory.preload,
   QRViewExample.preload,
   VornPage.preload,
+  preloadWebView,
   ...menuPageLoads(navigator),
 ];
 
