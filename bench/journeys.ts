@@ -4,12 +4,26 @@
 // a long list (tasks over 50 ms, cells in the document) and the opening of
 // the CPD records tab (its longest task, its cells), each beside the same
 // on a bare page where there is one.
+//
+// The pages reached from the dashboard (REACHED), each timed from its tap
+// until its own content shows: the home bar's other pages (the articles, the
+// Events and TAVRIN screens, the AGM web page) and the lists their first
+// tiles open (the events list, the society events); the dashboard's tabs
+// (the e-card, the cumulative summary with its figures from the server, the
+// cooperative's page) and its floating button's CPD history; the side menu's
+// pages and boxes (the first page of the profile wizard, Email Settings,
+// Change Password, the help pictures, the FAQ, the nominee form, Contact,
+// Settings). The seeded member's status button opens a box of two choices,
+// no page, so it has no row.
+import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright';
 
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 412, height: 915 };
 /** A task longer than this holds a frame back (the browser's "long task"). */
 const LONG_TASK_MS = 50;
+/** A tap whose page has not drawn by then stops the bench (a wrong selector, a page that failed). */
+const DRAWN_WITHIN_MS = 30_000;
 /** Pixels a fling moves the list per frame. */
 const FLING_STEP = 1200;
 
@@ -21,10 +35,13 @@ const PAGE_HELPERS = `{
   window.__long = [];
   new PerformanceObserver((list) => list.getEntries().forEach((e) => window.__long.push(e.duration))).observe({ type: 'longtask' });
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-  const shown = (selector) => [...document.querySelectorAll(selector)].some((el) => el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"], .ion-page-hidden'));
-  // Resolves with the time of the first frame in which an element of the selector shows.
-  window.__drawnAt = async (selector) => {
-    while (!shown(selector)) await frame();
+  // Shown: laid out, and on no page left beneath (nor, unless underBox, beneath a box).
+  const shown = (el, underBox) => el.getClientRects().length > 0 && !el.closest(underBox ? '.ion-page-hidden' : '[aria-hidden="true"], .ion-page-hidden');
+  // Resolves with the time of the first frame in which an element of the selector shows (with a text that matches, if given).
+  window.__drawnAt = async (selector, text, underBox) => {
+    const pattern = text ? new RegExp(text) : undefined;
+    const matches = () => [...document.querySelectorAll(selector)].some((el) => shown(el, underBox) && (!pattern || pattern.test(el.textContent)));
+    while (!matches()) await frame();
     return performance.now();
   };
   // Flings the list to its end and back to rest: the tasks over 50 ms and the most cells in the document meanwhile.
@@ -73,13 +90,21 @@ export async function addHelpers(page: Page): Promise<void> {
   await page.evaluate(PAGE_HELPERS);
 }
 
-/** Milliseconds from the last touch until an element of `selector` showed, after `tap`. */
-async function tapToDrawn(page: Page, tap: () => Promise<void>, selector: string): Promise<number> {
-  const drawn = page.evaluate((s) => (window as unknown as { __drawnAt(s: string): Promise<number> }).__drawnAt(s), selector);
+/** Milliseconds from the last touch until an element of `selector` showed (with a text that `text` matches, if given), after `tap`. */
+async function tapToDrawn(page: Page, tap: () => Promise<void>, selector: string, text?: RegExp, underBox = false): Promise<number> {
+  const drawn = page.evaluate(([s, t, u]) => (window as unknown as { __drawnAt(s: string, t?: string, u?: boolean): Promise<number> }).__drawnAt(s, t, u), [
+    selector,
+    text?.source,
+    underBox,
+  ] as const);
   // A tap that fails ends the page, and the wait with it: the tap's error is the one to see.
   drawn.catch(() => undefined);
   await tap();
-  const at = await drawn;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const never = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`${selector} did not show within ${DRAWN_WITHIN_MS} ms of the tap`)), DRAWN_WITHIN_MS);
+  });
+  const at = await Promise.race([drawn, never]).finally(() => clearTimeout(timer));
   const tapAt = await page.evaluate(() => (window as unknown as { __tapAt: number }).__tapAt);
   return at - tapAt;
 }
@@ -99,6 +124,10 @@ interface Reached {
   name: string;
   open: (page: Page) => Promise<void>;
   drawn: string;
+  /** What the drawn element's text must match, where the element shows before its content has come. */
+  text?: RegExp;
+  /** The content counts when drawn beneath a box that the page opens over it. */
+  underBox?: boolean;
   back: (page: Page) => Promise<void>;
 }
 
@@ -111,6 +140,20 @@ const backButton = async (page: Page) => {
 const bottomTab = (name: string) => async (page: Page) => page.getByRole('tab', { name, exact: true }).click();
 const toDashboard = async (page: Page) => {
   await page.getByRole('tab', { name: 'Dashboard', exact: true }).click();
+  await page.getByRole('tablist', { name: 'Dashboard tabs' }).waitFor({ state: 'visible' });
+};
+const toQrTab = async (page: Page) => page.getByRole('tab', { name: 'QR code' }).click();
+/** The tap on an entry of the side menu, which is opened first (not timed: the menu's own drawing is not the page's). */
+const menuEntry = (name: string) => async (page: Page) => {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const entry = page.getByRole('navigation', { name: 'Side menu' }).getByRole('button', { name, exact: true });
+  await entry.waitFor({ state: 'visible' });
+  await entry.click();
+};
+/** Back from what a menu entry opened; the side menu stays open beneath it and is closed after. */
+const backToMenu = async (page: Page) => {
+  await pressBack(page);
+  await page.getByRole('button', { name: 'Close menu' }).click();
   await page.getByRole('tablist', { name: 'Dashboard tabs' }).waitFor({ state: 'visible' });
 };
 
@@ -143,21 +186,7 @@ export const REACHED: readonly Reached[] = [
       await toDashboard(page);
     },
   },
-  {
-    name: 'first wizard page',
-    open: async (page) => {
-      await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      await page.getByRole('button', { name: 'Edit Profile' }).waitFor({ state: 'visible' });
-      await page.getByRole('button', { name: 'Edit Profile' }).click();
-    },
-    drawn: '.zuv-step:not(.zuv-step--loading)',
-    // The side menu stays open beneath the wizard.
-    back: async (page) => {
-      await pressBack(page);
-      await page.getByRole('button', { name: 'Close menu' }).click();
-      await page.getByRole('tablist', { name: 'Dashboard tabs' }).waitFor({ state: 'visible' });
-    },
-  },
+  { name: 'first wizard page', open: menuEntry('Edit Profile'), drawn: '.zuv-step:not(.zuv-step--loading)', back: backToMenu },
   {
     name: 'CPD history',
     open: async (page) => {
@@ -177,14 +206,49 @@ export const REACHED: readonly Reached[] = [
     },
   },
   { name: 'cooperative', open: async (page) => page.getByRole('tab', { name: 'VORN' }).click(), drawn: '.zuv-vorn-home', back: backButton },
+  { name: 'events screen', open: bottomTab('Events'), drawn: '.zuv-events-menu__tile', back: toDashboard },
+  { name: 'society screen', open: bottomTab('TAVRIN'), drawn: '.zuv-tavrin-menu .zuv-events-menu__tile', back: toDashboard },
+  { name: 'AGM', open: bottomTab('AGM'), drawn: 'iframe[title="AGM"]', back: toDashboard },
+  { name: 'e-card tab', open: async (page) => page.getByRole('tab', { name: 'E-Card' }).click(), drawn: '.zuv-ecard', back: toQrTab },
+  // Its figures come from the server: drawn once the centre shows the CPD year instead of "0",
+  // beneath the reminder that a government member is shown over it.
+  {
+    name: 'summary tab',
+    open: async (page) => page.getByRole('tab', { name: /Cumulative/ }).click(),
+    drawn: '.zuv-cpd-summary__year',
+    text: /\d{4}/,
+    underBox: true,
+    back: async (page) => {
+      const ok = page.getByRole('dialog').getByRole('button', { name: 'OK' });
+      if (await ok.isVisible()) await ok.click();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await toQrTab(page);
+    },
+  },
+  { name: 'email settings', open: menuEntry('Email Settings'), drawn: 'iframe[title="Email Settings"]', back: backToMenu },
+  { name: 'change password', open: menuEntry('Change Password'), drawn: '.zuv-form-page__form-20 input', back: backToMenu },
+  { name: 'help pictures', open: menuEntry('HELPDOC'), drawn: '.zuv-help__picture', back: backToMenu },
+  { name: 'FAQ', open: menuEntry('FAQ'), drawn: '.zuv-faq__card', back: backToMenu },
+  // The seeded member is an ordinary member, to whom the menu shows the form.
+  { name: 'nominee form', open: menuEntry('Nominee Form'), drawn: '.zuv-nominee__field input', back: backToMenu },
+  { name: 'contact', open: menuEntry('Contact'), drawn: '.zuv-contact__body', back: backToMenu },
+  { name: 'settings', open: menuEntry('Settings'), drawn: '.zuv-settings-page__row', back: backToMenu },
 ];
 
-/** On the dashboard: the time from the tap that opens each page until it drew its content, by page. */
-export async function tapsFromDashboard(page: Page): Promise<Record<string, number>> {
+/**
+ * On the dashboard: the time from the tap that opens each page until it drew
+ * its content, by page. The pages named in `profiled` are traced meanwhile
+ * (Chrome's performance trace, into `traceDir`), for reading where their time goes.
+ */
+export async function tapsFromDashboard(page: Page, profiled: readonly string[] = [], traceDir = '.'): Promise<Record<string, number>> {
   const times: Record<string, number> = {};
+  const browser = page.context().browser();
   for (const reached of REACHED) {
+    const tracing = browser !== null && profiled.includes(reached.name);
+    if (tracing) await browser.startTracing(page, { path: join(traceDir, `trace-${reached.name.replace(/\W+/g, '-')}.json`) });
     // What the tap is to wait for must not be on the screen already.
-    times[reached.name] = await tapToDrawn(page, () => reached.open(page), reached.drawn);
+    times[reached.name] = await tapToDrawn(page, () => reached.open(page), reached.drawn, reached.text, reached.underBox);
+    if (tracing) await browser.stopTracing();
     await reached.back(page);
   }
   return times;

@@ -28,7 +28,9 @@
 //
 // BENCH_RUNS=n changes the number of rounds (at least 10); BENCH_JOURNEYS=n
 // how many of them go on past the sign-in (default 5, 0 to skip); BENCH_SLOW_RUNS=n
-// those on slow 3G (default 3, 0 to skip); --trace prints, for each load,
+// those on slow 3G (default 3, 0 to skip); BENCH_PROFILE=a,b writes a Chrome
+// trace of the taps to those pages (names as the report gives them) to
+// dist-bench/trace-<name>.json, for DevTools' performance panel; --trace prints, for each load,
 // when each resource arrived, the page first painted, the pages and the
 // input appeared and typing was tried.
 import { readFileSync, existsSync, statSync, writeFileSync } from 'node:fs';
@@ -50,6 +52,8 @@ const RUNS = process.argv.includes('--trace') ? Number(process.env.BENCH_RUNS ??
 const SLOW_RUNS = Number(process.env.BENCH_SLOW_RUNS ?? 3);
 const JOURNEYS = Number(process.env.BENCH_JOURNEYS ?? 5);
 const TRACE = process.argv.includes('--trace');
+// BENCH_PROFILE=name,name: Chrome traces of those taps from the dashboard, as dist-bench/trace-<name>.json.
+const PROFILED = (process.env.BENCH_PROFILE ?? '').split(',').filter(Boolean);
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 412, height: 915 };
 const GOALS = { time: 1.15, js: 1.1 };
@@ -279,7 +283,7 @@ async function coldLoad(browser: Browser, target: { url: string; dir: string }, 
     sample.qrMs = await signInToQr(page, MEMBER.ic, MEMBER.password);
     sample.heapBytes = await measureHeap(page, cdp);
     if (journeys) {
-      sample.taps = await tapsFromDashboard(page);
+      sample.taps = await tapsFromDashboard(page, PROFILED, join(root, 'dist-bench'));
       sample.flings = await flingAppLists(page);
     }
   }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { IonButton, IonContent, IonMenu } from '@ionic/react';
 import { setAppExit } from '../platform/appExit';
 import { dispatchBackButton, isFirst, removeAll, showDialog, showModalBottomSheet, useBackButton, useBuildContext, useRouteArguments } from './index';
@@ -399,7 +400,7 @@ describe('the Back button', () => {
         <IonMenu ref={menu} menuId="test-menu" contentId="test-menu-content" side="end" type="overlay">
           <IonContent>
             <nav aria-label="Side menu">
-              <p>Menu entries</p>
+              <button type="button">Entry</button>
             </nav>
           </IonContent>
         </IonMenu>
@@ -445,5 +446,21 @@ describe('the Back button', () => {
     await press();
     await expect.poll(menuOpen).toBe(false);
     expect(names(ctx)).toEqual(['/']);
+  });
+
+  it('closes a page opened from a menu entry on an Escape pressed before the next frame, and the menu is still open beneath', async () => {
+    const ctx = await withMenuOpen();
+    // The entry tapped keeps the focus until the page it opens is drawn.
+    const entry = page.getByRole('button', { name: 'Entry' }).element() as HTMLElement;
+    entry.focus();
+    const closing = vi.fn();
+    document.querySelector('ion-menu')!.addEventListener('ionWillClose', closing);
+    flushSync(() => openPage(ctx));
+    // The key goes where the focus is, as a key the browser delivers does.
+    (document.activeElement ?? document.body).dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+    await expect.element(page.getByRole('heading', { name: 'Above' })).not.toBeInTheDocument();
+    expect(names(ctx)).toEqual(['/']);
+    expect(closing).not.toHaveBeenCalled();
+    expect(await menuOpen()).toBe(true);
   });
 });

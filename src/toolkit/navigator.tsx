@@ -181,6 +181,15 @@ function RouteLayer(props: { stack: RouteStack; layer: Layer; covered: boolean; 
   // How far the entrance got (0..1), so that leaving mid-way retraces from there.
   const arrived = useRef(0);
 
+  // A page that comes on top takes the focus from the layer it covers at once.
+  // The browser would move it only at its next frame, and a key pressed before
+  // that still reaches the covered layer (an open side menu closes itself on
+  // Escape).
+  useLayoutEffect(() => {
+    const focused = document.activeElement;
+    if (entry.kind === 'page' && focused instanceof HTMLElement && focused.closest('[inert]') && !layerRef.current?.contains(focused)) focused.blur();
+  }, [entry]);
+
   useLayoutEffect(() => {
     const el = layerRef.current;
     if (!el) return;

@@ -16,6 +16,7 @@ import type { BannerListObj } from '../../Class/AppSetupData/BannerListObj';
 import { AppSetup } from '../../Class/AppSetupData/AppSetup';
 import { User } from '../../Class/ZUV/User';
 import { appLinks } from '../../platform/appLinks';
+import { preloadWebView } from '../../platform/webView';
 import { recordError } from '../../platform/crash';
 import { showModalBottomSheet, useBuildContext, useOptionalRouteArgument, type BuildContext } from '../../toolkit';
 import { Utils } from '../../utils';
@@ -32,7 +33,7 @@ import { appImage, userImage } from '../../View/images';
 import { actOnScanResult } from './attendanceScan';
 import { linkOpens } from '../linkAccess';
 import { linkRoute } from './dashboardLinks';
-import { SideMenu } from './SideMenu';
+import { menuPageLoads, SideMenu } from './SideMenu';
 import { Tab1 } from './Tab1';
 import { Tab2 } from './Tab2';
 import { Tab4 } from './Tab4';
@@ -198,11 +199,18 @@ export function _showPicker(context: BuildContext): Promise<MyImage | undefined>
 const memberCopy = (found: User): MemberCopy => ({ name: found.name, userId: found.userId, profilePic: found.profilePic, type: found.type, cate: found.cate });
 
 /**
- * The code of what the dashboard opens: its later tabs and the pages of its
- * buttons. (Not the pages of the side menu: loaded ahead, one of them left the
- * menu found closed after one Back press from a page it had opened.)
+ * The code of what the dashboard opens: its later tabs, the pages of its
+ * buttons and those its menu opens, and the web view that the AGM page, Email
+ * Settings and the cooperative's pages show.
  */
-const dashboardPageLoads = [Tab3.preload, CpdHistory.preload, QRViewExample.preload, VornPage.preload];
+const dashboardPageLoads = (navigator: BuildContext['navigator']) => [
+  Tab3.preload,
+  CpdHistory.preload,
+  QRViewExample.preload,
+  VornPage.preload,
+  preloadWebView,
+  ...menuPageLoads(navigator),
+];
 
 /** The member copy, read afresh each time the page is made: the cached member once the set-up record has been read too. */
 async function readMemberCopy(): Promise<MemberCopy> {
@@ -347,7 +355,8 @@ export function DashboardTabbBar() {
   // The side menu, which the first frame does not show, is drawn from the frame after (or at once when asked for before).
   const [menuAsked, setMenuAsked] = useState(false);
   const menuDrawn = afterFirstFrame || menuAsked;
-  useEffect(() => (afterFirstFrame ? loadWhenIdle(dashboardPageLoads) : undefined), [afterFirstFrame]);
+  const { navigator } = context;
+  useEffect(() => (afterFirstFrame ? loadWhenIdle(dashboardPageLoads(navigator)) : undefined), [afterFirstFrame, navigator]);
   useEffect(() => {
     if (menuAsked) void menuRef.current?.open();
   }, [menuAsked]);

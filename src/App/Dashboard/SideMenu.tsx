@@ -112,6 +112,12 @@ const menuEntryTable: readonly MenuEntry[] = [
   { key: 'logout', label: 'Logout', icon: logOutOutline, run: (c) => _logoutConfirm(c) },
 ];
 
+/** The loads of the code of the pages and boxes the menu opens, for loading ahead. */
+export function menuPageLoads(navigator: BuildContext['navigator']): (() => Promise<unknown>)[] {
+  const named = (['/cpdApply', '/studentMembershipApply', '/nominee', '/changePwd', '/settings'] as const).map((name) => () => navigator.preloadNamed(name));
+  return [EmailWebView.preload, HelpDoc2.preload, FAQ.preload, ContactUs.preload, ...named];
+}
+
 /** The entries a member of the type and category sees, top to bottom. */
 export function menuEntries(type: string, cate: string): readonly MenuEntry[] {
   return menuEntryTable.filter((entry) => !entry.shownTo || entry.shownTo(type, cate));

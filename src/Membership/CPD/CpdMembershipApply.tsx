@@ -39,9 +39,12 @@ export function cpdPageViews(memberType: string): StepView[] {
 
 /** Makes sure the CPD form record exists: a stored one is kept as it is. */
 export async function copyCpdRecord(): Promise<void> {
+  // Both records are read at once; without a member nothing is stored whatever the other read gives.
+  const stored = Cpd.getFirstObjForZUV();
+  stored.catch(() => undefined);
   const user = await User.getFirstObj();
   if (!user) throw new Error('No member is cached');
-  if (await Cpd.getFirstObjForZUV()) return;
+  if (await stored) return;
   const record = Cpd.fromJson(user.toJson());
   record.session = '';
   await Cpd.saveForZUV(record);

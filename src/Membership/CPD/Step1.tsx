@@ -22,8 +22,8 @@ export function Step1({ visit }: StepPageProps) {
   const [opened, setOpened] = useState<{ curUser: User; cpdMem: Cpd } | undefined>(undefined);
 
   useStepOpening(async (alive) => {
-    const curUser = await User.getFirstObj();
-    const cpdMem = await Cpd.getFirstObjForZUV();
+    // Both records are read at once: the page draws as soon as the later one is there.
+    const [curUser, cpdMem] = await Promise.all([User.getFirstObj(), Cpd.getFirstObjForZUV()]);
     if (!curUser || !cpdMem) throw new Error('The member or the CPD form record is missing');
     if (!alive()) return;
     dob.text = curUser.dob;

@@ -99,18 +99,21 @@ export function Step11Nominee() {
     setIsLoading(loading);
   };
 
-  const preFillForm = async (signal: AbortSignal) => {
-    const stored = await Nominee.getFirstObj();
+  const preFillForm = async (signal: AbortSignal, read: Promise<Nominee | undefined>) => {
+    const stored = await read;
     if (signal.aborted) return;
     setNominee(stored ?? new Nominee());
     setLoading(false);
   };
   const preFillSetupData = async (signal: AbortSignal) => {
+    // Both records are read at once; the lists are set first all the same.
+    const nomineeRead = Nominee.getFirstObj();
+    nomineeRead.catch(() => undefined);
     const setup = await AppSetup.getFirstObj().catch(() => undefined);
     if (signal.aborted) return;
     setCountries(distinct((setup?.country ?? []).map((c) => c.country)));
     setStates(distinct((setup?.state ?? []).map((s) => s.state)));
-    await preFillForm(signal);
+    await preFillForm(signal, nomineeRead);
   };
   useLoad((signal) =>
     preFillSetupData(signal).catch(() => {
