@@ -31,6 +31,8 @@ test('a ZUV member sees the photo, name and user id over three turning banners, 
 
   await openMenu(page);
   await expect(menu(page).getByRole('button', { name: 'Nominee Form' })).toBeVisible();
+  // The picture shows the menu once it has slid all the way in.
+  await expect(menu(page)).toBeInViewport({ ratio: 1 });
   await screenshot(page, 'zuv-menu', { settled: true });
 });
 
