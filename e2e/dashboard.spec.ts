@@ -23,7 +23,7 @@ test('a ZUV member sees the photo, name and user id over three turning banners, 
   const dots = page.getByRole('button', { name: /^Show banner/ });
   await expect(dots).toHaveCount(3);
   await expect(page.getByRole('button', { name: 'Show banner 1' })).toHaveAttribute('aria-current', 'true');
-  await screenshot(page, 'zuv-member');
+  await screenshot(page, 'zuv-member', { settled: true });
   // The carousel turns by itself every 5 seconds.
   await expect(page.getByRole('button', { name: 'Show banner 2' })).toHaveAttribute('aria-current', 'true', { timeout: 8000 });
   // A life member's status shows without an invitation to renew.
